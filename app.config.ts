@@ -1,0 +1,34 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The Maps key comes from the build environment and is never committed.
+const googleMapsApiKey = process.env.GOOGLE_MAPS_API_KEY ?? '';
+
+const config: ExpoConfig = {
+  name: 'Kovarin Manager',
+  slug: 'kovarin-manager',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'app.kovarin.manager',
+    versionCode: 1,
+    adaptiveIcon: {
+      backgroundColor: '#15803D',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+    config: { googleMaps: { apiKey: googleMapsApiKey } },
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-font', 'expo-secure-store'],
+};
+
+export default config;

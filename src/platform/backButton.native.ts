@@ -1,0 +1,8 @@
+import { BackHandler as RNBackHandler } from 'react-native';
+
+import type { BackButton } from './backButton.types';
+
+export const onBackPress: BackButton['onBackPress'] = (handler) => {
+  const subscription = RNBackHandler.addEventListener('hardwareBackPress', handler);
+  return () => subscription.remove();
+};

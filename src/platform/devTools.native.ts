@@ -1,0 +1,3 @@
+import type { DevTools } from './devTools.types';
+
+export const wantsKitGallery: DevTools['wantsKitGallery'] = () => false;

@@ -1,0 +1,12 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { SecureStore as Store } from './secureStore.types';
+
+// Encrypted with a key held by the Android Keystore.
+export const getSecureItem: Store['getSecureItem'] = (key) => SecureStore.getItemAsync(key);
+
+export const setSecureItem: Store['setSecureItem'] = (key, value) =>
+  SecureStore.setItemAsync(key, value);
+
+export const deleteSecureItem: Store['deleteSecureItem'] = (key) =>
+  SecureStore.deleteItemAsync(key);

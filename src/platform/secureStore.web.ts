@@ -1,0 +1,15 @@
+import type { SecureStore as Store } from './secureStore.types';
+
+// Web-only weakness: the browser has no key store, so the session sits in localStorage unencrypted.
+const PREFIX = 'kovarin-secure:';
+
+export const getSecureItem: Store['getSecureItem'] = async (key) =>
+  localStorage.getItem(PREFIX + key);
+
+export const setSecureItem: Store['setSecureItem'] = async (key, value) => {
+  localStorage.setItem(PREFIX + key, value);
+};
+
+export const deleteSecureItem: Store['deleteSecureItem'] = async (key) => {
+  localStorage.removeItem(PREFIX + key);
+};
