@@ -1,0 +1,39 @@
+export const DEFAULT_API_HOST = 'fleet.kovarin.app';
+
+/** 443, the secure scheme's default: URLs built from this configuration name no port. */
+export const API_PORT = 443;
+
+export type ApiAddress = { host: string; url: string };
+
+/**
+ * The API origin from the build setting: the setting without its trailing slash when given (a
+ * local stand-in keeps its scheme and port), otherwise https on the default host.
+ */
+export function apiAddressFrom(setting: string | undefined): ApiAddress {
+  const given = (setting ?? '').trim().replace(/\/+$/, '');
+  if (!given) return { host: DEFAULT_API_HOST, url: `https://${DEFAULT_API_HOST}` };
+  const url = /^[a-z][a-z\d+.-]*:\/\//i.test(given) ? given : `https://${given}`;
+  return { host: hostOf(url), url };
+}
+
+function hostOf(url: string): string {
+  const authority = url.replace(/^[^:]+:\/\//, '').split(/[/?#]/)[0];
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
+  if (hostAndPort.startsWith('[')) return hostAndPort.slice(0, hostAndPort.indexOf(']') + 1);
+  return hostAndPort.replace(/:\d*$/, '');
+}
+
+// Written out in full so that Expo inlines the value at build time.
+const address = apiAddressFrom(process.env.EXPO_PUBLIC_API_URL);
+
+export const API_HOST = address.host;
+export const API_URL = address.url;
+export const API_BASE = `${API_URL}/api`;
+export const WEB_CONSOLE_URL = `${API_URL}/app/`;
+
+export const WS_EVENTS = {
+  GPS_PING: 'gps:ping',
+  POSITION_UPDATE: 'position:update',
+  SUBSCRIBE_FLEET: 'fleet:subscribe',
+  ALERT_NEW: 'alert:new',
+} as const;

@@ -1,0 +1,98 @@
+import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStore';
+
+import { API_BASE } from './endpoints';
+import { fetchWithRetry, type RetryAnswer } from './fetchWithRetry';
+import { isRecord } from './isRecord';
+
+/** The user record as sign-in and refresh return it. */
+export type SessionUser = {
+  id?: string | number;
+  name?: string;
+  role?: string | null;
+  [member: string]: unknown;
+};
+
+export type Session = { user: SessionUser; token: string };
+
+export type RefreshResult =
+  { status: 'fresh'; session: Session } | { status: 'rejected' } | { status: 'unreachable' };
+
+export const SESSION_KEY = 'kovarin-session.json';
+
+export const REFRESH_RETRY = { tries: 4, timeoutMs: 8000, backoffMs: 2000 };
+
+const UNREACHABLE: RefreshResult = { status: 'unreachable' };
+
+/** Stores the session, replacing any stored one. Never fails; a failed write is ignored. */
+export async function saveSession(session: Session): Promise<void> {
+  try {
+    await setSecureItem(SESSION_KEY, JSON.stringify({ user: session.user, token: session.token }));
+  } catch {
+    // Without a stored session the manager signs in again at the next start.
+  }
+}
+
+/** The stored session, or null when there is none or it is damaged. Never fails. */
+export async function loadSavedSession(): Promise<Session | null> {
+  try {
+    const text = await getSecureItem(SESSION_KEY);
+    if (text === null) return null;
+    const stored: unknown = JSON.parse(text);
+    return isSession(stored) ? stored : null;
+  } catch {
+    return null;
+  }
+}
+
+function isSession(value: unknown): value is Session {
+  return (
+    isRecord(value) && typeof value.token === 'string' && value.token !== '' && isRecord(value.user)
+  );
+}
+
+/** Deletes the stored session; a missing one is no error and any failure is ignored. */
+export async function clearSession(): Promise<void> {
+  try {
+    await deleteSecureItem(SESSION_KEY);
+  } catch {
+    // Nothing more can be done about it.
+  }
+}
+
+/**
+ * Exchanges the session's token for a new one. Only a 401 or 403 answer rejects the session (and
+ * deletes the stored one); anything else that gives no new token is "unreachable". Never fails.
+ */
+export async function refreshSession(session: Session): Promise<RefreshResult> {
+  let answer: RetryAnswer;
+  try {
+    answer = await fetchWithRetry(
+      `${API_BASE}/auth/refresh`,
+      { method: 'POST', headers: { Authorization: `Bearer ${session.token}` } },
+      REFRESH_RETRY
+    );
+  } catch {
+    return UNREACHABLE;
+  }
+  if (answer.status === 401 || answer.status === 403) {
+    await clearSession();
+    return { status: 'rejected' };
+  }
+  if (!answer.ok) return UNREACHABLE;
+
+  let body: unknown;
+  try {
+    body = answer.json();
+  } catch {
+    return UNREACHABLE;
+  }
+  if (!isRecord(body) || typeof body.accessToken !== 'string' || !body.accessToken) {
+    return UNREACHABLE;
+  }
+  const fresh: Session = {
+    user: isRecord(body.user) ? body.user : session.user,
+    token: body.accessToken,
+  };
+  await saveSession(fresh);
+  return { status: 'fresh', session: fresh };
+}
