@@ -2,7 +2,9 @@ import { FONT_FAMILY } from './tokens';
 
 /** A text size under the phone's font scale, capped per variant and rounded to one decimal. */
 export function scaledSize(size: number, fontScale: number, cap: number): number {
-  return Math.round(size * Math.min(fontScale, cap) * 10) / 10;
+  // toPrecision drops float noise first, so 17 × 1.15 = 19.55 rounds up as written, not down.
+  const tenths = Number((size * Math.min(fontScale, cap) * 10).toPrecision(12));
+  return Math.round(tenths) / 10;
 }
 
 /** The Inter family carrying a weight ("bold", "normal", a number or a numeric text). */

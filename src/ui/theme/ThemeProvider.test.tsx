@@ -1,0 +1,155 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { getAppearance, onAppearanceChange, type ColorScheme } from '@/platform/appearance';
+// eslint-disable-next-line import/no-unresolved -- the resolver misses the .native/.web split
+import { readText, writeText } from '@/platform/files';
+
+import { DEFAULT_THEME } from './buildTheme';
+import { loadAppFonts } from './fonts';
+import { ThemeProvider, useTheme, type Theme } from './ThemeProvider';
+
+jest.mock('@/platform/files', () => ({
+  documentFile: (name: string) => `/docs/${name}`,
+  readText: jest.fn(),
+  writeText: jest.fn(),
+}));
+jest.mock('@/platform/appearance', () => ({
+  getAppearance: jest.fn(),
+  onAppearanceChange: jest.fn(),
+}));
+jest.mock('./fonts', () => ({ loadAppFonts: jest.fn() }));
+
+const read = jest.mocked(readText);
+const write = jest.mocked(writeText);
+const fonts = jest.mocked(loadAppFonts);
+const stopListening = jest.fn();
+let announce: (scheme: ColorScheme) => void;
+
+beforeEach(() => {
+  read.mockRejectedValue(new Error('no such file'));
+  write.mockResolvedValue();
+  fonts.mockResolvedValue(true);
+  jest.mocked(getAppearance).mockReturnValue('dark');
+  jest.mocked(onAppearanceChange).mockImplementation((listener) => {
+    announce = listener;
+    return stopListening;
+  });
+});
+
+/** Records each distinct theme record it is given. */
+function Probe({ seen }: { seen: Theme[] }) {
+  const theme = useTheme();
+  useEffect(() => {
+    seen.push(theme);
+  }, [seen, theme]);
+  return <Text>{`${theme.mode} ${theme.preference} fonts:${theme.fontsReady}`}</Text>;
+}
+
+async function renderProvider(props: Partial<Parameters<typeof ThemeProvider>[0]> = {}) {
+  const seen: Theme[] = [];
+  const view = render(
+    <ThemeProvider app="manager" {...props}>
+      <Probe seen={seen} />
+    </ThemeProvider>
+  );
+  await act(async () => {});
+  return { seen, latest: () => seen[seen.length - 1], view };
+}
+
+describe('ThemeProvider', () => {
+  it('gives the default dark driver theme outside a provider', () => {
+    const seen: Theme[] = [];
+    render(<Probe seen={seen} />);
+    expect(seen).toEqual([DEFAULT_THEME]);
+  });
+
+  it('takes the preference saved in the file', async () => {
+    read.mockResolvedValue('{"preference":"light"}');
+    const { latest } = await renderProvider();
+    expect(read).toHaveBeenCalledWith('/docs/kovarin-theme.json');
+    expect(screen.getByText('light light fonts:true')).toBeOnTheScreen();
+    expect(latest()).toMatchObject({ app: 'manager', colors: { accent: '#15803D' } });
+  });
+
+  it.each([['not json'], ['{"preference":"sepia"}'], ['{"theme":"dark"}']])(
+    'ignores the damaged file %p',
+    async (text) => {
+      read.mockResolvedValue(text);
+      await renderProvider({ defaultPreference: 'light' });
+      expect(screen.getByText('light light fonts:true')).toBeOnTheScreen();
+    }
+  );
+
+  it('setPreference switches at once and writes the file whole', async () => {
+    jest.mocked(getAppearance).mockReturnValue('light');
+    const { latest } = await renderProvider();
+    expect(screen.getByText('light system fonts:true')).toBeOnTheScreen();
+    act(() => latest().setPreference('dark'));
+    expect(screen.getByText('dark dark fonts:true')).toBeOnTheScreen();
+    expect(write).toHaveBeenCalledWith('/docs/kovarin-theme.json', '{"preference":"dark"}');
+  });
+
+  it('keeps the choice when the write fails', async () => {
+    write.mockRejectedValue(new Error('disk full'));
+    const { latest } = await renderProvider();
+    await act(async () => latest().setPreference('light'));
+    expect(screen.getByText('light light fonts:true')).toBeOnTheScreen();
+  });
+
+  it('does not let a late file read undo a choice made meanwhile', async () => {
+    let finishRead: (text: string) => void = () => {};
+    read.mockReturnValue(new Promise((resolve) => (finishRead = resolve)));
+    const { latest } = await renderProvider();
+    act(() => latest().setPreference('light'));
+    await act(async () => finishRead('{"preference":"dark"}'));
+    expect(screen.getByText('light light fonts:true')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['system', 'dark'],
+    ['light', 'light'],
+  ] as const)('with preference %s a phone turning dark gives %s', async (preference, mode) => {
+    jest.mocked(getAppearance).mockReturnValue('light');
+    await renderProvider({ defaultPreference: preference });
+    act(() => announce('dark'));
+    expect(screen.getByText(`${mode} ${preference} fonts:true`)).toBeOnTheScreen();
+  });
+
+  it('keeps one theme record until one of its inputs changes', async () => {
+    const { seen, view } = await renderProvider({ defaultPreference: 'light' });
+    const settled = seen.length;
+    const rerender = (brandColor?: string) =>
+      view.rerender(
+        <ThemeProvider app="manager" defaultPreference="light" brandColor={brandColor}>
+          <Probe seen={seen} />
+        </ThemeProvider>
+      );
+
+    rerender();
+    act(() => announce('light'));
+    expect(seen).toHaveLength(settled);
+
+    rerender('#1D5BD8');
+    expect(seen).toHaveLength(settled + 1);
+    expect(seen[settled].colors.accent).toBe('#1D5BD8');
+  });
+
+  it('keeps the system font when the fonts fail to register', async () => {
+    fonts.mockResolvedValue(false);
+    await renderProvider();
+    expect(screen.getByText('dark system fonts:false')).toBeOnTheScreen();
+  });
+
+  it('stops listening once gone and takes late results quietly', async () => {
+    let finishFonts: (ready: boolean) => void = () => {};
+    fonts.mockReturnValue(new Promise((resolve) => (finishFonts = resolve)));
+    const { seen, view } = await renderProvider();
+    const settled = seen.length;
+    view.unmount();
+    expect(stopListening).toHaveBeenCalled();
+    await act(async () => finishFonts(true));
+    expect(seen).toHaveLength(settled);
+  });
+});

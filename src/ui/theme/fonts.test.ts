@@ -1,0 +1,33 @@
+import { registerFonts } from '@/platform/fonts';
+
+import { loadAppFonts } from './fonts';
+
+jest.mock('@/platform/fonts', () => ({ registerFonts: jest.fn() }));
+jest.mock('@expo-google-fonts/inter', () => ({
+  Inter_400Regular: 1,
+  Inter_500Medium: 2,
+  Inter_600SemiBold: 3,
+  Inter_700Bold: 4,
+  Inter_800ExtraBold: 5,
+}));
+
+const register = jest.mocked(registerFonts);
+
+describe('loadAppFonts', () => {
+  it('registers the five Inter files under their family names', async () => {
+    register.mockResolvedValue();
+    await expect(loadAppFonts()).resolves.toBe(true);
+    expect(register).toHaveBeenCalledWith({
+      Inter_400Regular: 1,
+      Inter_500Medium: 2,
+      Inter_600SemiBold: 3,
+      Inter_700Bold: 4,
+      Inter_800ExtraBold: 5,
+    });
+  });
+
+  it('reports false when registration fails', async () => {
+    register.mockRejectedValue(new Error('font file missing'));
+    await expect(loadAppFonts()).resolves.toBe(false);
+  });
+});
