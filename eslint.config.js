@@ -9,6 +9,14 @@ module.exports = defineConfig([
     ignores: ['node_modules/*', 'dist/*', 'dist-android/*', 'test-results/*', '.expo/*'],
   },
   {
+    settings: {
+      // Resolve `@/platform/x` to its `.native` / `.web` variants as Metro does.
+      'import/resolver': {
+        typescript: {
+          extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.jsx', '.json'],
+        },
+      },
+    },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { getAppearance, onAppearanceChange, type ColorScheme } from '@/platform/appearance';
-// eslint-disable-next-line import/no-unresolved -- the resolver misses the .native/.web split
 import { readText, writeText } from '@/platform/files';
 
 import { DEFAULT_THEME } from './buildTheme';

@@ -2,7 +2,6 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState } 
 import type { ReactNode } from 'react';
 
 import { getAppearance, onAppearanceChange } from '@/platform/appearance';
-// eslint-disable-next-line import/no-unresolved -- the resolver misses the .native/.web split
 import { documentFile, readText, writeText } from '@/platform/files';
 
 import { buildTheme, DEFAULT_THEME, resolveMode, type Theme } from './buildTheme';
