@@ -1,0 +1,183 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type ReactNode,
+} from 'react';
+
+import { apiFetch } from '@/core/apiFetch';
+import { API_URL, WS_EVENTS } from '@/core/endpoints';
+import { classify } from '@/data/classify';
+import { connectSocket } from '@/platform/socket';
+
+import {
+  alertsReducer,
+  initialStoreState,
+  isOpen,
+  newestFirst,
+  openLabelOf,
+  shownAlerts,
+  withTypeHidden,
+  type Alert,
+  type LoadState,
+  type StoreAction,
+} from './alertsStore';
+import { readHiddenTypes, saveHiddenTypes } from './hiddenTypesFile';
+
+/** What readers of the alerts store see; a new object after every change, and only then. */
+export type AlertsView = {
+  load: LoadState;
+  /** Every held alert, newest first. */
+  all: readonly Alert[];
+  /** `all` without the hidden types. */
+  list: readonly Alert[];
+  hidden: ReadonlySet<string>;
+  setTypeHidden: (type: string, hide: boolean) => void;
+  showAllTypes: () => void;
+  capped: boolean;
+  /** Alerts of `list` not acknowledged. */
+  open: number;
+  /** `open`, with "+" when capped. */
+  openLabel: string;
+  connected: boolean | undefined;
+  reload: () => void;
+  acknowledge: (id: string) => void;
+  busy: ReadonlySet<string>;
+  ackError: ReadonlyMap<string, string>;
+};
+
+const AlertsContext = createContext<AlertsView | null>(null);
+
+/** The one alerts store of a signed-in manager: list, live channel, acknowledgements, hidden types. */
+export function AlertsProvider({ token, children }: { token: string; children?: ReactNode }) {
+  const [state, dispatch] = useReducer(alertsReducer, initialStoreState);
+  const tokenRef = useRef(token);
+  const alive = useRef(false);
+  const generation = useRef(0);
+  const inFlight = useRef(new Set<string>());
+  const hiddenRef = useRef(initialStoreState.hidden);
+  const hiddenChosen = useRef(false);
+
+  const loadList = useCallback((withToken: string) => {
+    generation.current += 1;
+    const mine = generation.current;
+    const settle = (action: StoreAction) => {
+      if (alive.current && mine === generation.current) dispatch(action);
+    };
+    dispatch({ type: 'loadStarted' });
+    apiFetch('/alerts', withToken).then(
+      (answer) => settle({ type: 'loadAnswered', answer }),
+      (error: unknown) => settle({ type: 'loadFailed', failure: classify(error) })
+    );
+  }, []);
+
+  const reload = useCallback(() => loadList(tokenRef.current), [loadList]);
+
+  useEffect(() => {
+    alive.current = true;
+    readHiddenTypes().then((hidden) => {
+      // A choice made while the file was being read wins over the file.
+      if (!alive.current || hiddenChosen.current) return;
+      hiddenRef.current = hidden;
+      dispatch({ type: 'hiddenChanged', hidden });
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    tokenRef.current = token;
+    loadList(token);
+    const socket = connectSocket(API_URL, token);
+    let closed = false;
+    let connects = 0;
+    socket.on('connect', () => {
+      if (closed) return;
+      connects += 1;
+      dispatch({ type: 'connection', connected: true });
+      socket.emit(WS_EVENTS.SUBSCRIBE_FLEET);
+      // Alerts may have been missed while the connection was down.
+      if (connects > 1) loadList(token);
+    });
+    // Closing a connection reports a disconnect of its own, which must not reach the store.
+    socket.on('disconnect', () => {
+      if (!closed) dispatch({ type: 'connection', connected: false });
+    });
+    socket.on(WS_EVENTS.ALERT_NEW, (payload) => {
+      if (!closed) dispatch({ type: 'liveAlert', payload });
+    });
+    socket.emit(WS_EVENTS.SUBSCRIBE_FLEET);
+    return () => {
+      closed = true;
+      socket.close();
+    };
+  }, [token, loadList]);
+
+  const saveHidden = useCallback((hidden: ReadonlySet<string>) => {
+    hiddenChosen.current = true;
+    hiddenRef.current = hidden;
+    dispatch({ type: 'hiddenChanged', hidden });
+    saveHiddenTypes(hidden);
+  }, []);
+
+  const setTypeHidden = useCallback(
+    (type: string, hide: boolean) => {
+      const next = withTypeHidden(hiddenRef.current, type, hide);
+      if (next !== hiddenRef.current) saveHidden(next);
+    },
+    [saveHidden]
+  );
+
+  const showAllTypes = useCallback(() => saveHidden(new Set()), [saveHidden]);
+
+  const acknowledge = useCallback((id: string) => {
+    // Checked and marked synchronously, so a second tap before the redraw sends nothing.
+    if (inFlight.current.has(id)) return;
+    inFlight.current.add(id);
+    dispatch({ type: 'ackStarted', id });
+    const settle = (action: StoreAction) => {
+      inFlight.current.delete(id);
+      if (alive.current) dispatch(action);
+    };
+    apiFetch(`/alerts/${encodeURIComponent(id)}/ack`, tokenRef.current, { method: 'POST' }).then(
+      (answer) => settle({ type: 'ackAnswered', id, answer }),
+      (error: unknown) => settle({ type: 'ackFailed', id, failure: classify(error) })
+    );
+  }, []);
+
+  const all = useMemo(() => newestFirst(state.held), [state.held]);
+  const list = useMemo(() => shownAlerts(all, state.hidden), [all, state.hidden]);
+  const view = useMemo<AlertsView>(() => {
+    const open = list.filter(isOpen).length;
+    return {
+      load: state.load,
+      all,
+      list,
+      hidden: state.hidden,
+      setTypeHidden,
+      showAllTypes,
+      capped: state.capped,
+      open,
+      openLabel: openLabelOf(open, state.capped),
+      connected: state.connected,
+      reload,
+      acknowledge,
+      busy: state.busy,
+      ackError: state.ackError,
+    };
+  }, [state, all, list, setTypeHidden, showAllTypes, reload, acknowledge]);
+
+  return <AlertsContext.Provider value={view}>{children}</AlertsContext.Provider>;
+}
+
+/** The alerts store's current view. */
+export function useAlerts(): AlertsView {
+  const view = useContext(AlertsContext);
+  if (!view) throw new Error('useAlerts outside AlertsProvider');
+  return view;
+}
