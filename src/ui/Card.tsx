@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { ElevationLevel } from './theme/elevation';
+import { makeStyles } from './theme/makeStyles';
+import { TONE_NAMES, type ToneName } from './theme/palette';
+
+export type CardProps = {
+  /** Takes the tone's ground and border, without shadow. */
+  tone?: ToneName;
+  /** Elevation of an untoned card; 1 by default. */
+  level?: ElevationLevel;
+  /** Padding `lg` inside; true by default (menus of rows use none). */
+  padded?: boolean;
+  /** Makes the whole card one button. */
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+const LEVELS: readonly ElevationLevel[] = [0, 1, 2, 3];
+
+const useStyles = makeStyles((t) => ({
+  ...StyleSheet.create({
+    card: {
+      backgroundColor: t.colors.surface,
+      borderColor: t.colors.border,
+      borderWidth: 1,
+      borderRadius: t.radius.lg,
+    },
+    padded: { padding: t.spacing.lg },
+    pressed: { backgroundColor: t.colors.surfaceAlt },
+  }),
+  tones: Object.fromEntries(
+    TONE_NAMES.map((tone) => [
+      tone,
+      { backgroundColor: t.colors.tones[tone].bg, borderColor: t.colors.tones[tone].border },
+    ])
+  ) as Record<ToneName, ViewStyle>,
+  levels: LEVELS.map((level) => t.elevation(level)) as ViewStyle[],
+}));
+
+export function Card({
+  tone,
+  level = 1,
+  padded = true,
+  onPress,
+  accessibilityLabel,
+  accessibilityHint,
+  style,
+  children,
+}: CardProps) {
+  const styles = useStyles();
+  const base = [
+    styles.card,
+    tone ? styles.tones[tone] : styles.levels[level],
+    padded && styles.padded,
+  ];
+
+  if (!onPress) return <View style={[base, style]}>{children}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      style={({ pressed }) => [base, pressed && styles.pressed, style]}>
+      {children}
+    </Pressable>
+  );
+}
