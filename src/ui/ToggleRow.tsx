@@ -1,0 +1,64 @@
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { makeStyles } from './theme/makeStyles';
+import { useTheme } from './theme/ThemeProvider';
+import { Txt } from './Txt';
+
+export type ToggleRowProps = {
+  /** The setting's title; also the switch's spoken label. */
+  label: string;
+  /** Optional line under the title. */
+  description?: string;
+  value: boolean;
+  /** Called with the new state when the switch is flipped. */
+  onChange: (value: boolean) => void;
+  disabled?: boolean;
+};
+
+const ROW_HEIGHT = 56;
+// The thumb stays white in both modes and under any brand colour.
+const THUMB = '#FFFFFF';
+
+const useStyles = makeStyles((t) =>
+  StyleSheet.create({
+    row: {
+      minHeight: ROW_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: t.spacing.md,
+    },
+    texts: { flex: 1, gap: t.spacing.xxs },
+  })
+);
+
+export function ToggleRow({
+  label,
+  description,
+  value,
+  onChange,
+  disabled = false,
+}: ToggleRowProps) {
+  const theme = useTheme();
+  const styles = useStyles();
+  return (
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <Txt variant="bodyStrong">{label}</Txt>
+        {description ? (
+          <Txt variant="caption" color="textMuted">
+            {description}
+          </Txt>
+        ) : null}
+      </View>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        disabled={disabled}
+        accessibilityLabel={label}
+        trackColor={{ false: theme.colors.borderStrong, true: theme.colors.accent }}
+        ios_backgroundColor={theme.colors.borderStrong}
+        thumbColor={THUMB}
+      />
+    </View>
+  );
+}
