@@ -1,0 +1,155 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Icon, type IconName } from './Icon';
+import { makeStyles } from './theme/makeStyles';
+import type { Palette } from './theme/palette';
+import { minTouch, spacing, type TypographyVariant } from './theme/tokens';
+import { Txt } from './Txt';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'success' | 'danger';
+export type ButtonSize = 'sm' | 'md' | 'lg';
+
+export type ButtonProps = {
+  /** One line, truncated at the end; also the spoken label. */
+  label: string;
+  onPress?: () => void;
+  /** "primary" by default. */
+  variant?: ButtonVariant;
+  /** "md" by default. */
+  size?: ButtonSize;
+  /** Shown before the label in the text colour. */
+  icon?: IconName;
+  /** Shows a spinner in the icon's place and makes the button disabled. */
+  loading?: boolean;
+  /** Half opacity and taps ignored. */
+  disabled?: boolean;
+  /** Stretches the button across its container. */
+  fullWidth?: boolean;
+  accessibilityHint?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+type VariantLook = { ground: string; pressed: string; content: string; border: string };
+
+const NONE = 'transparent';
+
+// "success" and "danger" keep their colours in both modes and under any brand colour.
+const VARIANTS: Record<ButtonVariant, (c: Palette) => VariantLook> = {
+  primary: (c) => ({
+    ground: c.accent,
+    pressed: c.accentPressed,
+    content: c.onAccent,
+    border: c.accent,
+  }),
+  secondary: (c) => ({
+    ground: c.accentSoft,
+    pressed: c.surfaceSunken,
+    content: c.accentText,
+    border: c.accentSoft,
+  }),
+  outline: (c) => ({
+    ground: NONE,
+    pressed: c.surfaceAlt,
+    content: c.text,
+    border: c.borderStrong,
+  }),
+  ghost: (c) => ({ ground: NONE, pressed: c.surfaceAlt, content: c.accentText, border: NONE }),
+  success: () => ({ ground: '#15803D', pressed: '#116732', content: '#FFFFFF', border: '#15803D' }),
+  danger: () => ({ ground: '#C62828', pressed: '#A32020', content: '#FFFFFF', border: '#C62828' }),
+};
+
+// The small button is 40 high; its touch area reaches 4 beyond each edge to make 48.
+const SMALL_SLOP: Insets = { top: 4, bottom: 4, left: 4, right: 4 };
+
+const SIZES: Record<ButtonSize, { text: TypographyVariant; box: ViewStyle; hitSlop?: Insets }> = {
+  sm: { text: 'label', box: { minHeight: 40, paddingHorizontal: spacing.md }, hitSlop: SMALL_SLOP },
+  md: { text: 'bodyStrong', box: { minHeight: minTouch, paddingHorizontal: spacing.lg } },
+  lg: { text: 'bodyStrong', box: { minHeight: 52, paddingHorizontal: spacing.xl } },
+};
+
+const VARIANT_NAMES = Object.keys(VARIANTS) as ButtonVariant[];
+
+function variantStyles(look: VariantLook) {
+  return {
+    color: look.content,
+    ...StyleSheet.create({
+      rest: { backgroundColor: look.ground, borderColor: look.border },
+      pressed: { backgroundColor: look.pressed },
+      content: { color: look.content },
+    }),
+  };
+}
+
+const useStyles = makeStyles((t) => ({
+  ...StyleSheet.create({
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      alignSelf: 'flex-start',
+      gap: t.spacing.sm,
+      paddingVertical: t.spacing.xs,
+      borderWidth: 1,
+      borderRadius: t.radius.md,
+    },
+    fullWidth: { alignSelf: 'stretch' },
+    inactive: { opacity: 0.5 },
+    label: { flexShrink: 1 },
+  }),
+  variants: Object.fromEntries(
+    VARIANT_NAMES.map((v) => [v, variantStyles(VARIANTS[v](t.colors))])
+  ) as Record<ButtonVariant, ReturnType<typeof variantStyles>>,
+}));
+
+export function Button({
+  label,
+  onPress,
+  variant = 'primary',
+  size = 'md',
+  icon,
+  loading = false,
+  disabled = false,
+  fullWidth = false,
+  accessibilityHint,
+  style,
+}: ButtonProps) {
+  const styles = useStyles();
+  const inactive = disabled || loading;
+  const look = styles.variants[variant];
+
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={inactive}
+      hitSlop={SIZES[size].hitSlop}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      style={({ pressed }) => [
+        styles.button,
+        look.rest,
+        SIZES[size].box,
+        pressed && look.pressed,
+        fullWidth && styles.fullWidth,
+        inactive && styles.inactive,
+        style,
+      ]}>
+      {loading ? (
+        <ActivityIndicator size="small" color={look.color} />
+      ) : icon ? (
+        <Icon name={icon} size="md" color={look.color} />
+      ) : null}
+      <Txt variant={SIZES[size].text} numberOfLines={1} style={[styles.label, look.content]}>
+        {label}
+      </Txt>
+    </Pressable>
+  );
+}
