@@ -1,0 +1,9 @@
+import type { IncomingMessage } from 'node:http';
+
+/** The token of an "Authorization: Bearer …" header, or null. */
+export function bearerToken(req: IncomingMessage): string | null {
+  const header = req.headers.authorization;
+  if (!header) return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match ? match[1] : null;
+}

@@ -1,0 +1,28 @@
+import type { ServerResponse } from 'node:http';
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+export function applyCors(res: ServerResponse): void {
+  for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+}
+
+/** Writes a raw body unless the client has gone or an answer was already written. */
+export function sendText(res: ServerResponse, status: number, body: string, contentType: string) {
+  if (res.headersSent || res.destroyed) return;
+  res.statusCode = status;
+  if (body) res.setHeader('Content-Type', contentType);
+  res.end(body);
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  sendText(res, status, JSON.stringify(body) ?? '', 'application/json; charset=utf-8');
+}
+
+export function sendError(res: ServerResponse, status: number, message: string): void {
+  sendJson(res, status, { message });
+}

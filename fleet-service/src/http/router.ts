@@ -1,0 +1,104 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { HttpError } from './HttpError';
+import { readJsonBody } from './readJsonBody';
+import { sendError, sendJson } from './respond';
+
+export type RequestContext = {
+  method: string;
+  /** Path below the router's mount point, without the query. */
+  path: string;
+  query: URLSearchParams;
+  params: Record<string, string>;
+  /** Scheme and host the client used, for links in answers. */
+  origin: string;
+  readBody(): Promise<unknown>;
+};
+
+export type SignedInContext<S> = RequestContext & { session: S };
+
+type Handler<C> = (ctx: C) => unknown;
+
+type Route<S> = {
+  method: string;
+  segments: string[];
+  run: (ctx: RequestContext, session: S | null) => unknown;
+};
+
+export type Router<S> = {
+  /** A route anyone may call. */
+  open(method: string, pattern: string, handler: Handler<RequestContext>): void;
+  /** A route that answers 401 unless the request carries a valid bearer token. */
+  signedIn(method: string, pattern: string, handler: Handler<SignedInContext<S>>): void;
+  dispatch(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void>;
+};
+
+function splitPath(path: string): string[] {
+  return path.split('/').filter(Boolean);
+}
+
+function matchRoute(segments: string[], parts: string[]): Record<string, string> | null {
+  if (segments.length !== parts.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < segments.length; i += 1) {
+    const segment = segments[i];
+    if (segment.startsWith(':')) {
+      try {
+        params[segment.slice(1)] = decodeURIComponent(parts[i]);
+      } catch {
+        return null;
+      }
+    } else if (segment !== parts[i]) {
+      return null;
+    }
+  }
+  return params;
+}
+
+/** Routes with `:name` path parameters; handlers return the JSON answer or throw `HttpError`. */
+export function createRouter<S>(authenticate: (req: IncomingMessage) => S | null): Router<S> {
+  const routes: Route<S>[] = [];
+
+  const add = (method: string, pattern: string, run: Route<S>['run']) => {
+    routes.push({ method: method.toUpperCase(), segments: splitPath(pattern), run });
+  };
+
+  return {
+    open: (method, pattern, handler) => add(method, pattern, (ctx) => handler(ctx)),
+    signedIn: (method, pattern, handler) =>
+      add(method, pattern, (ctx, session) => {
+        if (session === null) throw new HttpError(401, 'Sign in first');
+        return handler({ ...ctx, session });
+      }),
+
+    async dispatch(req, res, path, url) {
+      const parts = splitPath(path);
+      const method = (req.method ?? 'GET').toUpperCase();
+      let pathKnown = false;
+      for (const route of routes) {
+        const params = matchRoute(route.segments, parts);
+        if (!params) continue;
+        pathKnown = true;
+        if (route.method !== method) continue;
+        const ctx: RequestContext = {
+          method,
+          path,
+          query: url.searchParams,
+          params,
+          origin: url.origin,
+          readBody: () => readJsonBody(req),
+        };
+        try {
+          sendJson(res, 200, await route.run(ctx, authenticate(req)));
+        } catch (error) {
+          if (error instanceof HttpError) return sendError(res, error.status, error.message);
+          console.error('Unexpected failure on', method, path, error);
+          sendError(res, 500, 'Internal server error');
+        }
+        return;
+      }
+      if (pathKnown) sendError(res, 405, 'Method not allowed');
+      else sendError(res, 404, 'Not found');
+    },
+  };
+}

@@ -1,0 +1,77 @@
+import type { Server as HttpServer } from 'node:http';
+
+import { Server } from 'socket.io';
+
+import type { Account } from './model';
+import type { SessionStore } from './sessions';
+
+export const LIVE_EVENTS = {
+  SUBSCRIBE: 'fleet:subscribe',
+  ALERT_NEW: 'alert:new',
+  /** Vehicle positions, once the service tracks them, go out through `publish` like alerts. */
+  POSITION_UPDATE: 'position:update',
+} as const;
+
+/** Every socket that has sent `fleet:subscribe`, whatever its tenant. */
+const SUBSCRIBERS = 'subscribers';
+
+const tenantRoom = (tenantId: string) => `tenant:${tenantId}`;
+
+type Events = Record<string, (...args: unknown[]) => void>;
+type SocketData = { account: Account };
+
+export type LiveChannel = {
+  /** Sends an event to the subscribed sockets of one tenant. */
+  publish(tenantId: string, event: string, payload: unknown): void;
+  /** Sends an event to every subscribed socket; returns how many got it. */
+  emitToSubscribers(event: string, payload?: unknown): number;
+  /** Disconnects every socket; returns how many there were. */
+  dropAll(): number;
+  /** Disconnects every socket and closes the HTTP server it is attached to. */
+  close(): Promise<void>;
+};
+
+/** Socket.IO on the HTTP server, WebSocket only; a connection needs a valid token in its auth. */
+export function createLiveChannel(httpServer: HttpServer, sessions: SessionStore): LiveChannel {
+  const io = new Server<Events, Events, Events, SocketData>(httpServer, {
+    transports: ['websocket'],
+    cors: { origin: '*' },
+    serveClient: false,
+  });
+
+  io.use((socket, next) => {
+    const auth: unknown = socket.handshake.auth;
+    const token =
+      typeof auth === 'object' && auth !== null ? (auth as { token?: unknown }).token : null;
+    const session = sessions.resolve(token);
+    if (!session) return next(new Error('unauthorized'));
+    socket.data.account = session.account;
+    next();
+  });
+
+  io.on('connection', (socket) => {
+    socket.on(LIVE_EVENTS.SUBSCRIBE, () => {
+      const { tenantId } = socket.data.account;
+      void socket.join(tenantId ? [SUBSCRIBERS, tenantRoom(tenantId)] : [SUBSCRIBERS]);
+    });
+  });
+
+  const emit = (room: string, event: string, payload: unknown) => {
+    if (payload === undefined) io.to(room).emit(event);
+    else io.to(room).emit(event, payload);
+  };
+
+  return {
+    publish: (tenantId, event, payload) => emit(tenantRoom(tenantId), event, payload),
+    emitToSubscribers(event, payload) {
+      emit(SUBSCRIBERS, event, payload);
+      return io.sockets.adapter.rooms.get(SUBSCRIBERS)?.size ?? 0;
+    },
+    dropAll() {
+      const count = io.sockets.sockets.size;
+      io.disconnectSockets(true);
+      return count;
+    },
+    close: () => io.close(),
+  };
+}

@@ -1,0 +1,43 @@
+import { createFleetServer } from './server';
+import { readSettings } from './settings';
+
+async function main(): Promise<void> {
+  const settings = readSettings(process.env);
+  const server = createFleetServer(settings);
+  const { url } = await server.start();
+
+  const accounts = server.store.accounts.map(
+    (account) =>
+      `  ${account.role.padEnd(11)}${account.email.padEnd(30)} or ${account.phone.padEnd(15)} password ${account.password}`
+  );
+  console.log(
+    [
+      `Fleet service listening on ${url}`,
+      `  API        ${url}/api`,
+      `  live       ${url} (Socket.IO, path /socket.io, WebSocket only)`,
+      '',
+      'Demo sign-ins:',
+      ...accounts,
+      '',
+      'Settings:',
+      `  FLEET_HOST=${settings.host} FLEET_PORT=${settings.port}`,
+      `  FLEET_ALERT_INTERVAL_MS=${settings.alertIntervalMs}${settings.alertIntervalMs ? '' : ' (live demo alerts off)'}`,
+      `  FLEET_TEST_CONTROLS=${settings.testControls ? `1 (${url}/__test/…)` : '0'}`,
+      `  FLEET_BRAND_COLOR=${settings.brandColor}`,
+    ].join('\n')
+  );
+
+  const stop = () => {
+    server.stop().then(
+      () => process.exit(0),
+      () => process.exit(1)
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`Fleet service could not start: ${error instanceof Error ? error.message : error}`);
+  process.exit(1);
+});

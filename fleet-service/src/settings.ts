@@ -1,0 +1,72 @@
+export type DemoPasswords = {
+  owner: string;
+  manager: string;
+  driver: string;
+  platform: string;
+};
+
+export type FleetSettings = {
+  host: string;
+  /** 0 picks any free port. */
+  port: number;
+  /** Live demo alerts every this many ms; 0 turns them off. */
+  alertIntervalMs: number;
+  /** Enables the /__test routes. */
+  testControls: boolean;
+  passwords: DemoPasswords;
+  /** Brand colour of the demo tenant, a hex colour. */
+  brandColor: string;
+};
+
+export const DEFAULT_SETTINGS: FleetSettings = {
+  host: '127.0.0.1',
+  port: 4010,
+  alertIntervalMs: 45000,
+  testControls: false,
+  passwords: {
+    owner: 'demo-owner-2026',
+    manager: 'demo-manager-2026',
+    driver: 'demo-driver-2026',
+    platform: 'demo-platform-2026',
+  },
+  brandColor: '#0B7A75',
+};
+
+function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const value = env[name]?.trim();
+  return value ? value : fallback;
+}
+
+function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, max: number): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0 || value > max) {
+    throw new Error(`${name} must be a whole number from 0 to ${max}, not "${raw}"`);
+  }
+  return value;
+}
+
+function flag(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (!raw) return fallback;
+  return raw === '1' || raw === 'true' || raw === 'yes' || raw === 'on';
+}
+
+/** Settings from the environment; throws a readable error for a malformed number. */
+export function readSettings(env: NodeJS.ProcessEnv): FleetSettings {
+  const defaults = DEFAULT_SETTINGS;
+  return {
+    host: text(env, 'FLEET_HOST', defaults.host),
+    port: whole(env, 'FLEET_PORT', defaults.port, 65535),
+    alertIntervalMs: whole(env, 'FLEET_ALERT_INTERVAL_MS', defaults.alertIntervalMs, 86_400_000),
+    testControls: flag(env, 'FLEET_TEST_CONTROLS', defaults.testControls),
+    passwords: {
+      owner: text(env, 'FLEET_OWNER_PASSWORD', defaults.passwords.owner),
+      manager: text(env, 'FLEET_MANAGER_PASSWORD', defaults.passwords.manager),
+      driver: text(env, 'FLEET_DRIVER_PASSWORD', defaults.passwords.driver),
+      platform: text(env, 'FLEET_PLATFORM_PASSWORD', defaults.passwords.platform),
+    },
+    brandColor: text(env, 'FLEET_BRAND_COLOR', defaults.brandColor),
+  };
+}

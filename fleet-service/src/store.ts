@@ -1,0 +1,140 @@
+import { ALERT_TYPES, buildAlert } from './alertFactory';
+import type { Account, Alert, Branch } from './model';
+import { createPrng, type Prng } from './prng';
+import { alertScene, buildSeed, type Seed } from './seed';
+import { SessionStore } from './sessions';
+import type { FleetSettings } from './settings';
+
+/** Alerts raised after start continue the seed's ids. */
+const FIRST_LIVE_ALERT_NO = 1001;
+const LIVE_SEED = 7;
+
+/** Apps that ask for the newest package; a request without `app` is the driver app's. */
+export const APP_FLAVOURS = ['manager', 'driver'] as const;
+export type AppFlavour = (typeof APP_FLAVOURS)[number];
+
+function newestFirst(a: Alert, b: Alert): number {
+  return (Date.parse(b.createdAt) || 0) - (Date.parse(a.createdAt) || 0);
+}
+
+function phoneKey(phone: string): string {
+  const compact = phone.replace(/[\s\-()]/g, '');
+  if (/^\d{10}$/.test(compact)) return `+91${compact}`;
+  if (/^91\d{10}$/.test(compact)) return `+${compact}`;
+  return compact;
+}
+
+/** The service's whole state in memory, built from the seed and rebuilt by `reset`. */
+export class FleetStore {
+  readonly sessions = new SessionStore();
+  private seed!: Seed;
+  private alerts: Alert[] = [];
+  private liveRng!: Prng;
+  private nextAlertNo = FIRST_LIVE_ALERT_NO;
+  /** Answers set through the test controls; absent means the seed's answer. */
+  private readonly setAnswers = new Map<string, unknown>();
+
+  constructor(private readonly settings: FleetSettings) {
+    this.reset();
+  }
+
+  /** Back to the seed, with times relative to now; every token is revoked. */
+  reset(now = Date.now()): void {
+    this.seed = buildSeed(now, this.settings.passwords);
+    this.alerts = [...this.seed.alerts];
+    this.liveRng = createPrng(LIVE_SEED);
+    this.nextAlertNo = FIRST_LIVE_ALERT_NO;
+    this.setAnswers.clear();
+    this.sessions.revokeAll();
+  }
+
+  get accounts(): readonly Account[] {
+    return this.seed.accounts;
+  }
+
+  /** The account signed in with this e-mail address (any case) or phone number. */
+  findAccount(identifier: string): Account | null {
+    const wanted = identifier.trim();
+    const email = wanted.toLowerCase();
+    const phone = phoneKey(wanted);
+    return (
+      this.seed.accounts.find(
+        (account) => account.email.toLowerCase() === email || phoneKey(account.phone) === phone
+      ) ?? null
+    );
+  }
+
+  setAnswer(key: string, answer: unknown): void {
+    this.setAnswers.set(key, answer);
+  }
+
+  private answer(key: string, fallback: unknown): unknown {
+    return this.setAnswers.has(key) ? this.setAnswers.get(key) : fallback;
+  }
+
+  entitlements(): unknown {
+    return this.answer('entitlements', {
+      currency: this.seed.tenant.currency,
+      plan: 'FLEET_PRO',
+      maxVehicles: 50,
+      features: ['live-map', 'trips', 'alerts', 'consignments', 'reports'],
+    });
+  }
+
+  branding(): unknown {
+    return this.answer('branding', {
+      displayName: this.seed.tenant.displayName,
+      logoUrl: null,
+      primaryColor: this.settings.brandColor,
+    });
+  }
+
+  /** The newest package of an app; `origin` is where the client reached this service. */
+  appVersion(app: AppFlavour, origin: string): unknown {
+    return this.answer(`app-version:${app}`, {
+      versionCode: 1,
+      versionName: '1.0.0',
+      url: `${origin}/downloads/kovarin-${app}-1.0.0.apk`,
+      notes: 'First release.',
+    });
+  }
+
+  branches(tenantId: string): Branch[] {
+    return this.seed.branches.filter((branch) => branch.tenantId === tenantId);
+  }
+
+  /** The tenant's alerts, newest first. */
+  listAlerts(tenantId: string, limit: number): Alert[] {
+    return this.alerts.filter((alert) => alert.tenantId === tenantId).slice(0, limit);
+  }
+
+  acknowledgeAlert(tenantId: string, id: string, by: Account): Alert | null {
+    const alert = this.alerts.find((held) => held.id === id && held.tenantId === tenantId);
+    if (!alert) return null;
+    if (!alert.acknowledged) {
+      alert.acknowledged = true;
+      alert.acknowledgedAt = new Date().toISOString();
+      alert.acknowledgedBy = by.id;
+    }
+    return { ...alert };
+  }
+
+  /**
+   * Adds an alert: a realistic new one (now, random type and vehicle of the demo tenant) with
+   * `fields` laid over it. An alert with the id of a held one replaces it.
+   */
+  addAlert(fields: Partial<Alert> = {}): Alert {
+    const generated = buildAlert(
+      {
+        id: `al-${this.nextAlertNo++}`,
+        type: fields.type ?? this.liveRng.pick(ALERT_TYPES),
+        createdAt: new Date(),
+        scene: alertScene(this.seed, this.liveRng, fields.vehicleId),
+      },
+      this.liveRng
+    );
+    const alert: Alert = { ...generated, ...fields };
+    this.alerts = [alert, ...this.alerts.filter((held) => held.id !== alert.id)].sort(newestFirst);
+    return { ...alert };
+  }
+}

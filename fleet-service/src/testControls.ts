@@ -1,0 +1,107 @@
+import { raiseAlert } from './areas/alerts';
+import { flavourOf } from './areas/appVersion';
+import { HttpError } from './http/HttpError';
+import type { RequestContext, Router } from './http/router';
+import type { LiveChannel } from './live';
+import type { Alert } from './model';
+import { type OverrideList, parseOverride } from './overrides';
+import type { RequestLog } from './requestLog';
+import { SEVERITIES } from './alertFactory';
+import type { FleetStore } from './store';
+
+export type TestControlDeps = {
+  store: FleetStore;
+  live: LiveChannel;
+  overrides: OverrideList;
+  requestLog: RequestLog;
+};
+
+function objectBody(body: unknown): Record<string, unknown> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new HttpError(400, 'Send a JSON object');
+  }
+  return body as Record<string, unknown>;
+}
+
+const TEXT_FIELDS = ['id', 'createdAt', 'type', 'message', 'vehicleId'] as const;
+
+/** The alert fields a test may set, each checked for its type; other members are refused. */
+function alertFields(body: unknown): Partial<Alert> {
+  const fields = body === undefined ? {} : objectBody(body);
+  const allowed = new Set<string>([...TEXT_FIELDS, 'severity', 'acknowledged', 'vehicle']);
+  const unknown = Object.keys(fields).filter((name) => !allowed.has(name));
+  if (unknown.length) throw new HttpError(400, `Unknown alert fields: ${unknown.join(', ')}`);
+  for (const name of TEXT_FIELDS) {
+    if (name in fields && typeof fields[name] !== 'string') {
+      throw new HttpError(400, `${name} must be a text`);
+    }
+  }
+  if ('acknowledged' in fields && typeof fields.acknowledged !== 'boolean') {
+    throw new HttpError(400, 'acknowledged must be true or false');
+  }
+  if ('vehicle' in fields && (typeof fields.vehicle !== 'object' || fields.vehicle === null)) {
+    throw new HttpError(400, 'vehicle must be an object');
+  }
+  const { severity, ...rest } = fields;
+  if (severity === null) return { ...rest, severity: undefined } as Partial<Alert>;
+  if (severity !== undefined && !SEVERITIES.includes(severity as never)) {
+    throw new HttpError(400, `severity must be one of ${SEVERITIES.join(', ')} or null`);
+  }
+  return fields as Partial<Alert>;
+}
+
+async function answerBody(ctx: RequestContext): Promise<unknown> {
+  const body = await ctx.readBody();
+  if (body === undefined) throw new HttpError(400, 'Send the answer as the JSON body');
+  return body;
+}
+
+/** Routes under /__test that let tests reset the service and stage failures. */
+export function registerTestControls(router: Router<unknown>, deps: TestControlDeps): void {
+  const { store, live, overrides, requestLog } = deps;
+
+  router.open('POST', '/reset', () => {
+    store.reset();
+    overrides.clear();
+    requestLog.clear();
+    live.dropAll();
+    return { ok: true };
+  });
+
+  router.open('POST', '/override', async ({ readBody }) => {
+    const override = parseOverride(await readBody());
+    overrides.add(override);
+    return { ok: true, override };
+  });
+  router.open('DELETE', '/override', () => ({ cleared: overrides.clear() }));
+
+  router.open('POST', '/drop-sockets', () => ({ dropped: live.dropAll() }));
+
+  router.open('POST', '/emit', async ({ readBody }) => {
+    const { event, payload } = objectBody(await readBody());
+    if (typeof event !== 'string' || !event) throw new HttpError(400, 'event is required');
+    return { delivered: live.emitToSubscribers(event, payload) };
+  });
+
+  router.open('POST', '/alert', async ({ readBody }) =>
+    raiseAlert(store, live, alertFields(await readBody()))
+  );
+
+  router.open('POST', '/branding', async (ctx) => {
+    store.setAnswer('branding', await answerBody(ctx));
+    return { ok: true };
+  });
+  router.open('POST', '/entitlements', async (ctx) => {
+    store.setAnswer('entitlements', await answerBody(ctx));
+    return { ok: true };
+  });
+  router.open('POST', '/app-version', async (ctx) => {
+    const flavour = flavourOf(ctx.query, 'manager');
+    store.setAnswer(`app-version:${flavour}`, await answerBody(ctx));
+    return { ok: true };
+  });
+
+  router.open('POST', '/revoke-tokens', () => ({ revoked: store.sessions.revokeAll() }));
+
+  router.open('GET', '/requests', () => requestLog.list());
+}
