@@ -1,0 +1,80 @@
+import type { Server } from 'node:http';
+
+import { createFleetServer, type FleetServer } from '../../fleet-service/src/server';
+import { DEFAULT_SETTINGS } from '../../fleet-service/src/settings';
+import { E2E_API_PORT, E2E_BUILD_DIR, E2E_WEB_PORT } from './ports';
+import { serveStatic } from './staticServer';
+
+export const APP_URL = `http://127.0.0.1:${E2E_WEB_PORT}/`;
+export const API_URL = `http://127.0.0.1:${E2E_API_PORT}`;
+export const PASSWORDS = DEFAULT_SETTINGS.passwords;
+
+export type Override = {
+  method: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+};
+
+export type LoggedRequest = { method: string; path: string; at: string; authorized: boolean };
+
+async function control(method: string, route: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${API_URL}/__test/${route}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`Test control ${route} answered ${res.status}`);
+  const text = await res.text();
+  return text ? JSON.parse(text) : null;
+}
+
+/** The local fleet service's test controls. */
+export const fleet = {
+  reset: () => control('POST', 'reset'),
+  override: (override: Override) => control('POST', 'override', override),
+  clearOverrides: () => control('DELETE', 'override'),
+  dropSockets: () => control('POST', 'drop-sockets'),
+  emit: (event: string, payload: unknown) => control('POST', 'emit', { event, payload }),
+  raiseAlert: (fields: Record<string, unknown>) => control('POST', 'alert', fields),
+  setBranding: (branding: Record<string, unknown>) => control('POST', 'branding', branding),
+  setAppVersion: (answer: Record<string, unknown>) => control('POST', 'app-version', answer),
+  revokeTokens: () => control('POST', 'revoke-tokens'),
+  requests: async () => (await control('GET', 'requests')) as LoggedRequest[],
+};
+
+export type Stack = {
+  stopService(): Promise<void>;
+  startService(): Promise<void>;
+  stop(): Promise<void>;
+};
+
+/** Starts the local fleet service with its test controls and serves the web build. */
+export async function startStack(): Promise<Stack> {
+  let service: FleetServer | null = null;
+  const startService = async () => {
+    service = createFleetServer({
+      ...DEFAULT_SETTINGS,
+      port: E2E_API_PORT,
+      alertIntervalMs: 0,
+      testControls: true,
+    });
+    await service.start();
+  };
+  const stopService = async () => {
+    await service?.stop();
+    service = null;
+  };
+  await startService();
+  const web: Server = await serveStatic(E2E_BUILD_DIR, E2E_WEB_PORT);
+  return {
+    startService,
+    stopService,
+    stop: async () => {
+      await stopService();
+      await new Promise<void>((resolve) => web.close(() => resolve()));
+    },
+  };
+}
