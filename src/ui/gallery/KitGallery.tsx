@@ -1,0 +1,64 @@
+import { useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Card } from '@/ui/Card';
+import { Header } from '@/ui/Header';
+import { Screen } from '@/ui/Screen';
+import { SectionHeader } from '@/ui/SectionHeader';
+import { TextField } from '@/ui/TextField';
+import { ThemeModeControl } from '@/ui/ThemeModeControl';
+import { spacing } from '@/ui/theme/tokens';
+import { ThemeProvider } from '@/ui/theme/ThemeProvider';
+
+import { PrimitivesSection } from './sections/PrimitivesSection';
+
+type GallerySection = { name: string; title: string; subtitle: string; Content: ComponentType };
+
+const SECTIONS: readonly GallerySection[] = [
+  {
+    name: 'primitives',
+    title: 'Primitives',
+    subtitle: 'Txt, Icon, Card, SectionHeader, Divider, Header',
+    Content: PrimitivesSection,
+  },
+];
+
+const styles = StyleSheet.create({
+  section: { gap: spacing.md },
+  controls: { gap: spacing.md },
+});
+
+/** Every kit component in each variant, size and state, under a chosen mode and brand colour. */
+export function KitGallery() {
+  const [brand, setBrand] = useState('');
+
+  return (
+    // Invalid brand text simply leaves the flavour's accent in force.
+    <ThemeProvider app="manager" brandColor={brand}>
+      <Screen scroll header={<Header title="Kit gallery" subtitle="Manager flavour" />}>
+        <View testID="gallery-theme" style={styles.section}>
+          <SectionHeader title="Theme" subtitle="Mode and brand colour for the whole gallery" />
+          <Card style={styles.controls}>
+            <ThemeModeControl />
+            <TextField
+              label="Brand colour"
+              placeholder="#fc0"
+              hint="A hex colour replaces the accent; anything else keeps the default."
+              value={brand}
+              onChangeText={setBrand}
+              autoCapitalize="none"
+              autoCorrect={false}
+              icon="palette-outline"
+            />
+          </Card>
+        </View>
+        {SECTIONS.map(({ name, title, subtitle, Content }) => (
+          <View key={name} testID={`gallery-${name}`} style={styles.section}>
+            <SectionHeader title={title} subtitle={subtitle} />
+            <Content />
+          </View>
+        ))}
+      </Screen>
+    </ThemeProvider>
+  );
+}
