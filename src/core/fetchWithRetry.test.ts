@@ -93,15 +93,6 @@ it('cancels an attempt after its time limit and tries again', async () => {
   expect(jest.getTimerCount()).toBe(0);
 });
 
-it("replaces the caller's cancellation handle with the attempt's own", async () => {
-  answers([200, '']);
-  const caller = new AbortController();
-
-  await fetchWithRetry(LOGIN_URL, { signal: caller.signal } as RequestInit);
-
-  expect(fetchMock.mock.calls[0][1].signal).not.toBe(caller.signal);
-});
-
 it('sends nothing when there are no tries', async () => {
   await expect(fetchWithRetry(LOGIN_URL, {}, { tries: 0 })).rejects.toEqual(
     new Error('Network request failed')

@@ -1,9 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 
-import type * as NetLog from './netLog';
+import type * as Files from '@/platform/files';
+import type * as Network from '@/platform/network';
 
-type Files = typeof import('@/platform/files');
-type Network = typeof import('@/platform/network');
+import type * as NetLog from './netLog';
 
 jest.mock('@/platform/files', () => ({
   documentFile: jest.fn((name: string) => `/docs/${name}`),
@@ -14,8 +14,8 @@ jest.mock('@/platform/files', () => ({
 jest.mock('@/platform/network', () => ({ getNetworkState: jest.fn() }));
 
 let netLog: typeof NetLog;
-let files: jest.Mocked<Files>;
-let network: jest.Mocked<Network>;
+let files: jest.Mocked<typeof Files>;
+let network: jest.Mocked<typeof Network>;
 
 // The log is held once per process: each test starts a fresh one.
 beforeEach(() => {

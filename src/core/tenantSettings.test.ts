@@ -74,15 +74,20 @@ describe('branding', () => {
   });
 
   it.each([
-    [{ displayName: 'Himal Freight', logoUrl: 'https://x/logo.png', primaryColor: '#0a7' }],
-    [{ displayName: 'Himal Freight' }],
-  ])('takes the fields of %j, each none when missing', async (answer) => {
+    [
+      { displayName: 'Himal Freight', logoUrl: 'https://x/logo.png', primaryColor: '#0a7' },
+      { displayName: 'Himal Freight', logoUrl: 'https://x/logo.png', primaryColor: '#0a7' },
+    ],
+    [
+      { displayName: 'Himal Freight', logoUrl: null },
+      { displayName: 'Himal Freight', logoUrl: null, primaryColor: null },
+    ],
+  ])('takes the fields of %j, each none when missing', async (answer, record) => {
     apiFetch.mockResolvedValue(answer);
 
-    const record = await settings.loadBranding('tok');
+    await expect(settings.loadBranding('tok')).resolves.toEqual(record);
 
     expect(apiFetch).toHaveBeenCalledWith('/branding', 'tok');
-    expect(record).toEqual({ displayName: null, logoUrl: null, primaryColor: null, ...answer });
     expect(settings.brandLabel()).toBe('Himal Freight');
   });
 
