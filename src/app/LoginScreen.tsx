@@ -1,0 +1,155 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { useAppUpdate } from '@/core/appUpdate/useAppUpdate';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
+import { Screen } from '@/ui/Screen';
+import { TextField } from '@/ui/TextField';
+import { makeStyles } from '@/ui/theme/makeStyles';
+import { useTheme } from '@/ui/theme/ThemeProvider';
+import { Txt } from '@/ui/Txt';
+
+import { loginInputError, submitLogin, type LoginError } from './login';
+
+export type LoginScreenProps = {
+  /** The answer's `user` and `accessToken` as they came; the root checks them. */
+  onLogin: (user: unknown, token: unknown) => void;
+};
+
+const EMBLEM_SIZE = 88;
+
+const useStyles = makeStyles((t) =>
+  StyleSheet.create({
+    content: { justifyContent: 'center', gap: t.spacing.lg },
+    brand: { alignItems: 'center', gap: t.spacing.xs },
+    emblem: {
+      width: EMBLEM_SIZE,
+      height: EMBLEM_SIZE,
+      borderRadius: EMBLEM_SIZE / 2,
+      backgroundColor: t.colors.accentSoft,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: t.spacing.sm,
+    },
+    errorRow: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.sm },
+    errorText: { flex: 1 },
+    centred: { textAlign: 'center' },
+  })
+);
+
+export function LoginScreen({ onLogin }: LoginScreenProps) {
+  const styles = useStyles();
+  const { installed } = useAppUpdate();
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<LoginError | null>(null);
+  const passwordField = useRef<TextInput>(null);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    const inputError = loginInputError(identifier, password);
+    if (inputError) {
+      setError(inputError);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    const outcome = await submitLogin(identifier, password);
+    if (!mounted.current) return;
+    setBusy(false);
+    if (outcome.kind === 'error') setError(outcome.error);
+    else if (outcome.kind === 'answered') onLogin(outcome.user, outcome.token);
+  };
+
+  return (
+    <Screen scroll contentStyle={styles.content}>
+      <View style={styles.brand}>
+        <View
+          style={styles.emblem}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants">
+          <Txt variant="display" color="accentText">
+            K
+          </Txt>
+        </View>
+        <Txt variant="title" accessibilityRole="header">
+          KOVARIN
+        </Txt>
+        <Txt color="textSecondary">Management App</Txt>
+      </View>
+      <TextField
+        label="Email or phone number"
+        icon="account-outline"
+        value={identifier}
+        onChangeText={setIdentifier}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        autoComplete="username"
+        textContentType="username"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <TextField
+        ref={passwordField}
+        label="Password"
+        icon="lock-outline"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoComplete="password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={() => void submit()}
+      />
+      {error ? <ErrorCard error={error} /> : null}
+      <Button
+        label="Sign in"
+        icon="login"
+        size="lg"
+        fullWidth
+        loading={busy}
+        onPress={() => void submit()}
+      />
+      {installed.name ? (
+        <Txt variant="caption" color="textMuted" style={styles.centred}>
+          {`v${installed.name} (${installed.code})`}
+        </Txt>
+      ) : null}
+    </Screen>
+  );
+}
+
+function ErrorCard({ error }: { error: LoginError }) {
+  const styles = useStyles();
+  const theme = useTheme();
+  const tone = error.offline ? 'warning' : 'danger';
+  return (
+    <Card tone={tone}>
+      <View
+        style={styles.errorRow}
+        accessible
+        accessibilityRole="alert"
+        accessibilityLabel={error.message}
+        accessibilityLiveRegion="assertive">
+        <Icon
+          name={error.offline ? 'wifi-off' : 'alert-circle-outline'}
+          color={theme.colors.tones[tone].fg}
+        />
+        <Txt color={tone} style={styles.errorText}>
+          {error.message}
+        </Txt>
+      </View>
+    </Card>
+  );
+}

@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { startRefreshSchedule } from '@/core/refreshSchedule';
+import { restoreSession } from '@/core/restoreSession';
+import { clearSession, saveSession, type Session } from '@/core/session';
+import { loadBranding, loadCurrency } from '@/core/tenantSettings';
+import { showAlert } from '@/platform/dialogs';
+import { LoadingState } from '@/ui/LoadingState';
+import { Screen } from '@/ui/Screen';
+
+import { GateScreen } from './GateScreen';
+import { LoginScreen } from './LoginScreen';
+import { screenFor, sessionOf } from './roles';
+import { initialRootState, rootReducer } from './rootState';
+import { Shell } from './Shell';
+
+export type ManagerRootProps = {
+  /** Hands the tenant's brand colour to the theme; null for its default accent. */
+  onBrandColor: (color: string | null) => void;
+};
+
+const styles = StyleSheet.create({ centred: { justifyContent: 'center' } });
+
+/** Restores and refreshes the session and decides what fills the screen. */
+export function ManagerRoot({ onBrandColor }: ManagerRootProps) {
+  const [state, dispatch] = useReducer(rootReducer, initialRootState);
+  const { session } = state;
+  // The refresh schedule reads the latest session: a token replaced by an earlier run counts.
+  const latest = useRef<Session | null>(null);
+
+  useEffect(() => {
+    latest.current = session;
+  }, [session]);
+
+  useEffect(() => {
+    let live = true;
+    restoreSession().then((restored) => {
+      if (live) dispatch({ type: 'booted', session: restored });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Restarted when the session comes or goes or the user changes; a fresh token alone does not.
+  const present = session !== null;
+  const userId = session?.user.id;
+  useEffect(() => {
+    if (!present) return;
+    return startRefreshSchedule({
+      current: () => latest.current,
+      onFresh: (fresh) => dispatch({ type: 'tokenRefreshed', token: fresh.token }),
+      onRejected: () => {
+        dispatch({ type: 'signedOut' });
+        showAlert('Signed out', 'Your session has ended. Please sign in again.');
+      },
+    });
+  }, [present, userId]);
+
+  const token = session?.token ?? null;
+  useEffect(() => {
+    if (!token) return;
+    let live = true;
+    void loadCurrency(token);
+    loadBranding(token).then((branding) => {
+      if (!live) return;
+      onBrandColor(branding.primaryColor);
+      dispatch({ type: 'settingsLoaded' });
+    });
+    return () => {
+      live = false;
+    };
+  }, [token, onBrandColor]);
+
+  const login = useCallback((user: unknown, newToken: unknown) => {
+    const signedIn = sessionOf(user, newToken);
+    if (!signedIn) return;
+    // Not awaited: a failed write only means signing in again at the next start.
+    void saveSession(signedIn);
+    dispatch({ type: 'signedIn', session: signedIn });
+  }, []);
+
+  const logout = useCallback(async () => {
+    await clearSession();
+    dispatch({ type: 'signedOut' });
+    onBrandColor(null);
+  }, [onBrandColor]);
+
+  const view = screenFor(state);
+  switch (view.kind) {
+    case 'booting':
+      return (
+        <Screen contentStyle={styles.centred}>
+          <LoadingState message="Opening Kovarin…" />
+        </Screen>
+      );
+    case 'login':
+      return <LoginScreen onLogin={login} />;
+    case 'shell':
+      return (
+        <Shell
+          user={view.session.user}
+          token={view.session.token}
+          onLogout={logout}
+          settingsVersion={state.settingsVersion}
+        />
+      );
+    case 'gate':
+      return <GateScreen user={view.session.user} onSignOut={logout} />;
+  }
+}

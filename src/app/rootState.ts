@@ -1,0 +1,36 @@
+import type { Session } from '@/core/session';
+
+export type RootState = {
+  booting: boolean;
+  session: Session | null;
+  /** Raised after each branding load, so that signed-in screens read the tenant settings again. */
+  settingsVersion: number;
+};
+
+export type RootAction =
+  | { type: 'booted'; session: Session | null }
+  | { type: 'signedIn'; session: Session }
+  | { type: 'tokenRefreshed'; token: string }
+  | { type: 'signedOut' }
+  | { type: 'settingsLoaded' };
+
+export const initialRootState: RootState = { booting: true, session: null, settingsVersion: 0 };
+
+export function rootReducer(state: RootState, action: RootAction): RootState {
+  switch (action.type) {
+    case 'booted':
+      // The start is decided once; whatever arrives later is ignored.
+      return state.booting ? { ...state, booting: false, session: action.session } : state;
+    case 'signedIn':
+      return { ...state, session: action.session };
+    case 'tokenRefreshed':
+      // The user record in memory stays; the stored one is read at the next start.
+      return state.session
+        ? { ...state, session: { user: state.session.user, token: action.token } }
+        : state;
+    case 'signedOut':
+      return state.session ? { ...state, session: null } : state;
+    case 'settingsLoaded':
+      return { ...state, settingsVersion: state.settingsVersion + 1 };
+  }
+}
