@@ -1,0 +1,35 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ToggleRow } from './ToggleRow';
+
+// Under jest the Android switch is a plain host element, so it is found by its spoken label.
+describe('ToggleRow', () => {
+  it.each([true, false])('a switch at %p reports the flipped state', (value) => {
+    const onChange = jest.fn();
+    render(
+      <ToggleRow label="Speeding" description="Over the limit" value={value} onChange={onChange} />
+    );
+    const toggle = screen.getByLabelText('Speeding');
+    expect(toggle).toHaveProp('accessibilityRole', 'switch');
+    expect(toggle).toHaveProp('on', value);
+    expect(screen.getByText('Over the limit')).toBeOnTheScreen();
+    fireEvent(toggle, 'change', { nativeEvent: { value: !value } });
+    expect(onChange).toHaveBeenCalledWith(!value);
+  });
+
+  it.each([
+    [false, '#33415C'],
+    [true, '#2563EB'],
+  ])('at %p the track is %p and the thumb white', (value, track) => {
+    render(<ToggleRow label="Speeding" value={value} onChange={() => {}} />);
+    expect(screen.getByLabelText('Speeding')).toHaveProp('trackTintColor', track);
+    expect(screen.getByLabelText('Speeding')).toHaveProp('thumbTintColor', '#FFFFFF');
+  });
+
+  it('a disabled switch is spoken as disabled and turned off natively', () => {
+    render(<ToggleRow label="Speeding" value={false} onChange={() => {}} disabled />);
+    const toggle = screen.getByLabelText('Speeding');
+    expect(toggle).toHaveProp('accessibilityState', { disabled: true });
+    expect(toggle).toHaveProp('enabled', false);
+  });
+});
