@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { ACCOUNTS, signIn, tab } from '../support/app';
+import { screenshot } from '../support/browser';
+import { fleet } from '../support/stack';
+import { useAppSuite } from '../support/suite';
+
+const suite = useAppSuite();
+
+async function openAlerts(page: Page) {
+  await signIn(page, ACCOUNTS.manager);
+  await tab(page, 'Alerts').click();
+  await page.getByText('Live updates on').waitFor();
+}
+
+async function badgeCount(page: Page): Promise<number> {
+  const label = (await tab(page, 'Alerts').getAttribute('aria-label')) ?? '';
+  const match = /^Alerts, (\d+)/.exec(label);
+  return match ? Number(match[1]) : 0;
+}
+
+test('a live alert arrives at the top and raises the badge', async () => {
+  const { page } = suite.app();
+  await openAlerts(page);
+  const before = await badgeCount(page);
+  await fleet.raiseAlert({
+    type: 'SOS',
+    severity: 'CRITICAL',
+    message: 'SOS pressed near Lonavala ghat',
+  });
+  await page.getByText('SOS pressed near Lonavala ghat').waitFor();
+  await page.waitForFunction(
+    (n) =>
+      /^Alerts, (\d+)/.exec(
+        document.querySelector('[role="tab"][aria-label^="Alerts"]')?.getAttribute('aria-label') ??
+          ''
+      )?.[1] === String(n),
+    before + 1
+  );
+  await screenshot(page, 'alerts-live');
+});
+
+test('acknowledge succeeds, and a failure says why and offers a retry', async () => {
+  const { page } = suite.app();
+  await openAlerts(page);
+  await fleet.raiseAlert({
+    type: 'SPEEDING',
+    severity: 'HIGH',
+    message: 'Speeding at 92 km/h on NH48',
+  });
+  await page.getByText('Speeding at 92 km/h on NH48').waitFor();
+
+  await fleet.override({
+    method: 'POST',
+    path: '/alerts/:id/ack',
+    status: 500,
+    body: { message: 'Database busy' },
+    times: 1,
+  });
+  const ack = page.getByRole('button', { name: 'Acknowledge', exact: true }).first();
+  await ack.click();
+  await page.getByText('Not acknowledged — Database busy').waitFor();
+  await screenshot(page, 'alerts-ack-failed');
+
+  await page.getByRole('button', { name: 'Retry acknowledge' }).first().click();
+  await page.getByText('Not acknowledged — Database busy').waitFor({ state: 'detached' });
+  assert.equal(await page.getByRole('button', { name: 'Retry acknowledge' }).count(), 0);
+});
+
+test('an alert type can be hidden on this phone and shown again', async () => {
+  const { page } = suite.app();
+  await openAlerts(page);
+  await fleet.raiseAlert({
+    type: 'IDLE',
+    severity: 'LOW',
+    message: 'Idling for 40 minutes at Chakan',
+  });
+  await page.getByText('Idling for 40 minutes at Chakan').waitFor();
+
+  await page.getByRole('button', { name: 'Hide alert types' }).click();
+  await page.getByRole('switch', { name: /^Idling · / }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByText('Idling for 40 minutes at Chakan').waitFor({ state: 'detached' });
+  await page.getByText(/hidden \(1 type\)/).waitFor();
+
+  await page.reload();
+  await tab(page, 'Alerts').click();
+  await page.getByText(/hidden \(1 type\)/).waitFor();
+  await page.getByRole('button', { name: 'Show all' }).click();
+  await page.getByText('Idling for 40 minutes at Chakan').waitFor();
+});
