@@ -55,7 +55,7 @@ test('acknowledge succeeds, and a failure says why and offers a retry', async ()
 
   await fleet.override({
     method: 'POST',
-    path: '/alerts/:id/ack',
+    path: `/alerts/${alert.id}/ack`,
     status: 500,
     body: { message: 'Database busy' },
     times: 1,
