@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { apiFetch } from '@/core/apiFetch';
 
@@ -83,5 +83,5 @@ export function useResource(path: string | null | undefined, token: string): Res
   }, [loader.path, loader.token, loader.reloads]);
 
   const reload = useCallback(() => dispatch({ type: 'reload' }), []);
-  return { ...loader.view, reload };
+  return useMemo(() => ({ ...loader.view, reload }), [loader.view, reload]);
 }
