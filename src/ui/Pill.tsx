@@ -63,7 +63,7 @@ export function Pill({ tone, label, icon, size = 'md' }: PillProps) {
       accessibilityLabel={text}
       style={[styles.pill, styles.tones[tone], SIZES[size].box]}>
       {icon ? <Icon name={icon} size={SIZES[size].icon} color={colors.tones[tone].fg} /> : null}
-      <Txt variant={SIZES[size].text} color={tone} style={styles.text}>
+      <Txt variant={SIZES[size].text} color={tone} accessible={false} style={styles.text}>
         {text}
       </Txt>
     </View>
