@@ -50,9 +50,12 @@ export function createLiveChannel(httpServer: HttpServer, sessions: SessionStore
   });
 
   io.on('connection', (socket) => {
-    socket.on(LIVE_EVENTS.SUBSCRIBE, () => {
+    socket.on(LIVE_EVENTS.SUBSCRIBE, (...args) => {
       const { tenantId } = socket.data.account;
       void socket.join(tenantId ? [SUBSCRIBERS, tenantRoom(tenantId)] : [SUBSCRIBERS]);
+      // The app sends no payload; a client that asks for an acknowledgement gets one.
+      const ack = args.at(-1);
+      if (typeof ack === 'function') ack({ subscribed: true });
     });
   });
 

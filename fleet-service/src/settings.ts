@@ -32,12 +32,14 @@ export const DEFAULT_SETTINGS: FleetSettings = {
   brandColor: '#0B7A75',
 };
 
-function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string, fallback: string): string {
   const value = env[name]?.trim();
   return value ? value : fallback;
 }
 
-function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, max: number): number {
+function whole(env: Env, name: string, fallback: number, max: number): number {
   const raw = env[name]?.trim();
   if (!raw) return fallback;
   const value = Number(raw);
@@ -47,14 +49,14 @@ function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, max: numb
   return value;
 }
 
-function flag(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+function flag(env: Env, name: string, fallback: boolean): boolean {
   const raw = env[name]?.trim().toLowerCase();
   if (!raw) return fallback;
   return raw === '1' || raw === 'true' || raw === 'yes' || raw === 'on';
 }
 
 /** Settings from the environment; throws a readable error for a malformed number. */
-export function readSettings(env: NodeJS.ProcessEnv): FleetSettings {
+export function readSettings(env: Env): FleetSettings {
   const defaults = DEFAULT_SETTINGS;
   return {
     host: text(env, 'FLEET_HOST', defaults.host),

@@ -1,0 +1,96 @@
+import { nextEvent, startTestServer, type TestServer } from './testing/testServer';
+
+let fleet: TestServer;
+beforeAll(async () => {
+  fleet = await startTestServer();
+});
+afterAll(() => fleet.stop());
+beforeEach(() => fleet.call('/__test/reset', { method: 'POST' }));
+
+async function subscribed(token: string) {
+  const socket = fleet.connect(token);
+  await nextEvent(socket, 'connect');
+  expect(await socket.timeout(2000).emitWithAck('fleet:subscribe')).toEqual({ subscribed: true });
+  return socket;
+}
+
+describe('live channel', () => {
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'forged-token'],
+    ['a token that is not text', 42],
+  ])('refuses a connection with %s', async (_case, token) => {
+    const error = await nextEvent<Error>(fleet.connect(token), 'connect_error');
+    expect(error.message).toBe('unauthorized');
+  });
+
+  it('refuses a token that a refresh replaced', async () => {
+    const old = await fleet.signIn();
+    await fleet.call('/api/auth/refresh', { method: 'POST', token: old });
+    expect((await nextEvent<Error>(fleet.connect(old), 'connect_error')).message).toBe(
+      'unauthorized'
+    );
+  });
+
+  it('sends alert:new with the whole alert after fleet:subscribe', async () => {
+    const socket = await subscribed(await fleet.signIn());
+    const received = nextEvent(socket, 'alert:new');
+    const created = await fleet.json('/__test/alert', { body: { type: 'SOS' } });
+    expect(await received).toEqual(created.body);
+    expect(created.body).toMatchObject({ type: 'SOS', severity: 'CRITICAL', acknowledged: false });
+    expect((await fleet.json('/api/alerts', { token: await fleet.signIn() })).body[0]).toEqual(
+      created.body
+    );
+  });
+
+  it('sends nothing to a socket that has not subscribed', async () => {
+    const socket = fleet.connect(await fleet.signIn());
+    await nextEvent(socket, 'connect');
+    const received = nextEvent(socket, 'alert:new', 300);
+    await fleet.call('/__test/alert', { body: {} });
+    await expect(received).rejects.toThrow('no alert:new');
+  });
+
+  it('relays a test event to every subscribed socket, payload as given', async () => {
+    const sockets = [
+      await subscribed(await fleet.signIn()),
+      await subscribed(await fleet.signIn()),
+    ];
+    const received = sockets.map((socket) => nextEvent(socket, 'alert:new'));
+    const { body } = await fleet.json('/__test/emit', {
+      body: { event: 'alert:new', payload: { message: 'no id' } },
+    });
+    expect(body).toEqual({ delivered: 2 });
+    expect(await Promise.all(received)).toEqual([{ message: 'no id' }, { message: 'no id' }]);
+  });
+
+  it('drops every socket on request', async () => {
+    const socket = await subscribed(await fleet.signIn());
+    const disconnected = nextEvent(socket, 'disconnect');
+    expect((await fleet.json('/__test/drop-sockets', { method: 'POST' })).body).toEqual({
+      dropped: 1,
+    });
+    expect(await disconnected).toBe('io server disconnect');
+  });
+});
+
+describe('demo alerts', () => {
+  it('raises a realistic alert every interval', async () => {
+    const demo = await startTestServer({ alertIntervalMs: 40 });
+    try {
+      const socket = demo.connect(await demo.signIn());
+      await nextEvent(socket, 'connect');
+      socket.emit('fleet:subscribe');
+      const first = await nextEvent(socket, 'alert:new');
+      const second = await nextEvent(socket, 'alert:new');
+      expect(second.id).not.toBe(first.id);
+      expect(first).toMatchObject({
+        acknowledged: false,
+        vehicle: { registrationNo: expect.any(String) },
+      });
+      expect(first.message).toContain(first.vehicle.registrationNo);
+    } finally {
+      await demo.stop();
+    }
+  });
+});

@@ -1,0 +1,42 @@
+import { DEFAULT_SETTINGS, readSettings } from './settings';
+
+it('uses the defaults for an empty environment', () => {
+  expect(readSettings({})).toEqual(DEFAULT_SETTINGS);
+  expect(DEFAULT_SETTINGS).toMatchObject({ host: '127.0.0.1', port: 4010, testControls: false });
+});
+
+it('reads every setting', () => {
+  expect(
+    readSettings({
+      FLEET_HOST: '0.0.0.0',
+      FLEET_PORT: '0',
+      FLEET_ALERT_INTERVAL_MS: '0',
+      FLEET_TEST_CONTROLS: '1',
+      FLEET_OWNER_PASSWORD: 'o',
+      FLEET_MANAGER_PASSWORD: 'm',
+      FLEET_DRIVER_PASSWORD: 'd',
+      FLEET_PLATFORM_PASSWORD: 'p',
+      FLEET_BRAND_COLOR: '#112233',
+    })
+  ).toEqual({
+    host: '0.0.0.0',
+    port: 0,
+    alertIntervalMs: 0,
+    testControls: true,
+    passwords: { owner: 'o', manager: 'm', driver: 'd', platform: 'p' },
+    brandColor: '#112233',
+  });
+});
+
+it.each(['1', 'true', 'yes', 'ON'])('turns test controls on for "%s"', (value) => {
+  expect(readSettings({ FLEET_TEST_CONTROLS: value }).testControls).toBe(true);
+});
+
+it.each([
+  ['FLEET_PORT', 'abc'],
+  ['FLEET_PORT', '70000'],
+  ['FLEET_ALERT_INTERVAL_MS', '-5'],
+  ['FLEET_ALERT_INTERVAL_MS', '1.5'],
+])('names %s when it reads "%s"', (name, value) => {
+  expect(() => readSettings({ [name]: value })).toThrow(name);
+});
