@@ -1,0 +1,147 @@
+import type { Branch } from '@/data/withBranch';
+
+import {
+  alertsBadge,
+  handlesBack,
+  initialShellState,
+  shellReducer,
+  type ShellAction,
+  type ShellState,
+} from './shellState';
+
+const north: Branch = { id: 'b1', name: 'North' };
+const south: Branch = { id: 'b2', name: 'South' };
+
+const state = (over: Partial<ShellState>): ShellState => ({ ...initialShellState, ...over });
+const run = (start: ShellState, ...actions: ShellAction[]) => actions.reduce(shellReducer, start);
+
+describe('back button', () => {
+  it.each<[string, Partial<ShellState>, boolean, Partial<ShellState>]>([
+    ['a page over More closes', { tab: 'more', page: 'fleet' }, true, { tab: 'more', page: null }],
+    [
+      'a page over the Dashboard closes',
+      { page: 'maintenance', pageBranch: north },
+      true,
+      { tab: 'dashboard', page: null, pageBranch: null },
+    ],
+    ['the Dashboard leaves the app', {}, false, { tab: 'dashboard', page: null }],
+    ['Map returns to the Dashboard', { tab: 'map' }, true, { tab: 'dashboard', page: null }],
+    ['More returns to the Dashboard', { tab: 'more' }, true, { tab: 'dashboard' }],
+  ])('%s', (_case, start, handled, after) => {
+    const from = state(start);
+    expect(handlesBack(from)).toBe(handled);
+    expect(shellReducer(from, { type: 'back' })).toMatchObject(after);
+  });
+
+  it('on Map, a page opened from More closes first, then the Dashboard shows', () => {
+    const onPage = run(
+      state({ tab: 'map' }),
+      { type: 'tabPressed', tab: 'more' },
+      { type: 'pageOpened', page: 'reports' }
+    );
+    const once = shellReducer(onPage, { type: 'back' });
+    expect(once).toMatchObject({ tab: 'more', page: null });
+    expect(shellReducer(once, { type: 'back' })).toMatchObject({ tab: 'dashboard', page: null });
+  });
+});
+
+describe('tabs and pages', () => {
+  it('a tab press closes the open page and clears its branch, the active tab included', () => {
+    const open = state({ tab: 'dashboard', page: 'documents', pageBranch: north });
+    expect(shellReducer(open, { type: 'tabPressed', tab: 'dashboard' })).toEqual(
+      state({ tab: 'dashboard' })
+    );
+    expect(shellReducer(open, { type: 'tabPressed', tab: 'alerts' })).toEqual(
+      state({ tab: 'alerts' })
+    );
+  });
+
+  it('a page opened from More starts unfiltered, even after the dashboard gave a branch', () => {
+    const fromDashboard = shellReducer(initialShellState, {
+      type: 'navigate',
+      request: { page: 'maintenance', branch: north },
+    });
+    expect(fromDashboard).toMatchObject({
+      tab: 'dashboard',
+      page: 'maintenance',
+      pageBranch: north,
+    });
+
+    const fromMore = run(
+      fromDashboard,
+      { type: 'tabPressed', tab: 'more' },
+      { type: 'pageOpened', page: 'maintenance' }
+    );
+    expect(fromMore).toMatchObject({ tab: 'more', page: 'maintenance', pageBranch: null });
+  });
+
+  it('a page request without a branch clears the page branch', () => {
+    const next = shellReducer(state({ pageBranch: north }), {
+      type: 'navigate',
+      request: { page: 'approvals' },
+    });
+    expect(next).toMatchObject({ page: 'approvals', pageBranch: null });
+  });
+});
+
+describe('trips filter', () => {
+  it.each<[string, ShellAction, ShellState['tripsFilter']]>([
+    [
+      'the late-trips request sets late and the branch',
+      { type: 'navigate', request: { tab: 'trips', late: true, branch: north } },
+      { late: true, branch: north },
+    ],
+    [
+      'a trips request without late or branch resets both',
+      { type: 'navigate', request: { tab: 'trips' } },
+      { late: false, branch: null },
+    ],
+    [
+      'a request for another tab keeps the filter',
+      { type: 'navigate', request: { tab: 'map', late: false, branch: south } },
+      { late: true, branch: south },
+    ],
+    [
+      'a plain press on Trips keeps it',
+      { type: 'tabPressed', tab: 'trips' },
+      { late: true, branch: south },
+    ],
+    [
+      'the Trips tab replaces it',
+      { type: 'tripsFilterSet', filter: { late: false, branch: north } },
+      { late: false, branch: north },
+    ],
+  ])('%s', (_case, action, filter) => {
+    const start = state({ tab: 'dashboard', tripsFilter: { late: true, branch: south } });
+    expect(shellReducer(start, action).tripsFilter).toEqual(filter);
+  });
+
+  it('survives going to Map and back to Trips', () => {
+    const filtered = run(
+      initialShellState,
+      { type: 'navigate', request: { tab: 'trips', late: true, branch: north } },
+      { type: 'tabPressed', tab: 'map' },
+      { type: 'tabPressed', tab: 'trips' }
+    );
+    expect(filtered).toMatchObject({ tab: 'trips', tripsFilter: { late: true, branch: north } });
+  });
+
+  it('a tab request closes an open page', () => {
+    const next = shellReducer(state({ page: 'health' }), {
+      type: 'navigate',
+      request: { tab: 'alerts' },
+    });
+    expect(next).toMatchObject({ tab: 'alerts', page: null });
+  });
+});
+
+describe('alertsBadge', () => {
+  it.each<[number, string, boolean, number | string | undefined]>([
+    [0, '0', false, undefined],
+    [0, '0+', true, undefined],
+    [7, '7', false, 7],
+    [100, '100+', true, '100+'],
+  ])('%i open (label %p, capped %p) → %p', (open, label, capped, badge) => {
+    expect(alertsBadge(open, label, capped)).toBe(badge);
+  });
+});
