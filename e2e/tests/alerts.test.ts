@@ -46,16 +46,16 @@ test('a live alert arrives at the top and raises the badge', async () => {
 test('acknowledge succeeds, and a failure says why and offers a retry', async () => {
   const { page } = suite.app();
   await openAlerts(page);
-  await fleet.raiseAlert({
+  const raised = (await fleet.raiseAlert({
     type: 'SPEEDING',
     severity: 'HIGH',
     message: 'Speeding at 92 km/h on NH48',
-  });
+  })) as { id: string };
   await page.getByText('Speeding at 92 km/h on NH48').waitFor();
 
   await fleet.override({
     method: 'POST',
-    path: `/alerts/${alert.id}/ack`,
+    path: `/alerts/${raised.id}/ack`,
     status: 500,
     body: { message: 'Database busy' },
     times: 1,
