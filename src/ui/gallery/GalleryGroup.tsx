@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { spacing } from '@/ui/theme/tokens';
+import { Txt } from '@/ui/Txt';
+
+const styles = StyleSheet.create({ group: { gap: spacing.sm } });
+
+/** A captioned group of samples within a gallery section. */
+export function GalleryGroup({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.group}>
+      <Txt variant="label" color="textSecondary">
+        {title}
+      </Txt>
+      {children}
+    </View>
+  );
+}
