@@ -1,11 +1,6 @@
-import { nextEvent, startTestServer, type TestServer } from './testing/testServer';
+import { nextEvent, startTestServer, setUpTestServer } from './testing/testServer';
 
-let fleet: TestServer;
-beforeAll(async () => {
-  fleet = await startTestServer();
-});
-afterAll(() => fleet.stop());
-beforeEach(() => fleet.call('/__test/reset', { method: 'POST' }));
+const fleet = setUpTestServer();
 
 async function subscribed(token: string) {
   const socket = fleet.connect(token);

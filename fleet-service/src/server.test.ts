@@ -1,13 +1,7 @@
 import { BODY_LIMIT_BYTES } from './http/readJsonBody';
-import { nextEvent, startTestServer, type TestServer } from './testing/testServer';
+import { nextEvent, startTestServer, setUpTestServer } from './testing/testServer';
 
-let fleet: TestServer;
-let token: string;
-beforeAll(async () => {
-  fleet = await startTestServer({ brandColor: '#123456' });
-  token = await fleet.signIn();
-});
-afterAll(() => fleet.stop());
+const fleet = setUpTestServer({ brandColor: '#123456' });
 
 it('answers a preflight with 204 and open CORS', async () => {
   const response = await fleet.call('/api/alerts/al-0001/ack', { method: 'OPTIONS' });
@@ -24,7 +18,7 @@ it.each([
   ['a path outside the API', 'GET', '/alerts', 404, 'Not found'],
   ['a known path with another method', 'GET', '/api/auth/login', 405, 'Method not allowed'],
 ])('answers %s with JSON', async (_case, method, path, status, message) => {
-  const response = await fleet.call(path, { method, token });
+  const response = await fleet.call(path, { method, token: fleet.token });
   expect(response.status).toBe(status);
   expect(response.headers.get('access-control-allow-origin')).toBe('*');
   expect(await response.json()).toEqual({ message });
@@ -38,15 +32,15 @@ it('refuses a body over the limit with 413', async () => {
 });
 
 it('serves the tenant settings with the configured brand colour', async () => {
-  expect((await fleet.json('/api/entitlements', { token })).body).toMatchObject({
+  expect((await fleet.json('/api/entitlements', { token: fleet.token })).body).toMatchObject({
     currency: 'INR',
   });
-  expect((await fleet.json('/api/branding', { token })).body).toEqual({
+  expect((await fleet.json('/api/branding', { token: fleet.token })).body).toEqual({
     displayName: 'Sahyadri Roadlines',
     logoUrl: null,
     primaryColor: '#123456',
   });
-  expect((await fleet.json('/api/branches', { token })).body).toEqual([
+  expect((await fleet.json('/api/branches', { token: fleet.token })).body).toEqual([
     { id: 'br-pune', name: 'Pune' },
     { id: 'br-nashik', name: 'Nashik' },
     { id: 'br-aurangabad', name: 'Aurangabad' },

@@ -1,15 +1,6 @@
-import { PLATFORM, startTestServer, type TestServer } from './testing/testServer';
+import { PLATFORM, type TestServer, startTestServer, setUpTestServer } from './testing/testServer';
 
-let fleet: TestServer;
-let token: string;
-beforeAll(async () => {
-  fleet = await startTestServer();
-});
-afterAll(() => fleet.stop());
-beforeEach(async () => {
-  await fleet.call('/__test/reset', { method: 'POST' });
-  token = await fleet.signIn();
-});
+const fleet = setUpTestServer();
 
 const override = (body: unknown) => fleet.json('/__test/override', { body });
 
@@ -39,7 +30,7 @@ describe('overrides', () => {
     ],
   ])('answer with %s', async (_case, answer, status, text, type) => {
     await override({ method: 'GET', path: '/branches', ...answer });
-    const response = await fleet.call('/api/branches', { token });
+    const response = await fleet.call('/api/branches', { token: fleet.token });
     expect(response.status).toBe(status);
     expect(await response.text()).toBe(text);
     if (type) expect(response.headers.get('content-type')).toContain(type);
@@ -51,7 +42,9 @@ describe('overrides', () => {
     await override({ method: 'POST', path: '/auth/refresh', status: 401, times: 1 });
     const statuses = [];
     for (let i = 0; i < 4; i += 1) {
-      statuses.push((await fleet.call('/api/auth/refresh', { method: 'POST', token })).status);
+      statuses.push(
+        (await fleet.call('/api/auth/refresh', { method: 'POST', token: fleet.token })).status
+      );
     }
     expect(statuses).toEqual([503, 503, 401, 200]);
   });
@@ -59,11 +52,11 @@ describe('overrides', () => {
   it('catches every request until cleared when `times` is absent', async () => {
     await override({ method: 'get', path: '/alerts', status: 500 });
     for (let i = 0; i < 3; i += 1)
-      expect((await fleet.call('/api/alerts', { token })).status).toBe(500);
+      expect((await fleet.call('/api/alerts', { token: fleet.token })).status).toBe(500);
     expect((await fleet.json('/__test/override', { method: 'DELETE' })).body).toEqual({
       cleared: 1,
     });
-    expect((await fleet.call('/api/alerts', { token })).status).toBe(200);
+    expect((await fleet.call('/api/alerts', { token: fleet.token })).status).toBe(200);
   });
 
   it('matches the method and, when it has one, the exact query', async () => {
@@ -71,13 +64,13 @@ describe('overrides', () => {
     expect((await fleet.call('/api/public/app-version?app=manager')).status).toBe(200);
     expect((await fleet.call('/api/public/app-version?app=driver')).status).toBe(500);
     await override({ method: 'POST', path: '/branches', status: 500 });
-    expect((await fleet.call('/api/branches', { token })).status).toBe(200);
+    expect((await fleet.call('/api/branches', { token: fleet.token })).status).toBe(200);
   });
 
   it('delays the real answer when it has no status', async () => {
     await override({ method: 'GET', path: '/branches', delayMs: 300, times: 1 });
     const started = Date.now();
-    const { status, body } = await fleet.json('/api/branches', { token });
+    const { status, body } = await fleet.json('/api/branches', { token: fleet.token });
     expect(Date.now() - started).toBeGreaterThanOrEqual(250);
     expect(status).toBe(200);
     expect(body).toHaveLength(3);
@@ -85,7 +78,10 @@ describe('overrides', () => {
 
   it('lets a slow answer run into the client time limit', async () => {
     await override({ method: 'GET', path: '/alerts', delayMs: 2000, status: 200, body: [] });
-    const call = fleet.call('/api/alerts', { token, signal: AbortSignal.timeout(100) });
+    const call = fleet.call('/api/alerts', {
+      token: fleet.token,
+      signal: AbortSignal.timeout(100),
+    });
     await expect(call).rejects.toThrow();
   });
 
@@ -105,9 +101,11 @@ describe('overrides', () => {
 
 describe('request log', () => {
   it('lists each request with its query and whether it was signed in, never the token', async () => {
-    const refreshed = (await fleet.json('/api/auth/refresh', { method: 'POST', token })).body;
+    const refreshed = (
+      await fleet.json('/api/auth/refresh', { method: 'POST', token: fleet.token })
+    ).body;
     await fleet.call('/api/alerts?since=1', { token: refreshed.accessToken });
-    await fleet.call('/api/alerts', { token });
+    await fleet.call('/api/alerts', { token: fleet.token });
 
     const log = (await fleet.json('/__test/requests')).body;
     expect(log.map(({ method, path, authorized }: any) => ({ method, path, authorized }))).toEqual([
@@ -118,7 +116,7 @@ describe('request log', () => {
     ]);
     expect(log.every((entry: any) => !Number.isNaN(Date.parse(entry.at)))).toBe(true);
     const text = JSON.stringify(log);
-    expect(text).not.toContain(token);
+    expect(text).not.toContain(fleet.token);
     expect(text).not.toContain(refreshed.accessToken);
   });
 
@@ -133,16 +131,16 @@ describe('request log', () => {
 
 describe('reset', () => {
   it('restores the seed, revokes tokens, clears overrides, the log and set answers', async () => {
-    const before = (await fleet.json('/api/alerts', { token })).body;
+    const before = (await fleet.json('/api/alerts', { token: fleet.token })).body;
     const open = before.find((alert: any) => !alert.acknowledged);
-    await fleet.call(`/api/alerts/${open.id}/ack`, { method: 'POST', token });
+    await fleet.call(`/api/alerts/${open.id}/ack`, { method: 'POST', token: fleet.token });
     await fleet.call('/__test/alert', { body: { id: 'al-extra' } });
     await fleet.call('/__test/branding', { body: { displayName: 'Other' } });
     await override({ method: 'GET', path: '/entitlements', status: 500 });
 
     await fleet.call('/__test/reset', { method: 'POST' });
 
-    expect((await fleet.call('/api/alerts', { token })).status).toBe(401);
+    expect((await fleet.call('/api/alerts', { token: fleet.token })).status).toBe(401);
     const fresh = await fleet.signIn();
     const after = (await fleet.json('/api/alerts', { token: fresh })).body;
     expect(after.map((alert: any) => [alert.id, alert.type, alert.acknowledged])).toEqual(
@@ -172,7 +170,7 @@ describe('set answers', () => {
     ['/__test/app-version?app=driver', '/api/public/app-version', { versionCode: 7 }],
   ])('%s replaces the answer of %s whole', async (control, path, answer) => {
     expect((await fleet.json(control, { body: JSON.stringify(answer) })).status).toBe(200);
-    expect((await fleet.json(path, { token })).body).toEqual(answer);
+    expect((await fleet.json(path, { token: fleet.token })).body).toEqual(answer);
   });
 
   it('refuses an empty body', async () => {

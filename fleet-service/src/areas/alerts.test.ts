@@ -1,20 +1,12 @@
 import { ALERT_PAGE } from './alerts';
-import { PLATFORM, startTestServer, type TestServer } from '../testing/testServer';
+import { PLATFORM, setUpTestServer } from '../testing/testServer';
 
-let fleet: TestServer;
-let token: string;
-beforeAll(async () => {
-  fleet = await startTestServer();
-});
-afterAll(() => fleet.stop());
-beforeEach(async () => {
-  await fleet.call('/__test/reset', { method: 'POST' });
-  token = await fleet.signIn();
-});
+const fleet = setUpTestServer();
 
-const alerts = async () => (await fleet.json('/api/alerts', { token })).body as any[];
+const alerts = async () => (await fleet.json('/api/alerts', { token: fleet.token })).body as any[];
 const times = (list: any[]) => list.map((alert) => Date.parse(alert.createdAt));
-const ack = (id: string) => fleet.json(`/api/alerts/${id}/ack`, { method: 'POST', token });
+const ack = (id: string) =>
+  fleet.json(`/api/alerts/${id}/ack`, { method: 'POST', token: fleet.token });
 
 describe('GET /alerts', () => {
   it('lists the seed newest first, with the fields the app reads', async () => {

@@ -1,11 +1,6 @@
-import { OWNER, PASSWORDS, startTestServer, type TestServer } from '../testing/testServer';
+import { OWNER, PASSWORDS, setUpTestServer } from '../testing/testServer';
 
-let fleet: TestServer;
-beforeAll(async () => {
-  fleet = await startTestServer();
-});
-afterAll(() => fleet.stop());
-beforeEach(() => fleet.call('/__test/reset', { method: 'POST' }));
+const fleet = setUpTestServer();
 
 const login = (body: unknown) => fleet.json('/api/auth/login', { body });
 
@@ -72,7 +67,7 @@ describe('refresh', () => {
   const refresh = (token?: string) => fleet.json('/api/auth/refresh', { method: 'POST', token });
 
   it('rotates the token: the new one works, the old one is refused everywhere', async () => {
-    const old = await fleet.signIn();
+    const old = fleet.token;
     const { status, body } = await refresh(old);
     expect(status).toBe(200);
     expect(body.accessToken).not.toBe(old);
@@ -109,9 +104,8 @@ describe('bearer token', () => {
   });
 
   it('is also refused after the test controls revoke every token', async () => {
-    const token = await fleet.signIn();
     await fleet.call('/__test/revoke-tokens', { method: 'POST' });
-    expect((await fleet.json('/api/branches', { token })).status).toBe(401);
+    expect((await fleet.json('/api/branches', { token: fleet.token })).status).toBe(401);
   });
 
   it('is not needed for the app-version check', async () => {

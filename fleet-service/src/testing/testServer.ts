@@ -89,3 +89,39 @@ export function nextEvent<T = any>(socket: Socket, event: string, ms = 2000): Pr
     });
   });
 }
+
+/** One server for the test file; before each test it is reset and `token` is a fresh owner token. */
+export function setUpTestServer(
+  settings: Partial<FleetSettings> = {}
+): TestServer & { token: string } {
+  let started: TestServer | null = null;
+  let token = '';
+  const current = () => {
+    if (!started) throw new Error('the test server has not started');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestServer(settings);
+  });
+  afterAll(() => current().stop());
+  beforeEach(async () => {
+    await current().call('/__test/reset', { method: 'POST' });
+    token = await current().signIn();
+  });
+  return {
+    get url() {
+      return current().url;
+    },
+    get server() {
+      return current().server;
+    },
+    get token() {
+      return token;
+    },
+    call: (path, options) => current().call(path, options),
+    json: (path, options) => current().json(path, options),
+    signIn: (credentials) => current().signIn(credentials),
+    connect: (socketToken) => current().connect(socketToken),
+    stop: () => current().stop(),
+  };
+}
