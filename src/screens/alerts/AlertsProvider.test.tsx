@@ -2,13 +2,13 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { ApiError } from '@/core/ApiError';
-import { apiFetch } from '@/core/apiFetch';
 import { API_URL } from '@/core/endpoints';
 import { fileExists, readText, writeText } from '@/platform/files';
-import { connectSocket, type LiveSocket } from '@/platform/socket';
+import { connectSocket } from '@/platform/socket';
 
 import { AlertsProvider, useAlerts, type AlertsView } from './AlertsProvider';
 import { ACK_FORBIDDEN, ACK_NOT_FOUND, ACK_OFFLINE } from './alertsStore';
+import { fakeAlertsBackend, minuteAt } from './fakeAlertsBackend';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/platform/socket', () => ({ connectSocket: jest.fn() }));
@@ -19,70 +19,19 @@ jest.mock('@/platform/files', () => ({
   writeText: jest.fn(),
 }));
 
-type Call = {
-  path: string;
-  token: string;
-  method: string | undefined;
-  resolve: (answer: unknown) => void;
-  reject: (error: unknown) => void;
-};
-
-let calls: Call[];
-
-/** A live connection that records what is sent and lets the test play the server's events. */
-class FakeSocket implements LiveSocket {
-  handlers = new Map<string, ((payload?: unknown) => void)[]>();
-  sent: string[] = [];
-  closed = false;
-  constructor(readonly token: string) {}
-  on(event: string, listener: (payload?: unknown) => void) {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), listener]);
-  }
-  emit(event: string) {
-    this.sent.push(event);
-  }
-  close() {
-    this.closed = true;
-    // Socket.IO reports its own disconnect when the app closes a connection.
-    this.fire('disconnect', 'io client disconnect');
-  }
-  fire(event: string, payload?: unknown) {
-    act(() => this.handlers.get(event)?.forEach((listener) => listener(payload)));
-  }
-}
-
-let sockets: FakeSocket[];
-const lastSocket = () => sockets[sockets.length - 1];
-const lists = () => calls.filter((call) => call.path === '/alerts');
+let backend: ReturnType<typeof fakeAlertsBackend>;
+const lastSocket = () => backend.lastSocket();
+const lists = () => backend.lists();
+const answer: typeof backend.answer = (call, value) => backend.answer(call, value);
+const fail: typeof backend.fail = (call, error) => backend.fail(call, error);
+const at = minuteAt;
 
 beforeEach(() => {
-  calls = [];
-  sockets = [];
-  jest.mocked(apiFetch).mockImplementation(
-    (path, token, options) =>
-      new Promise((resolve, reject) => {
-        calls.push({ path, token, method: options?.method, resolve, reject });
-      })
-  );
-  jest.mocked(connectSocket).mockImplementation((url, token) => {
-    const socket = new FakeSocket(token);
-    sockets.push(socket);
-    return socket;
-  });
+  backend = fakeAlertsBackend();
   jest.mocked(fileExists).mockResolvedValue(false);
   jest.mocked(readText).mockResolvedValue('[]');
   jest.mocked(writeText).mockResolvedValue();
 });
-
-const at = (minute: number) => `2024-05-01T10:${String(minute).padStart(2, '0')}:00.000Z`;
-
-async function answer(call: Call, value: unknown) {
-  await act(async () => call.resolve(value));
-}
-
-async function fail(call: Call, error: unknown) {
-  await act(async () => call.reject(error));
-}
 
 /** Records each distinct view the store hands out. */
 function Probe({ seen }: { seen: AlertsView[] }) {
@@ -230,7 +179,7 @@ describe('AlertsProvider', () => {
       await answer(lists()[0], [{ id: 'a', createdAt: at(1), message: 'Speeding' }]);
       return started;
     }
-    const acks = () => calls.filter((call) => call.method === 'POST');
+    const acks = () => backend.acks();
 
     it('sends one request for a double tap and marks the alert busy meanwhile', async () => {
       const { view } = await withOpenAlert();

@@ -161,7 +161,7 @@ describe('hidden types', () => {
   it.each([
     ['a list of types', '["IDLE","SPEEDING"]', ['IDLE', 'SPEEDING']],
     ['SOS among them', '["SOS","IDLE"]', ['IDLE']],
-    ['entries that are not texts', '["IDLE",3,null,{"a":1}]', ['IDLE']],
+    ['entries that are not texts', '["IDLE",3,null,{"a":1},""]', ['IDLE']],
     ['a damaged file', '["IDLE"', []],
     ['an object', '{"IDLE":true}', []],
     ['an empty file', '', []],

@@ -148,7 +148,10 @@ export function parseHiddenTypes(text: string): Set<string> {
   }
   if (!Array.isArray(parsed)) return new Set();
   return new Set(
-    parsed.filter((entry): entry is string => typeof entry === 'string' && !NEVER_HIDDEN.has(entry))
+    parsed.filter(
+      (entry): entry is string =>
+        typeof entry === 'string' && entry !== '' && !NEVER_HIDDEN.has(entry)
+    )
   );
 }
 

@@ -1,0 +1,204 @@
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+
+import { ApiError } from '@/core/ApiError';
+import { fileExists, writeText } from '@/platform/files';
+
+import { AlertsProvider } from './AlertsProvider';
+import { ACK_FORBIDDEN } from './alertsStore';
+import { AlertsScreen } from './AlertsScreen';
+import { fakeAlertsBackend, minuteAt } from './fakeAlertsBackend';
+
+jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
+jest.mock('@/platform/socket', () => ({ connectSocket: jest.fn() }));
+jest.mock('@/platform/files', () => ({
+  documentFile: (name: string) => `/docs/${name}`,
+  fileExists: jest.fn(),
+  readText: jest.fn(),
+  writeText: jest.fn(),
+}));
+
+let backend: ReturnType<typeof fakeAlertsBackend>;
+
+beforeEach(() => {
+  backend = fakeAlertsBackend();
+  jest.mocked(fileExists).mockResolvedValue(false);
+  jest.mocked(writeText).mockResolvedValue();
+});
+
+const ALERTS = [
+  {
+    id: 'a',
+    createdAt: minuteAt(3),
+    type: 'IDLE',
+    severity: 'HIGH',
+    message: 'Idling for 20 min',
+    vehicle: { registrationNo: 'KA01 AB 1234' },
+  },
+  {
+    id: 'b',
+    createdAt: minuteAt(2),
+    type: 'SPEEDING',
+    message: 'Over 80 km/h',
+    acknowledged: true,
+  },
+  { id: 's', createdAt: minuteAt(1), type: 'SOS', severity: 'CRITICAL', message: 'SOS pressed' },
+];
+
+async function showAlerts(answer: unknown = ALERTS) {
+  render(
+    <AlertsProvider token="token-1">
+      <AlertsScreen />
+    </AlertsProvider>
+  );
+  await act(async () => {});
+  await backend.answer(backend.lists()[0], answer);
+}
+
+const messages = () =>
+  ['Idling for 20 min', 'Over 80 km/h', 'SOS pressed'].filter((m) => screen.queryByText(m));
+
+describe('AlertsScreen', () => {
+  it('shows placeholders while the list loads', async () => {
+    render(
+      <AlertsProvider token="token-1">
+        <AlertsScreen />
+      </AlertsProvider>
+    );
+    await act(async () => {});
+    expect(screen.getByLabelText('Loading alerts')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Hide alert types' })).toBeNull();
+  });
+
+  it('shows the rows newest first and narrows them to open ones', async () => {
+    const user = userEvent.setup();
+    await showAlerts();
+    expect(messages()).toEqual(['Idling for 20 min', 'Over 80 km/h', 'SOS pressed']);
+    expect(screen.getByText('High')).toBeOnTheScreen();
+    expect(screen.getByText(/^KA01 AB 1234 · /)).toBeOnTheScreen();
+    expect(screen.getByText('Acknowledged')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('tab', { name: 'Open (2)' }));
+    expect(messages()).toEqual(['Idling for 20 min', 'SOS pressed']);
+    await user.press(screen.getByRole('tab', { name: 'All' }));
+    expect(messages()).toHaveLength(3);
+  });
+
+  it('shows the acknowledgement busy, then its failure with a retry', async () => {
+    const user = userEvent.setup();
+    await showAlerts([ALERTS[0]]);
+    await user.press(screen.getByRole('button', { name: 'Acknowledge' }));
+    expect(backend.acks()).toHaveLength(1);
+    const button = screen.getByRole('button', { name: 'Acknowledge' });
+    expect(button).toBeBusy();
+    expect(button).toBeDisabled();
+    expect(button).toHaveProp('accessibilityHint', 'Acknowledge: Idling for 20 min');
+    await user.press(button);
+    expect(backend.acks()).toHaveLength(1);
+
+    await backend.fail(backend.acks()[0], new ApiError(403, 'Forbidden'));
+    expect(screen.getByText(ACK_FORBIDDEN)).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Retry acknowledge' }));
+    expect(backend.acks()).toHaveLength(2);
+    expect(screen.queryByText(ACK_FORBIDDEN)).toBeNull();
+  });
+
+  it('drops an alert acknowledged while the filter is open', async () => {
+    const user = userEvent.setup();
+    await showAlerts([ALERTS[0]]);
+    await user.press(screen.getByRole('tab', { name: 'Open (1)' }));
+    await user.press(screen.getByRole('button', { name: 'Acknowledge' }));
+    await backend.answer(backend.acks()[0], { ...ALERTS[0], acknowledged: true });
+    expect(messages()).toEqual([]);
+    expect(screen.getByText('Every alert is acknowledged')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Open (0)' })).toBeOnTheScreen();
+  });
+
+  it('hides a type from the editor, sums it up and shows it again with Show all', async () => {
+    const user = userEvent.setup();
+    await showAlerts();
+    await user.press(screen.getByRole('button', { name: 'Hide alert types' }));
+    expect(screen.getByText('Hide alert types')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^SOS/)).toBeNull();
+
+    fireEvent(screen.getByLabelText('Idling · 1'), 'valueChange', false);
+    expect(messages()).toEqual(['Over 80 km/h', 'SOS pressed']);
+    expect(screen.getByText('1 hidden (1 type)')).toBeOnTheScreen();
+    expect(screen.getByText('Hidden')).toBeOnTheScreen();
+    expect(writeText).toHaveBeenLastCalledWith('/docs/kovarin-hidden-alert-types.json', '["IDLE"]');
+
+    await user.press(screen.getByRole('button', { name: 'Done' }));
+    expect(screen.queryByLabelText('Idling · 1')).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Show all' }));
+    expect(messages()).toHaveLength(3);
+    expect(screen.queryByText('1 hidden (1 type)')).toBeNull();
+  });
+
+  it('says so when every held alert is hidden', async () => {
+    const user = userEvent.setup();
+    await showAlerts([ALERTS[0]]);
+    await user.press(screen.getByRole('button', { name: 'Hide alert types' }));
+    fireEvent(screen.getByLabelText('Idling · 1'), 'valueChange', false);
+    expect(screen.getByText('All alerts here are hidden')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Done')).toBeNull();
+  });
+
+  it('shows no hide-types button with nothing held and nothing hidden', async () => {
+    await showAlerts([]);
+    expect(screen.getByText('No alerts yet')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Hide alert types' })).toBeNull();
+  });
+
+  it('shows the live state and the capped caption', async () => {
+    const many = Array.from({ length: 100 }, (_, i) => ({ id: `a${i}`, createdAt: minuteAt(1) }));
+    await showAlerts(many);
+    expect(screen.queryByText('Live updates on')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Open (100+)' })).toBeOnTheScreen();
+    expect(
+      screen.getByText("Showing the newest 100; older alerts aren't listed here.")
+    ).toBeOnTheScreen();
+
+    backend.lastSocket().fire('connect');
+    expect(screen.getByText('Live updates on')).toBeOnTheScreen();
+    backend.lastSocket().fire('disconnect');
+    expect(screen.getByText('Live updates paused')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [new ApiError(403, 'Forbidden'), 'No access to alerts', "Your account can't see alerts."],
+    [
+      new ApiError(500, 'Boom'),
+      "Couldn't load alerts",
+      'Something went wrong on the way to the server.',
+    ],
+    [
+      new TypeError('Network request failed'),
+      "You're offline",
+      'Showing what was saved. This will refresh when the signal returns.',
+    ],
+  ])('shows the failure %p without rows', async (error, title, message) => {
+    render(
+      <AlertsProvider token="token-1">
+        <AlertsScreen />
+      </AlertsProvider>
+    );
+    await act(async () => {});
+    await backend.fail(backend.lists()[0], error);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+
+  it('retries a failed load', async () => {
+    const user = userEvent.setup();
+    render(
+      <AlertsProvider token="token-1">
+        <AlertsScreen />
+      </AlertsProvider>
+    );
+    await act(async () => {});
+    await backend.fail(backend.lists()[0], new ApiError(500, 'Boom'));
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
+    await backend.answer(backend.lists()[1], ALERTS);
+    expect(messages()).toHaveLength(3);
+  });
+});

@@ -1,0 +1,291 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { FailedLoad, PlaceholderCards } from '@/data/ResourceStates';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { EmptyState, type EmptyStateProps } from '@/ui/EmptyState';
+import { Segmented } from '@/ui/Segmented';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { makeStyles } from '@/ui/theme/makeStyles';
+import { useTheme } from '@/ui/theme/ThemeProvider';
+import { ToggleRow } from '@/ui/ToggleRow';
+import { Txt } from '@/ui/Txt';
+
+import { useAlerts, type AlertsView } from './AlertsProvider';
+import { isOpen, type Alert } from './alertsStore';
+import { ALERT_PAGE, typeWord } from './alertTypes';
+import {
+  alertCaption,
+  emptyCase,
+  hiddenSummaryText,
+  messageOf,
+  rowsFor,
+  severityOf,
+  showsHiddenSummary,
+  typeEntries,
+  type AlertFilter,
+  type EmptyCase,
+  type TypeEntry,
+} from './alertsView';
+
+const ALERT_BARS = ['40%', '85%'] as const;
+const MAINTAIN_POSITION = { minIndexForVisible: 0 };
+
+const EMPTY_VIEWS = {
+  allHidden: {
+    icon: 'eye-off-outline',
+    title: 'All alerts here are hidden',
+    message: 'Use Hide alert types to show some again.',
+  },
+  noAlerts: {
+    icon: 'bell-check-outline',
+    title: 'No alerts yet',
+    message: 'They appear here live as vehicles speed, start, stop, idle or cross geofences.',
+  },
+  allAcknowledged: { icon: 'check-all', title: 'Every alert is acknowledged' },
+} satisfies Record<EmptyCase, EmptyStateProps>;
+
+const useStyles = makeStyles((t) =>
+  StyleSheet.create({
+    list: { flex: 1 },
+    content: { padding: t.spacing.lg, paddingBottom: t.spacing.xxxl, gap: t.spacing.md },
+    head: { gap: t.spacing.md },
+    line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.spacing.sm },
+    grow: { flexShrink: 1 },
+    stack: { gap: t.spacing.sm },
+  })
+);
+
+const keyOf = (alert: Alert) => alert.id;
+
+/** The Alerts tab: the store's alerts with a filter, acknowledgement and the hide-types editor. */
+export function AlertsScreen() {
+  const alerts = useAlerts();
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const [filter, setFilter] = useState<AlertFilter>('all');
+  const [editorOpen, setEditorOpen] = useState(false);
+  const { busy, ackError, acknowledge } = alerts;
+
+  const rows = useMemo(
+    () => rowsFor({ load: alerts.load, list: alerts.list }, filter),
+    [alerts.load, alerts.list, filter]
+  );
+
+  const renderItem = useCallback<ListRenderItem<Alert>>(
+    ({ item }) => (
+      <AlertRow
+        alert={item}
+        busy={busy.has(item.id)}
+        error={ackError.get(item.id)}
+        onAcknowledge={acknowledge}
+      />
+    ),
+    [busy, ackError, acknowledge]
+  );
+
+  const head = (
+    <View style={styles.head}>
+      <Segmented<AlertFilter>
+        options={[
+          { key: 'all', label: 'All' },
+          { key: 'open', label: `Open (${alerts.openLabel})` },
+        ]}
+        value={filter}
+        onChange={setFilter}
+      />
+      <StatusLine connected={alerts.connected} capped={alerts.capped} />
+      {showsHiddenSummary(alerts) ? (
+        <HiddenSummary
+          text={hiddenSummaryText(alerts)}
+          editorOpen={editorOpen}
+          onToggleEditor={() => setEditorOpen((open) => !open)}
+          onShowAll={alerts.showAllTypes}
+        />
+      ) : null}
+      {editorOpen ? (
+        <HideTypes
+          alerts={alerts}
+          onToggle={alerts.setTypeHidden}
+          onDone={() => setEditorOpen(false)}
+        />
+      ) : null}
+      <State alerts={alerts} filter={filter} />
+    </View>
+  );
+
+  const load = alerts.load;
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={head}
+      maintainVisibleContentPosition={MAINTAIN_POSITION}
+      refreshControl={
+        <RefreshControl
+          refreshing={load.state !== 'loading' && load.refreshing}
+          onRefresh={alerts.reload}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
+        />
+      }
+    />
+  );
+}
+
+function StatusLine({ connected, capped }: { connected: boolean | undefined; capped: boolean }) {
+  const styles = useStyles();
+  if (connected === undefined && !capped) return null;
+  return (
+    <View style={styles.line}>
+      {connected === undefined ? null : (
+        <StatusBadge
+          status={connected ? 'syncing' : 'offline'}
+          label={connected ? 'Live updates on' : 'Live updates paused'}
+        />
+      )}
+      {capped ? (
+        <Txt variant="caption" color="textMuted" style={styles.grow}>
+          {`Showing the newest ${ALERT_PAGE}; older alerts aren't listed here.`}
+        </Txt>
+      ) : null}
+    </View>
+  );
+}
+
+function HiddenSummary({
+  text,
+  editorOpen,
+  onToggleEditor,
+  onShowAll,
+}: {
+  text: string | null;
+  editorOpen: boolean;
+  onToggleEditor: () => void;
+  onShowAll: () => void;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.line}>
+      <Button
+        size="sm"
+        variant="ghost"
+        label={editorOpen ? 'Close' : 'Hide alert types'}
+        icon={editorOpen ? 'close' : 'eye-off-outline'}
+        onPress={onToggleEditor}
+      />
+      {text === null ? null : (
+        <>
+          <Txt variant="caption" color="textMuted" style={styles.grow}>
+            {text}
+          </Txt>
+          <Button
+            size="sm"
+            variant="ghost"
+            label="Show all"
+            icon="eye-outline"
+            onPress={onShowAll}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+function HideTypes({
+  alerts,
+  onToggle,
+  onDone,
+}: {
+  alerts: Pick<AlertsView, 'all' | 'hidden'>;
+  onToggle: (type: string, hide: boolean) => void;
+  onDone: () => void;
+}) {
+  const styles = useStyles();
+  const { all, hidden } = alerts;
+  const entries = useMemo(() => typeEntries({ all, hidden }), [all, hidden]);
+  return (
+    <Card>
+      <View style={styles.stack}>
+        <Txt variant="heading" accessibilityRole="header">
+          Hide alert types
+        </Txt>
+        <Txt variant="caption" color="textMuted">
+          Only tidies this phone&apos;s list. Hidden alerts are still kept, and still shown on the
+          website. SOS is always shown.
+        </Txt>
+        {entries.map((entry: TypeEntry) => (
+          <ToggleRow
+            key={entry.type}
+            label={entry.label}
+            description={entry.hidden ? 'Hidden' : 'Shown'}
+            value={!entry.hidden}
+            onChange={(shown) => onToggle(entry.type, !shown)}
+          />
+        ))}
+        <Button label="Done" variant="outline" onPress={onDone} />
+      </View>
+    </Card>
+  );
+}
+
+function State({ alerts, filter }: { alerts: AlertsView; filter: AlertFilter }) {
+  const { load } = alerts;
+  if (load.state === 'loading') return <PlaceholderCards what="alerts" bars={ALERT_BARS} />;
+  if (load.state !== 'ok')
+    return <FailedLoad failure={load} what="alerts" onRetry={alerts.reload} />;
+  const shown = emptyCase(alerts, filter);
+  return shown === null ? null : <EmptyState {...EMPTY_VIEWS[shown]} />;
+}
+
+type AlertRowProps = {
+  alert: Alert;
+  busy: boolean;
+  error: string | undefined;
+  onAcknowledge: (id: string) => void;
+};
+
+const AlertRow = memo(function AlertRow({ alert, busy, error, onAcknowledge }: AlertRowProps) {
+  const styles = useStyles();
+  const severity = severityOf(alert);
+  const word = typeWord(alert.type);
+  const message = messageOf(alert);
+  return (
+    <Card>
+      <View style={styles.stack}>
+        <View style={styles.line}>
+          <StatusBadge status={severity.status} label={severity.label} size="sm" />
+          {word ? (
+            <Txt variant="label" color="textSecondary" style={styles.grow}>
+              {word}
+            </Txt>
+          ) : null}
+        </View>
+        <Txt variant="bodyStrong">{message}</Txt>
+        <Txt variant="caption" color="textMuted">
+          {alertCaption(alert)}
+        </Txt>
+        {isOpen(alert) ? (
+          <View style={styles.line}>
+            {error ? <StatusBadge status="critical" label={error} size="sm" /> : null}
+            <Button
+              size="sm"
+              variant={error ? 'outline' : 'primary'}
+              label={error ? 'Retry acknowledge' : 'Acknowledge'}
+              icon={error ? 'refresh' : 'check'}
+              loading={busy}
+              accessibilityHint={`Acknowledge: ${message}`}
+              onPress={() => onAcknowledge(alert.id)}
+            />
+          </View>
+        ) : (
+          <StatusBadge status="acknowledged" />
+        )}
+      </View>
+    </Card>
+  );
+});
