@@ -84,6 +84,7 @@ it.each<[number, string, boolean, string, string | null]>([
 it('opens a page from More over the tab, which stays mounted but hidden', async () => {
   const user = await show();
   await user.press(tab('More'));
+  const section = screen.getByText('Operations');
   await user.press(screen.getByRole('button', { name: /^Fleet,/ }));
 
   expect(title()).toHaveTextContent('Fleet');
@@ -95,6 +96,7 @@ it('opens a page from More over the tab, which stays mounted but hidden', async 
   await user.press(screen.getByRole('button', { name: 'Back' }));
   expect(title()).toHaveTextContent('More');
   expect(screen.getByText('Operations')).toBeVisible();
+  expect(screen.getByText('Operations')).toBe(section);
 });
 
 it('on Map, a page opened from More closes with the first back, the second goes to the Dashboard', async () => {
