@@ -6,32 +6,29 @@ const override = (body: unknown) => fleet.json('/__test/override', { body });
 
 describe('overrides', () => {
   it.each([
-    ['a status with an empty body', { status: 500 }, 500, '', null],
-    [
-      'a JSON body',
-      { status: 404, body: { message: 'Gone' } },
-      404,
-      '{"message":"Gone"}',
-      'application/json',
-    ],
-    [
-      'an HTML body, raw',
-      { status: 502, body: '<html>Bad gateway</html>' },
-      502,
-      '<html>Bad gateway</html>',
-      'text/html',
-    ],
-    [
-      'a chosen content type',
-      { status: 200, body: 'plain', contentType: 'text/plain' },
-      200,
-      'plain',
-      'text/plain',
-    ],
-  ])('answer with %s', async (_case, answer, status, text, type) => {
+    { name: 'a status with an empty body', answer: { status: 500 }, text: '', type: null },
+    {
+      name: 'a JSON body',
+      answer: { status: 404, body: { message: 'Gone' } },
+      text: '{"message":"Gone"}',
+      type: 'application/json',
+    },
+    {
+      name: 'an HTML body, raw',
+      answer: { status: 502, body: '<html>Bad gateway</html>' },
+      text: '<html>Bad gateway</html>',
+      type: 'text/html',
+    },
+    {
+      name: 'a chosen content type',
+      answer: { status: 200, body: 'plain', contentType: 'text/plain' },
+      text: 'plain',
+      type: 'text/plain',
+    },
+  ])('answer with $name', async ({ answer, text, type }) => {
     await override({ method: 'GET', path: '/branches', ...answer });
     const response = await fleet.call('/api/branches', { token: fleet.token });
-    expect(response.status).toBe(status);
+    expect(response.status).toBe(answer.status);
     expect(await response.text()).toBe(text);
     if (type) expect(response.headers.get('content-type')).toContain(type);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');

@@ -1,3 +1,4 @@
+import { SEVERITIES } from './alertFactory';
 import { raiseAlert } from './areas/alerts';
 import { flavourOf } from './areas/appVersion';
 import { HttpError } from './http/HttpError';
@@ -6,7 +7,6 @@ import type { LiveChannel } from './live';
 import type { Alert } from './model';
 import { type OverrideList, parseOverride } from './overrides';
 import type { RequestLog } from './requestLog';
-import { SEVERITIES } from './alertFactory';
 import type { FleetStore } from './store';
 
 export type TestControlDeps = {
