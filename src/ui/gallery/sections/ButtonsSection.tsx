@@ -1,11 +1,17 @@
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Button, type ButtonSize, type ButtonVariant } from '@/ui/Button';
 import { IconButton, type IconButtonVariant } from '@/ui/IconButton';
 import { TONE_NAMES } from '@/ui/theme/palette';
+import { spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
-import { GalleryGroup } from './GalleryGroup';
+import { GalleryGroup } from '../GalleryGroup';
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+});
 
 const VARIANTS: readonly ButtonVariant[] = [
   'primary',
@@ -28,19 +34,21 @@ export function ButtonsSection() {
       <Txt variant="caption" color="textMuted">{`Presses so far: ${presses}`}</Txt>
 
       {VARIANTS.map((variant) => (
-        <GalleryGroup key={variant} title={`Button · ${variant}`} row>
-          {SIZES.map((size) => (
-            <Button
-              key={size}
-              label={`${variant} ${size}`}
-              variant={variant}
-              size={size}
-              onPress={press}
-            />
-          ))}
-          <Button label="With icon" icon="plus" variant={variant} onPress={press} />
-          <Button label="Loading" icon="plus" variant={variant} loading onPress={press} />
-          <Button label="Disabled" icon="plus" variant={variant} disabled onPress={press} />
+        <GalleryGroup key={variant} title={`Button · ${variant}`}>
+          <View style={styles.row}>
+            {SIZES.map((size) => (
+              <Button
+                key={size}
+                label={`${variant} ${size}`}
+                variant={variant}
+                size={size}
+                onPress={press}
+              />
+            ))}
+            <Button label="With icon" icon="plus" variant={variant} onPress={press} />
+            <Button label="Loading" icon="plus" variant={variant} loading onPress={press} />
+            <Button label="Disabled" icon="plus" variant={variant} disabled onPress={press} />
+          </View>
         </GalleryGroup>
       ))}
 
@@ -68,30 +76,32 @@ export function ButtonsSection() {
       </GalleryGroup>
 
       {ICON_VARIANTS.map((variant) => (
-        <GalleryGroup key={variant} title={`IconButton · ${variant}, no tone and each tone`} row>
-          <IconButton
-            icon="bell-outline"
-            accessibilityLabel={`${variant} icon button`}
-            variant={variant}
-            onPress={press}
-          />
-          {TONE_NAMES.map((tone) => (
+        <GalleryGroup key={variant} title={`IconButton · ${variant}, no tone and each tone`}>
+          <View style={styles.row}>
             <IconButton
-              key={tone}
               icon="bell-outline"
-              accessibilityLabel={`${variant} ${tone} icon button`}
+              accessibilityLabel={`${variant} icon button`}
               variant={variant}
-              tone={tone}
               onPress={press}
             />
-          ))}
-          <IconButton
-            icon="bell-outline"
-            accessibilityLabel={`Disabled ${variant} icon button`}
-            variant={variant}
-            disabled
-            onPress={press}
-          />
+            {TONE_NAMES.map((tone) => (
+              <IconButton
+                key={tone}
+                icon="bell-outline"
+                accessibilityLabel={`${variant} ${tone} icon button`}
+                variant={variant}
+                tone={tone}
+                onPress={press}
+              />
+            ))}
+            <IconButton
+              icon="bell-outline"
+              accessibilityLabel={`Disabled ${variant} icon button`}
+              variant={variant}
+              disabled
+              onPress={press}
+            />
+          </View>
         </GalleryGroup>
       ))}
     </>

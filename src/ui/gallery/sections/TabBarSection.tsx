@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { TabBar, type TabItem } from '@/ui/TabBar';
 import { Txt } from '@/ui/Txt';
 
-import { GalleryGroup } from './GalleryGroup';
+import { GalleryGroup } from '../GalleryGroup';
 
 const SHELL_TABS: readonly TabItem[] = [
   { key: 'dashboard', label: 'Dashboard', icon: 'view-dashboard-outline' },

@@ -11,7 +11,7 @@ import { TONE_NAMES } from '@/ui/theme/palette';
 import { spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
-import { GalleryGroup } from './GalleryGroup';
+import { GalleryGroup } from '../GalleryGroup';
 
 const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
