@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 
 import { KitGallery } from './KitGallery';
 
@@ -16,6 +16,7 @@ jest.mock('@/ui/theme/fonts', () => ({ loadAppFonts: () => Promise.resolve(false
 async function renderGallery() {
   render(<KitGallery />);
   await act(async () => {});
+  return within(screen.getByTestId('gallery-theme'));
 }
 
 describe('KitGallery', () => {
@@ -23,13 +24,23 @@ describe('KitGallery', () => {
     await renderGallery();
     expect(screen.getByRole('header', { name: 'Kit gallery' })).toBeOnTheScreen();
     expect(screen.getByTestId('gallery-theme')).toBeOnTheScreen();
-    expect(screen.getByTestId('gallery-primitives')).toBeOnTheScreen();
+    for (const name of [
+      'primitives',
+      'inputs',
+      'state-views',
+      'buttons',
+      'badges',
+      'tiles-rows',
+      'tab-bar',
+    ]) {
+      expect(screen.getByTestId(`gallery-${name}`)).toBeOnTheScreen();
+    }
   });
 
   it('switches the whole gallery to the chosen mode', async () => {
-    await renderGallery();
+    const controls = await renderGallery();
     expect(screen.root).toHaveStyle({ backgroundColor: '#F4F6FA' });
-    await userEvent.setup().press(screen.getByRole('tab', { name: 'Dark' }));
+    await userEvent.setup().press(controls.getByRole('tab', { name: 'Dark' }));
     expect(screen.root).toHaveStyle({ backgroundColor: '#0A0F1C' });
   });
 
@@ -37,11 +48,10 @@ describe('KitGallery', () => {
     ['#fc0', '#FFCC00'],
     ['not a colour', '#15803D'],
   ])('brand text %p gives the primary accent %p', async (text, accent) => {
-    await renderGallery();
-    const user = userEvent.setup();
-    await user.type(screen.getByLabelText('Brand colour'), text);
+    const controls = await renderGallery();
+    await userEvent.setup().type(controls.getByLabelText('Brand colour'), text);
     // The selected mode segment is drawn on the accent.
-    const selected = screen.getByRole('tab', { selected: true });
+    const selected = controls.getByRole('tab', { selected: true });
     expect(selected).toHaveStyle({ backgroundColor: accent });
   });
 });

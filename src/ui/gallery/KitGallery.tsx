@@ -10,7 +10,13 @@ import { ThemeModeControl } from '@/ui/ThemeModeControl';
 import { spacing } from '@/ui/theme/tokens';
 import { ThemeProvider } from '@/ui/theme/ThemeProvider';
 
+import { BadgesSection } from './sections/BadgesSection';
+import { ButtonsSection } from './sections/ButtonsSection';
+import { InputsSection } from './sections/InputsSection';
 import { PrimitivesSection } from './sections/PrimitivesSection';
+import { StateViewsSection } from './sections/StateViewsSection';
+import { TabBarSection } from './sections/TabBarSection';
+import { TilesRowsSection } from './sections/TilesRowsSection';
 
 type GallerySection = { name: string; title: string; subtitle: string; Content: ComponentType };
 
@@ -20,6 +26,42 @@ const SECTIONS: readonly GallerySection[] = [
     title: 'Primitives',
     subtitle: 'Txt, Icon, Card, SectionHeader, Divider, Header',
     Content: PrimitivesSection,
+  },
+  {
+    name: 'inputs',
+    title: 'Inputs',
+    subtitle: 'Segmented, TextField, Checkbox, ToggleRow, Select',
+    Content: InputsSection,
+  },
+  {
+    name: 'state-views',
+    title: 'State views',
+    subtitle: 'EmptyState, LoadingState, ErrorState, Skeleton',
+    Content: StateViewsSection,
+  },
+  {
+    name: 'buttons',
+    title: 'Buttons',
+    subtitle: 'Button, IconButton',
+    Content: ButtonsSection,
+  },
+  {
+    name: 'badges',
+    title: 'Badges',
+    subtitle: 'Badge, StatusBadge, CountDot',
+    Content: BadgesSection,
+  },
+  {
+    name: 'tiles-rows',
+    title: 'Tiles and rows',
+    subtitle: 'StatTile, ListRow',
+    Content: TilesRowsSection,
+  },
+  {
+    name: 'tab-bar',
+    title: 'Tab bar',
+    subtitle: 'TabBar',
+    Content: TabBarSection,
   },
 ];
 

@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/ui/Card';
 import { Divider } from '@/ui/Divider';
+import { GalleryGroup } from '@/ui/gallery/GalleryGroup';
 import { Header } from '@/ui/Header';
 import { Icon, type IconSize } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
@@ -24,23 +25,11 @@ const ICON_SIZES: readonly (IconSize | number)[] = ['sm', 'md', 'lg', 'xl', 'her
 const LEVELS: readonly ElevationLevel[] = [0, 1, 2, 3];
 
 const styles = StyleSheet.create({
-  group: { gap: spacing.sm },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: spacing.md },
   cell: { alignItems: 'center', gap: spacing.xs },
   tile: { minWidth: 120, flexGrow: 1 },
   rowPad: { padding: spacing.lg },
 });
-
-function Group({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.group}>
-      <Txt variant="label" color="textSecondary">
-        {title}
-      </Txt>
-      {children}
-    </View>
-  );
-}
 
 function times(count: number): string {
   return count === 1 ? '1 time' : `${count} times`;
@@ -54,15 +43,15 @@ export function PrimitivesSection() {
 
   return (
     <>
-      <Group title="Txt variants">
+      <GalleryGroup title="Txt variants">
         {VARIANTS.map((variant) => (
           <Txt key={variant} variant={variant}>
             {`${variant} · ${typography[variant].fontSize}`}
           </Txt>
         ))}
-      </Group>
+      </GalleryGroup>
 
-      <Group title="Txt colours">
+      <GalleryGroup title="Txt colours">
         <View style={styles.row}>
           {TEXT_COLORS.map((color) => (
             <Txt key={color} variant="bodyStrong" color={color}>
@@ -70,9 +59,9 @@ export function PrimitivesSection() {
             </Txt>
           ))}
         </View>
-      </Group>
+      </GalleryGroup>
 
-      <Group title="Icon sizes">
+      <GalleryGroup title="Icon sizes">
         <View style={styles.row}>
           {ICON_SIZES.map((size) => (
             <View key={size} style={styles.cell}>
@@ -89,9 +78,9 @@ export function PrimitivesSection() {
             </Txt>
           </View>
         </View>
-      </Group>
+      </GalleryGroup>
 
-      <Group title="Card levels">
+      <GalleryGroup title="Card levels">
         <View style={styles.row}>
           {LEVELS.map((level) => (
             <Card key={level} level={level} style={styles.tile}>
@@ -99,9 +88,9 @@ export function PrimitivesSection() {
             </Card>
           ))}
         </View>
-      </Group>
+      </GalleryGroup>
 
-      <Group title="Card tones (no shadow at any level)">
+      <GalleryGroup title="Card tones (no shadow at any level)">
         <View style={styles.row}>
           {TONE_NAMES.map((tone) => (
             <Card key={tone} tone={tone} level={3} style={styles.tile}>
@@ -111,9 +100,9 @@ export function PrimitivesSection() {
             </Card>
           ))}
         </View>
-      </Group>
+      </GalleryGroup>
 
-      <Group title="Pressable and unpadded cards">
+      <GalleryGroup title="Pressable and unpadded cards">
         <Card
           onPress={() => setCardPresses((n) => n + 1)}
           accessibilityLabel="Pressable card"
@@ -142,18 +131,18 @@ export function PrimitivesSection() {
             <Txt>Third row, full-width divider</Txt>
           </View>
         </Card>
-      </Group>
+      </GalleryGroup>
 
-      <Group title="Section headers">
+      <GalleryGroup title="Section headers">
         <SectionHeader title="Plain section" />
         <SectionHeader
           title="With subtitle and action"
           subtitle={`Action pressed ${times(actionPresses)}`}
           action={{ label: 'See all', onPress: () => setActionPresses((n) => n + 1) }}
         />
-      </Group>
+      </GalleryGroup>
 
-      <Group title="Headers">
+      <GalleryGroup title="Headers">
         <Header title="Title and subtitle" subtitle="One line each, truncated at the end" />
         <Header
           title="With back"
@@ -177,7 +166,7 @@ export function PrimitivesSection() {
             </>
           }
         />
-      </Group>
+      </GalleryGroup>
     </>
   );
 }
