@@ -44,13 +44,17 @@ const ALERTS = [
   { id: 's', createdAt: minuteAt(1), type: 'SOS', severity: 'CRITICAL', message: 'SOS pressed' },
 ];
 
-async function showAlerts(answer: unknown = ALERTS) {
+async function mountScreen() {
   render(
     <AlertsProvider token="token-1">
       <AlertsScreen />
     </AlertsProvider>
   );
   await act(async () => {});
+}
+
+async function showAlerts(answer: unknown = ALERTS) {
+  await mountScreen();
   await backend.answer(backend.lists()[0], answer);
 }
 
@@ -59,12 +63,7 @@ const messages = () =>
 
 describe('AlertsScreen', () => {
   it('shows placeholders while the list loads', async () => {
-    render(
-      <AlertsProvider token="token-1">
-        <AlertsScreen />
-      </AlertsProvider>
-    );
-    await act(async () => {});
+    await mountScreen();
     expect(screen.getByLabelText('Loading alerts')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Hide alert types' })).toBeNull();
   });
@@ -177,12 +176,7 @@ describe('AlertsScreen', () => {
       'Showing what was saved. This will refresh when the signal returns.',
     ],
   ])('shows the failure %p without rows', async (error, title, message) => {
-    render(
-      <AlertsProvider token="token-1">
-        <AlertsScreen />
-      </AlertsProvider>
-    );
-    await act(async () => {});
+    await mountScreen();
     await backend.fail(backend.lists()[0], error);
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText(message)).toBeOnTheScreen();
@@ -190,12 +184,7 @@ describe('AlertsScreen', () => {
 
   it('retries a failed load', async () => {
     const user = userEvent.setup();
-    render(
-      <AlertsProvider token="token-1">
-        <AlertsScreen />
-      </AlertsProvider>
-    );
-    await act(async () => {});
+    await mountScreen();
     await backend.fail(backend.lists()[0], new ApiError(500, 'Boom'));
     await user.press(screen.getByRole('button', { name: 'Try again' }));
     await backend.answer(backend.lists()[1], ALERTS);
