@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import type { AppUpdateState } from '@/core/appUpdate/AppUpdateState';
 import { AppUpdateContext } from '@/core/appUpdate/useAppUpdate';
 
 import { LoginScreen } from './LoginScreen';
+import { updateState } from './testing/updateState';
 
 jest.mock('@/core/netLog', () => ({
   ...jest.requireActual('@/core/netLog'),
@@ -16,15 +16,7 @@ global.fetch = fetchMock as unknown as typeof fetch;
 const MISSING = 'Enter your email or phone number and your password.';
 const OFFLINE = 'Cannot reach the server. Check your internet connection and try again.';
 
-const update = (name: string, code: number): AppUpdateState => ({
-  installed: { name, code },
-  available: null,
-  downloading: false,
-  pct: 0,
-  install: () => {},
-});
-
-async function show(onLogin = jest.fn(), installed = update('1.2.0', 12)) {
+async function show(onLogin = jest.fn(), installed = updateState()) {
   render(
     <AppUpdateContext.Provider value={installed}>
       <LoginScreen onLogin={onLogin} />
@@ -135,7 +127,7 @@ it.each<[string, number, string | null]>([
   ['1.2.0', 12, 'v1.2.0 (12)'],
   ['', 12, null],
 ])('version %p build %p shows caption %p', async (name, code, caption) => {
-  await show(jest.fn(), update(name, code));
+  await show(jest.fn(), updateState({ installed: { name, code } }));
   if (caption) expect(screen.getByText(caption)).toBeOnTheScreen();
   else expect(screen.queryByText(/^v/)).toBeNull();
 });

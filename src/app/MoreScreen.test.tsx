@@ -1,28 +1,20 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import type { AppUpdateState } from '@/core/appUpdate/AppUpdateState';
 import { AppUpdateContext } from '@/core/appUpdate/useAppUpdate';
 import type { SessionUser } from '@/core/session';
 import { showAlert } from '@/platform/dialogs';
 import type { DialogButton } from '@/platform/dialogs.types';
 
 import { MoreScreen } from './MoreScreen';
+import { updateState } from './testing/updateState';
 
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn() }));
-
-const installed = (name: string): AppUpdateState => ({
-  installed: { name, code: 12 },
-  available: null,
-  downloading: false,
-  pct: 0,
-  install: () => {},
-});
 
 async function show(user: SessionUser, version = '1.2.0') {
   const onOpen = jest.fn();
   const onLogout = jest.fn();
   render(
-    <AppUpdateContext.Provider value={installed(version)}>
+    <AppUpdateContext.Provider value={updateState({ installed: { name: version, code: 12 } })}>
       <MoreScreen user={user} onOpen={onOpen} onLogout={onLogout} />
     </AppUpdateContext.Provider>
   );

@@ -3,19 +3,13 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { AppUpdateState } from '@/core/appUpdate/AppUpdateState';
 import { AppUpdateContext } from '@/core/appUpdate/useAppUpdate';
 
+import { updateState } from './testing/updateState';
 import { UpdateCard } from './UpdateCard';
 
 const offer = { versionName: '1.2', url: 'https://example.test/app.apk', notes: '' };
 
 async function show(state: Partial<AppUpdateState>) {
-  const value: AppUpdateState = {
-    installed: { name: '1.1', code: 11 },
-    available: null,
-    downloading: false,
-    pct: 0,
-    install: jest.fn(),
-    ...state,
-  };
+  const value = updateState(state);
   render(
     <AppUpdateContext.Provider value={value}>
       <UpdateCard />

@@ -1,0 +1,73 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import type { AppFlavour } from '@/core/appUpdate/AppUpdateState';
+import { AppUpdateContext, useAppUpdate } from '@/core/appUpdate/useAppUpdate';
+import { wantsKitGallery } from '@/platform/devTools';
+import { useTheme } from '@/ui/theme/ThemeProvider';
+
+import { App } from './App';
+import type { ManagerRootProps } from './ManagerRoot';
+import { updateState } from './testing/updateState';
+
+jest.mock('@/platform/devTools', () => ({ wantsKitGallery: jest.fn(() => false) }));
+jest.mock('@/platform/files', () => ({
+  documentFile: (name: string) => name,
+  readText: jest.fn(() => Promise.reject(new Error('no file'))),
+  writeText: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@/ui/theme/fonts', () => ({ loadAppFonts: () => Promise.resolve(false) }));
+jest.mock('@/ui/gallery/KitGallery', () => ({ KitGallery: MockGallery }));
+jest.mock('@/core/appUpdate/AppUpdateProvider', () => ({ AppUpdateProvider: MockUpdates }));
+jest.mock('./ManagerRoot', () => ({ ManagerRoot: MockRoot }));
+
+function MockGallery() {
+  return <Text>Kit gallery</Text>;
+}
+
+/** Names its flavour and the theme's flavour around it as the installed version. */
+function MockUpdates({ app, children }: { app: AppFlavour; children: ReactNode }) {
+  const name = `${app} updates in the ${useTheme().app} theme`;
+  return (
+    <AppUpdateContext.Provider value={updateState({ installed: { name, code: 1 } })}>
+      {children}
+    </AppUpdateContext.Provider>
+  );
+}
+
+function MockRoot({ onBrandColor }: ManagerRootProps) {
+  const { colors } = useTheme();
+  const { installed } = useAppUpdate();
+  return (
+    <>
+      <Text>{installed.name}</Text>
+      <Text>{`accent ${colors.accent}`}</Text>
+      <Pressable accessibilityRole="button" onPress={() => onBrandColor('#FF6600')}>
+        <Text>Brand</Text>
+      </Pressable>
+    </>
+  );
+}
+
+it('places the root inside the update provider inside the manager theme', async () => {
+  render(<App />);
+  await act(async () => {});
+  expect(screen.getByText('manager updates in the manager theme')).toBeOnTheScreen();
+});
+
+it('hands the brand colour from the root to the theme', async () => {
+  render(<App />);
+  await act(async () => {});
+  expect(screen.queryByText('accent #FF6600')).toBeNull();
+
+  await userEvent.setup().press(screen.getByRole('button', { name: 'Brand' }));
+  expect(screen.getByText('accent #FF6600')).toBeOnTheScreen();
+});
+
+it('shows the kit gallery when the address asks for it', () => {
+  jest.mocked(wantsKitGallery).mockReturnValue(true);
+  render(<App />);
+  expect(screen.getByText('Kit gallery')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Brand' })).toBeNull();
+});
