@@ -39,9 +39,9 @@ describe('KitGallery', () => {
 
   it('switches the whole gallery to the chosen mode', async () => {
     const controls = await renderGallery();
-    expect(screen.root).toHaveStyle({ backgroundColor: '#F4F6FA' });
+    expect(screen.getByTestId('gallery-screen')).toHaveStyle({ backgroundColor: '#F4F6FA' });
     await userEvent.setup().press(controls.getByRole('tab', { name: 'Dark' }));
-    expect(screen.root).toHaveStyle({ backgroundColor: '#0A0F1C' });
+    expect(screen.getByTestId('gallery-screen')).toHaveStyle({ backgroundColor: '#0A0F1C' });
   });
 
   it.each([

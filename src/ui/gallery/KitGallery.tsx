@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/ui/Card';
@@ -7,6 +7,7 @@ import { Screen } from '@/ui/Screen';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { TextField } from '@/ui/TextField';
 import { ThemeModeControl } from '@/ui/ThemeModeControl';
+import { makeStyles } from '@/ui/theme/makeStyles';
 import { spacing } from '@/ui/theme/tokens';
 import { ThemeProvider } from '@/ui/theme/ThemeProvider';
 
@@ -70,6 +71,20 @@ const styles = StyleSheet.create({
   controls: { gap: spacing.md },
 });
 
+const useFrameStyles = makeStyles((t) =>
+  StyleSheet.create({ frame: { flex: 1, backgroundColor: t.colors.bg } })
+);
+
+// The browser test finds the gallery by this id and reads the mode from its ground.
+function GalleryFrame({ children }: { children: ReactNode }) {
+  const styles = useFrameStyles();
+  return (
+    <View testID="gallery-screen" style={styles.frame}>
+      {children}
+    </View>
+  );
+}
+
 /** Every kit component in each variant, size and state, under a chosen mode and brand colour. */
 export function KitGallery() {
   const [brand, setBrand] = useState('');
@@ -77,30 +92,32 @@ export function KitGallery() {
   return (
     // Invalid brand text simply leaves the flavour's accent in force.
     <ThemeProvider app="manager" brandColor={brand}>
-      <Screen scroll header={<Header title="Kit gallery" subtitle="Manager flavour" />}>
-        <View testID="gallery-theme" style={styles.section}>
-          <SectionHeader title="Theme" subtitle="Mode and brand colour for the whole gallery" />
-          <Card style={styles.controls}>
-            <ThemeModeControl />
-            <TextField
-              label="Brand colour"
-              placeholder="#fc0"
-              hint="A hex colour replaces the accent; anything else keeps the default."
-              value={brand}
-              onChangeText={setBrand}
-              autoCapitalize="none"
-              autoCorrect={false}
-              icon="palette-outline"
-            />
-          </Card>
-        </View>
-        {SECTIONS.map(({ name, title, subtitle, Content }) => (
-          <View key={name} testID={`gallery-${name}`} style={styles.section}>
-            <SectionHeader title={title} subtitle={subtitle} />
-            <Content />
+      <GalleryFrame>
+        <Screen scroll header={<Header title="Kit gallery" subtitle="Manager flavour" />}>
+          <View testID="gallery-theme" style={styles.section}>
+            <SectionHeader title="Theme" subtitle="Mode and brand colour for the whole gallery" />
+            <Card style={styles.controls}>
+              <ThemeModeControl />
+              <TextField
+                label="Brand colour"
+                placeholder="#fc0"
+                hint="A hex colour replaces the accent; anything else keeps the default."
+                value={brand}
+                onChangeText={setBrand}
+                autoCapitalize="none"
+                autoCorrect={false}
+                icon="palette-outline"
+              />
+            </Card>
           </View>
-        ))}
-      </Screen>
+          {SECTIONS.map(({ name, title, subtitle, Content }) => (
+            <View key={name} testID={`gallery-${name}`} style={styles.section}>
+              <SectionHeader title={title} subtitle={subtitle} />
+              <Content />
+            </View>
+          ))}
+        </Screen>
+      </GalleryFrame>
     </ThemeProvider>
   );
 }
