@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { nativeDriver } from '@/platform/animation';
+
 import { makeStyles } from './theme/makeStyles';
 
 export type SkeletonProps = {
@@ -29,8 +31,12 @@ export function Skeleton({ width = '100%', height = 16, radius }: SkeletonProps)
   useEffect(() => {
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: LOW, duration: PULSE_MS, useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver: nativeDriver }),
+        Animated.timing(opacity, {
+          toValue: LOW,
+          duration: PULSE_MS,
+          useNativeDriver: nativeDriver,
+        }),
       ])
     );
     pulse.start();

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { findIcon } from './testing/findIcon';
 import { TextField, type TextFieldProps } from './TextField';
 
 jest.mock('@/platform/fontScale', () => ({ useFontScale: () => 3 }));
@@ -26,9 +27,10 @@ function boxOf(label: string) {
 }
 
 describe('TextField', () => {
-  it('shows only the error when there is also a hint, and speaks only the error', () => {
+  it('shows only the error when there is also a hint, and speaks only the error', async () => {
     render(<TextField label="Phone" hint="With country code" error="Enter a phone number" />);
-    expect(screen.getByText('Enter a phone number')).toBeOnTheScreen();
+    expect(await findIcon('alert-circle-outline')).toHaveStyle({ color: DANGER });
+    expect(screen.getByText('Enter a phone number')).toHaveStyle({ color: DANGER });
     expect(screen.queryByText('With country code')).toBeNull();
     expect(screen.getByLabelText('Phone')).toHaveProp('accessibilityHint', 'Enter a phone number');
   });

@@ -78,6 +78,9 @@ const useStyles = makeStyles((t) =>
       paddingHorizontal: 0,
       color: t.colors.text,
       textAlignVertical: 'center',
+      // The box's own border shows the focus; a browser would add its ring inside it.
+      outlineStyle: 'solid',
+      outlineWidth: 0,
     },
     multilineInput: { textAlignVertical: 'top' },
     multilineIcon: { paddingTop: t.spacing.sm },

@@ -1,5 +1,7 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { thumbProps } from '@/platform/switchThumb';
+
 import { makeStyles } from './theme/makeStyles';
 import { useTheme } from './theme/ThemeProvider';
 import { Txt } from './Txt';
@@ -57,7 +59,7 @@ export function ToggleRow({
         accessibilityLabel={label}
         trackColor={{ false: theme.colors.borderStrong, true: theme.colors.accent }}
         ios_backgroundColor={theme.colors.borderStrong}
-        thumbColor={THUMB}
+        {...thumbProps(THUMB)}
       />
     </View>
   );
