@@ -50,8 +50,13 @@ describe('KitGallery', () => {
   ])('brand text %p gives the primary accent %p', async (text, accent) => {
     const controls = await renderGallery();
     await userEvent.setup().type(controls.getByLabelText('Brand colour'), text);
-    // The selected mode segment is drawn on the accent.
-    const selected = controls.getByRole('tab', { selected: true });
-    expect(selected).toHaveStyle({ backgroundColor: accent });
+    // The selected mode segment and the primary button follow the accent; success stays fixed.
+    expect(controls.getByRole('tab', { selected: true })).toHaveStyle({ backgroundColor: accent });
+    expect(controls.getByRole('button', { name: 'Primary' })).toHaveStyle({
+      backgroundColor: accent,
+    });
+    expect(controls.getByRole('button', { name: 'Success' })).toHaveStyle({
+      backgroundColor: '#15803D',
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Header } from '@/ui/Header';
 import { Screen } from '@/ui/Screen';
@@ -69,6 +70,7 @@ const SECTIONS: readonly GallerySection[] = [
 const styles = StyleSheet.create({
   section: { gap: spacing.md },
   controls: { gap: spacing.md },
+  preview: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });
 
 const useFrameStyles = makeStyles((t) =>
@@ -108,6 +110,11 @@ export function KitGallery() {
                 autoCorrect={false}
                 icon="palette-outline"
               />
+              <View style={styles.preview}>
+                <Button label="Primary" />
+                <Button label="Secondary" variant="secondary" />
+                <Button label="Success" variant="success" />
+              </View>
             </Card>
           </View>
           {SECTIONS.map(({ name, title, subtitle, Content }) => (
