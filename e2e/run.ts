@@ -18,7 +18,7 @@ function run(command: string, args: string[], env: Record<string, string> = {}) 
 }
 
 if (!process.env.E2E_SKIP_BUILD) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_BUILD_DIR], {
+  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', E2E_BUILD_DIR], {
     EXPO_PUBLIC_API_URL: `http://127.0.0.1:${E2E_API_PORT}`,
   });
 }

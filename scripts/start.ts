@@ -25,7 +25,7 @@ process.on('SIGINT', stopAll);
 process.on('SIGTERM', stopAll);
 
 start('npx', ['tsx', 'fleet-service/src/main.ts'], { FLEET_PORT: String(FLEET_PORT) });
-start('npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
+start('npx', ['expo', 'start', '--web', '--clear', '--port', String(WEB_PORT)], {
   EXPO_PUBLIC_API_URL: apiUrl,
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',

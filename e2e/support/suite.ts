@@ -6,14 +6,27 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, openPage, type AppPage } from './browser';
 import { fleet, startStack, type Stack } from './stack';
 
+export type AppSuite = {
+  stack(): Stack;
+  /** The test's page, light mode, opened on a freshly reset service. */
+  app(): AppPage;
+  /** Another page for the same test, e.g. in dark mode; closed and checked like the first. */
+  openPage(options: { colorScheme?: 'light' | 'dark' }): Promise<AppPage>;
+};
+
 /**
- * One stack and browser per test file; every test gets a fresh page on a freshly reset service
- * and fails if the page threw.
+ * One stack and browser per test file. Every test starts on a reset service with a fresh page,
+ * and fails if any of its pages threw.
  */
-export function useAppSuite(): { stack: () => Stack; app: () => AppPage } {
+export function setUpAppSuite(): AppSuite {
   let stack: Stack;
   let browser: Browser;
-  let app: AppPage;
+  let pages: AppPage[] = [];
+  const open = async (options: { colorScheme?: 'light' | 'dark' } = {}) => {
+    const page = await openPage(browser, options);
+    pages.push(page);
+    return page;
+  };
   before(async () => {
     stack = await startStack();
     browser = await launchBrowser();
@@ -24,12 +37,13 @@ export function useAppSuite(): { stack: () => Stack; app: () => AppPage } {
   });
   beforeEach(async () => {
     await fleet.reset();
-    app = await openPage(browser);
+    pages = [];
+    await open();
   });
   afterEach(async () => {
-    const errors = app.errors;
-    await app.page.context().close();
+    const errors = pages.flatMap((page) => page.errors);
+    await Promise.all(pages.map((page) => page.page.context().close()));
     assert.deepEqual(errors, []);
   });
-  return { stack: () => stack, app: () => app };
+  return { stack: () => stack, app: () => pages[0], openPage: open };
 }

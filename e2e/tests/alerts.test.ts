@@ -6,9 +6,9 @@ import type { Page } from 'playwright-core';
 import { ACCOUNTS, signIn, tab } from '../support/app';
 import { screenshot } from '../support/browser';
 import { fleet } from '../support/stack';
-import { useAppSuite } from '../support/suite';
+import { setUpAppSuite } from '../support/suite';
 
-const suite = useAppSuite();
+const suite = setUpAppSuite();
 
 async function openAlerts(page: Page) {
   await signIn(page, ACCOUNTS.manager);

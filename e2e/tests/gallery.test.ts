@@ -1,23 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { screenshot } from '../support/browser';
+import { APP_URL } from '../support/stack';
+import { setUpAppSuite } from '../support/suite';
 
-import { launchBrowser, openPage, screenshot } from '../support/browser';
-import { APP_URL, startStack, type Stack } from '../support/stack';
-
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const suite = setUpAppSuite();
 
 const SECTIONS = [
   'primitives',
@@ -31,19 +19,17 @@ const SECTIONS = [
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`the kit gallery renders every section in ${scheme} mode without page errors`, async () => {
-    const { page, errors } = await openPage(browser, { colorScheme: scheme });
+    const { page } = await suite.openPage({ colorScheme: scheme });
     await page.goto(`${APP_URL}?gallery`);
     for (const section of SECTIONS) {
       await page.getByTestId(`gallery-${section}`).waitFor();
     }
     await screenshot(page, `gallery-${scheme}`);
-    assert.deepEqual(errors, []);
-    await page.context().close();
   });
 }
 
 test('the gallery switches mode and takes a brand colour', async () => {
-  const { page, errors } = await openPage(browser, { colorScheme: 'light' });
+  const { page } = suite.app();
   await page.goto(`${APP_URL}?gallery`);
   await page.getByTestId('gallery-primitives').waitFor();
   const background = () =>
@@ -58,12 +44,9 @@ test('the gallery switches mode and takes a brand colour', async () => {
 
   await page.getByLabel('Brand colour').fill('#fc0');
   const primary = page.getByRole('button', { name: 'Primary', exact: true }).first();
-  await primary.waitFor();
   assert.equal(
     await primary.evaluate((el) => getComputedStyle(el).backgroundColor),
     'rgb(255, 204, 0)'
   );
   await screenshot(page, 'gallery-dark-brand-fc0');
-  assert.deepEqual(errors, []);
-  await page.context().close();
 });

@@ -1,14 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { ACCOUNTS, pressBack, signIn, tab } from '../support/app';
 import { screenshot } from '../support/browser';
-import { useAppSuite } from '../support/suite';
+import { setUpAppSuite } from '../support/suite';
 
-const suite = useAppSuite();
+const suite = setUpAppSuite();
 
-const heading = (page: import('playwright-core').Page, name: string) =>
-  page.getByRole('heading', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 test('tabs, a page from More and the back button', async () => {
   const { page } = suite.app();

@@ -4,9 +4,9 @@ import { test } from 'node:test';
 import { ACCOUNTS, fillSignIn, openApp, signIn } from '../support/app';
 import { screenshot } from '../support/browser';
 import { fleet } from '../support/stack';
-import { useAppSuite } from '../support/suite';
+import { setUpAppSuite } from '../support/suite';
 
-const suite = useAppSuite();
+const suite = setUpAppSuite();
 
 test('empty fields are refused before anything is sent', async () => {
   const { page } = suite.app();
