@@ -70,10 +70,8 @@ test('the theme choice applies at once and survives a restart', async () => {
   await signIn(page, ACCOUNTS.manager);
   await tab(page, 'More').click();
   await page.getByRole('tab', { name: 'Dark' }).click();
-  const bodyColour = () =>
-    page.evaluate(
-      () => getComputedStyle(document.querySelector('[role="tablist"]')!).backgroundColor
-    );
+  const tabBar = page.getByRole('tablist').filter({ has: tab(page, 'Dashboard') });
+  const bodyColour = () => tabBar.evaluate((el) => getComputedStyle(el).backgroundColor);
   assert.equal(await bodyColour(), 'rgb(18, 26, 43)');
   await page.reload();
   await page.getByRole('tablist').first().waitFor();

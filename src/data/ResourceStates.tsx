@@ -35,11 +35,7 @@ const useStyles = makeStyles((t) =>
 export function PlaceholderCards({ what, bars }: { what: string; bars: readonly BarWidth[] }) {
   const styles = useStyles();
   return (
-    <View
-      accessible
-      accessibilityLabel={`Loading ${what}`}
-      accessibilityState={{ busy: true }}
-      style={styles.cards}>
+    <View accessible accessibilityLabel={`Loading ${what}`} aria-busy style={styles.cards}>
       {PLACEHOLDERS.map((card) => (
         <Card key={card}>
           <View style={styles.bars}>

@@ -32,7 +32,7 @@ export function Checkbox({ checked, onChange, label }: CheckboxProps) {
     <Pressable
       onPress={() => onChange(!checked)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       style={styles.row}>
       <Icon

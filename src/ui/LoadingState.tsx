@@ -13,11 +13,7 @@ export function LoadingState({ message = 'Loading…' }: LoadingStateProps) {
   const { colors } = useTheme();
   const styles = useStateColumnStyles();
   return (
-    <View
-      accessible
-      accessibilityLabel={message}
-      accessibilityState={{ busy: true }}
-      style={styles.column}>
+    <View accessible accessibilityLabel={message} aria-busy style={styles.column}>
       <ActivityIndicator size="large" color={colors.accentText} />
       <Txt color="textSecondary" style={styles.centred}>
         {message}

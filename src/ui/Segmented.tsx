@@ -63,7 +63,7 @@ export function Segmented<K extends string>({ options, value, onChange }: Segmen
             key={option.key}
             onPress={() => onChange(option.key)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={text}
             hitSlop={HIT_SLOP}
             style={[styles.segment, selected && styles.selected]}>

@@ -124,7 +124,7 @@ export function Select<K extends string>({ label, options, value, onChange }: Se
                       close();
                     }}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected: on }}
+                    aria-selected={on}
                     accessibilityLabel={option.label}
                     style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}>
                     <Icon

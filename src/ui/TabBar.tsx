@@ -74,7 +74,7 @@ export function TabBar({ items, active, onChange }: TabBarProps) {
             onPress={() => onChange(item.key)}
             accessibilityRole="tab"
             accessibilityLabel={labelWithCount(item.label, item.badge)}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.item}>
             <View style={[styles.pill, styles[look.pill]]}>
               <Icon name={item.icon} size="lg" color={colors[look.color]} />
