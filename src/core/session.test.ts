@@ -82,6 +82,23 @@ describe('the stored session', () => {
 });
 
 describe('refreshSession', () => {
+  it.each([
+    ['a logout', () => clearSession(), undefined],
+    ['a new sign-in', () => saveSession({ user: { id: 'u2' }, token: 'new-user' }), 'new-user'],
+  ])('leaves the stored session alone when %s happens during the request', async (_, act, kept) => {
+    for (const status of [200, 401]) {
+      stored.set(SESSION_KEY, JSON.stringify(session));
+      let reply: (response: Response) => void = () => {};
+      fetchMock.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
+      const result = refreshSession(session);
+      await act();
+      reply(new Response(JSON.stringify({ accessToken: 'late', user }), { status }));
+      await expect(result).resolves.toEqual({ status: 'unreachable' });
+      const left = stored.get(SESSION_KEY);
+      expect(left === undefined ? undefined : JSON.parse(left).token).toBe(kept);
+    }
+  });
+
   it('sends the current token without body or content type', async () => {
     answers([200, '{"accessToken":"new"}']);
 

@@ -23,8 +23,13 @@ export const REFRESH_RETRY = { tries: 4, timeoutMs: 8000, backoffMs: 2000 };
 
 const UNREACHABLE: RefreshResult = { status: 'unreachable' };
 
+// Counts writes and deletes of the stored session. A refresh that was under way when the manager
+// logged out, or when someone signed in anew, must not write its outdated answer back.
+let storeVersion = 0;
+
 /** Stores the session, replacing any stored one. Never fails; a failed write is ignored. */
 export async function saveSession(session: Session): Promise<void> {
+  storeVersion += 1;
   try {
     await setSecureItem(SESSION_KEY, JSON.stringify({ user: session.user, token: session.token }));
   } catch {
@@ -52,6 +57,7 @@ function isSession(value: unknown): value is Session {
 
 /** Deletes the stored session; a missing one is no error and any failure is ignored. */
 export async function clearSession(): Promise<void> {
+  storeVersion += 1;
   try {
     await deleteSecureItem(SESSION_KEY);
   } catch {
@@ -61,9 +67,11 @@ export async function clearSession(): Promise<void> {
 
 /**
  * Exchanges the session's token for a new one. Only a 401 or 403 answer rejects the session (and
- * deletes the stored one); anything else that gives no new token is "unreachable". Never fails.
+ * deletes the stored one); anything else that gives no new token is "unreachable", and so is any
+ * answer that arrives after the stored session was replaced or deleted. Never fails.
  */
 export async function refreshSession(session: Session): Promise<RefreshResult> {
+  const version = storeVersion;
   let answer: RetryAnswer;
   try {
     answer = await fetchWithRetry(
@@ -74,6 +82,8 @@ export async function refreshSession(session: Session): Promise<RefreshResult> {
   } catch {
     return UNREACHABLE;
   }
+  // The stored session changed meanwhile: this answer is about a session that no longer counts.
+  if (version !== storeVersion) return UNREACHABLE;
   if (answer.status === 401 || answer.status === 403) {
     await clearSession();
     return { status: 'rejected' };
