@@ -1,4 +1,21 @@
+import { resetFakeAppearance } from '@/platform/testing/fakeAppearance';
+import { resetMemoryFiles } from '@/platform/testing/memoryFiles';
+import { resetFakeFonts } from '@/ui/testing/fakeFonts';
+
 // Native modules that have no implementation under jest get the stand-ins their packages ship.
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js')
 );
+
+// Files, the phone's appearance and the theme's fonts run in memory; a test file's own
+// jest.mock of one of them takes its place there.
+jest.mock('@/platform/files', () => jest.requireActual('@/platform/testing/memoryFiles'));
+jest.mock('@/platform/appearance', () => jest.requireActual('@/platform/testing/fakeAppearance'));
+jest.mock('@/ui/theme/fonts', () => jest.requireActual('@/ui/testing/fakeFonts'));
+
+// Each test starts on an empty store, a light phone and no fonts, whatever the last one did.
+beforeEach(() => {
+  resetMemoryFiles();
+  resetFakeAppearance();
+  resetFakeFonts();
+});

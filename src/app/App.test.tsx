@@ -12,12 +12,6 @@ import type { ManagerRootProps } from './ManagerRoot';
 import { updateState } from './testing/updateState';
 
 jest.mock('@/platform/devTools', () => ({ wantsKitGallery: jest.fn(() => false) }));
-jest.mock('@/platform/files', () => ({
-  documentFile: (name: string) => name,
-  readText: jest.fn(() => Promise.reject(new Error('no file'))),
-  writeText: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('@/ui/theme/fonts', () => ({ loadAppFonts: () => Promise.resolve(false) }));
 jest.mock('@/ui/gallery/KitGallery', () => ({ KitGallery: MockGallery }));
 jest.mock('@/core/appUpdate/AppUpdateProvider', () => ({ AppUpdateProvider: MockUpdates }));
 jest.mock('./ManagerRoot', () => ({ ManagerRoot: MockRoot }));

@@ -1,31 +1,25 @@
 import { waitFor } from '@testing-library/react-native';
 
-import type * as Files from '@/platform/files';
 import type * as Network from '@/platform/network';
+import type * as MemoryFiles from '@/platform/testing/memoryFiles';
 
 import type * as NetLog from './netLog';
 
-jest.mock('@/platform/files', () => ({
-  documentFile: jest.fn((name: string) => `/docs/${name}`),
-  fileExists: jest.fn(),
-  readText: jest.fn(),
-  writeText: jest.fn(),
-}));
 jest.mock('@/platform/network', () => ({ getNetworkState: jest.fn() }));
 
 let netLog: typeof NetLog;
-let files: jest.Mocked<typeof Files>;
+let files: typeof MemoryFiles;
 let network: jest.Mocked<typeof Network>;
 
-// The log is held once per process: each test starts a fresh one.
+const LOG_PATH = '/docs/kovarin-netlog.json';
+
+// The log is held once per process: each test starts a fresh one, on a fresh file store.
 beforeEach(() => {
   jest.isolateModules(() => {
     netLog = jest.requireActual('./netLog');
     files = jest.requireMock('@/platform/files');
     network = jest.requireMock('@/platform/network');
   });
-  files.fileExists.mockResolvedValue(false);
-  files.writeText.mockResolvedValue();
   network.getNetworkState.mockResolvedValue({ isConnected: true, type: 'wifi' });
 });
 afterEach(() => jest.useRealTimers());
@@ -66,14 +60,13 @@ it('stores the fields in their order, with the time in UTC and the network', asy
 
   await waitFor(() => expect(files.writeText).toHaveBeenCalled());
   const [entry] = written();
-  expect(files.writeText.mock.calls[0][0]).toBe('/docs/kovarin-netlog.json');
+  expect(files.writeText.mock.calls[0][0]).toBe(LOG_PATH);
   expect(Object.keys(entry)).toEqual(['kind', 'path', 'ms', 'ok', 'code', 'at', 'network']);
   expect(entry.at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
 });
 
 it('loads the file once and appends to what it held', async () => {
-  files.fileExists.mockResolvedValue(true);
-  files.readText.mockResolvedValue(JSON.stringify([{ kind: 'API', path: '/old' }]));
+  files.seedFile(LOG_PATH, JSON.stringify([{ kind: 'API', path: '/old' }]));
 
   netLog.logNetEvent({ ...event, path: '/one', code: 500, ms: 1 });
   netLog.logNetEvent({ ...event, path: '/two', code: 500, ms: 1 });
@@ -85,8 +78,7 @@ it('loads the file once and appends to what it held', async () => {
 
 it('keeps at most 1000 entries, dropping the oldest', async () => {
   const full = Array.from({ length: 1000 }, (_, i) => ({ ...event, path: `/${i}`, code: 500 }));
-  files.fileExists.mockResolvedValue(true);
-  files.readText.mockResolvedValue(JSON.stringify(full));
+  files.seedFile(LOG_PATH, JSON.stringify(full));
 
   netLog.logNetEvent({ ...event, path: '/new', code: 500, ms: 1 });
 
@@ -101,8 +93,7 @@ it.each([
   ['text that is not JSON', '[{"kind":'],
   ['JSON that is not a list', '{"entries":[]}'],
 ])('replaces a damaged file holding %s', async (_case, content) => {
-  files.fileExists.mockResolvedValue(true);
-  files.readText.mockResolvedValue(content);
+  files.seedFile(LOG_PATH, content);
 
   netLog.logNetEvent({ ...event, code: 500, ms: 1 });
 
@@ -111,8 +102,8 @@ it.each([
 });
 
 it('never fails when the storage does', async () => {
-  files.fileExists.mockRejectedValue(new Error('disk'));
-  files.writeText.mockRejectedValue(new Error('full'));
+  files.failReads(new Error('disk'));
+  files.failWrites(new Error('full'));
 
   expect(() => netLog.logNetEvent({ ...event, code: 500, ms: 1 })).not.toThrow();
   await waitFor(() => expect(files.writeText).toHaveBeenCalled());

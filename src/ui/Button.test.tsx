@@ -1,29 +1,16 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { Button, type ButtonProps, type ButtonVariant } from './Button';
 import { Icon } from './Icon';
 import { pressedStyle } from './testing/pressedStyle';
-import { ThemeProvider } from './theme/ThemeProvider';
-
-jest.mock('@/platform/files', () => ({
-  documentFile: (name: string) => name,
-  readText: jest.fn(() => Promise.reject(new Error('no file'))),
-  writeText: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('@/platform/appearance', () => ({
-  getAppearance: () => 'light',
-  onAppearanceChange: () => () => {},
-}));
-jest.mock('./theme/fonts', () => ({ loadAppFonts: () => Promise.resolve(false) }));
+import { renderWithTheme } from './testing/renderWithTheme';
 
 async function renderButton(props: Partial<ButtonProps> = {}, brandColor?: string) {
-  render(
-    <ThemeProvider app="manager" defaultPreference="light" brandColor={brandColor}>
-      <Button label="Save trip" {...props} />
-    </ThemeProvider>
-  );
-  await act(async () => {});
+  await renderWithTheme(<Button label="Save trip" {...props} />, {
+    defaultPreference: 'light',
+    brandColor,
+  });
   return screen.getByRole('button', { name: 'Save trip' });
 }
 

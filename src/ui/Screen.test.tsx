@@ -1,29 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text } from 'react-native';
 
 import { Screen } from './Screen';
-import { ThemeProvider } from './theme/ThemeProvider';
+import { renderWithTheme } from './testing/renderWithTheme';
 
 jest.mock('@/platform/device', () => ({ isAndroid: true, statusBarHeight: () => 30 }));
-jest.mock('@/platform/files', () => ({
-  documentFile: (name: string) => name,
-  readText: jest.fn(() => Promise.reject(new Error('no file'))),
-  writeText: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('@/platform/appearance', () => ({
-  getAppearance: () => null,
-  onAppearanceChange: () => () => {},
-}));
-jest.mock('./theme/fonts', () => ({ loadAppFonts: () => Promise.resolve(false) }));
 
 async function renderScreen(element: ReactElement, mode: 'light' | 'dark' = 'light') {
-  render(
-    <ThemeProvider app="manager" defaultPreference={mode}>
-      {element}
-    </ThemeProvider>
-  );
-  await act(async () => {});
+  await renderWithTheme(element, { defaultPreference: mode });
   return screen.root;
 }
 

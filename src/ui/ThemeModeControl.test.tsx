@@ -1,28 +1,12 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import { writeText } from '@/platform/files';
 
+import { renderWithTheme } from './testing/renderWithTheme';
 import { ThemeModeControl } from './ThemeModeControl';
-import { ThemeProvider } from './theme/ThemeProvider';
-
-jest.mock('@/platform/files', () => ({
-  documentFile: (name: string) => `/docs/${name}`,
-  readText: jest.fn(() => Promise.reject(new Error('no file'))),
-  writeText: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('@/platform/appearance', () => ({
-  getAppearance: () => 'light',
-  onAppearanceChange: () => () => {},
-}));
-jest.mock('./theme/fonts', () => ({ loadAppFonts: () => Promise.resolve(false) }));
 
 async function renderControl(labels?: Parameters<typeof ThemeModeControl>[0]['labels']) {
-  render(
-    <ThemeProvider app="manager">
-      <ThemeModeControl labels={labels} />
-    </ThemeProvider>
-  );
-  await act(async () => {});
+  await renderWithTheme(<ThemeModeControl labels={labels} />);
 }
 
 describe('ThemeModeControl', () => {

@@ -1,35 +1,20 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { useFontScale } from '@/platform/fontScale';
 
+import { renderWithTheme } from './testing/renderWithTheme';
 import { loadAppFonts } from './theme/fonts';
-import { ThemeProvider } from './theme/ThemeProvider';
 import { Txt } from './Txt';
 
-jest.mock('@/platform/files', () => ({
-  documentFile: (name: string) => name,
-  readText: jest.fn(() => Promise.reject(new Error('no file'))),
-  writeText: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('@/platform/appearance', () => ({
-  getAppearance: () => null,
-  onAppearanceChange: () => () => {},
-}));
 jest.mock('@/platform/fontScale', () => ({ useFontScale: jest.fn() }));
-jest.mock('./theme/fonts', () => ({ loadAppFonts: jest.fn() }));
 
 type Setting = { mode?: 'light' | 'dark'; fontsReady?: boolean; fontScale?: number };
 
 async function renderTxt(element: ReactElement, setting: Setting = {}) {
   jest.mocked(useFontScale).mockReturnValue(setting.fontScale ?? 1);
   jest.mocked(loadAppFonts).mockResolvedValue(setting.fontsReady ?? false);
-  render(
-    <ThemeProvider app="manager" defaultPreference={setting.mode ?? 'light'}>
-      {element}
-    </ThemeProvider>
-  );
-  await act(async () => {});
+  await renderWithTheme(element, { defaultPreference: setting.mode ?? 'light' });
   return screen.getByText('Hello');
 }
 

@@ -3,8 +3,9 @@ import { useEffect } from 'react';
 
 import { ApiError } from '@/core/ApiError';
 import { API_URL } from '@/core/endpoints';
-import { fileExists, readText, writeText } from '@/platform/files';
+import { readText, writeText } from '@/platform/files';
 import { connectSocket } from '@/platform/socket';
+import { failReads, failWrites, seedFile } from '@/platform/testing/memoryFiles';
 
 import { AlertsProvider, useAlerts, type AlertsView } from './AlertsProvider';
 import { ACK_FORBIDDEN, ACK_NOT_FOUND, ACK_OFFLINE } from './alertsStore';
@@ -12,12 +13,6 @@ import { fakeAlertsBackend, minuteAt } from './fakeAlertsBackend';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/platform/socket', () => ({ connectSocket: jest.fn() }));
-jest.mock('@/platform/files', () => ({
-  documentFile: (name: string) => `/docs/${name}`,
-  fileExists: jest.fn(),
-  readText: jest.fn(),
-  writeText: jest.fn(),
-}));
 
 let backend: ReturnType<typeof fakeAlertsBackend>;
 const lastSocket = () => backend.lastSocket();
@@ -28,9 +23,6 @@ const at = minuteAt;
 
 beforeEach(() => {
   backend = fakeAlertsBackend();
-  jest.mocked(fileExists).mockResolvedValue(false);
-  jest.mocked(readText).mockResolvedValue('[]');
-  jest.mocked(writeText).mockResolvedValue();
 });
 
 /** Records each distinct view the store hands out. */
@@ -239,10 +231,8 @@ describe('AlertsProvider', () => {
   });
 
   describe('hidden types', () => {
-    const fileHolds = (text: string) => {
-      jest.mocked(fileExists).mockResolvedValue(true);
-      jest.mocked(readText).mockResolvedValue(text);
-    };
+    const HIDDEN_PATH = '/docs/kovarin-hidden-alert-types.json';
+    const fileHolds = (text: string) => seedFile(HIDDEN_PATH, text);
     const alerts = [
       { id: 's', createdAt: at(3), type: 'SOS' },
       { id: 'i', createdAt: at(2), type: 'IDLE' },
@@ -252,7 +242,7 @@ describe('AlertsProvider', () => {
     it('reads the file at start, ignoring SOS in it', async () => {
       fileHolds('["SOS","IDLE"]');
       const { view } = await start();
-      expect(readText).toHaveBeenCalledWith('/docs/kovarin-hidden-alert-types.json');
+      expect(readText).toHaveBeenCalledWith(HIDDEN_PATH);
       expect([...view().hidden]).toEqual(['IDLE']);
       await answer(lists()[0], alerts);
       expect(view().list.map((a) => a.id)).toEqual(['s', 'x']);
@@ -266,7 +256,7 @@ describe('AlertsProvider', () => {
     });
 
     it('ignores a file that cannot be read', async () => {
-      jest.mocked(fileExists).mockRejectedValue(new Error('disk'));
+      failReads(new Error('disk'));
       const { view } = await start();
       expect(view().hidden.size).toBe(0);
     });
@@ -279,13 +269,10 @@ describe('AlertsProvider', () => {
 
       act(() => view().setTypeHidden('IDLE', true));
       act(() => view().setTypeHidden('SPEEDING', true));
-      expect(writeText).toHaveBeenLastCalledWith(
-        '/docs/kovarin-hidden-alert-types.json',
-        '["IDLE","SPEEDING"]'
-      );
+      expect(writeText).toHaveBeenLastCalledWith(HIDDEN_PATH, '["IDLE","SPEEDING"]');
       act(() => view().showAllTypes());
       expect(view().hidden.size).toBe(0);
-      expect(writeText).toHaveBeenLastCalledWith('/docs/kovarin-hidden-alert-types.json', '[]');
+      expect(writeText).toHaveBeenLastCalledWith(HIDDEN_PATH, '[]');
     });
 
     it('empties the list but not all when every held alert is hidden', async () => {
@@ -297,7 +284,7 @@ describe('AlertsProvider', () => {
     });
 
     it('goes on when the file cannot be written', async () => {
-      jest.mocked(writeText).mockRejectedValue(new Error('disk full'));
+      failWrites(new Error('disk full'));
       const { view } = await start();
       act(() => view().setTypeHidden('IDLE', true));
       await act(async () => {});
@@ -306,7 +293,7 @@ describe('AlertsProvider', () => {
 
     it('keeps a choice made before the file was read', async () => {
       let finishRead: (text: string) => void = () => undefined;
-      jest.mocked(fileExists).mockResolvedValue(true);
+      fileHolds('[]');
       jest.mocked(readText).mockReturnValue(new Promise((resolve) => (finishRead = resolve)));
       const { view } = await start();
       act(() => view().setTypeHidden('SPEEDING', true));

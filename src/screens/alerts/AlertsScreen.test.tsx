@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
-import { fileExists, writeText } from '@/platform/files';
+import { writeText } from '@/platform/files';
 
 import { AlertsProvider } from './AlertsProvider';
 import { ACK_FORBIDDEN } from './alertsStore';
@@ -10,19 +10,11 @@ import { fakeAlertsBackend, minuteAt } from './fakeAlertsBackend';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/platform/socket', () => ({ connectSocket: jest.fn() }));
-jest.mock('@/platform/files', () => ({
-  documentFile: (name: string) => `/docs/${name}`,
-  fileExists: jest.fn(),
-  readText: jest.fn(),
-  writeText: jest.fn(),
-}));
 
 let backend: ReturnType<typeof fakeAlertsBackend>;
 
 beforeEach(() => {
   backend = fakeAlertsBackend();
-  jest.mocked(fileExists).mockResolvedValue(false);
-  jest.mocked(writeText).mockResolvedValue();
 });
 
 const ALERTS = [

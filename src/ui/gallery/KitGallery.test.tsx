@@ -2,17 +2,6 @@ import { act, render, screen, userEvent, within } from '@testing-library/react-n
 
 import { KitGallery } from './KitGallery';
 
-jest.mock('@/platform/files', () => ({
-  documentFile: (name: string) => name,
-  readText: jest.fn(() => Promise.reject(new Error('no file'))),
-  writeText: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('@/platform/appearance', () => ({
-  getAppearance: () => 'light',
-  onAppearanceChange: () => () => {},
-}));
-jest.mock('@/ui/theme/fonts', () => ({ loadAppFonts: () => Promise.resolve(false) }));
-
 async function renderGallery() {
   render(<KitGallery />);
   await act(async () => {});

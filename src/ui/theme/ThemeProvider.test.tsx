@@ -2,39 +2,22 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { getAppearance, onAppearanceChange, type ColorScheme } from '@/platform/appearance';
 import { readText, writeText } from '@/platform/files';
+import { appearanceListeners, setAppearance } from '@/platform/testing/fakeAppearance';
+import { failWrites, seedFile } from '@/platform/testing/memoryFiles';
 
 import { DEFAULT_THEME } from './buildTheme';
 import { loadAppFonts } from './fonts';
 import { ThemeProvider, useTheme, type Theme } from './ThemeProvider';
 
-jest.mock('@/platform/files', () => ({
-  documentFile: (name: string) => `/docs/${name}`,
-  readText: jest.fn(),
-  writeText: jest.fn(),
-}));
-jest.mock('@/platform/appearance', () => ({
-  getAppearance: jest.fn(),
-  onAppearanceChange: jest.fn(),
-}));
-jest.mock('./fonts', () => ({ loadAppFonts: jest.fn() }));
-
 const read = jest.mocked(readText);
 const write = jest.mocked(writeText);
 const fonts = jest.mocked(loadAppFonts);
-const stopListening = jest.fn();
-let announce: (scheme: ColorScheme) => void;
+const PREFERENCE_PATH = '/docs/kovarin-theme.json';
 
 beforeEach(() => {
-  read.mockRejectedValue(new Error('no such file'));
-  write.mockResolvedValue();
   fonts.mockResolvedValue(true);
-  jest.mocked(getAppearance).mockReturnValue('dark');
-  jest.mocked(onAppearanceChange).mockImplementation((listener) => {
-    announce = listener;
-    return stopListening;
-  });
+  setAppearance('dark');
 });
 
 /** Records each distinct theme record it is given. */
@@ -65,9 +48,9 @@ describe('ThemeProvider', () => {
   });
 
   it('takes the preference saved in the file', async () => {
-    read.mockResolvedValue('{"preference":"light"}');
+    seedFile(PREFERENCE_PATH, '{"preference":"light"}');
     const { latest } = await renderProvider();
-    expect(read).toHaveBeenCalledWith('/docs/kovarin-theme.json');
+    expect(read).toHaveBeenCalledWith(PREFERENCE_PATH);
     expect(screen.getByText('light light fonts:true')).toBeOnTheScreen();
     expect(latest()).toMatchObject({ app: 'manager', colors: { accent: '#15803D' } });
   });
@@ -75,23 +58,23 @@ describe('ThemeProvider', () => {
   it.each([['not json'], ['{"preference":"sepia"}'], ['{"theme":"dark"}']])(
     'ignores the damaged file %p',
     async (text) => {
-      read.mockResolvedValue(text);
+      seedFile(PREFERENCE_PATH, text);
       await renderProvider({ defaultPreference: 'light' });
       expect(screen.getByText('light light fonts:true')).toBeOnTheScreen();
     }
   );
 
   it('setPreference switches at once and writes the file whole', async () => {
-    jest.mocked(getAppearance).mockReturnValue('light');
+    setAppearance('light');
     const { latest } = await renderProvider();
     expect(screen.getByText('light system fonts:true')).toBeOnTheScreen();
     act(() => latest().setPreference('dark'));
     expect(screen.getByText('dark dark fonts:true')).toBeOnTheScreen();
-    expect(write).toHaveBeenCalledWith('/docs/kovarin-theme.json', '{"preference":"dark"}');
+    expect(write).toHaveBeenCalledWith(PREFERENCE_PATH, '{"preference":"dark"}');
   });
 
   it('keeps the choice when the write fails', async () => {
-    write.mockRejectedValue(new Error('disk full'));
+    failWrites(new Error('disk full'));
     const { latest } = await renderProvider();
     await act(async () => latest().setPreference('light'));
     expect(screen.getByText('light light fonts:true')).toBeOnTheScreen();
@@ -110,9 +93,9 @@ describe('ThemeProvider', () => {
     ['system', 'dark'],
     ['light', 'light'],
   ] as const)('with preference %s a phone turning dark gives %s', async (preference, mode) => {
-    jest.mocked(getAppearance).mockReturnValue('light');
+    setAppearance('light');
     await renderProvider({ defaultPreference: preference });
-    act(() => announce('dark'));
+    act(() => setAppearance('dark'));
     expect(screen.getByText(`${mode} ${preference} fonts:true`)).toBeOnTheScreen();
   });
 
@@ -127,7 +110,7 @@ describe('ThemeProvider', () => {
       );
 
     rerender();
-    act(() => announce('light'));
+    act(() => setAppearance('light'));
     expect(seen).toHaveLength(settled);
 
     rerender('#1D5BD8');
@@ -146,8 +129,9 @@ describe('ThemeProvider', () => {
     fonts.mockReturnValue(new Promise((resolve) => (finishFonts = resolve)));
     const { seen, view } = await renderProvider();
     const settled = seen.length;
+    expect(appearanceListeners()).toBe(1);
     view.unmount();
-    expect(stopListening).toHaveBeenCalled();
+    expect(appearanceListeners()).toBe(0);
     await act(async () => finishFonts(true));
     expect(seen).toHaveLength(settled);
   });

@@ -2,6 +2,8 @@ import { registerFonts } from '@/platform/fonts';
 
 import { loadAppFonts } from './fonts';
 
+// The real loadAppFonts is under test here, not the stand-in jest.setup gives every file.
+jest.unmock('./fonts');
 jest.mock('@/platform/fonts', () => ({ registerFonts: jest.fn() }));
 jest.mock('@expo-google-fonts/inter', () => ({
   Inter_400Regular: 1,

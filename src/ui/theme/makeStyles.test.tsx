@@ -1,20 +1,11 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { makeStyles } from './makeStyles';
-import { ThemeProvider, useTheme, type Theme } from './ThemeProvider';
+import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 
-jest.mock('@/platform/files', () => ({
-  documentFile: (name: string) => name,
-  readText: jest.fn(() => Promise.reject(new Error('no file'))),
-  writeText: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('@/platform/appearance', () => ({
-  getAppearance: () => 'light',
-  onAppearanceChange: () => () => {},
-}));
-jest.mock('./fonts', () => ({ loadAppFonts: () => Promise.resolve(false) }));
+import { makeStyles } from './makeStyles';
+import { useTheme, type Theme } from './ThemeProvider';
 
 const factory = jest.fn((theme: Theme) =>
   StyleSheet.create({ box: { backgroundColor: theme.colors.surface } })
@@ -35,13 +26,8 @@ it('builds styles once per theme record and reuses them across renders', async (
   const onTheme = (next: Theme) => {
     theme = next;
   };
-  const tree = () => (
-    <ThemeProvider app="manager">
-      <Box seen={seen} onTheme={onTheme} />
-    </ThemeProvider>
-  );
-  const view = render(tree());
-  await act(async () => {});
+  const tree = () => <Box seen={seen} onTheme={onTheme} />;
+  const view = await renderWithTheme(tree());
   view.rerender(tree());
   view.rerender(tree());
   expect(seen.length).toBeGreaterThanOrEqual(3);
