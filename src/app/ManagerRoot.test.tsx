@@ -181,6 +181,29 @@ describe('logout', () => {
     expect(refresh).toHaveBeenCalledTimes(sent);
   });
 
+  it('applies no refresh that returns while the stored session is being deleted', async () => {
+    let answerRefresh: (result: RefreshResult) => void = () => {};
+    refresh.mockReturnValueOnce(new Promise((resolve) => (answerRefresh = resolve)));
+    let finishClear: () => void = () => {};
+    jest
+      .mocked(clearSession)
+      .mockReturnValueOnce(new Promise((resolve) => (finishClear = resolve)));
+    storedSession(manager);
+    const { user } = await start();
+
+    await user.press(screen.getByRole('tab', { name: 'More' }));
+    await user.press(screen.getByRole('button', { name: 'Log out' }));
+    const buttons = jest.mocked(showAlert).mock.calls[0][2] as DialogButton[];
+    act(() => {
+      buttons.find((button) => button.text === 'Log out')?.onPress?.();
+    });
+    await act(async () => answerRefresh({ status: 'rejected' }));
+    await act(async () => finishClear());
+
+    expect(signInShown()).toBe(true);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
   it('a new sign-in stores the session and starts a new schedule with an immediate refresh', async () => {
     storedSession(manager);
     const { user } = await start();

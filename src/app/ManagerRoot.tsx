@@ -28,6 +28,7 @@ export function ManagerRoot({ onBrandColor }: ManagerRootProps) {
   const { session } = state;
   // The refresh schedule reads the latest session: a token replaced by an earlier run counts.
   const latest = useRef<Session | null>(null);
+  const stopRefresh = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     latest.current = session;
@@ -48,7 +49,7 @@ export function ManagerRoot({ onBrandColor }: ManagerRootProps) {
   const userId = session?.user.id;
   useEffect(() => {
     if (!present) return;
-    return startRefreshSchedule({
+    const stop = startRefreshSchedule({
       current: () => latest.current,
       onFresh: (fresh) => dispatch({ type: 'tokenRefreshed', token: fresh.token }),
       onRejected: () => {
@@ -56,6 +57,8 @@ export function ManagerRoot({ onBrandColor }: ManagerRootProps) {
         showAlert('Signed out', 'Your session has ended. Please sign in again.');
       },
     });
+    stopRefresh.current = stop;
+    return stop;
   }, [present, userId]);
 
   const token = session?.token ?? null;
@@ -82,6 +85,8 @@ export function ManagerRoot({ onBrandColor }: ManagerRootProps) {
   }, []);
 
   const logout = useCallback(async () => {
+    // A refresh that returns while the stored session is being deleted must not apply its result.
+    stopRefresh.current?.();
     await clearSession();
     dispatch({ type: 'signedOut' });
     onBrandColor(null);
