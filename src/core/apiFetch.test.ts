@@ -159,3 +159,13 @@ it('disarms the time limit once the answer is read', async () => {
   await apiFetch('/x', 't');
   expect(jest.getTimerCount()).toBe(0);
 });
+
+it('fails at once on a header the platform refuses, leaving no timer and no log entry', async () => {
+  jest.useFakeTimers();
+
+  await expect(apiFetch('/x', 'bad\ntoken')).rejects.toMatchObject({ name: 'TypeError' });
+
+  expect(fetchMock).not.toHaveBeenCalled();
+  expect(jest.getTimerCount()).toBe(0);
+  expect(logNetEvent).not.toHaveBeenCalled();
+});

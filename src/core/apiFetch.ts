@@ -24,15 +24,17 @@ export async function apiFetch(
   token: string,
   options: ApiFetchOptions = {}
 ): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), API_TIMEOUT_MS);
-  const started = Date.now();
-  const kind = kindForPath(path);
+  // Built before the time limit is armed: a header the platform refuses fails here, with nothing
+  // sent, no timer left behind and no log entry (its message may quote the token).
   const headers = new Headers({
     'Content-Type': 'application/json',
     Authorization: `Bearer ${token}`,
   });
   for (const [name, value] of Object.entries(options.headers ?? {})) headers.set(name, value);
+  const kind = kindForPath(path);
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), API_TIMEOUT_MS);
+  const started = Date.now();
 
   let response: Response;
   let text: string;

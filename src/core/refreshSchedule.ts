@@ -15,7 +15,7 @@ export type RefreshScheduleHandlers = {
 
 /**
  * Refreshes the token at once and then every 6 hours, retrying each minute while the server is
- * unreachable. After `stop()` nothing more is sent or applied.
+ * unreachable. After `stop()` no further refresh starts and no result is applied.
  */
 export function startRefreshSchedule(handlers: RefreshScheduleHandlers): () => void {
   let stopped = false;
