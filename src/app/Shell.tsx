@@ -20,6 +20,7 @@ import {
   TAB_KEYS,
   type NavRequest,
   type PageKey,
+  type TabKey,
   type TripsFilter,
 } from './shellState';
 
@@ -48,7 +49,6 @@ export function Shell(props: ShellProps) {
 
 function ShellFrame({ user, token, onLogout, settingsVersion }: ShellProps) {
   const [state, dispatch] = useReducer(shellReducer, initialShellState);
-  const { open, openLabel, capped } = useAlerts();
   const { tab, page, pageBranch, tripsFilter } = state;
 
   // Registered anew on every move, so that handlers a screen adds later are asked first.
@@ -71,14 +71,8 @@ function ShellFrame({ user, token, onLogout, settingsVersion }: ShellProps) {
     []
   );
   const openPage = useCallback((key: PageKey) => dispatch({ type: 'pageOpened', page: key }), []);
+  const pressTab = useCallback((key: TabKey) => dispatch({ type: 'tabPressed', tab: key }), []);
 
-  const badge = alertsBadge(open, openLabel, capped);
-  const items = TAB_KEYS.map((key) => ({
-    key,
-    label: TABS[key].label,
-    icon: TABS[key].icon,
-    badge: key === 'alerts' ? badge : undefined,
-  }));
   const subtitle = [brandLabel(), nameOf(user)].filter(Boolean).join(' · ');
 
   return (
@@ -91,15 +85,7 @@ function ShellFrame({ user, token, onLogout, settingsVersion }: ShellProps) {
           onBack={page ? () => dispatch({ type: 'pageClosed' }) : undefined}
         />
       }
-      footer={
-        <TabBar
-          items={items}
-          active={tab}
-          onChange={(key) => {
-            if (isTabKey(key)) dispatch({ type: 'tabPressed', tab: key });
-          }}
-        />
-      }>
+      footer={<ShellTabBar active={tab} onPress={pressTab} />}>
       <View key={tab} style={[styles.fill, page && styles.hidden]}>
         {TABS[tab].render({
           user,
@@ -118,5 +104,26 @@ function ShellFrame({ user, token, onLogout, settingsVersion }: ShellProps) {
         </View>
       ) : null}
     </Screen>
+  );
+}
+
+/** Reads the alerts store for the badge, so that an alerts change redraws the bar, not the tab. */
+function ShellTabBar({ active, onPress }: { active: TabKey; onPress: (tab: TabKey) => void }) {
+  const { open, openLabel, capped } = useAlerts();
+  const badge = alertsBadge(open, openLabel, capped);
+  const items = TAB_KEYS.map((key) => ({
+    key,
+    label: TABS[key].label,
+    icon: TABS[key].icon,
+    badge: key === 'alerts' ? badge : undefined,
+  }));
+  return (
+    <TabBar
+      items={items}
+      active={active}
+      onChange={(key) => {
+        if (isTabKey(key)) onPress(key);
+      }}
+    />
   );
 }
