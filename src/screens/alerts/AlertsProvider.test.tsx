@@ -9,7 +9,7 @@ import { failReads, failWrites, seedFile } from '@/platform/testing/memoryFiles'
 
 import { AlertsProvider, useAlerts, type AlertsView } from './AlertsProvider';
 import { ACK_FORBIDDEN, ACK_NOT_FOUND, ACK_OFFLINE } from './alertsStore';
-import { fakeAlertsBackend, minuteAt } from './fakeAlertsBackend';
+import { fakeAlertsBackend, minuteAt } from './testing/fakeAlertsBackend';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/platform/socket', () => ({ connectSocket: jest.fn() }));

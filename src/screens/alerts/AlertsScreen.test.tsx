@@ -6,7 +6,7 @@ import { writeText } from '@/platform/files';
 import { AlertsProvider } from './AlertsProvider';
 import { ACK_FORBIDDEN } from './alertsStore';
 import { AlertsScreen } from './AlertsScreen';
-import { fakeAlertsBackend, minuteAt } from './fakeAlertsBackend';
+import { fakeAlertsBackend, minuteAt } from './testing/fakeAlertsBackend';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/platform/socket', () => ({ connectSocket: jest.fn() }));
