@@ -109,6 +109,11 @@ describe('AlertsScreen', () => {
     await showAlerts();
     await user.press(screen.getByRole('button', { name: 'Hide alert types' }));
     expect(screen.getByText('Hide alert types')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        "Only tidies this phone's list. Hidden alerts are still kept, and still shown on the website. SOS is always shown."
+      )
+    ).toBeOnTheScreen();
     expect(screen.queryByLabelText(/^SOS/)).toBeNull();
 
     fireEvent(screen.getByLabelText('Idling · 1'), 'valueChange', false);

@@ -26,7 +26,6 @@ import {
   typeEntries,
   type AlertFilter,
   type EmptyCase,
-  type TypeEntry,
 } from './alertsView';
 
 const ALERT_BARS = ['40%', '85%'] as const;
@@ -218,7 +217,7 @@ function HideTypes({
           Only tidies this phone&apos;s list. Hidden alerts are still kept, and still shown on the
           website. SOS is always shown.
         </Txt>
-        {entries.map((entry: TypeEntry) => (
+        {entries.map((entry) => (
           <ToggleRow
             key={entry.type}
             label={entry.label}
