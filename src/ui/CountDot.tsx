@@ -43,10 +43,7 @@ export function CountDot({ count, top = 6, right = 6 }: CountDotProps) {
   const shown = capCount(count);
   if (shown === null) return null;
   return (
-    <View
-      style={[styles.dot, { top, right }]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants">
+    <View style={[styles.dot, { top, right }]} aria-hidden>
       <Txt variant="micro" numberOfLines={1} style={styles.count}>
         {shown}
       </Txt>

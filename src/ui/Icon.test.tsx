@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 
 import { Icon } from './Icon';
 
@@ -29,14 +29,11 @@ describe('Icon', () => {
     expect(await screen.findByRole('image', { name: 'Alerts' })).toBeOnTheScreen();
   });
 
-  it('is hidden from accessibility without a label', async () => {
+  it('is hidden from accessibility without a label, in the form the web build reads too', async () => {
     render(<Icon name="bell" />);
     const icon = await glyph();
     expect(screen.queryByRole('image')).toBeNull();
-    expect(icon.props).toMatchObject({
-      accessible: false,
-      accessibilityElementsHidden: true,
-      importantForAccessibility: 'no-hide-descendants',
-    });
+    expect(isHiddenFromAccessibility(icon)).toBe(true);
+    expect(icon.props).toMatchObject({ accessible: false, 'aria-hidden': true });
   });
 });

@@ -21,13 +21,10 @@ export type IconProps = {
 
 export function Icon({ name, size = 'md', color, accessibilityLabel }: IconProps) {
   const theme = useTheme();
+  // aria-hidden, unlike the native-only hiding props, also reaches the web build.
   const a11y = accessibilityLabel
     ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
-    : {
-        accessible: false,
-        accessibilityElementsHidden: true,
-        importantForAccessibility: 'no-hide-descendants' as const,
-      };
+    : { accessible: false, 'aria-hidden': true };
   return (
     <MaterialCommunityIcons
       name={name}

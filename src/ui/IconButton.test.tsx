@@ -1,4 +1,10 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import {
+  act,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  userEvent,
+} from '@testing-library/react-native';
 
 import { DEFAULT_THEME } from './theme/buildTheme';
 import { IconButton, type IconButtonProps } from './IconButton';
@@ -43,6 +49,15 @@ describe('IconButton', () => {
     expect(screen.getByText(shown, { includeHiddenElements: true })).toHaveStyle({
       color: '#FFFFFF',
     });
+  });
+
+  it('hides the count dot from accessibility, in the form the web build reads too', async () => {
+    await renderIconButton({ badge: 7 });
+    const count = screen.getByText('7', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(count)).toBe(true);
+    let node = count.parent;
+    while (node && node.props['aria-hidden'] !== true) node = node.parent;
+    expect(node).not.toBeNull();
   });
 
   it.each([[0], ['']])('with badge %p shows no dot and speaks no count', async (badge) => {

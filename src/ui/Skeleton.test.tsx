@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { Skeleton } from './Skeleton';
@@ -59,9 +59,9 @@ describe('Skeleton', () => {
     expect(block()).toHaveStyle({ ...style, backgroundColor: '#0E1524' });
   });
 
-  it('is hidden from accessibility', () => {
+  it('is hidden from accessibility, in the form the web build reads too', () => {
     render(<Skeleton />);
-    expect(screen.root).toHaveProp('importantForAccessibility', 'no-hide-descendants');
-    expect(screen.root).toHaveProp('accessibilityElementsHidden', true);
+    expect(isHiddenFromAccessibility(screen.root)).toBe(true);
+    expect(screen.root).toHaveProp('aria-hidden', true);
   });
 });

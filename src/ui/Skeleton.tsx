@@ -45,8 +45,7 @@ export function Skeleton({ width = '100%', height = 16, radius }: SkeletonProps)
 
   return (
     <Animated.View
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={[
         styles.block,
         { width, height, opacity },
