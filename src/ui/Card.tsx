@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import type { ElevationLevel } from './theme/elevation';
 import { makeStyles } from './theme/makeStyles';
-import { TONE_NAMES, type ToneName } from './theme/palette';
+import type { ToneName } from './theme/palette';
+import { toneGrounds } from './theme/toneGrounds';
 
 export type CardProps = {
   /** Takes the tone's ground and border, without shadow. */
@@ -33,12 +34,7 @@ const useStyles = makeStyles((t) => ({
     padded: { padding: t.spacing.lg },
     pressed: { backgroundColor: t.colors.surfaceAlt },
   }),
-  tones: Object.fromEntries(
-    TONE_NAMES.map((tone) => [
-      tone,
-      { backgroundColor: t.colors.tones[tone].bg, borderColor: t.colors.tones[tone].border },
-    ])
-  ) as Record<ToneName, ViewStyle>,
+  tones: toneGrounds(t.colors),
   levels: LEVELS.map((level) => t.elevation(level)) as ViewStyle[],
 }));
 

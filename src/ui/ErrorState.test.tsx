@@ -1,7 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { ErrorState, type ErrorStateProps } from './ErrorState';
-import type { IconName } from './Icon';
+import { Icon, type IconName } from './Icon';
+import { expectStableStyles } from './testing/expectStableStyles';
 import { findIcon } from './testing/findIcon';
 
 // Outside a provider the kit draws with the default dark theme.
@@ -57,5 +58,16 @@ describe('ErrorState', () => {
     await user.press(screen.getByRole('button', { name }));
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(await findIcon('refresh')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [true, WARNING.bg],
+    [false, DANGER.bg],
+  ])('offline %p sets the icon on a 64 disc of %p, kept across re-renders', (offline, bg) => {
+    const element = () => <ErrorState offline={offline} />;
+    render(element());
+    const disc = () => screen.UNSAFE_getByType(Icon).parent!;
+    expect(disc()).toHaveStyle({ width: 64, height: 64, backgroundColor: bg });
+    expectStableStyles(disc, () => screen.rerender(element()));
   });
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
 import { makeStyles } from './theme/makeStyles';
-import { TONE_NAMES, type ToneName } from './theme/palette';
+import type { ToneName } from './theme/palette';
+import { toneGrounds } from './theme/toneGrounds';
 import { useTheme } from './theme/ThemeProvider';
 import { Txt } from './Txt';
 
@@ -47,9 +48,7 @@ const useStyles = makeStyles((t) => ({
     texts: { flex: 1, gap: t.spacing.xxs },
     accentTile: { backgroundColor: t.colors.accentSoft },
   }),
-  toneTiles: Object.fromEntries(
-    TONE_NAMES.map((tone) => [tone, { backgroundColor: t.colors.tones[tone].bg }])
-  ) as Record<ToneName, ViewStyle>,
+  toneTiles: toneGrounds(t.colors),
 }));
 
 export function ListRow({

@@ -2,8 +2,9 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
 import { makeStyles } from './theme/makeStyles';
-import { TONE_NAMES, type ToneName } from './theme/palette';
+import type { ToneName } from './theme/palette';
 import { useTheme } from './theme/ThemeProvider';
+import { toneGrounds } from './theme/toneGrounds';
 import { spacing, type TypographyVariant } from './theme/tokens';
 import { Txt } from './Txt';
 
@@ -43,12 +44,7 @@ const useStyles = makeStyles((t) => ({
     },
     text: { flexShrink: 1, fontWeight: 700 },
   }),
-  tones: Object.fromEntries(
-    TONE_NAMES.map((tone) => [
-      tone,
-      { backgroundColor: t.colors.tones[tone].bg, borderColor: t.colors.tones[tone].border },
-    ])
-  ) as Record<ToneName, ViewStyle>,
+  tones: toneGrounds(t.colors),
 }));
 
 /** A tone-coloured pill with an optional icon and a short text that wraps; read as one text. */

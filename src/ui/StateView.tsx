@@ -4,6 +4,7 @@ import { StyleSheet, View, type AccessibilityRole } from 'react-native';
 import { Icon, type IconName } from './Icon';
 import { makeStyles } from './theme/makeStyles';
 import type { ToneName } from './theme/palette';
+import { toneGrounds } from './theme/toneGrounds';
 import { useTheme } from './theme/ThemeProvider';
 import { Txt } from './Txt';
 
@@ -20,8 +21,8 @@ type StateViewProps = {
 
 const DISC = 64;
 
-export const useStateColumnStyles = makeStyles((t) =>
-  StyleSheet.create({
+export const useStateColumnStyles = makeStyles((t) => ({
+  ...StyleSheet.create({
     column: {
       flexGrow: 1,
       alignItems: 'center',
@@ -40,8 +41,9 @@ export const useStateColumnStyles = makeStyles((t) =>
     },
     centred: { textAlign: 'center' },
     action: { marginTop: t.spacing.sm },
-  })
-);
+  }),
+  toneDiscs: toneGrounds(t.colors),
+}));
 
 /** The disc, title, message and action column that the empty and error views share. */
 export function StateView({
@@ -56,7 +58,7 @@ export function StateView({
   const styles = useStateColumnStyles();
   return (
     <View accessibilityRole={accessibilityRole} style={styles.column}>
-      <View style={[styles.disc, tone && { backgroundColor: colors.tones[tone].bg }]}>
+      <View style={[styles.disc, tone && styles.toneDiscs[tone]]}>
         <Icon name={icon} size="xl" color={tone ? colors.tones[tone].fg : colors.textMuted} />
       </View>
       <Txt variant="heading" style={styles.centred}>

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { expectStableStyles } from './testing/expectStableStyles';
 import { findIcon } from './testing/findIcon';
 import { TextField, type TextFieldProps } from './TextField';
 
@@ -107,5 +108,21 @@ describe('TextField', () => {
       minHeight: 176,
       textAlignVertical: 'top',
     });
+  });
+
+  it.each([
+    ['at rest', undefined],
+    ['with an error', 'Required'],
+  ])('keeps the style objects of box and text across re-renders %s', (_, error) => {
+    const element = () => <TextField label="Notes" multiline error={error} />;
+    render(element());
+    expectStableStyles(
+      () => boxOf('Notes'),
+      () => screen.rerender(element())
+    );
+    expectStableStyles(
+      () => screen.getByLabelText('Notes'),
+      () => screen.rerender(element())
+    );
   });
 });

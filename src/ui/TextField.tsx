@@ -1,4 +1,4 @@
-import { useState, type Ref } from 'react';
+import { useMemo, useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -13,7 +13,7 @@ import { useFontScale } from '@/platform/fontScale';
 import { Icon, type IconName } from './Icon';
 import { makeStyles } from './theme/makeStyles';
 import { familyFor, scaledSize } from './theme/scaling';
-import { useTheme, type Theme } from './theme/ThemeProvider';
+import { useTheme } from './theme/ThemeProvider';
 import { Txt } from './Txt';
 
 type InputOptions = Pick<
@@ -92,15 +92,24 @@ const useStyles = makeStyles((t) =>
     },
     below: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.xs },
     errorText: { flex: 1 },
+    // A thicker border eats into the padding, so the text does not shift when it changes.
+    rest: {
+      borderWidth: 1,
+      borderColor: t.colors.borderStrong,
+      paddingHorizontal: t.spacing.md,
+    },
+    focused: {
+      borderWidth: 2,
+      borderColor: t.colors.focus,
+      paddingHorizontal: t.spacing.md - 1,
+    },
+    failed: {
+      borderWidth: 2,
+      borderColor: t.colors.tones.danger.fg,
+      paddingHorizontal: t.spacing.md - 1,
+    },
   })
 );
-
-/** The border marks an error first, then the focus. */
-function borderFor(theme: Theme, error: boolean, focused: boolean) {
-  if (error) return { borderWidth: 2, borderColor: theme.colors.tones.danger.fg };
-  if (focused) return { borderWidth: 2, borderColor: theme.colors.focus };
-  return { borderWidth: 1, borderColor: theme.colors.borderStrong };
-}
 
 export function TextField({
   label,
@@ -123,14 +132,17 @@ export function TextField({
   const [revealed, setRevealed] = useState(false);
 
   const shownError = error || undefined;
-  const border = borderFor(theme, shownError !== undefined, focused);
-  // A thicker border eats into the padding, so the text does not shift when it changes.
-  const padding = theme.spacing.md - (border.borderWidth - 1);
-  const textStyle: TextStyle = {
-    fontSize: scaledSize(TEXT_SIZE, fontScale, SCALE_CAP),
-    fontFamily: theme.fontsReady ? familyFor(400) : undefined,
-    minHeight: multiline ? scaledSize(MULTILINE_HEIGHT, fontScale, SCALE_CAP) : undefined,
-  };
+  // The border marks an error first, then the focus.
+  const border = shownError ? styles.failed : focused ? styles.focused : styles.rest;
+  const { fontsReady } = theme;
+  const textStyle = useMemo<TextStyle>(
+    () => ({
+      fontSize: scaledSize(TEXT_SIZE, fontScale, SCALE_CAP),
+      fontFamily: fontsReady ? familyFor(400) : undefined,
+      minHeight: multiline ? scaledSize(MULTILINE_HEIGHT, fontScale, SCALE_CAP) : undefined,
+    }),
+    [fontScale, fontsReady, multiline]
+  );
 
   return (
     <View style={styles.field}>
@@ -145,7 +157,6 @@ export function TextField({
           multiline && styles.multilineBox,
           !editable && styles.readOnly,
           border,
-          { paddingHorizontal: padding },
         ]}>
         {icon ? (
           <View style={multiline && styles.multilineIcon}>

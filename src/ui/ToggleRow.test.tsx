@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Switch } from 'react-native';
 
 import { ToggleRow } from './ToggleRow';
 
@@ -31,5 +32,13 @@ describe('ToggleRow', () => {
     const toggle = screen.getByLabelText('Speeding');
     expect(toggle).toHaveProp('accessibilityState', { disabled: true });
     expect(toggle).toHaveProp('enabled', false);
+  });
+
+  it('hands the switch the same track colours on a re-render', () => {
+    const element = () => <ToggleRow label="Speeding" value onChange={() => {}} />;
+    render(element());
+    const track = screen.UNSAFE_getByType(Switch).props.trackColor;
+    screen.rerender(element());
+    expect(screen.UNSAFE_getByType(Switch).props.trackColor).toBe(track);
   });
 });

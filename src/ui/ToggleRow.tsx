@@ -3,7 +3,6 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { thumbProps } from '@/platform/switchThumb';
 
 import { makeStyles } from './theme/makeStyles';
-import { useTheme } from './theme/ThemeProvider';
 import { Txt } from './Txt';
 
 export type ToggleRowProps = {
@@ -19,10 +18,10 @@ export type ToggleRowProps = {
 
 const ROW_HEIGHT = 56;
 // The thumb stays white in both modes and under any brand colour.
-const THUMB = '#FFFFFF';
+const THUMB_PROPS = thumbProps('#FFFFFF');
 
-const useStyles = makeStyles((t) =>
-  StyleSheet.create({
+const useStyles = makeStyles((t) => ({
+  ...StyleSheet.create({
     row: {
       minHeight: ROW_HEIGHT,
       flexDirection: 'row',
@@ -30,8 +29,9 @@ const useStyles = makeStyles((t) =>
       gap: t.spacing.md,
     },
     texts: { flex: 1, gap: t.spacing.xxs },
-  })
-);
+  }),
+  track: { false: t.colors.borderStrong, true: t.colors.accent },
+}));
 
 export function ToggleRow({
   label,
@@ -40,7 +40,6 @@ export function ToggleRow({
   onChange,
   disabled = false,
 }: ToggleRowProps) {
-  const theme = useTheme();
   const styles = useStyles();
   return (
     <View style={styles.row}>
@@ -57,9 +56,9 @@ export function ToggleRow({
         onValueChange={onChange}
         disabled={disabled}
         accessibilityLabel={label}
-        trackColor={{ false: theme.colors.borderStrong, true: theme.colors.accent }}
-        ios_backgroundColor={theme.colors.borderStrong}
-        {...thumbProps(THUMB)}
+        trackColor={styles.track}
+        ios_backgroundColor={styles.track.false}
+        {...THUMB_PROPS}
       />
     </View>
   );

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { useFontScale } from '@/platform/fontScale';
 
+import { expectStableStyles } from './testing/expectStableStyles';
 import { renderWithTheme } from './testing/renderWithTheme';
 import { loadAppFonts } from './theme/fonts';
 import { Txt } from './Txt';
@@ -102,5 +103,20 @@ describe('Txt', () => {
       { fontsReady: true }
     );
     expect(text).toHaveStyle({ fontFamily: family, fontWeight: 'normal' });
+  });
+
+  it('keeps its style objects across re-renders with the same inputs', async () => {
+    const style = [{ fontSize: 18 }, { lineHeight: 22 }];
+    const element = () => (
+      <Txt variant="label" color="danger" style={style}>
+        Hello
+      </Txt>
+    );
+    await renderTxt(element(), { fontScale: 1.5 });
+    expectStableStyles(
+      () => screen.getByText('Hello'),
+      () => screen.rerender(element())
+    );
+    expect(screen.getByText('Hello')).toHaveStyle({ fontSize: 27, lineHeight: 33 });
   });
 });

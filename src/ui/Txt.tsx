@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { useFontScale } from '@/platform/fontScale';
@@ -19,21 +20,24 @@ export type TxtProps = Omit<TextProps, 'style' | 'allowFontScaling'> & {
 };
 
 export function Txt({ variant = 'body', color = 'text', style, ...rest }: TxtProps) {
-  const theme = useTheme();
+  const { colors, fontsReady } = useTheme();
   const fontScale = useFontScale();
   const own = StyleSheet.flatten(style) ?? {};
-  const type = typography[variant];
-  const weight = own.fontWeight ?? type.fontWeight;
-  const scale = (size: number) => scaledSize(size, fontScale, type.maxScale);
+  const { color: ownColor, fontSize, lineHeight, fontWeight } = own;
 
-  const typeStyle: TextStyle = {
-    color: own.color ?? (isToneName(color) ? theme.colors.tones[color].fg : theme.colors[color]),
-    fontSize: scale(own.fontSize ?? type.fontSize),
-    lineHeight: own.lineHeight === undefined ? undefined : scale(own.lineHeight),
-    // Each Inter file carries its weight, so the family picks it and the weight stays normal.
-    fontFamily: theme.fontsReady ? familyFor(weight) : undefined,
-    fontWeight: theme.fontsReady ? 'normal' : weight,
-  };
+  const typeStyle = useMemo<TextStyle>(() => {
+    const type = typography[variant];
+    const weight = fontWeight ?? type.fontWeight;
+    const scale = (size: number) => scaledSize(size, fontScale, type.maxScale);
+    return {
+      color: ownColor ?? (isToneName(color) ? colors.tones[color].fg : colors[color]),
+      fontSize: scale(fontSize ?? type.fontSize),
+      lineHeight: lineHeight === undefined ? undefined : scale(lineHeight),
+      // Each Inter file carries its weight, so the family picks it and the weight stays normal.
+      fontFamily: fontsReady ? familyFor(weight) : undefined,
+      fontWeight: fontsReady ? 'normal' : weight,
+    };
+  }, [variant, color, colors, fontsReady, fontScale, ownColor, fontSize, lineHeight, fontWeight]);
 
-  return <Text {...rest} allowFontScaling={false} style={[own, typeStyle]} />;
+  return <Text {...rest} allowFontScaling={false} style={[style, typeStyle]} />;
 }
