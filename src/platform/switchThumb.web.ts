@@ -1,7 +1,7 @@
 import type { SwitchThumb } from './switchThumb.types';
 
 // react-native-web colours the thumb of a switch that is on from its own prop.
-export const thumbProps: SwitchThumb['thumbProps'] = (color) => {
-  const props = { thumbColor: color, activeThumbColor: color };
-  return props;
-};
+export const thumbProps: SwitchThumb['thumbProps'] = (color) => ({
+  thumbColor: color,
+  activeThumbColor: color,
+});

@@ -69,8 +69,8 @@ export function Select<K extends string>({ label, options, value, onChange }: Se
   const { height } = useWindowDimensions();
   const [open, setOpen] = useState(false);
 
-  // The web has no Modal back button; our own handler serves Escape there and keeps the
-  // press from reaching older handlers (a page or tab underneath) while the sheet is open.
+  // On Android the Modal takes the back button itself (onRequestClose). In the browser,
+  // Escape also reaches the app's back handlers: taking it here keeps a page underneath open.
   useEffect(() => {
     if (!open) return;
     return onBackPress(() => {

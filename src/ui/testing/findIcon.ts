@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { screen } from '@testing-library/react-native';
 
-import type { IconName } from '../Icon';
+import type { IconName } from '@/ui/Icon';
 
 /** The drawn glyph of a named icon, once the icon font has loaded. */
 export function findIcon(name: IconName) {

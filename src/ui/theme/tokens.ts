@@ -49,5 +49,3 @@ export const FONT_FAMILY = {
   700: 'Inter_700Bold',
   800: 'Inter_800ExtraBold',
 } as const;
-
-export type FontWeightStep = keyof typeof FONT_FAMILY;

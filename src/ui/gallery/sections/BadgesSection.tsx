@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Badge } from '@/ui/Badge';
+import { GalleryGroup } from '@/ui/gallery/GalleryGroup';
 import { IconButton } from '@/ui/IconButton';
 import { STATUS, type StatusKey } from '@/ui/status';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { TONE_NAMES } from '@/ui/theme/palette';
 import { spacing } from '@/ui/theme/tokens';
-
-import { GalleryGroup } from '../GalleryGroup';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },

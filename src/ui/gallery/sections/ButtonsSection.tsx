@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, type ButtonSize, type ButtonVariant } from '@/ui/Button';
+import { GalleryGroup } from '@/ui/gallery/GalleryGroup';
 import { IconButton, type IconButtonVariant } from '@/ui/IconButton';
 import { TONE_NAMES } from '@/ui/theme/palette';
 import { spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
-
-import { GalleryGroup } from '../GalleryGroup';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card } from '@/ui/Card';
 import { Divider } from '@/ui/Divider';
 import { GalleryGroup } from '@/ui/gallery/GalleryGroup';
+import { times } from '@/ui/gallery/times';
 import { Header } from '@/ui/Header';
 import { Icon, type IconSize } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
@@ -30,10 +31,6 @@ const styles = StyleSheet.create({
   tile: { minWidth: 120, flexGrow: 1 },
   rowPad: { padding: spacing.lg },
 });
-
-function times(count: number): string {
-  return count === 1 ? '1 time' : `${count} times`;
-}
 
 /** Text, icons, cards, section headers, dividers and headers in every variant. */
 export function PrimitivesSection() {

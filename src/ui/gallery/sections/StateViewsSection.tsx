@@ -5,15 +5,12 @@ import { Card } from '@/ui/Card';
 import { EmptyState } from '@/ui/EmptyState';
 import { ErrorState } from '@/ui/ErrorState';
 import { GalleryGroup } from '@/ui/gallery/GalleryGroup';
+import { times } from '@/ui/gallery/times';
 import { LoadingState } from '@/ui/LoadingState';
 import { Skeleton } from '@/ui/Skeleton';
 import { spacing } from '@/ui/theme/tokens';
 
 const styles = StyleSheet.create({ skeletons: { gap: spacing.sm } });
-
-function times(count: number): string {
-  return count === 1 ? 'once' : `${count} times`;
-}
 
 /** Empty, loading, error and skeleton views with and without their options. */
 export function StateViewsSection() {

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 
+import { GalleryGroup } from '@/ui/gallery/GalleryGroup';
 import { TabBar, type TabItem } from '@/ui/TabBar';
 import { Txt } from '@/ui/Txt';
-
-import { GalleryGroup } from '../GalleryGroup';
 
 const SHELL_TABS: readonly TabItem[] = [
   { key: 'dashboard', label: 'Dashboard', icon: 'view-dashboard-outline' },

@@ -4,14 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { Badge } from '@/ui/Badge';
 import { Card } from '@/ui/Card';
 import { Divider } from '@/ui/Divider';
+import { GalleryGroup } from '@/ui/gallery/GalleryGroup';
 import { ListRow } from '@/ui/ListRow';
 import { StatTile } from '@/ui/StatTile';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { TONE_NAMES } from '@/ui/theme/palette';
 import { spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
-
-import { GalleryGroup } from '../GalleryGroup';
 
 const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
