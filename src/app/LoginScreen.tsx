@@ -74,10 +74,7 @@ export function LoginScreen({ onLogin }: LoginScreenProps) {
   return (
     <Screen scroll contentStyle={styles.content}>
       <View style={styles.brand}>
-        <View
-          style={styles.emblem}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants">
+        <View style={styles.emblem} aria-hidden>
           <Txt variant="display" color="accentText">
             K
           </Txt>

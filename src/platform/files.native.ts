@@ -29,7 +29,9 @@ export const downloadFile: FileStore['downloadFile'] = async (url, path, onProgr
     onProgress({ written: p.totalBytesWritten, total: p.totalBytesExpectedToWrite })
   );
   const result = await task.downloadAsync();
-  return result?.uri ?? null;
+  // An error page is downloaded like any file: only a 2xx answer yields the file asked for.
+  if (!result || result.status < 200 || result.status > 299) return null;
+  return result.uri;
 };
 
 export const contentUriFor: FileStore['contentUriFor'] = (path) =>

@@ -68,9 +68,21 @@ describe('ThemeProvider', () => {
     setAppearance('light');
     const { latest } = await renderProvider();
     expect(screen.getByText('light system fonts:true')).toBeOnTheScreen();
-    act(() => latest().setPreference('dark'));
+    await act(async () => latest().setPreference('dark'));
     expect(screen.getByText('dark dark fonts:true')).toBeOnTheScreen();
     expect(write).toHaveBeenCalledWith(PREFERENCE_PATH, '{"preference":"dark"}');
+  });
+
+  it('saves quick changes in the order they were made', async () => {
+    const { latest } = await renderProvider();
+    let finishFirst: () => void = () => {};
+    write.mockImplementationOnce(() => new Promise((resolve) => (finishFirst = resolve)));
+    await act(async () => latest().setPreference('light'));
+    await act(async () => latest().setPreference('dark'));
+    expect(write).toHaveBeenCalledTimes(1);
+    await act(async () => finishFirst());
+    expect(write).toHaveBeenLastCalledWith(PREFERENCE_PATH, '{"preference":"dark"}');
+    await expect(readText(PREFERENCE_PATH)).resolves.toBe('{"preference":"dark"}');
   });
 
   it('keeps the choice when the write fails', async () => {

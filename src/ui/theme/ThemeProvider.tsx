@@ -26,12 +26,17 @@ async function readSavedPreference(): Promise<Preference | null> {
   }
 }
 
+// Writes run one after another, so that quick changes cannot land out of order.
+let lastWrite: Promise<void> = Promise.resolve();
+
 function savePreference(preference: Preference): void {
-  try {
-    writeText(documentFile(PREFERENCE_FILE), serializePreference(preference)).catch(() => {});
-  } catch {
-    // No documents directory: the choice holds in memory only.
-  }
+  lastWrite = lastWrite.then(async () => {
+    try {
+      await writeText(documentFile(PREFERENCE_FILE), serializePreference(preference));
+    } catch {
+      // No documents directory or a failed write: the choice holds in memory only.
+    }
+  });
 }
 
 export type ThemeProviderProps = {
