@@ -24,7 +24,6 @@ const DISC = 64;
 export const useStateColumnStyles = makeStyles((t) => ({
   ...StyleSheet.create({
     column: {
-      flexGrow: 1,
       alignItems: 'center',
       justifyContent: 'center',
       gap: t.spacing.sm,
