@@ -1,7 +1,8 @@
 import { ALERT_TYPES, buildAlert } from './alertFactory';
 import type { Account, Alert, Branch } from './model';
 import { createPrng, type Prng } from './prng';
-import { alertScene, buildSeed, type Seed } from './seed';
+import { PositionStore } from './positions';
+import { alertScene, buildSeed, type Fleet, type Seed } from './seed';
 import { SessionStore } from './sessions';
 import type { FleetSettings } from './settings';
 
@@ -27,12 +28,14 @@ function phoneKey(phone: string): string {
 /** The service's whole state in memory, built from the seed and rebuilt by `reset`. */
 export class FleetStore {
   readonly sessions = new SessionStore();
+  readonly positions = new PositionStore();
   private seed!: Seed;
   private alerts: Alert[] = [];
   private liveRng!: Prng;
   private nextAlertNo = FIRST_LIVE_ALERT_NO;
   /** Answers set through the test controls; absent means the seed's answer. */
   private readonly setAnswers = new Map<string, unknown>();
+  private readonly resetListeners: ((seed: Seed, now: number) => void)[] = [];
 
   constructor(private readonly settings: FleetSettings) {
     this.reset();
@@ -46,6 +49,21 @@ export class FleetStore {
     this.nextAlertNo = FIRST_LIVE_ALERT_NO;
     this.setAnswers.clear();
     this.sessions.revokeAll();
+    this.resetListeners.forEach((listener) => listener(this.seed, now));
+  }
+
+  /** State kept by an area outside this class is built now and again on every `reset`. */
+  onReset(listener: (seed: Seed, now: number) => void): void {
+    this.resetListeners.push(listener);
+    listener(this.seed, Date.now());
+  }
+
+  get fleet(): Fleet {
+    return this.seed;
+  }
+
+  get tenant(): Seed['tenant'] {
+    return this.seed.tenant;
   }
 
   get accounts(): readonly Account[] {
