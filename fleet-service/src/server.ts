@@ -5,12 +5,16 @@ import { raiseAlert, registerAlertRoutes } from './areas/alerts';
 import { registerAppVersionRoutes } from './areas/appVersion';
 import { registerAuthRoutes } from './areas/auth';
 import { registerBranchRoutes } from './areas/branches';
+import { registerDeviceHealthRoutes } from './areas/deviceHealth';
+import { registerDispatchRoutes } from './areas/dispatch';
 import { registerTenantRoutes } from './areas/tenant';
+import { registerTrackingRoutes, registerTrackingTestControls } from './areas/tracking';
 import { bearerToken } from './http/bearerToken';
 import { applyCors, sendError } from './http/respond';
 import { createRouter } from './http/router';
 import { createLiveChannel } from './live';
 import { OverrideList, sendOverride } from './overrides';
+import { DriverPhones } from './phones';
 import { RequestLog } from './requestLog';
 import type { Session } from './sessions';
 import type { FleetSettings } from './settings';
@@ -42,6 +46,7 @@ const below = (path: string, prefix: string) => path === prefix || path.startsWi
 
 export function createFleetServer(settings: FleetSettings): FleetServer {
   const store = new FleetStore(settings);
+  const phones = new DriverPhones(store);
   const overrides = new OverrideList();
   const requestLog = new RequestLog();
   const delays = new Set<NodeJS.Timeout>();
@@ -54,6 +59,9 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   registerAppVersionRoutes(api, store);
   registerBranchRoutes(api, store);
   registerAlertRoutes(api, store);
+  registerTrackingRoutes(api, phones);
+  registerDispatchRoutes(api, store);
+  registerDeviceHealthRoutes(api, phones);
 
   const pause = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -106,6 +114,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
 
   const testRouter = createRouter<unknown>(() => null);
   registerTestControls(testRouter, { store, live, overrides, requestLog });
+  registerTrackingTestControls(testRouter, phones);
 
   return {
     store,
@@ -127,6 +136,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
       timers.length = 0;
       delays.forEach(clearTimeout);
       delays.clear();
+      phones.stop();
       const closed = live.close();
       httpServer.closeAllConnections();
       await closed;
