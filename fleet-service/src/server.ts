@@ -6,6 +6,8 @@ import { registerAppVersionRoutes } from './areas/appVersion';
 import { registerAuthRoutes } from './areas/auth';
 import { registerBranchRoutes } from './areas/branches';
 import { registerTenantRoutes } from './areas/tenant';
+import { VehicleDirectory, publishPositions, registerVehicleRoutes } from './areas/vehicles';
+import { FleetMotion } from './fleetMotion';
 import { bearerToken } from './http/bearerToken';
 import { applyCors, sendError } from './http/respond';
 import { createRouter } from './http/router';
@@ -42,6 +44,8 @@ const below = (path: string, prefix: string) => path === prefix || path.startsWi
 
 export function createFleetServer(settings: FleetSettings): FleetServer {
   const store = new FleetStore(settings);
+  const motion = new FleetMotion(store);
+  const vehicles = new VehicleDirectory(store, motion);
   const overrides = new OverrideList();
   const requestLog = new RequestLog();
   const delays = new Set<NodeJS.Timeout>();
@@ -54,6 +58,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   registerAppVersionRoutes(api, store);
   registerBranchRoutes(api, store);
   registerAlertRoutes(api, store);
+  registerVehicleRoutes(api, vehicles);
 
   const pause = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -103,9 +108,10 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
     });
   });
   const live = createLiveChannel(httpServer, store.sessions);
+  publishPositions(store, vehicles, live);
 
   const testRouter = createRouter<unknown>(() => null);
-  registerTestControls(testRouter, { store, live, overrides, requestLog });
+  registerTestControls(testRouter, { store, live, overrides, requestLog, motion, vehicles });
 
   return {
     store,
@@ -117,6 +123,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
           if (settings.alertIntervalMs > 0) {
             timers.push(setInterval(() => raiseAlert(store, live), settings.alertIntervalMs));
           }
+          if (settings.positionRate > 0) timers.push(motion.drive(settings.positionRate));
           const { port } = httpServer.address() as AddressInfo;
           const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
           resolve({ url: `http://${host}:${port}` });
