@@ -1,10 +1,10 @@
 import { Asset } from 'expo-asset';
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageRequireSource } from 'react-native';
 
 import type { AgeClass } from './livePosition';
 
 /** The dot of each age class, for image markers; Metro picks the @2x or @3x file for the screen. */
-export const DOT_IMAGES: Readonly<Record<AgeClass, ImageSourcePropType>> = {
+export const DOT_IMAGES: Readonly<Record<AgeClass, ImageRequireSource>> = {
   fresh: require('../../../assets/map/dot-fresh.png'),
   stale: require('../../../assets/map/dot-stale.png'),
   old: require('../../../assets/map/dot-old.png'),
@@ -15,5 +15,5 @@ export const DOT_SIZE = 24;
 
 /** Where a dot's image file is served from, for drawing layers that load images by address. */
 export function dotImageUri(ageClass: AgeClass): string {
-  return Asset.fromModule(DOT_IMAGES[ageClass] as number).uri;
+  return Asset.fromModule(DOT_IMAGES[ageClass]).uri;
 }
