@@ -66,6 +66,7 @@ export async function startStack(): Promise<Stack> {
       ...DEFAULT_SETTINGS,
       port: E2E_API_PORT,
       alertIntervalMs: 0,
+      positionRate: 0,
       testControls: true,
     });
     await service.start();

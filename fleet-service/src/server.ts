@@ -9,6 +9,8 @@ import { registerDeviceHealthRoutes } from './areas/deviceHealth';
 import { registerDispatchRoutes } from './areas/dispatch';
 import { registerTenantRoutes } from './areas/tenant';
 import { registerTrackingRoutes, registerTrackingTestControls } from './areas/tracking';
+import { VehicleDirectory, publishPositions, registerVehicleRoutes } from './areas/vehicles';
+import { FleetMotion } from './fleetMotion';
 import { bearerToken } from './http/bearerToken';
 import { applyCors, sendError } from './http/respond';
 import { createRouter } from './http/router';
@@ -47,6 +49,8 @@ const below = (path: string, prefix: string) => path === prefix || path.startsWi
 export function createFleetServer(settings: FleetSettings): FleetServer {
   const store = new FleetStore(settings);
   const phones = new DriverPhones(store);
+  const motion = new FleetMotion(store);
+  const vehicles = new VehicleDirectory(store, motion);
   const overrides = new OverrideList();
   const requestLog = new RequestLog();
   const delays = new Set<NodeJS.Timeout>();
@@ -60,8 +64,9 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   registerBranchRoutes(api, store);
   registerAlertRoutes(api, store);
   registerTrackingRoutes(api, phones);
-  registerDispatchRoutes(api, store);
+  registerDispatchRoutes(api, store, motion);
   registerDeviceHealthRoutes(api, phones);
+  registerVehicleRoutes(api, vehicles);
 
   const pause = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -111,9 +116,10 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
     });
   });
   const live = createLiveChannel(httpServer, store.sessions);
+  publishPositions(store, vehicles, live);
 
   const testRouter = createRouter<unknown>(() => null);
-  registerTestControls(testRouter, { store, live, overrides, requestLog });
+  registerTestControls(testRouter, { store, live, overrides, requestLog, motion, vehicles });
   registerTrackingTestControls(testRouter, phones);
 
   return {
@@ -126,6 +132,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
           if (settings.alertIntervalMs > 0) {
             timers.push(setInterval(() => raiseAlert(store, live), settings.alertIntervalMs));
           }
+          if (settings.positionRate > 0) timers.push(motion.drive(settings.positionRate));
           const { port } = httpServer.address() as AddressInfo;
           const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
           resolve({ url: `http://${host}:${port}` });

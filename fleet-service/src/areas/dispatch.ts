@@ -1,3 +1,4 @@
+import type { FleetMotion } from '../fleetMotion';
 import type { Router } from '../http/router';
 import type { Vehicle } from '../model';
 import type { Fleet } from '../seed';
@@ -5,31 +6,17 @@ import type { Session } from '../sessions';
 import type { FleetStore } from '../store';
 import { tenantOf } from '../tenantOf';
 
-const DESTINATIONS = [
-  'JNPT, Nhava Sheva',
-  'Bhiwandi warehouse',
-  'Nagpur MIDC Butibori',
-  'Surat (Hazira)',
-  'Hyderabad ICD',
-  'Kolhapur (Gokul Shirgaon)',
-  'Solapur',
-  'Ahmednagar MIDC',
-  'Nashik Road',
-  'Waluj MIDC, Aurangabad',
-  'Chakan MIDC, Pune',
-  'Indore',
-];
-
 const serial = (vehicle: Vehicle) => Number(vehicle.id.replace(/\D/g, ''));
 
-/** The trip a vehicle is on: those of the yard's active vehicles that have a driver. */
-export function activeTrip(vehicle: Vehicle): { id: string; destLabel: string } | null {
-  if (vehicle.status !== 'ACTIVE' || !vehicle.driverId) return null;
-  const n = serial(vehicle);
-  if (n % 5 === 4) return null;
+/** The trip a vehicle is on: the one it is driving in the fleet's movement. */
+function activeTrip(
+  vehicle: Vehicle,
+  motion: FleetMotion
+): { id: string; destLabel: string } | null {
+  if (motion.tripStatus(vehicle.id) !== 'IN_PROGRESS') return null;
   return {
-    id: `trp-${String(n).padStart(4, '0')}`,
-    destLabel: DESTINATIONS[n % DESTINATIONS.length],
+    id: `trp-${String(serial(vehicle)).padStart(4, '0')}`,
+    destLabel: motion.destination(vehicle.id) ?? 'the depot',
   };
 }
 
@@ -45,7 +32,12 @@ function expiredDocuments(vehicle: Vehicle): number {
 }
 
 /** Vehicles with their trip and what holds them back, drivers with their vehicle and duty. */
-export function dispatchBoard(fleet: Fleet, tenantId: string, branchId: string | null) {
+export function dispatchBoard(
+  fleet: Fleet,
+  motion: FleetMotion,
+  tenantId: string,
+  branchId: string | null
+) {
   const inView = (record: { branchId: string }) => !branchId || record.branchId === branchId;
   const vehicles = fleet.vehicles.filter((v) => v.tenantId === tenantId && inView(v));
   const drivers = fleet.drivers.filter((d) => d.tenantId === tenantId && inView(d));
@@ -57,13 +49,13 @@ export function dispatchBoard(fleet: Fleet, tenantId: string, branchId: string |
       type: vehicle.type,
       model: vehicle.model,
       status: vehicle.status,
-      activeTripId: activeTrip(vehicle)?.id ?? null,
+      activeTripId: activeTrip(vehicle, motion)?.id ?? null,
       openWorkOrders: openWorkOrders(vehicle),
       expiredDocuments: expiredDocuments(vehicle),
     })),
     drivers: drivers.map((driver) => {
       const vehicle = fleet.vehicles.find((v) => v.id === driver.vehicleId) ?? null;
-      const trip = vehicle ? activeTrip(vehicle) : null;
+      const trip = vehicle ? activeTrip(vehicle, motion) : null;
       return {
         driverId: driver.id,
         name: driver.name,
@@ -80,8 +72,12 @@ export function dispatchBoard(fleet: Fleet, tenantId: string, branchId: string |
   };
 }
 
-export function registerDispatchRoutes(router: Router<Session>, store: FleetStore): void {
+export function registerDispatchRoutes(
+  router: Router<Session>,
+  store: FleetStore,
+  motion: FleetMotion
+): void {
   router.signedIn('GET', '/dispatch/board', ({ session, query }) =>
-    dispatchBoard(store.fleet, tenantOf(session), query.get('branchId'))
+    dispatchBoard(store.fleet, motion, tenantOf(session), query.get('branchId'))
   );
 }
