@@ -34,3 +34,10 @@ export async function pressBack(page: Page) {
 
 export const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name: new RegExp(`^${name}`) });
+
+/** Signs in as the manager and opens a page from the More menu. */
+export async function openMorePage(page: Page, title: string) {
+  await signIn(page, ACCOUNTS.manager);
+  await tab(page, 'More').click();
+  await page.getByRole('button', { name: new RegExp(`^${title}, `) }).click();
+}

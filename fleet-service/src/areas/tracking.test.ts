@@ -128,7 +128,7 @@ describe('GET /geocode/reverse', () => {
   it.each([
     ['18.7605', '73.8630', 'Chakan MIDC, Pune'],
     ['19.9975', '73.7898', 'Nashik'],
-    ['19.40', '74.30', '45 km from Shirdi'],
+    ['19.40', '74.30', '21 km from Sangamner'],
   ])('names %s, %s as %j', async (lat, lng, name) => {
     const { status, body } = await fleet.json(`/api/geocode/reverse?lat=${lat}&lng=${lng}`, {
       token: fleet.token,

@@ -1,5 +1,5 @@
-import { isRecord } from '@/core/isRecord';
-import { textOf } from '@/core/textOf';
+import { isRecord, recordsIn } from '@/core/isRecord';
+import { numberOf, textOf } from '@/core/textOf';
 import type { StatusKey } from '@/ui/status';
 
 export type BoardVehicle = {
@@ -43,18 +43,14 @@ export function vehicleStatusBadge(status: unknown): { status: StatusKey; word: 
 
 /** A count of a server answer; anything that is not a positive number counts as none. */
 function count(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.round(n) : 0;
-}
-
-function entries(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
+  const n = numberOf(value);
+  return n !== null && n > 0 ? Math.round(n) : 0;
 }
 
 /** The board as the page reads it; missing or malformed parts count as empty. */
 export function readBoard(data: unknown): Board {
   const board = isRecord(data) ? data : {};
-  const vehicles = entries(board.vehicles).map((v, index) => ({
+  const vehicles = recordsIn(board.vehicles).map((v, index) => ({
     id: textOf(v.id) || `vehicle-${index}`,
     registrationNo: textOf(v.registrationNo),
     status: v.status,
@@ -62,7 +58,7 @@ export function readBoard(data: unknown): Board {
     openWorkOrders: count(v.openWorkOrders),
     expiredDocuments: count(v.expiredDocuments),
   }));
-  const drivers = entries(board.drivers).map((d) => {
+  const drivers = recordsIn(board.drivers).map((d) => {
     const name = textOf(d.name);
     const trip = isRecord(d.activeTrip) ? d.activeTrip : null;
     return {

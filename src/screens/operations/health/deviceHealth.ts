@@ -1,5 +1,5 @@
-import { isRecord } from '@/core/isRecord';
-import { textOf } from '@/core/textOf';
+import { recordsIn } from '@/core/isRecord';
+import { numberOf, textOf } from '@/core/textOf';
 import type { StatusKey } from '@/ui/status';
 
 export type IssueFamily = { family: string; status: StatusKey };
@@ -44,13 +44,9 @@ export type PhoneEntry = {
 
 export type Advisory = { key: string; driverName: string; fingerprint: string; advice: string };
 
-function entries(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
 function batteryPart(level: unknown): string {
-  const n = typeof level === 'string' && level.trim() ? Number(level) : level;
-  return typeof n === 'number' && Number.isFinite(n) ? `battery ${Math.round(n * 100)}%` : '';
+  const n = numberOf(level);
+  return n === null ? '' : `battery ${Math.round(n * 100)}%`;
 }
 
 /** When the phone last reported, in the phone's own date and time format. */
@@ -62,7 +58,7 @@ export function lastReport(reportedAt: unknown): string {
 
 /** The phone list as the page shows it; an answer that is not a list counts as empty. */
 export function readPhones(data: unknown): PhoneEntry[] {
-  return entries(data).map((phone, index) => {
+  return recordsIn(data).map((phone, index) => {
     const driverName = textOf(phone.driverName);
     const version = textOf(phone.appVersion);
     const issues = Array.isArray(phone.issues) ? phone.issues.map(textOf).filter(Boolean) : [];
@@ -90,7 +86,7 @@ export function readPhones(data: unknown): PhoneEntry[] {
 
 /** The advisories; an answer that is not a list counts as empty. */
 export function readAdvisories(data: unknown): Advisory[] {
-  return entries(data).map((advisory, index) => ({
+  return recordsIn(data).map((advisory, index) => ({
     key: `${index}-${textOf(advisory.driverId)}`,
     driverName: textOf(advisory.driverName),
     fingerprint: textOf(advisory.deviceFingerprint),
