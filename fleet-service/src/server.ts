@@ -5,7 +5,9 @@ import { raiseAlert, registerAlertRoutes } from './areas/alerts';
 import { registerAppVersionRoutes } from './areas/appVersion';
 import { registerAuthRoutes } from './areas/auth';
 import { registerBranchRoutes } from './areas/branches';
+import { registerRoleRoutes } from './areas/roles';
 import { registerTenantRoutes } from './areas/tenant';
+import { registerTripRoutes, registerTripTestControls } from './areas/trips';
 import { bearerToken } from './http/bearerToken';
 import { applyCors, sendError } from './http/respond';
 import { createRouter } from './http/router';
@@ -54,6 +56,8 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   registerAppVersionRoutes(api, store);
   registerBranchRoutes(api, store);
   registerAlertRoutes(api, store);
+  registerRoleRoutes(api);
+  const trips = registerTripRoutes(api, store, settings.tripCount);
 
   const pause = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -106,6 +110,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
 
   const testRouter = createRouter<unknown>(() => null);
   registerTestControls(testRouter, { store, live, overrides, requestLog });
+  registerTripTestControls(testRouter, store, trips);
 
   return {
     store,
