@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SessionUser } from '@/core/session';
 import type { Branch } from '@/data/withBranch';
 import { AlertsScreen } from '@/screens/alerts/AlertsScreen';
+import { TripsScreen } from '@/screens/trips/TripsScreen';
 import { EmptyState } from '@/ui/EmptyState';
 import type { IconName } from '@/ui/Icon';
 import { spacing } from '@/ui/theme/tokens';
@@ -64,7 +65,9 @@ export const TABS: Readonly<Record<TabKey, TabEntry>> = {
     label: 'Trips',
     icon: 'truck-fast-outline',
     title: 'Trips',
-    render: () => comingSoon('Trips'),
+    render: ({ token, user, tripsFilter, setTripsFilter }) => (
+      <TripsScreen token={token} user={user} filter={tripsFilter} onFilterChange={setTripsFilter} />
+    ),
   },
   alerts: {
     label: 'Alerts',

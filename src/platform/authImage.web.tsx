@@ -3,14 +3,19 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { AuthImageModule } from './authImage.types';
 
-const styles = StyleSheet.create({ fill: { ...StyleSheet.absoluteFillObject } });
+const styles = StyleSheet.create({ fill: { ...StyleSheet.absoluteFill } });
 
 /**
  * An <img> cannot send a header, so the bytes are fetched with it and shown from an object URL,
  * released when the image changes or goes. A failed fetch leaves the area empty.
  */
 export const AuthImage: AuthImageModule['AuthImage'] = function AuthImage({
-  uri, token, accessibilityLabel, resizeMode, style }) {
+  uri,
+  token,
+  accessibilityLabel,
+  resizeMode,
+  style,
+}) {
   // Kept with the address it shows, so a new address shows nothing until its own bytes arrive.
   const [shown, setShown] = useState<{ uri: string; token: string; url: string } | null>(null);
 
@@ -33,7 +38,11 @@ export const AuthImage: AuthImageModule['AuthImage'] = function AuthImage({
   const objectUrl = shown && shown.uri === uri && shown.token === token ? shown.url : null;
 
   return (
-    <View style={style} accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
+    <View
+      style={style}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}>
       {objectUrl ? (
         <Image source={{ uri: objectUrl }} resizeMode={resizeMode} style={styles.fill} />
       ) : null}

@@ -68,7 +68,12 @@ export function ProofOfDelivery({
         ) : (
           <Txt color="textSecondary">Not captured yet.</Txt>
         )}
-        <DeliveryFiles token={token} files={files} podSignature={trip.podSignature} hasRecipient={pod !== null} />
+        <DeliveryFiles
+          token={token}
+          files={files}
+          podSignature={trip.podSignature}
+          hasRecipient={pod !== null}
+        />
       </View>
     </Card>
   );

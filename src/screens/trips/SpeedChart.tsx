@@ -20,7 +20,13 @@ const useStyles = makeStyles((t) =>
 );
 
 /** The speed profile as bars side by side, announced as one element. */
-export function SpeedChart({ buckets, topKph }: { buckets: readonly number[]; topKph: number | null }) {
+export function SpeedChart({
+  buckets,
+  topKph,
+}: {
+  buckets: readonly number[];
+  topKph: number | null;
+}) {
   const styles = useStyles();
   const bars = useMemo(() => speedBars(buckets, topKph), [buckets, topKph]);
   return (

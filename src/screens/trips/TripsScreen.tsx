@@ -133,7 +133,9 @@ export function TripsScreen({ token, user, filter, onFilterChange }: TripsScreen
           />
         }
       />
-      {view.kind === 'detail' ? <TripDetail token={token} trip={view.trip} onBack={toList} /> : null}
+      {view.kind === 'detail' ? (
+        <TripDetail token={token} trip={view.trip} onBack={toList} />
+      ) : null}
       {view.kind === 'create' ? (
         <CreateTrip token={token} onCancel={toList} onCreated={created} />
       ) : null}
@@ -179,7 +181,8 @@ function BranchFilter({
 
 function ListState({ trips, filter }: { trips: ResourceState; filter: TripsFilter }) {
   if (trips.state === 'loading') return <PlaceholderCards what="trips" bars={TRIP_BARS} />;
-  if (trips.state !== 'ok') return <FailedLoad failure={trips} what="trips" onRetry={trips.reload} />;
+  if (trips.state !== 'ok')
+    return <FailedLoad failure={trips} what="trips" onRetry={trips.reload} />;
   const shown = emptyCase(trips.data, filter.late);
   const branchName = filter.branch?.name;
   if (shown === 'noLateTrips') {

@@ -36,7 +36,9 @@ export function podSignatureOf(
 export type Figure = { label: string; value: string };
 
 /** Who received the delivery and how much; null when nobody is recorded. */
-export function podFigures(trip: Record<string, unknown>): { figures: Figure[]; notes?: string } | null {
+export function podFigures(
+  trip: Record<string, unknown>
+): { figures: Figure[]; notes?: string } | null {
   const recipient = textOf(trip.podRecipient);
   if (!recipient) return null;
   const figures: Figure[] = [{ label: 'Received by', value: recipient }];
@@ -100,7 +102,10 @@ export function routeEnds(trip: Record<string, unknown>, placed: readonly Placed
   const first = placed[0];
   const last = placed[placed.length - 1];
   return {
-    start: coordinates(trip.originLat, trip.originLng) ?? (first ? { lat: first.lat, lng: first.lng } : null),
-    end: coordinates(trip.destLat, trip.destLng) ?? (last ? { lat: last.lat, lng: last.lng } : null),
+    start:
+      coordinates(trip.originLat, trip.originLng) ??
+      (first ? { lat: first.lat, lng: first.lng } : null),
+    end:
+      coordinates(trip.destLat, trip.destLng) ?? (last ? { lat: last.lat, lng: last.lng } : null),
   };
 }
