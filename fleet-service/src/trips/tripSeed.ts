@@ -1,5 +1,6 @@
 import type { Fleet } from '../seed';
 import { createPrng, type Prng } from '../prng';
+import { distanceM } from './geo';
 import { DEPOTS, DESTINATIONS, type Place } from './places';
 import { simulateDrive } from './routeSimulation';
 import type { Attachment, Trip, TripDelay, TripStatus, TripStop } from './tripModel';
@@ -114,8 +115,12 @@ export function delayOf(state: string, minutes: number, startsInMs = 0): TripDel
 }
 
 function stopsBetween(origin: Place, dest: Place, rng: Prng, tripNo: number): TripStop[] {
-  const count = rng.pick([0, 0, 1, 1, 2]);
-  const candidates = DESTINATIONS.filter((p) => p !== dest);
+  // Stops lie on the way: a detour of at most a third of the direct distance.
+  const direct = distanceM(origin, dest);
+  const candidates = DESTINATIONS.filter(
+    (p) => p !== dest && distanceM(origin, p) + distanceM(p, dest) < direct * 1.33
+  );
+  const count = Math.min(candidates.length, rng.pick([0, 0, 1, 1, 2]));
   const chosen: Place[] = [];
   while (chosen.length < count) {
     const place = rng.pick(candidates);
