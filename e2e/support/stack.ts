@@ -50,6 +50,25 @@ export const fleet = {
   setPhone: (driverId: string, health: Record<string, unknown>) =>
     control('POST', `phone/${driverId}`, health),
   requests: async () => (await control('GET', 'requests')) as LoggedRequest[],
+  /** Rebuilds the trips with this many (until the next reset). */
+  setTripCount: (count: number) => control('POST', 'trips', { count }),
+  /** A GET of the API as the owner signs in, for tests that need the service's own records. */
+  async ownerGet(path: string): Promise<unknown> {
+    const login = await fetch(`${API_URL}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        identifier: 'owner@sahyadriroadlines.in',
+        password: PASSWORDS.owner,
+        client: 'test',
+      }),
+    });
+    const { accessToken } = (await login.json()) as { accessToken: string };
+    const res = await fetch(`${API_URL}/api${path}`, {
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
+    return res.json();
+  },
 };
 
 export type Stack = {

@@ -5,11 +5,13 @@ import { raiseAlert, registerAlertRoutes } from './areas/alerts';
 import { registerAppVersionRoutes } from './areas/appVersion';
 import { registerAuthRoutes } from './areas/auth';
 import { registerBranchRoutes } from './areas/branches';
+import { registerRoleRoutes } from './areas/roles';
 import { registerDeviceHealthRoutes } from './areas/deviceHealth';
 import { registerDispatchRoutes } from './areas/dispatch';
 import { registerTenantRoutes } from './areas/tenant';
 import { registerTrackingRoutes, registerTrackingTestControls } from './areas/tracking';
 import { VehicleDirectory, publishPositions, registerVehicleRoutes } from './areas/vehicles';
+import { registerTripRoutes, registerTripTestControls } from './areas/trips';
 import { FleetMotion } from './fleetMotion';
 import { bearerToken } from './http/bearerToken';
 import { applyCors, sendError } from './http/respond';
@@ -67,6 +69,8 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   registerDispatchRoutes(api, store, motion);
   registerDeviceHealthRoutes(api, phones);
   registerVehicleRoutes(api, vehicles);
+  registerRoleRoutes(api);
+  const trips = registerTripRoutes(api, store, settings.tripCount);
 
   const pause = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -121,6 +125,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   const testRouter = createRouter<unknown>(() => null);
   registerTestControls(testRouter, { store, live, overrides, requestLog, motion, vehicles });
   registerTrackingTestControls(testRouter, phones);
+  registerTripTestControls(testRouter, store, trips);
 
   return {
     store,

@@ -19,6 +19,7 @@ it('reads every setting', () => {
       FLEET_BRAND_COLOR: '#112233',
       FLEET_VEHICLES: '5000',
       FLEET_POSITION_RATE: '100',
+      FLEET_TRIPS: '10000',
     })
   ).toEqual({
     host: '0.0.0.0',
@@ -29,6 +30,7 @@ it('reads every setting', () => {
     brandColor: '#112233',
     fleetVehicles: 5000,
     positionRate: 100,
+    tripCount: 10000,
   });
 });
 
@@ -43,6 +45,7 @@ it.each([
   ['FLEET_ALERT_INTERVAL_MS', '1.5'],
   ['FLEET_VEHICLES', '50000'],
   ['FLEET_POSITION_RATE', 'fast'],
+  ['FLEET_TRIPS', '20001'],
 ])('names %s when it reads "%s"', (name, value) => {
   expect(() => readSettings({ [name]: value })).toThrow(name);
 });

@@ -20,6 +20,8 @@ export type FleetSettings = {
   fleetVehicles: number;
   /** Position reports a second across the moving vehicles; 0 stops them moving. */
   positionRate: number;
+  /** Trips of the demo tenant; 10,000 shows how the app copes with a long list. */
+  tripCount: number;
 };
 
 export const DEFAULT_SETTINGS: FleetSettings = {
@@ -36,6 +38,7 @@ export const DEFAULT_SETTINGS: FleetSettings = {
   brandColor: '#0B7A75',
   fleetVehicles: 30,
   positionRate: 2,
+  tripCount: 60,
 };
 
 type Env = Record<string, string | undefined>;
@@ -78,5 +81,6 @@ export function readSettings(env: Env): FleetSettings {
     brandColor: text(env, 'FLEET_BRAND_COLOR', defaults.brandColor),
     fleetVehicles: whole(env, 'FLEET_VEHICLES', defaults.fleetVehicles, 20_000),
     positionRate: whole(env, 'FLEET_POSITION_RATE', defaults.positionRate, 1000),
+    tripCount: whole(env, 'FLEET_TRIPS', defaults.tripCount, 20_000),
   };
 }
