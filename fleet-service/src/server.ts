@@ -5,7 +5,11 @@ import { raiseAlert, registerAlertRoutes } from './areas/alerts';
 import { registerAppVersionRoutes } from './areas/appVersion';
 import { registerAuthRoutes } from './areas/auth';
 import { registerBranchRoutes } from './areas/branches';
+import { registerFleetHealthRoutes } from './areas/fleetHealth';
+import { registerSafetyRoutes } from './areas/safety';
+import { registerSettlementRoutes } from './areas/settlements';
 import { registerTenantRoutes } from './areas/tenant';
+import { AnswerDelay } from './answerDelay';
 import { bearerToken } from './http/bearerToken';
 import { applyCors, sendError } from './http/respond';
 import { createRouter } from './http/router';
@@ -44,6 +48,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   const store = new FleetStore(settings);
   const overrides = new OverrideList();
   const requestLog = new RequestLog();
+  const answerDelay = new AnswerDelay(settings.answerDelayMs);
   const delays = new Set<NodeJS.Timeout>();
   const timers: NodeJS.Timeout[] = [];
 
@@ -54,6 +59,9 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   registerAppVersionRoutes(api, store);
   registerBranchRoutes(api, store);
   registerAlertRoutes(api, store);
+  registerFleetHealthRoutes(api, store);
+  registerSettlementRoutes(api, store);
+  registerSafetyRoutes(api, store);
 
   const pause = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -86,6 +94,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
     }
     if (!below(path, '/api')) return sendError(res, 404, 'Not found');
 
+    if (answerDelay.ms > 0) await pause(answerDelay.ms);
     const apiPath = path.slice('/api'.length) || '/';
     const override = overrides.take(method, apiPath, url.search);
     if (override) {
@@ -105,7 +114,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   const live = createLiveChannel(httpServer, store.sessions);
 
   const testRouter = createRouter<unknown>(() => null);
-  registerTestControls(testRouter, { store, live, overrides, requestLog });
+  registerTestControls(testRouter, { store, live, overrides, requestLog, answerDelay });
 
   return {
     store,

@@ -16,6 +16,8 @@ export type FleetSettings = {
   passwords: DemoPasswords;
   /** Brand colour of the demo tenant, a hex colour. */
   brandColor: string;
+  /** A pause before every API answer, in ms; 0 answers at once. */
+  answerDelayMs: number;
 };
 
 export const DEFAULT_SETTINGS: FleetSettings = {
@@ -30,6 +32,7 @@ export const DEFAULT_SETTINGS: FleetSettings = {
     platform: 'demo-platform-2026',
   },
   brandColor: '#0B7A75',
+  answerDelayMs: 0,
 };
 
 type Env = Record<string, string | undefined>;
@@ -70,5 +73,6 @@ export function readSettings(env: Env): FleetSettings {
       platform: text(env, 'FLEET_PLATFORM_PASSWORD', defaults.passwords.platform),
     },
     brandColor: text(env, 'FLEET_BRAND_COLOR', defaults.brandColor),
+    answerDelayMs: whole(env, 'FLEET_DELAY_MS', defaults.answerDelayMs, 600_000),
   };
 }
