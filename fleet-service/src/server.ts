@@ -3,8 +3,13 @@ import type { AddressInfo } from 'node:net';
 
 import { raiseAlert, registerAlertRoutes } from './areas/alerts';
 import { registerAppVersionRoutes } from './areas/appVersion';
+import { registerApprovalRoutes } from './areas/approvals';
 import { registerAuthRoutes } from './areas/auth';
 import { registerBranchRoutes } from './areas/branches';
+import { registerDocumentRoutes } from './areas/documents';
+import { registerDriverAccountRoutes } from './areas/driverAccounts';
+import { registerMaintenanceRoutes } from './areas/maintenanceDue';
+import { registerReportRoutes } from './areas/reportsOverview';
 import { registerTenantRoutes } from './areas/tenant';
 import { bearerToken } from './http/bearerToken';
 import { applyCors, sendError } from './http/respond';
@@ -54,6 +59,11 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   registerAppVersionRoutes(api, store);
   registerBranchRoutes(api, store);
   registerAlertRoutes(api, store);
+  registerApprovalRoutes(api, store);
+  registerMaintenanceRoutes(api, store);
+  registerDocumentRoutes(api, store);
+  registerDriverAccountRoutes(api, store);
+  registerReportRoutes(api, store);
 
   const pause = (ms: number) =>
     new Promise<void>((resolve) => {
