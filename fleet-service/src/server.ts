@@ -3,9 +3,14 @@ import type { AddressInfo } from 'node:net';
 
 import { raiseAlert, registerAlertRoutes } from './areas/alerts';
 import { registerAppVersionRoutes } from './areas/appVersion';
+import { registerApprovalRoutes } from './areas/approvals';
 import { registerAuthRoutes } from './areas/auth';
 import { registerBranchRoutes } from './areas/branches';
+import { registerDocumentRoutes } from './areas/documents';
+import { registerDriverAccountRoutes } from './areas/driverAccounts';
 import { registerFleetHealthRoutes } from './areas/fleetHealth';
+import { registerMaintenanceRoutes } from './areas/maintenanceDue';
+import { registerReportRoutes } from './areas/reportsOverview';
 import { registerSafetyRoutes } from './areas/safety';
 import { registerSettlementRoutes } from './areas/settlements';
 import { registerTenantRoutes } from './areas/tenant';
@@ -59,6 +64,11 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   registerAppVersionRoutes(api, store);
   registerBranchRoutes(api, store);
   registerAlertRoutes(api, store);
+  registerApprovalRoutes(api, store);
+  registerMaintenanceRoutes(api, store);
+  registerDocumentRoutes(api, store);
+  registerDriverAccountRoutes(api, store);
+  registerReportRoutes(api, store);
   registerFleetHealthRoutes(api, store);
   registerSettlementRoutes(api, store);
   registerSafetyRoutes(api, store);

@@ -14,6 +14,7 @@ it('reads every setting', () => {
       FLEET_TEST_CONTROLS: '1',
       FLEET_OWNER_PASSWORD: 'o',
       FLEET_MANAGER_PASSWORD: 'm',
+      FLEET_VIEWER_PASSWORD: 'v',
       FLEET_DRIVER_PASSWORD: 'd',
       FLEET_PLATFORM_PASSWORD: 'p',
       FLEET_BRAND_COLOR: '#112233',
@@ -24,7 +25,7 @@ it('reads every setting', () => {
     port: 0,
     alertIntervalMs: 0,
     testControls: true,
-    passwords: { owner: 'o', manager: 'm', driver: 'd', platform: 'p' },
+    passwords: { owner: 'o', manager: 'm', viewer: 'v', driver: 'd', platform: 'p' },
     brandColor: '#112233',
     answerDelayMs: 200,
   });

@@ -1,6 +1,7 @@
 export type DemoPasswords = {
   owner: string;
   manager: string;
+  viewer: string;
   driver: string;
   platform: string;
 };
@@ -28,6 +29,7 @@ export const DEFAULT_SETTINGS: FleetSettings = {
   passwords: {
     owner: 'demo-owner-2026',
     manager: 'demo-manager-2026',
+    viewer: 'demo-viewer-2026',
     driver: 'demo-driver-2026',
     platform: 'demo-platform-2026',
   },
@@ -69,6 +71,7 @@ export function readSettings(env: Env): FleetSettings {
     passwords: {
       owner: text(env, 'FLEET_OWNER_PASSWORD', defaults.passwords.owner),
       manager: text(env, 'FLEET_MANAGER_PASSWORD', defaults.passwords.manager),
+      viewer: text(env, 'FLEET_VIEWER_PASSWORD', defaults.passwords.viewer),
       driver: text(env, 'FLEET_DRIVER_PASSWORD', defaults.passwords.driver),
       platform: text(env, 'FLEET_PLATFORM_PASSWORD', defaults.passwords.platform),
     },

@@ -1,10 +1,10 @@
-import { inBranch } from '../branchScope';
 import type { Router } from '../http/router';
 import type { Vehicle } from '../model';
 import { createPrng } from '../prng';
 import type { Session } from '../sessions';
 import type { FleetStore } from '../store';
 import { tenantOf } from '../tenantOf';
+import { branchScope, inScope } from './branchScope';
 
 export type VehicleHealth = {
   vehicleId: string;
@@ -48,9 +48,7 @@ export function registerFleetHealthRoutes(router: Router<Session>, store: FleetS
 
   router.signedIn('GET', '/maintenance/health', ({ session, query }) => {
     const tenantId = tenantOf(session);
-    return inBranch(
-      health.filter((entry) => entry.tenantId === tenantId),
-      query
-    );
+    const scope = branchScope(store, tenantId, query);
+    return health.filter((entry) => entry.tenantId === tenantId && inScope(scope, entry.branchId));
   });
 }

@@ -23,13 +23,11 @@ describe('fleet health', () => {
     });
   });
 
-  it.each([
-    ['br-nashik', 10],
-    ['br-unknown', 0],
-  ])('narrows to branch %s', async (branchId, count) => {
-    const { body } = await get(`/api/maintenance/health?branchId=${branchId}`);
-    expect(body).toHaveLength(count);
-    expect(body.every((entry: { branchId: string }) => entry.branchId === branchId)).toBe(true);
+  it('narrows to a branch, and answers 404 for a branch the tenant does not have', async () => {
+    const { body } = await get('/api/maintenance/health?branchId=br-nashik');
+    expect(body).toHaveLength(10);
+    expect(body.every((entry: { branchId: string }) => entry.branchId === 'br-nashik')).toBe(true);
+    expect((await get('/api/maintenance/health?branchId=br-unknown')).status).toBe(404);
   });
 });
 
