@@ -44,6 +44,13 @@ export const fleet = {
   revokeTokens: () => control('POST', 'revoke-tokens'),
   /** Every API answer waits this long first; a reset lifts it. */
   setDelay: (ms: number) => control('POST', 'delay', { ms }),
+  /** The phone's next Locate now answer: a reply ("FIX", "GPS_OFF", …, "NEVER") or a refusal. */
+  scriptLocate: (
+    driverId: string,
+    script: { reply: string; afterMs?: number } | { refuse: string }
+  ) => control('POST', `locate/${driverId}`, script),
+  setPhone: (driverId: string, health: Record<string, unknown>) =>
+    control('POST', `phone/${driverId}`, health),
   requests: async () => (await control('GET', 'requests')) as LoggedRequest[],
 };
 

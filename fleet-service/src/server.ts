@@ -6,6 +6,8 @@ import { registerAppVersionRoutes } from './areas/appVersion';
 import { registerApprovalRoutes } from './areas/approvals';
 import { registerAuthRoutes } from './areas/auth';
 import { registerBranchRoutes } from './areas/branches';
+import { registerDeviceHealthRoutes } from './areas/deviceHealth';
+import { registerDispatchRoutes } from './areas/dispatch';
 import { registerDocumentRoutes } from './areas/documents';
 import { registerDriverAccountRoutes } from './areas/driverAccounts';
 import { registerFleetHealthRoutes } from './areas/fleetHealth';
@@ -14,12 +16,14 @@ import { registerReportRoutes } from './areas/reportsOverview';
 import { registerSafetyRoutes } from './areas/safety';
 import { registerSettlementRoutes } from './areas/settlements';
 import { registerTenantRoutes } from './areas/tenant';
+import { registerTrackingRoutes, registerTrackingTestControls } from './areas/tracking';
 import { AnswerDelay } from './answerDelay';
 import { bearerToken } from './http/bearerToken';
 import { applyCors, sendError } from './http/respond';
 import { createRouter } from './http/router';
 import { createLiveChannel } from './live';
 import { OverrideList, sendOverride } from './overrides';
+import { DriverPhones } from './phones';
 import { RequestLog } from './requestLog';
 import type { Session } from './sessions';
 import type { FleetSettings } from './settings';
@@ -51,6 +55,7 @@ const below = (path: string, prefix: string) => path === prefix || path.startsWi
 
 export function createFleetServer(settings: FleetSettings): FleetServer {
   const store = new FleetStore(settings);
+  const phones = new DriverPhones(store);
   const overrides = new OverrideList();
   const requestLog = new RequestLog();
   const answerDelay = new AnswerDelay(settings.answerDelayMs);
@@ -72,6 +77,9 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   registerFleetHealthRoutes(api, store);
   registerSettlementRoutes(api, store);
   registerSafetyRoutes(api, store);
+  registerTrackingRoutes(api, phones);
+  registerDispatchRoutes(api, store);
+  registerDeviceHealthRoutes(api, phones);
 
   const pause = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -125,6 +133,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
 
   const testRouter = createRouter<unknown>(() => null);
   registerTestControls(testRouter, { store, live, overrides, requestLog, answerDelay });
+  registerTrackingTestControls(testRouter, phones);
 
   return {
     store,
@@ -146,6 +155,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
       timers.length = 0;
       delays.forEach(clearTimeout);
       delays.clear();
+      phones.stop();
       const closed = live.close();
       httpServer.closeAllConnections();
       await closed;
