@@ -13,10 +13,12 @@ import { registerDriverAccountRoutes } from './areas/driverAccounts';
 import { registerFleetHealthRoutes } from './areas/fleetHealth';
 import { registerMaintenanceRoutes } from './areas/maintenanceDue';
 import { registerReportRoutes } from './areas/reportsOverview';
+import { registerRoleRoutes } from './areas/roles';
 import { registerSafetyRoutes } from './areas/safety';
 import { registerSettlementRoutes } from './areas/settlements';
 import { registerTenantRoutes } from './areas/tenant';
 import { registerTrackingRoutes, registerTrackingTestControls } from './areas/tracking';
+import { registerTripRoutes, registerTripTestControls } from './areas/trips';
 import { AnswerDelay } from './answerDelay';
 import { bearerToken } from './http/bearerToken';
 import { applyCors, sendError } from './http/respond';
@@ -80,6 +82,8 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   registerTrackingRoutes(api, phones);
   registerDispatchRoutes(api, store);
   registerDeviceHealthRoutes(api, phones);
+  registerRoleRoutes(api);
+  const trips = registerTripRoutes(api, store, settings.tripCount);
 
   const pause = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -134,6 +138,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   const testRouter = createRouter<unknown>(() => null);
   registerTestControls(testRouter, { store, live, overrides, requestLog, answerDelay });
   registerTrackingTestControls(testRouter, phones);
+  registerTripTestControls(testRouter, store, trips);
 
   return {
     store,

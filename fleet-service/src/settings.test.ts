@@ -19,6 +19,7 @@ it('reads every setting', () => {
       FLEET_PLATFORM_PASSWORD: 'p',
       FLEET_BRAND_COLOR: '#112233',
       FLEET_DELAY_MS: '200',
+      FLEET_TRIPS: '10000',
     })
   ).toEqual({
     host: '0.0.0.0',
@@ -28,6 +29,7 @@ it('reads every setting', () => {
     passwords: { owner: 'o', manager: 'm', viewer: 'v', driver: 'd', platform: 'p' },
     brandColor: '#112233',
     answerDelayMs: 200,
+    tripCount: 10000,
   });
 });
 
@@ -41,6 +43,7 @@ it.each([
   ['FLEET_ALERT_INTERVAL_MS', '-5'],
   ['FLEET_ALERT_INTERVAL_MS', '1.5'],
   ['FLEET_DELAY_MS', 'slow'],
+  ['FLEET_TRIPS', '20001'],
 ])('names %s when it reads "%s"', (name, value) => {
   expect(() => readSettings({ [name]: value })).toThrow(name);
 });

@@ -19,6 +19,8 @@ export type FleetSettings = {
   brandColor: string;
   /** A pause before every API answer, in ms; 0 answers at once. */
   answerDelayMs: number;
+  /** Trips of the demo tenant; 10,000 shows how the app copes with a long list. */
+  tripCount: number;
 };
 
 export const DEFAULT_SETTINGS: FleetSettings = {
@@ -35,6 +37,7 @@ export const DEFAULT_SETTINGS: FleetSettings = {
   },
   brandColor: '#0B7A75',
   answerDelayMs: 0,
+  tripCount: 60,
 };
 
 type Env = Record<string, string | undefined>;
@@ -77,5 +80,6 @@ export function readSettings(env: Env): FleetSettings {
     },
     brandColor: text(env, 'FLEET_BRAND_COLOR', defaults.brandColor),
     answerDelayMs: whole(env, 'FLEET_DELAY_MS', defaults.answerDelayMs, 600_000),
+    tripCount: whole(env, 'FLEET_TRIPS', defaults.tripCount, 20_000),
   };
 }

@@ -7,6 +7,7 @@ import { AlertsScreen } from '@/screens/alerts/AlertsScreen';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { FleetPage } from '@/screens/operations/fleet/FleetPage';
 import { HealthPage } from '@/screens/operations/health/HealthPage';
+import { TripsScreen } from '@/screens/trips/TripsScreen';
 import { EmptyState } from '@/ui/EmptyState';
 import type { IconName } from '@/ui/Icon';
 import { spacing } from '@/ui/theme/tokens';
@@ -69,7 +70,9 @@ export const TABS: Readonly<Record<TabKey, TabEntry>> = {
     label: 'Trips',
     icon: 'truck-fast-outline',
     title: 'Trips',
-    render: () => comingSoon('Trips'),
+    render: ({ token, user, tripsFilter, setTripsFilter }) => (
+      <TripsScreen token={token} user={user} filter={tripsFilter} onFilterChange={setTripsFilter} />
+    ),
   },
   alerts: {
     label: 'Alerts',
