@@ -45,8 +45,9 @@ async function main() {
       '',
       `Kovarin Manager: open http://localhost:${WEB_PORT} once Metro has built the web bundle`,
       `(the kit gallery: http://localhost:${WEB_PORT}/?gallery) and sign in with one of the demo`,
-      'accounts above. The owner and the manager get the app; the driver and the platform account',
-      'are turned away by the access gate.',
+      'accounts above. The owner and the managers get the app (viewer@sahyadriroadlines.in is the',
+      'view-only manager, who sees approvals without deciding them); the driver and the platform',
+      'account are turned away by the access gate.',
       '',
     ].join('\n')
   );

@@ -8,6 +8,8 @@ const DOMAIN = 'sahyadriroadlines.in';
 export const ACCOUNTS = {
   owner: { identifier: `owner@${DOMAIN}`, password: PASSWORDS.owner, name: 'Anil Deshmukh' },
   manager: { identifier: `manager@${DOMAIN}`, password: PASSWORDS.manager, name: 'Priya Kulkarni' },
+  /** A manager who sees the approvals queue but cannot decide it. */
+  viewer: { identifier: `viewer@${DOMAIN}`, password: PASSWORDS.viewer, name: 'Rohan Joshi' },
   driver: { identifier: `driver@${DOMAIN}`, password: PASSWORDS.driver },
   platform: { identifier: 'platform@fleet-service.local', password: PASSWORDS.platform },
 } as const;

@@ -42,6 +42,8 @@ export const fleet = {
   setBranding: (branding: Record<string, unknown>) => control('POST', 'branding', branding),
   setAppVersion: (answer: Record<string, unknown>) => control('POST', 'app-version', answer),
   revokeTokens: () => control('POST', 'revoke-tokens'),
+  /** Every API answer waits this long first; a reset lifts it. */
+  setDelay: (ms: number) => control('POST', 'delay', { ms }),
   /** The phone's next Locate now answer: a reply ("FIX", "GPS_OFF", …, "NEVER") or a refusal. */
   scriptLocate: (
     driverId: string,

@@ -16,6 +16,8 @@ export type Account = {
   phone: string;
   role: string;
   password: string;
+  /** A manager who may see the approvals queue but not decide it. */
+  viewOnly?: boolean;
 };
 
 export type Branch = {

@@ -48,12 +48,16 @@ it('ties every record to known ids', () => {
   }
 });
 
-it('has the four demo accounts, the manager role in lower case', () => {
+it('has the five demo accounts, the manager role in lower case, one manager view-only', () => {
   expect(seed.accounts.map((account) => [account.role, account.tenantId])).toEqual([
     ['ADMIN', 'tn-sahyadri'],
     ['manager', 'tn-sahyadri'],
+    ['MANAGER', 'tn-sahyadri'],
     ['DRIVER', 'tn-sahyadri'],
     ['SUPERADMIN', null],
+  ]);
+  expect(seed.accounts.filter((account) => account.viewOnly).map((account) => account.id)).toEqual([
+    'usr-viewer',
   ]);
   expect(new Set(seed.drivers.map((driver) => driver.phone)).size).toBe(seed.drivers.length);
   expect(seed.drivers.every((driver) => /^\+91[6-9]\d{9}$/.test(driver.phone))).toBe(true);

@@ -255,6 +255,16 @@ function buildAccounts(driver: Driver, passwords: DemoPasswords): Account[] {
       password: passwords.manager,
     },
     {
+      id: 'usr-viewer',
+      tenantId: TENANT.id,
+      name: 'Rohan Joshi',
+      email: `viewer@${domain}`,
+      phone: '+919822000103',
+      role: 'MANAGER',
+      password: passwords.viewer,
+      viewOnly: true,
+    },
+    {
       id: driver.id,
       tenantId: TENANT.id,
       name: driver.name,

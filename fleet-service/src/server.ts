@@ -1,17 +1,26 @@
 import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { AnswerDelay } from './answerDelay';
 import { raiseAlert, registerAlertRoutes } from './areas/alerts';
+import { registerApprovalRoutes } from './areas/approvals';
 import { registerAppVersionRoutes } from './areas/appVersion';
 import { registerAuthRoutes } from './areas/auth';
 import { registerBranchRoutes } from './areas/branches';
-import { registerRoleRoutes } from './areas/roles';
 import { registerDeviceHealthRoutes } from './areas/deviceHealth';
 import { registerDispatchRoutes } from './areas/dispatch';
+import { registerDocumentRoutes } from './areas/documents';
+import { registerDriverAccountRoutes } from './areas/driverAccounts';
+import { registerFleetHealthRoutes } from './areas/fleetHealth';
+import { registerMaintenanceRoutes } from './areas/maintenanceDue';
+import { registerReportRoutes } from './areas/reportsOverview';
+import { registerRoleRoutes } from './areas/roles';
+import { registerSafetyRoutes } from './areas/safety';
+import { registerSettlementRoutes } from './areas/settlements';
 import { registerTenantRoutes } from './areas/tenant';
 import { registerTrackingRoutes, registerTrackingTestControls } from './areas/tracking';
-import { VehicleDirectory, publishPositions, registerVehicleRoutes } from './areas/vehicles';
 import { registerTripRoutes, registerTripTestControls } from './areas/trips';
+import { VehicleDirectory, publishPositions, registerVehicleRoutes } from './areas/vehicles';
 import { FleetMotion } from './fleetMotion';
 import { bearerToken } from './http/bearerToken';
 import { applyCors, sendError } from './http/respond';
@@ -55,6 +64,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   const vehicles = new VehicleDirectory(store, motion);
   const overrides = new OverrideList();
   const requestLog = new RequestLog();
+  const answerDelay = new AnswerDelay(settings.answerDelayMs);
   const delays = new Set<NodeJS.Timeout>();
   const timers: NodeJS.Timeout[] = [];
 
@@ -65,6 +75,14 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   registerAppVersionRoutes(api, store);
   registerBranchRoutes(api, store);
   registerAlertRoutes(api, store);
+  registerApprovalRoutes(api, store);
+  registerMaintenanceRoutes(api, store);
+  registerDocumentRoutes(api, store);
+  registerDriverAccountRoutes(api, store);
+  registerReportRoutes(api, store);
+  registerFleetHealthRoutes(api, store);
+  registerSettlementRoutes(api, store);
+  registerSafetyRoutes(api, store);
   registerTrackingRoutes(api, phones);
   registerDispatchRoutes(api, store, motion);
   registerDeviceHealthRoutes(api, phones);
@@ -103,6 +121,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
     }
     if (!below(path, '/api')) return sendError(res, 404, 'Not found');
 
+    if (answerDelay.ms > 0) await pause(answerDelay.ms);
     const apiPath = path.slice('/api'.length) || '/';
     const override = overrides.take(method, apiPath, url.search);
     if (override) {
@@ -123,7 +142,15 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   publishPositions(store, vehicles, live);
 
   const testRouter = createRouter<unknown>(() => null);
-  registerTestControls(testRouter, { store, live, overrides, requestLog, motion, vehicles });
+  registerTestControls(testRouter, {
+    store,
+    live,
+    overrides,
+    requestLog,
+    motion,
+    vehicles,
+    answerDelay,
+  });
   registerTrackingTestControls(testRouter, phones);
   registerTripTestControls(testRouter, store, trips);
 

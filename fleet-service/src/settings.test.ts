@@ -14,11 +14,13 @@ it('reads every setting', () => {
       FLEET_TEST_CONTROLS: '1',
       FLEET_OWNER_PASSWORD: 'o',
       FLEET_MANAGER_PASSWORD: 'm',
+      FLEET_VIEWER_PASSWORD: 'v',
       FLEET_DRIVER_PASSWORD: 'd',
       FLEET_PLATFORM_PASSWORD: 'p',
       FLEET_BRAND_COLOR: '#112233',
       FLEET_VEHICLES: '5000',
       FLEET_POSITION_RATE: '100',
+      FLEET_DELAY_MS: '200',
       FLEET_TRIPS: '10000',
     })
   ).toEqual({
@@ -26,10 +28,11 @@ it('reads every setting', () => {
     port: 0,
     alertIntervalMs: 0,
     testControls: true,
-    passwords: { owner: 'o', manager: 'm', driver: 'd', platform: 'p' },
+    passwords: { owner: 'o', manager: 'm', viewer: 'v', driver: 'd', platform: 'p' },
     brandColor: '#112233',
     fleetVehicles: 5000,
     positionRate: 100,
+    answerDelayMs: 200,
     tripCount: 10000,
   });
 });
@@ -45,6 +48,7 @@ it.each([
   ['FLEET_ALERT_INTERVAL_MS', '1.5'],
   ['FLEET_VEHICLES', '50000'],
   ['FLEET_POSITION_RATE', 'fast'],
+  ['FLEET_DELAY_MS', 'slow'],
   ['FLEET_TRIPS', '20001'],
 ])('names %s when it reads "%s"', (name, value) => {
   expect(() => readSettings({ [name]: value })).toThrow(name);

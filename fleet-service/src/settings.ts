@@ -1,6 +1,7 @@
 export type DemoPasswords = {
   owner: string;
   manager: string;
+  viewer: string;
   driver: string;
   platform: string;
 };
@@ -20,6 +21,8 @@ export type FleetSettings = {
   fleetVehicles: number;
   /** Position reports a second across the moving vehicles; 0 stops them moving. */
   positionRate: number;
+  /** A pause before every API answer, in ms; 0 answers at once. */
+  answerDelayMs: number;
   /** Trips of the demo tenant; 10,000 shows how the app copes with a long list. */
   tripCount: number;
 };
@@ -32,12 +35,14 @@ export const DEFAULT_SETTINGS: FleetSettings = {
   passwords: {
     owner: 'demo-owner-2026',
     manager: 'demo-manager-2026',
+    viewer: 'demo-viewer-2026',
     driver: 'demo-driver-2026',
     platform: 'demo-platform-2026',
   },
   brandColor: '#0B7A75',
   fleetVehicles: 30,
   positionRate: 2,
+  answerDelayMs: 0,
   tripCount: 60,
 };
 
@@ -75,12 +80,14 @@ export function readSettings(env: Env): FleetSettings {
     passwords: {
       owner: text(env, 'FLEET_OWNER_PASSWORD', defaults.passwords.owner),
       manager: text(env, 'FLEET_MANAGER_PASSWORD', defaults.passwords.manager),
+      viewer: text(env, 'FLEET_VIEWER_PASSWORD', defaults.passwords.viewer),
       driver: text(env, 'FLEET_DRIVER_PASSWORD', defaults.passwords.driver),
       platform: text(env, 'FLEET_PLATFORM_PASSWORD', defaults.passwords.platform),
     },
     brandColor: text(env, 'FLEET_BRAND_COLOR', defaults.brandColor),
     fleetVehicles: whole(env, 'FLEET_VEHICLES', defaults.fleetVehicles, 20_000),
     positionRate: whole(env, 'FLEET_POSITION_RATE', defaults.positionRate, 1000),
+    answerDelayMs: whole(env, 'FLEET_DELAY_MS', defaults.answerDelayMs, 600_000),
     tripCount: whole(env, 'FLEET_TRIPS', defaults.tripCount, 20_000),
   };
 }

@@ -1,4 +1,5 @@
 import { SEVERITIES } from './alertFactory';
+import type { AnswerDelay } from './answerDelay';
 import { raiseAlert } from './areas/alerts';
 import { flavourOf } from './areas/appVersion';
 import { HttpError } from './http/HttpError';
@@ -16,6 +17,7 @@ export type TestControlDeps = PositionControlDeps & {
   live: LiveChannel;
   overrides: OverrideList;
   requestLog: RequestLog;
+  answerDelay: AnswerDelay;
 };
 
 const TEXT_FIELDS = ['id', 'createdAt', 'type', 'message', 'vehicleId'] as const;
@@ -53,12 +55,13 @@ async function answerBody(ctx: RequestContext): Promise<unknown> {
 
 /** Routes under /__test that let tests reset the service and stage failures. */
 export function registerTestControls(router: Router<unknown>, deps: TestControlDeps): void {
-  const { store, live, overrides, requestLog } = deps;
+  const { store, live, overrides, requestLog, answerDelay } = deps;
 
   router.open('POST', '/reset', () => {
     store.reset();
     overrides.clear();
     requestLog.clear();
+    answerDelay.reset();
     live.dropAll();
     return { ok: true };
   });
@@ -94,6 +97,15 @@ export function registerTestControls(router: Router<unknown>, deps: TestControlD
     const flavour = flavourOf(ctx.query, 'manager');
     store.setAnswer(`app-version:${flavour}`, await answerBody(ctx));
     return { ok: true };
+  });
+
+  router.open('POST', '/delay', async ({ readBody }) => {
+    const { ms } = objectBody(await readBody());
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 600_000) {
+      throw new HttpError(400, 'ms must be a whole number from 0 to 600000');
+    }
+    answerDelay.set(ms);
+    return { ms };
   });
 
   router.open('POST', '/revoke-tokens', () => ({ revoked: store.sessions.revokeAll() }));

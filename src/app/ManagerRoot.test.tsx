@@ -35,6 +35,7 @@ jest.mock('@/screens/alerts/AlertsProvider', () => ({
   useAlerts: () => ({ open: 0, openLabel: '0', capped: false }),
 }));
 jest.mock('@/screens/alerts/AlertsScreen', () => ({ AlertsScreen: () => null }));
+jest.mock('@/screens/dashboard/DashboardScreen', () => ({ DashboardScreen: () => null }));
 jest.mock('@/platform/backButton', () => ({ onBackPress: () => () => {} }));
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn() }));
 

@@ -11,6 +11,11 @@ jest.mock('@/screens/alerts/AlertsProvider', () => ({
   useAlerts: jest.fn(),
 }));
 jest.mock('@/screens/alerts/AlertsScreen', () => ({ AlertsScreen: () => null }));
+jest.mock('@/screens/dashboard/DashboardScreen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { DashboardScreen: () => createElement(Text, null, 'Dashboard content') };
+});
 jest.mock('@/core/tenantSettings', () => ({ brandLabel: () => 'Acme Logistics' }));
 jest.mock('@/platform/backButton', () => ({ onBackPress: jest.fn() }));
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn() }));
@@ -62,7 +67,7 @@ it('starts on the Dashboard, where back leaves the app', async () => {
   await show();
   expect(title()).toHaveTextContent('Dashboard');
   expect(screen.getByText('Acme Logistics · Asha')).toBeOnTheScreen();
-  expect(screen.getByText('Coming soon to this app.')).toBeOnTheScreen();
+  expect(screen.getByText('Dashboard content')).toBeOnTheScreen();
   expect(tab('Dashboard')).toBeSelected();
   expect(pressBack()).toBe(false);
   expect(backHandlers).toHaveLength(1);

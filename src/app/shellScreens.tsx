@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SessionUser } from '@/core/session';
 import type { Branch } from '@/data/withBranch';
 import { AlertsScreen } from '@/screens/alerts/AlertsScreen';
+import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { FleetPage } from '@/screens/operations/fleet/FleetPage';
 import { HealthPage } from '@/screens/operations/health/HealthPage';
 import { TripsScreen } from '@/screens/trips/TripsScreen';
@@ -60,7 +61,9 @@ export const TABS: Readonly<Record<TabKey, TabEntry>> = {
     label: 'Dashboard',
     icon: 'view-dashboard-outline',
     title: 'Dashboard',
-    render: () => comingSoon('Dashboard'),
+    render: ({ user, token, navigate }) => (
+      <DashboardScreen user={user} token={token} navigate={navigate} />
+    ),
   },
   map: { label: 'Map', icon: 'map-outline', title: 'Live fleet', render: () => comingSoon('Map') },
   trips: {

@@ -17,6 +17,17 @@ function iconNames() {
 }
 
 describe('ListRow', () => {
+  it('places its detail between the title and the subtitle, outside the spoken label', async () => {
+    await renderRow({
+      subtitle: 'Tap to try again',
+      detail: <Icon name="wifi-off" />,
+      onPress: () => {},
+    });
+    const texts = screen.getByRole('button', { name: 'Approvals, Tap to try again' });
+    expect(iconNames()).toEqual(['wifi-off', 'chevron-right']);
+    expect(texts).toBeOnTheScreen();
+  });
+
   it.each<[string, Partial<ListRowProps>, boolean]>([
     ['pressable', { onPress: () => {} }, true],
     ['pressable, chevron false', { onPress: () => {}, chevron: false }, false],

@@ -13,6 +13,8 @@ export type ListRowProps = {
   title: string;
   /** Up to 2 lines under the title. */
   subtitle?: string;
+  /** Content between the title and the subtitle, such as a line of badges. */
+  detail?: ReactNode;
   /** Shown in a tinted tile before the texts. */
   icon?: IconName;
   /** The icon tile's tone; accent-tinted without one. */
@@ -54,6 +56,7 @@ const useStyles = makeStyles((t) => ({
 export function ListRow({
   title,
   subtitle,
+  detail,
   icon,
   iconTone,
   right,
@@ -78,6 +81,7 @@ export function ListRow({
         <Txt variant="bodyStrong" color={destructive ? 'danger' : 'text'} numberOfLines={2}>
           {title}
         </Txt>
+        {detail}
         {subtitle ? (
           <Txt variant="caption" color="textMuted" numberOfLines={2}>
             {subtitle}

@@ -17,6 +17,13 @@ describe('sign-in', () => {
     ['phone with country code', '+919822000102', PASSWORDS.manager, 'usr-manager', 'manager'],
     ['phone with spaces', '+91 98220 00102', PASSWORDS.manager, 'usr-manager', 'manager'],
     ['phone without country code', '9822000102', PASSWORDS.manager, 'usr-manager', 'manager'],
+    [
+      'view-only manager e-mail',
+      'viewer@sahyadriroadlines.in',
+      PASSWORDS.viewer,
+      'usr-viewer',
+      'MANAGER',
+    ],
     ['driver e-mail', 'driver@sahyadriroadlines.in', PASSWORDS.driver, 'drv-001', 'DRIVER'],
     [
       'platform e-mail',

@@ -1,0 +1,163 @@
+import { HttpError } from '../http/HttpError';
+import type { Router } from '../http/router';
+import type { Account, Driver, Vehicle } from '../model';
+import { createPrng } from '../prng';
+import type { Seed } from '../seed';
+import type { Session } from '../sessions';
+import type { FleetStore } from '../store';
+import { tenantOf } from '../tenantOf';
+
+export type Approval = {
+  id: string;
+  tenantId: string;
+  subject: string;
+  subjectLabel: string;
+  requestedByName?: string;
+  amount?: number;
+  createdAt: string;
+  status: 'PENDING' | 'APPROVED' | 'REJECTED';
+  decidedAt?: string;
+  decidedBy?: string;
+  note?: string;
+};
+
+const SEED = 9201;
+const NOTE_LIMIT = 500;
+const DECIDING_ROLES = ['ADMIN', 'MANAGER'];
+/** Whose queue each account covers besides its own; the demo manager stands in for one colleague. */
+const STANDING_IN_FOR: Record<string, number> = { 'usr-manager': 1 };
+
+type Draft = {
+  subject: string;
+  label: (vehicle: Vehicle, driver: Driver) => string;
+  /** Whole rupees; none for requests without money. */
+  amount?: [number, number];
+  /** Raised by the workshop rather than a driver. */
+  noRequester?: boolean;
+};
+
+const DRAFTS: Draft[] = [
+  {
+    subject: 'Fuel advance',
+    label: (v) => `Diesel advance for ${v.registrationNo}`,
+    amount: [3000, 9000],
+  },
+  {
+    subject: 'Expense claim',
+    label: (_v, d) => `Toll and parking, ${d.name}`,
+    amount: [400, 2500],
+  },
+  {
+    subject: 'Repair estimate',
+    label: (v) => `Clutch plate replacement, ${v.registrationNo}`,
+    amount: [14000, 26000],
+    noRequester: true,
+  },
+  { subject: 'Leave', label: (_v, d) => `Three days' leave, ${d.name}` },
+  {
+    subject: 'Trip advance',
+    label: (v) => `Trip cash for ${v.registrationNo} to Bhiwandi`,
+    amount: [5000, 12000],
+  },
+  {
+    subject: 'Expense claim',
+    label: (_v, d) => `Puncture repair on NH60, ${d.name}`,
+    amount: [250, 900],
+  },
+  { subject: 'Route change', label: (v) => `Via Kasara ghat for ${v.registrationNo}` },
+  {
+    subject: 'Tyre purchase',
+    label: (v) => `Two rear tyres, ${v.registrationNo}`,
+    amount: [28000, 42000],
+  },
+];
+
+function buildApprovals(fleet: Seed, now: number): Approval[] {
+  const rng = createPrng(SEED);
+  const driven = fleet.drivers.filter((driver) => driver.vehicleId);
+  return DRAFTS.map((draft, index) => {
+    const driver = driven[(index * 5) % driven.length];
+    const vehicle = fleet.vehicles.find((candidate) => candidate.id === driver.vehicleId)!;
+    const ageMinutes = rng.int(20, 72 * 60);
+    const approval: Approval = {
+      id: `apr-${String(index + 1).padStart(3, '0')}`,
+      tenantId: fleet.tenant.id,
+      subject: draft.subject,
+      subjectLabel: draft.label(vehicle, driver),
+      createdAt: new Date(now - ageMinutes * 60_000).toISOString(),
+      status: 'PENDING',
+    };
+    if (!draft.noRequester) approval.requestedByName = driver.name;
+    if (draft.amount) approval.amount = Math.round(rng.int(...draft.amount) / 50) * 50;
+    return approval;
+  });
+}
+
+/** The queue entry as the app reads it; the age is taken at the moment of the request. */
+function queueEntry(approval: Approval, now: number) {
+  const { tenantId: _tenantId, status: _status, createdAt, ...entry } = approval;
+  return {
+    ...entry,
+    createdAt,
+    ageHours: Math.max(0, Math.round((now - Date.parse(createdAt)) / 3_600_000)),
+  };
+}
+
+const mayDecide = (account: Account) =>
+  DECIDING_ROLES.includes(account.role.toUpperCase()) && !account.viewOnly;
+
+type Decision = { approve: boolean; note?: string };
+
+function decisionOf(body: unknown): Decision {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new HttpError(400, 'Send a JSON object with approve');
+  }
+  const { approve, note } = body as Record<string, unknown>;
+  if (typeof approve !== 'boolean') throw new HttpError(400, 'approve must be true or false');
+  if (note === undefined) return { approve };
+  if (typeof note !== 'string') throw new HttpError(400, 'note must be a text');
+  if (note.length > NOTE_LIMIT) {
+    throw new HttpError(400, `note must be at most ${NOTE_LIMIT} characters`);
+  }
+  if (approve) throw new HttpError(400, 'A note goes with a rejection only');
+  return { approve, note };
+}
+
+/** GET /approvals, the pending queue, and POST /approvals/{id}/decide. */
+export function registerApprovalRoutes(router: Router<Session>, store: FleetStore): void {
+  let approvals: Approval[] = [];
+  store.onReset((seed, now) => {
+    approvals = buildApprovals(seed, now);
+  });
+
+  router.signedIn('GET', '/approvals', ({ session }) => {
+    const tenantId = tenantOf(session);
+    const now = Date.now();
+    return {
+      items: approvals
+        .filter((approval) => approval.tenantId === tenantId && approval.status === 'PENDING')
+        .map((approval) => queueEntry(approval, now)),
+      canDecide: mayDecide(session.account),
+      standingInFor: STANDING_IN_FOR[session.account.id] ?? 0,
+    };
+  });
+
+  router.signedIn('POST', '/approvals/:id/decide', async ({ session, params, readBody }) => {
+    const tenantId = tenantOf(session);
+    if (!mayDecide(session.account)) {
+      throw new HttpError(403, 'Your account can see approvals but not decide them');
+    }
+    const decision = decisionOf(await readBody());
+    const approval = approvals.find((held) => held.id === params.id && held.tenantId === tenantId);
+    if (!approval) throw new HttpError(404, 'Approval not found');
+    if (approval.status !== 'PENDING') {
+      throw new HttpError(409, `Already ${approval.status.toLowerCase()}`);
+    }
+    approval.status = decision.approve ? 'APPROVED' : 'REJECTED';
+    approval.decidedAt = new Date().toISOString();
+    approval.decidedBy = session.account.id;
+    if (decision.note !== undefined) approval.note = decision.note;
+    const { tenantId: _tenantId, ...answer } = approval;
+    return answer;
+  });
+}

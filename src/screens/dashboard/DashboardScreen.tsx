@@ -1,0 +1,232 @@
+import { Fragment, useMemo, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { NavRequest } from '@/app/shellState';
+import { isOwner } from '@/app/roles';
+import { UpdateCard } from '@/app/UpdateCard';
+import type { SessionUser } from '@/core/session';
+import { brandLabel } from '@/core/tenantSettings';
+import { branchOptions, listedBranches, pickBranch } from '@/data/branchOptions';
+import type { ResourceState } from '@/data/useResource';
+import type { Branch } from '@/data/withBranch';
+import type { AlertsView } from '@/screens/alerts/AlertsProvider';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { Divider } from '@/ui/Divider';
+import type { IconName } from '@/ui/Icon';
+import { Select } from '@/ui/Select';
+import { makeStyles } from '@/ui/theme/makeStyles';
+import { useTheme } from '@/ui/theme/ThemeProvider';
+import { Txt } from '@/ui/Txt';
+
+import { Attention } from './Attention';
+import { scopeBadge, type Source } from './dashboardRequests';
+import { Kpis } from './Kpis';
+import { Money } from './Money';
+import {
+  approvalsReading,
+  devicesReading,
+  documentsReading,
+  lateTripsReading,
+  maintenanceReading,
+  openAlertsReading,
+  safetyReading,
+  weakestVehicleReading,
+  type Reading,
+} from './readings';
+import { SectionHead } from './SectionHead';
+import { ShareRow } from './ShareRow';
+import { summaryLines } from './summary';
+import { useDashboardData } from './useDashboardData';
+
+export type DashboardScreenProps = {
+  user: SessionUser;
+  token: string;
+  navigate: (request: NavRequest) => void;
+};
+
+type RowSpec = {
+  title: string;
+  icon: IconName;
+  source: Source;
+  read: (data: unknown) => Reading;
+  /** Where the row leads, with the chosen branch; the fleet health rows lead nowhere. */
+  to?: (branch: Branch | null) => NavRequest;
+};
+
+const ATTENTION_ROWS: readonly RowSpec[] = [
+  {
+    title: 'Approvals',
+    icon: 'check-decagram-outline',
+    source: 'approvals',
+    read: approvalsReading,
+    to: () => ({ page: 'approvals' }),
+  },
+  {
+    title: 'Open alerts',
+    icon: 'bell-outline',
+    source: 'alerts',
+    read: (store) => openAlertsReading(store as AlertsView),
+    to: () => ({ tab: 'alerts' }),
+  },
+  {
+    title: 'Late trips',
+    icon: 'clock-alert-outline',
+    source: 'lateTrips',
+    read: lateTripsReading,
+    to: (branch) => ({ tab: 'trips', late: true, branch }),
+  },
+  {
+    title: 'Maintenance due',
+    icon: 'wrench-outline',
+    source: 'maintenance',
+    read: maintenanceReading,
+    to: (branch) => ({ page: 'maintenance', branch }),
+  },
+  {
+    title: 'Documents',
+    icon: 'file-clock-outline',
+    source: 'documents',
+    read: (data) => documentsReading(data, Date.now()),
+    to: (branch) => ({ page: 'documents', branch }),
+  },
+  {
+    title: "Drivers' phones",
+    icon: 'cellphone-cog',
+    source: 'devices',
+    read: devicesReading,
+    to: () => ({ page: 'health' }),
+  },
+];
+
+const HEALTH_ROWS: readonly RowSpec[] = [
+  {
+    title: 'Weakest vehicle',
+    icon: 'car-wrench',
+    source: 'fleetHealth',
+    read: weakestVehicleReading,
+  },
+  { title: 'Lowest safety score', icon: 'shield-car', source: 'safety', read: safetyReading },
+];
+
+/** One card of attention rows, separated by dividers. */
+function AttentionCard({
+  rows,
+  data,
+  branch,
+  navigate,
+}: {
+  rows: readonly RowSpec[];
+  data: Record<Source, ResourceState>;
+  branch: Branch | null;
+  navigate: (request: NavRequest) => void;
+}) {
+  return (
+    <Card padded={false}>
+      {rows.map(({ title, icon, source, read, to }, index) => (
+        <Fragment key={title}>
+          {index > 0 ? <Divider /> : null}
+          <Attention
+            title={title}
+            icon={icon}
+            res={data[source]}
+            read={read}
+            badge={scopeBadge(source, branch)}
+            onPress={to ? () => navigate(to(branch)) : undefined}
+          />
+        </Fragment>
+      ))}
+    </Card>
+  );
+}
+
+const useStyles = makeStyles((t) =>
+  StyleSheet.create({
+    scroll: { flex: 1 },
+    content: { padding: t.spacing.lg, paddingBottom: t.spacing.xxxl, gap: t.spacing.md },
+    branch: { gap: t.spacing.xs },
+  })
+);
+
+/** The first tab: fleet figures, what needs attention, and for owners money and fleet health. */
+export function DashboardScreen({ user, token, navigate }: DashboardScreenProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const owner = isOwner(user);
+  const [branch, setBranch] = useState<Branch | null>(null);
+  const data = useDashboardData(token, owner, branch);
+  const { overview, alerts, settlement, fleetHealth, safety } = data;
+
+  const brand = brandLabel();
+  const lines = useMemo(
+    () =>
+      summaryLines(
+        { brand, branch, overview, alerts, settlement, fleetHealth, safety },
+        new Date()
+      ),
+    [brand, branch, overview, alerts, settlement, fleetHealth, safety]
+  );
+
+  const listed = listedBranches(data.branches);
+  const choice = branchOptions(listed, branch);
+  const toTrips = () => navigate({ tab: 'trips', late: false, branch });
+
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={data.refreshing}
+          onRefresh={data.refresh}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
+        />
+      }>
+      <UpdateCard />
+
+      {choice ? (
+        <View style={styles.branch}>
+          <Select
+            label="Branch"
+            options={choice.options}
+            value={choice.value}
+            onChange={(key) => setBranch(pickBranch(key, listed, branch))}
+          />
+          {branch ? (
+            <Txt variant="caption" color="textMuted">
+              {`Sections marked ${branch.name} follow this branch. Sections marked All branches can't be filtered by branch yet.`}
+            </Txt>
+          ) : null}
+        </View>
+      ) : null}
+
+      <SectionHead title="Fleet now" badge={scopeBadge('overview', branch)} />
+      <Kpis overview={overview} onVehicles={() => navigate({ tab: 'map' })} onTrips={toTrips} />
+
+      <SectionHead title="Needs attention" />
+      <AttentionCard rows={ATTENTION_ROWS} data={data} branch={branch} navigate={navigate} />
+
+      {owner ? (
+        <>
+          <SectionHead title="Money" badge={scopeBadge('settlement', branch)} />
+          <Money settlement={settlement} accounts={data.accounts} />
+
+          <SectionHead title="Fleet health" />
+          <AttentionCard rows={HEALTH_ROWS} data={data} branch={branch} navigate={navigate} />
+
+          <ShareRow refreshing={data.refreshing} onRefresh={data.refresh} lines={lines} />
+        </>
+      ) : (
+        <Button
+          label="Refresh"
+          icon="refresh"
+          variant="outline"
+          fullWidth
+          loading={data.refreshing}
+          onPress={data.refresh}
+        />
+      )}
+    </ScrollView>
+  );
+}
