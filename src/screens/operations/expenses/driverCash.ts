@@ -2,7 +2,7 @@ import { isRecord } from '@/core/isRecord';
 import { money } from '@/core/tenantSettings';
 import type { StatusKey } from '@/ui/status';
 
-import { localDate, localDateTime, numberOf, textOf } from '../readFields';
+import { figure, localDate, localDateTime, numberOf, textOf } from '../readFields';
 
 export type Direction = 'given' | 'back';
 
@@ -121,7 +121,7 @@ export function balanceWords(balance: number | null): { status: StatusKey; label
 
 /** "{n} entries · last {date}", "entry" for one, the date when the account has one. */
 export function accountSubtitle(account: DriverAccount): string {
-  const count = `${account.entries} ${account.entries === 1 ? 'entry' : 'entries'}`;
+  const count = `${figure(account.entries)} ${account.entries === 1 ? 'entry' : 'entries'}`;
   const last = localDate(account.lastEntryAt);
   return last === null ? count : `${count} · last ${last}`;
 }
