@@ -6,6 +6,8 @@ import { resetFakeFonts } from '@/ui/testing/fakeFonts';
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js')
 );
+// The native map module is missing too; screens that hold a map render with plain views.
+jest.mock('react-native-maps', () => jest.requireActual('@/platform/testing/fakeMaps'));
 
 // Files, the phone's appearance and the theme's fonts run in memory; a test file's own
 // jest.mock of one of them takes its place there.

@@ -42,3 +42,9 @@ export async function openFromMore(page: Page, title: string) {
   await tab(page, 'More').click();
   await page.getByRole('button', { name: new RegExp(`^${title}, `) }).click();
 }
+
+/** Signs in as the manager and opens a page from the More menu. */
+export async function openMorePage(page: Page, title: string) {
+  await signIn(page, ACCOUNTS.manager);
+  await openFromMore(page, title);
+}

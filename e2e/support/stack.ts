@@ -42,7 +42,33 @@ export const fleet = {
   setBranding: (branding: Record<string, unknown>) => control('POST', 'branding', branding),
   setAppVersion: (answer: Record<string, unknown>) => control('POST', 'app-version', answer),
   revokeTokens: () => control('POST', 'revoke-tokens'),
+  /** The phone's next Locate now answer: a reply ("FIX", "GPS_OFF", …, "NEVER") or a refusal. */
+  scriptLocate: (
+    driverId: string,
+    script: { reply: string; afterMs?: number } | { refuse: string }
+  ) => control('POST', `locate/${driverId}`, script),
+  setPhone: (driverId: string, health: Record<string, unknown>) =>
+    control('POST', `phone/${driverId}`, health),
   requests: async () => (await control('GET', 'requests')) as LoggedRequest[],
+  /** Rebuilds the trips with this many (until the next reset). */
+  setTripCount: (count: number) => control('POST', 'trips', { count }),
+  /** A GET of the API as the owner signs in, for tests that need the service's own records. */
+  async ownerGet(path: string): Promise<unknown> {
+    const login = await fetch(`${API_URL}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        identifier: 'owner@sahyadriroadlines.in',
+        password: PASSWORDS.owner,
+        client: 'test',
+      }),
+    });
+    const { accessToken } = (await login.json()) as { accessToken: string };
+    const res = await fetch(`${API_URL}/api${path}`, {
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
+    return res.json();
+  },
 };
 
 export type Stack = {
@@ -59,6 +85,7 @@ export async function startStack(): Promise<Stack> {
       ...DEFAULT_SETTINGS,
       port: E2E_API_PORT,
       alertIntervalMs: 0,
+      positionRate: 0,
       testControls: true,
     });
     await service.start();

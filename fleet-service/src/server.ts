@@ -10,12 +10,20 @@ import { registerDocumentRoutes } from './areas/documents';
 import { registerDriverAccountRoutes } from './areas/driverAccounts';
 import { registerMaintenanceRoutes } from './areas/maintenanceDue';
 import { registerReportRoutes } from './areas/reportsOverview';
+import { registerRoleRoutes } from './areas/roles';
+import { registerDeviceHealthRoutes } from './areas/deviceHealth';
+import { registerDispatchRoutes } from './areas/dispatch';
 import { registerTenantRoutes } from './areas/tenant';
+import { registerTrackingRoutes, registerTrackingTestControls } from './areas/tracking';
+import { VehicleDirectory, publishPositions, registerVehicleRoutes } from './areas/vehicles';
+import { registerTripRoutes, registerTripTestControls } from './areas/trips';
+import { FleetMotion } from './fleetMotion';
 import { bearerToken } from './http/bearerToken';
 import { applyCors, sendError } from './http/respond';
 import { createRouter } from './http/router';
 import { createLiveChannel } from './live';
 import { OverrideList, sendOverride } from './overrides';
+import { DriverPhones } from './phones';
 import { RequestLog } from './requestLog';
 import type { Session } from './sessions';
 import type { FleetSettings } from './settings';
@@ -47,6 +55,9 @@ const below = (path: string, prefix: string) => path === prefix || path.startsWi
 
 export function createFleetServer(settings: FleetSettings): FleetServer {
   const store = new FleetStore(settings);
+  const phones = new DriverPhones(store);
+  const motion = new FleetMotion(store);
+  const vehicles = new VehicleDirectory(store, motion);
   const overrides = new OverrideList();
   const requestLog = new RequestLog();
   const delays = new Set<NodeJS.Timeout>();
@@ -64,6 +75,12 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   registerDocumentRoutes(api, store);
   registerDriverAccountRoutes(api, store);
   registerReportRoutes(api, store);
+  registerTrackingRoutes(api, phones);
+  registerDispatchRoutes(api, store, motion);
+  registerDeviceHealthRoutes(api, phones);
+  registerVehicleRoutes(api, vehicles);
+  registerRoleRoutes(api);
+  const trips = registerTripRoutes(api, store, settings.tripCount);
 
   const pause = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -113,9 +130,12 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
     });
   });
   const live = createLiveChannel(httpServer, store.sessions);
+  publishPositions(store, vehicles, live);
 
   const testRouter = createRouter<unknown>(() => null);
-  registerTestControls(testRouter, { store, live, overrides, requestLog });
+  registerTestControls(testRouter, { store, live, overrides, requestLog, motion, vehicles });
+  registerTrackingTestControls(testRouter, phones);
+  registerTripTestControls(testRouter, store, trips);
 
   return {
     store,
@@ -127,6 +147,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
           if (settings.alertIntervalMs > 0) {
             timers.push(setInterval(() => raiseAlert(store, live), settings.alertIntervalMs));
           }
+          if (settings.positionRate > 0) timers.push(motion.drive(settings.positionRate));
           const { port } = httpServer.address() as AddressInfo;
           const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
           resolve({ url: `http://${host}:${port}` });
@@ -137,6 +158,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
       timers.length = 0;
       delays.forEach(clearTimeout);
       delays.clear();
+      phones.stop();
       const closed = live.close();
       httpServer.closeAllConnections();
       await closed;

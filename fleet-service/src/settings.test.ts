@@ -18,6 +18,9 @@ it('reads every setting', () => {
       FLEET_DRIVER_PASSWORD: 'd',
       FLEET_PLATFORM_PASSWORD: 'p',
       FLEET_BRAND_COLOR: '#112233',
+      FLEET_VEHICLES: '5000',
+      FLEET_POSITION_RATE: '100',
+      FLEET_TRIPS: '10000',
     })
   ).toEqual({
     host: '0.0.0.0',
@@ -26,6 +29,9 @@ it('reads every setting', () => {
     testControls: true,
     passwords: { owner: 'o', manager: 'm', viewer: 'v', driver: 'd', platform: 'p' },
     brandColor: '#112233',
+    fleetVehicles: 5000,
+    positionRate: 100,
+    tripCount: 10000,
   });
 });
 
@@ -38,6 +44,9 @@ it.each([
   ['FLEET_PORT', '70000'],
   ['FLEET_ALERT_INTERVAL_MS', '-5'],
   ['FLEET_ALERT_INTERVAL_MS', '1.5'],
+  ['FLEET_VEHICLES', '50000'],
+  ['FLEET_POSITION_RATE', 'fast'],
+  ['FLEET_TRIPS', '20001'],
 ])('names %s when it reads "%s"', (name, value) => {
   expect(() => readSettings({ [name]: value })).toThrow(name);
 });

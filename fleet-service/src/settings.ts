@@ -17,6 +17,12 @@ export type FleetSettings = {
   passwords: DemoPasswords;
   /** Brand colour of the demo tenant, a hex colour. */
   brandColor: string;
+  /** Vehicles of the demo fleet; above the seed's 30, generated moving vehicles are added. */
+  fleetVehicles: number;
+  /** Position reports a second across the moving vehicles; 0 stops them moving. */
+  positionRate: number;
+  /** Trips of the demo tenant; 10,000 shows how the app copes with a long list. */
+  tripCount: number;
 };
 
 export const DEFAULT_SETTINGS: FleetSettings = {
@@ -32,6 +38,9 @@ export const DEFAULT_SETTINGS: FleetSettings = {
     platform: 'demo-platform-2026',
   },
   brandColor: '#0B7A75',
+  fleetVehicles: 30,
+  positionRate: 2,
+  tripCount: 60,
 };
 
 type Env = Record<string, string | undefined>;
@@ -73,5 +82,8 @@ export function readSettings(env: Env): FleetSettings {
       platform: text(env, 'FLEET_PLATFORM_PASSWORD', defaults.passwords.platform),
     },
     brandColor: text(env, 'FLEET_BRAND_COLOR', defaults.brandColor),
+    fleetVehicles: whole(env, 'FLEET_VEHICLES', defaults.fleetVehicles, 20_000),
+    positionRate: whole(env, 'FLEET_POSITION_RATE', defaults.positionRate, 1000),
+    tripCount: whole(env, 'FLEET_TRIPS', defaults.tripCount, 20_000),
   };
 }

@@ -9,6 +9,9 @@ import { DriverExpensesPage } from '@/screens/operations/expenses/DriverExpenses
 import { DocumentsPage } from '@/screens/operations/maintenance/DocumentsPage';
 import { MaintenancePage } from '@/screens/operations/maintenance/MaintenancePage';
 import { ReportsPage } from '@/screens/operations/reports/ReportsPage';
+import { FleetPage } from '@/screens/operations/fleet/FleetPage';
+import { HealthPage } from '@/screens/operations/health/HealthPage';
+import { TripsScreen } from '@/screens/trips/TripsScreen';
 import { EmptyState } from '@/ui/EmptyState';
 import type { IconName } from '@/ui/Icon';
 import { spacing } from '@/ui/theme/tokens';
@@ -69,7 +72,9 @@ export const TABS: Readonly<Record<TabKey, TabEntry>> = {
     label: 'Trips',
     icon: 'truck-fast-outline',
     title: 'Trips',
-    render: () => comingSoon('Trips'),
+    render: ({ token, user, tripsFilter, setTripsFilter }) => (
+      <TripsScreen token={token} user={user} filter={tripsFilter} onFilterChange={setTripsFilter} />
+    ),
   },
   alerts: {
     label: 'Alerts',
@@ -88,7 +93,7 @@ export const TABS: Readonly<Record<TabKey, TabEntry>> = {
 };
 
 export const PAGES: Readonly<Record<PageKey, PageEntry>> = {
-  fleet: { title: 'Fleet', render: () => comingSoon('Fleet') },
+  fleet: { title: 'Fleet', render: ({ token }) => <FleetPage token={token} /> },
   approvals: {
     title: 'Approvals',
     render: ({ token, settingsVersion }) => (
@@ -110,7 +115,7 @@ export const PAGES: Readonly<Record<PageKey, PageEntry>> = {
       <ReportsPage token={token} settingsVersion={settingsVersion} />
     ),
   },
-  health: { title: 'Device health', render: () => comingSoon('Device health') },
+  health: { title: 'Device health', render: ({ token }) => <HealthPage token={token} /> },
   expenses: {
     title: 'Driver expenses',
     render: ({ token, settingsVersion }) => (

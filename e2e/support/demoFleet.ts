@@ -1,0 +1,11 @@
+import { buildSeed } from '../../fleet-service/src/seed';
+import { PASSWORDS } from './stack';
+
+/** The demo tenant's drivers, as the local fleet service seeds them. */
+export const DEMO_DRIVERS = buildSeed(Date.now(), PASSWORDS).drivers;
+
+export function demoDriver(id: string) {
+  const driver = DEMO_DRIVERS.find((candidate) => candidate.id === id);
+  if (!driver) throw new Error(`no demo driver ${id}`);
+  return driver;
+}

@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { ACCOUNTS, pressBack, signIn, tab } from '../support/app';
+import { screenshot } from '../support/browser';
+import { fleet } from '../support/stack';
+import { setUpAppSuite } from '../support/suite';
+
+const suite = setUpAppSuite();
+
+type Trip = {
+  id: string;
+  originLabel: string;
+  destLabel: string;
+  status: string;
+  branchId: string;
+  podSignature?: string;
+  delay?: { isLate: boolean; label: string };
+};
+
+async function openTrips(page: Page) {
+  await signIn(page, ACCOUNTS.owner);
+  await tab(page, 'Trips').click();
+}
+
+const tripRows = (page: Page) =>
+  page.getByRole('button', { name: / to .+, (Planned|In progress|Completed|Cancelled)/ });
+
+test('late only and a branch narrow the list through the request path', async () => {
+  const { page } = suite.app();
+  const all = (await fleet.ownerGet('/trips')) as Trip[];
+  const late = all.filter((trip) => trip.delay?.isLate);
+  const lateInNashik = late.filter((trip) => trip.branchId === 'br-nashik');
+  await openTrips(page);
+  await tripRows(page).first().waitFor();
+
+  await page.getByRole('tab', { name: 'Late only' }).click();
+  await page
+    .getByRole('button', { name: new RegExp(`, ${late[0].delay?.label}$`) })
+    .first()
+    .waitFor();
+  await page.getByRole('button', { name: 'Branch: All branches' }).click();
+  await page.getByRole('radio', { name: 'Nashik' }).click();
+  const first = lateInNashik[0];
+  await page
+    .getByRole('button', { name: `${first.originLabel} to ${first.destLabel}, `, exact: false })
+    .first()
+    .waitFor();
+  await screenshot(page, 'trips-late-nashik');
+
+  const paths = (await fleet.requests()).map((request) => `${request.method} ${request.path}`);
+  assert.ok(paths.includes('GET /api/trips'));
+  assert.ok(paths.includes('GET /api/trips?late=true'));
+  assert.ok(paths.includes('GET /api/trips?late=true&branchId=br-nashik'));
+  const shown = await tripRows(page).evaluateAll((rows) =>
+    rows.map((row) => row.getAttribute('aria-label'))
+  );
+  assert.equal(shown.length, lateInNashik.length);
+  for (const label of shown) assert.match(label ?? '', /(late|overdue)/);
+
+  // The filter outlives the tab.
+  await tab(page, 'Map').click();
+  await tab(page, 'Trips').click();
+  await page.getByRole('button', { name: 'Branch: Nashik' }).waitFor();
+  assert.equal(
+    await page.getByRole('tab', { name: 'Late only' }).getAttribute('aria-selected'),
+    'true'
+  );
+});
+
+test('a delivered trip shows its figures, and its photos and signature fetched with the token', async () => {
+  const { page } = suite.app();
+  await fleet.setTripCount(10);
+  const trips = (await fleet.ownerGet('/trips')) as Trip[];
+  const delivered = trips.find(
+    (trip) => trip.podSignature && trip.delay?.label === 'Delivered on time'
+  );
+  assert.ok(delivered);
+  const files = (await fleet.ownerGet(`/attachments?ownerType=TRIP&ownerId=${delivered.id}`)) as {
+    id: string;
+    label: string;
+  }[];
+  const photos = files.filter((file) => file.label === 'POD_PHOTO');
+  // The second photo fails: its area stays empty.
+  await fleet.override({ method: 'GET', path: `/attachments/${photos[1].id}/file`, status: 500 });
+
+  const urls: string[] = [];
+  const tokens = new Set<string>();
+  page.on('request', (request) => {
+    urls.push(request.url());
+    const header = request.headers().authorization;
+    if (request.url().endsWith('/file') && header) tokens.add(header.replace(/^Bearer /, ''));
+  });
+  await openTrips(page);
+  await page
+    .getByRole('button', {
+      name: `${delivered.originLabel} to ${delivered.destLabel}, Completed, Delivered on time`,
+    })
+    .click();
+  await page.getByText('Proof of delivery').waitFor();
+  await page.getByText('GPS points', { exact: true }).waitFor();
+  await page
+    .getByRole('img', { name: /^Speed over the trip, highest \d+ kilometres per hour$/ })
+    .waitFor();
+  await page.getByText('Standing stops').waitFor();
+
+  const photoAreas = page.getByRole('img', { name: 'Delivery photo' });
+  await photoAreas.first().locator('img[src^="blob:"]').waitFor({ state: 'attached' });
+  const signature = page.getByRole('img', { name: "Receiver's signature" });
+  await signature.locator('img[src^="blob:"]').waitFor({ state: 'attached' });
+  assert.equal(await photoAreas.count(), 2);
+  assert.equal(await photoAreas.nth(1).locator('img').count(), 0);
+  const box = await photoAreas.nth(1).boundingBox();
+  assert.ok(box && Math.abs(box.width / box.height - 4 / 3) < 0.02);
+  await screenshot(page, 'trip-detail-delivered');
+
+  const requests = await fleet.requests();
+  const fileRequests = requests.filter((request) => request.path.endsWith('/file'));
+  assert.deepEqual(
+    fileRequests.map((request) => [request.path, request.authorized]).sort(),
+    [
+      [`/api/attachments/${photos[0].id}/file`, true],
+      [`/api/attachments/${photos[1].id}/file`, true],
+      [`/api/attachments/${delivered.podSignature}/file`, true],
+    ].sort()
+  );
+  // The token travels in the header only, never in an address.
+  assert.ok(tokens.size > 0);
+  for (const url of urls) for (const token of tokens) assert.ok(!url.includes(token));
+
+  await pressBack(page);
+  await tripRows(page).first().waitFor();
+  assert.equal(await page.getByText('Proof of delivery').count(), 0);
+});
+
+test('a trip that cannot be loaded says so and retries', async () => {
+  const { page } = suite.app();
+  const [first] = (await fleet.ownerGet('/trips')) as Trip[];
+  await fleet.override({
+    method: 'GET',
+    path: `/trips/${first.id}`,
+    status: 500,
+    body: { message: 'Trip store is down' },
+    times: 1,
+  });
+  await openTrips(page);
+  await tripRows(page).first().click();
+  await page.getByText("Couldn't load this trip").waitFor();
+  await page.getByText('Trip store is down').waitFor();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByText('GPS points', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Back to trips' }).click();
+  await tripRows(page).first().waitFor();
+});
