@@ -1,21 +1,11 @@
+import { numberOf, textOf } from '@/core/textOf';
+
 /** Readers for members of server records, which may be missing or of another type. */
 
-/** A number, or text holding one; null otherwise. */
-export function numberOf(value: unknown): number | null {
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim()
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(number) ? number : null;
-}
-
-/** Non-empty text, or a number written as text; null otherwise. */
-export function textOf(value: unknown): string | null {
-  if (typeof value === 'string') return value.trim() ? value : null;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
+/** Text worth showing, or a number written out; null for blank text and anything else. */
+export function presentText(value: unknown): string | null {
+  const text = textOf(value);
+  return text.trim() ? text : null;
 }
 
 /** A point in time read from text or a number of milliseconds; null when it does not parse. */

@@ -1,9 +1,11 @@
 import { ApiError } from '@/core/ApiError';
 import { isRecord } from '@/core/isRecord';
+import { numberOf } from '@/core/textOf';
 import { money } from '@/core/tenantSettings';
 import { classify } from '@/data/classify';
+import { pathSegment } from '@/data/withBranch';
 
-import { numberOf, textOf } from '../readFields';
+import { presentText } from '../readFields';
 
 /** One request waiting for a decision, as the page shows it. */
 export type ApprovalRequest = {
@@ -25,14 +27,14 @@ export type ApprovalQueue = {
 
 function requestOf(entry: unknown): ApprovalRequest | null {
   if (!isRecord(entry)) return null;
-  const id = textOf(entry.id);
+  const id = presentText(entry.id);
   // Without an id a request can be neither told apart nor decided.
   if (id === null) return null;
   return {
     id,
-    subjectLabel: textOf(entry.subjectLabel) ?? '—',
-    subject: textOf(entry.subject) ?? '—',
-    requestedByName: textOf(entry.requestedByName),
+    subjectLabel: presentText(entry.subjectLabel) ?? '—',
+    subject: presentText(entry.subject) ?? '—',
+    requestedByName: presentText(entry.requestedByName),
     amount: entry.amount ?? null,
     ageHours: numberOf(entry.ageHours),
   };
@@ -64,7 +66,7 @@ export function requestCaption(request: ApprovalRequest): string {
 
 /** The path of a decision, the id kept to one path segment. */
 export function decisionPath(id: string): string {
-  return `/approvals/${encodeURIComponent(id)}/decide`;
+  return `/approvals/${pathSegment(id)}/decide`;
 }
 
 /** The JSON body of a decision: a rejection carries its trimmed reason when there is one. */
@@ -75,7 +77,7 @@ export function decisionBody(approve: boolean, reason: string): string {
 
 /** Whether the answer confirms the decision on this request. */
 export function confirms(answer: unknown, id: string): boolean {
-  return isRecord(answer) && textOf(answer.id) === id;
+  return isRecord(answer) && presentText(answer.id) === id;
 }
 
 const verbOf = (approve: boolean) => (approve ? 'approved' : 'rejected');

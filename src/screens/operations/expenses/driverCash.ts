@@ -1,8 +1,10 @@
-import { isRecord } from '@/core/isRecord';
+import { isRecord, recordsIn } from '@/core/isRecord';
+import { numberOf } from '@/core/textOf';
 import { money } from '@/core/tenantSettings';
+import { pathSegment } from '@/data/withBranch';
 import type { StatusKey } from '@/ui/status';
 
-import { figure, localDate, localDateTime, numberOf, textOf } from '../readFields';
+import { figure, localDate, localDateTime, presentText } from '../readFields';
 
 export type Direction = 'given' | 'back';
 
@@ -21,7 +23,7 @@ export const LEDGER_KINDS: Readonly<Record<string, { label: string; direction: D
 export const ACCOUNTS_PATH = '/finance/accounts';
 
 export function ledgerPath(driverId: string): string {
-  return `/finance/ledger?driverId=${encodeURIComponent(driverId)}`;
+  return `/finance/ledger?driverId=${pathSegment(driverId)}`;
 }
 
 /** The page shows so many entries at most before it says the totals may not cover all. */
@@ -48,12 +50,12 @@ export type LedgerEntry = {
 
 function accountOf(entry: unknown): DriverAccount | null {
   if (!isRecord(entry)) return null;
-  const driverId = textOf(entry.driverId);
+  const driverId = presentText(entry.driverId);
   // A ledger can only be opened by its driver's id.
   if (driverId === null) return null;
   return {
     driverId,
-    driverName: textOf(entry.driverName) ?? '—',
+    driverName: presentText(entry.driverName) ?? '—',
     balance: numberOf(entry.balance),
     entries: numberOf(entry.entries) ?? 0,
     lastEntryAt: entry.lastEntryAt,
@@ -82,19 +84,19 @@ function entryOf(entry: Record<string, unknown>, index: number): LedgerEntry {
   const signed = numberOf(entry.amount);
   const { label, direction } = kindOf(entry.kind, signed);
   return {
-    key: `${textOf(entry.id) ?? ''}#${index}`,
+    key: `${presentText(entry.id) ?? ''}#${index}`,
     label,
     direction,
     amount: signed === null ? null : Math.abs(signed),
     at: entry.at,
     onTrip: entry.tripId !== undefined && entry.tripId !== null,
-    note: textOf(entry.note),
+    note: presentText(entry.note),
   };
 }
 
 /** The entries of a GET /finance/ledger answer, in its order; not a list reads as none. */
 export function ledgerOf(data: unknown): LedgerEntry[] {
-  return Array.isArray(data) ? data.filter(isRecord).map(entryOf) : [];
+  return recordsIn(data).map(entryOf);
 }
 
 /** The totals given to and back from the driver, of the absolute amounts. */

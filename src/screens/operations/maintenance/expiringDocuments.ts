@@ -1,7 +1,7 @@
-import { isRecord } from '@/core/isRecord';
+import { isRecord, recordsIn } from '@/core/isRecord';
 import type { Branch } from '@/data/withBranch';
 
-import { localDate, textOf, timeOf } from '../readFields';
+import { localDate, presentText, timeOf } from '../readFields';
 import type { DueRow } from './BranchDueList';
 
 export const DOCUMENTS_PATH = '/documents?expiringInDays=30';
@@ -20,8 +20,8 @@ function rowOf(document: Record<string, unknown>, index: number, now: number): D
   else badge = { status: 'warning', label: `Expires ${date}` };
   return {
     // Ids come from the server and may repeat or be missing; the place keeps keys unique.
-    key: `${textOf(document.id) ?? ''}#${index}`,
-    heading: `${textOf(vehicle.registrationNo) ?? '—'} — ${textOf(document.type) ?? '—'}`,
+    key: `${presentText(document.id) ?? ''}#${index}`,
+    heading: `${presentText(vehicle.registrationNo) ?? '—'} — ${presentText(document.type) ?? '—'}`,
     badge,
     expired,
   };
@@ -29,8 +29,7 @@ function rowOf(document: Record<string, unknown>, index: number, now: number): D
 
 /** The rows of an answer, in the server's order; an answer that is not a list has none. */
 export function documentRows(data: unknown, now: number): DocumentRow[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((document, index) => rowOf(document, index, now));
+  return recordsIn(data).map((document, index) => rowOf(document, index, now));
 }
 
 /** "{expired} expired · {rest} expiring within 30 days"; documents without expiry count in the rest. */

@@ -2,7 +2,7 @@ import { isRecord } from '@/core/isRecord';
 import type { Branch } from '@/data/withBranch';
 import type { StatusKey } from '@/ui/status';
 
-import { textOf } from '../readFields';
+import { presentText } from '../readFields';
 import type { DueRow } from './BranchDueList';
 
 /** One maintenance schedule as GET /maintenance/due sends it; every member may be missing. */
@@ -25,13 +25,13 @@ export function dueCountLabel(count: number): string {
 }
 
 export function scheduleHeading(schedule: MaintenanceSchedule): string {
-  return `${textOf(schedule.registrationNo) ?? '—'} — ${textOf(schedule.name) ?? '—'}`;
+  return `${presentText(schedule.registrationNo) ?? '—'} — ${presentText(schedule.name) ?? '—'}`;
 }
 
 /** What is left before the schedule falls due, the numbers as the server sends them. */
 export function scheduleCaption(schedule: MaintenanceSchedule): string {
-  const km = textOf(schedule.kmRemaining);
-  const days = textOf(schedule.daysRemaining);
+  const km = presentText(schedule.kmRemaining);
+  const days = presentText(schedule.daysRemaining);
   const parts = [
     km === null ? null : `${km} km remaining`,
     days === null ? null : `${days} day(s) remaining`,
@@ -49,7 +49,7 @@ export function scheduleBadge(schedule: MaintenanceSchedule): { status: StatusKe
 export function scheduleRows(data: unknown): DueRow[] {
   return dueSchedules(data).map((schedule, index) => ({
     // Ids come from the server and may repeat or be missing; the place keeps keys unique.
-    key: `${textOf(schedule.scheduleId) ?? ''}#${index}`,
+    key: `${presentText(schedule.scheduleId) ?? ''}#${index}`,
     heading: scheduleHeading(schedule),
     caption: scheduleCaption(schedule),
     badge: scheduleBadge(schedule),

@@ -1,8 +1,9 @@
 import { isRecord } from '@/core/isRecord';
+import { numberOf } from '@/core/textOf';
 import { money } from '@/core/tenantSettings';
 import type { IconName } from '@/ui/Icon';
 
-import { figure, numberOf } from '../readFields';
+import { figure } from '../readFields';
 
 export const REPORT_PATH = '/reports/overview';
 
