@@ -37,9 +37,14 @@ export async function pressBack(page: Page) {
 export const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name: new RegExp(`^${name}`) });
 
+/** Opens a page from the More menu by its row title. */
+export async function openFromMore(page: Page, title: string) {
+  await tab(page, 'More').click();
+  await page.getByRole('button', { name: new RegExp(`^${title}, `) }).click();
+}
+
 /** Signs in as the manager and opens a page from the More menu. */
 export async function openMorePage(page: Page, title: string) {
   await signIn(page, ACCOUNTS.manager);
-  await tab(page, 'More').click();
-  await page.getByRole('button', { name: new RegExp(`^${title}, `) }).click();
+  await openFromMore(page, title);
 }

@@ -5,6 +5,11 @@ import type { SessionUser } from '@/core/session';
 import type { Branch } from '@/data/withBranch';
 import { AlertsScreen } from '@/screens/alerts/AlertsScreen';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
+import { ApprovalsPage } from '@/screens/operations/approvals/ApprovalsPage';
+import { DriverExpensesPage } from '@/screens/operations/expenses/DriverExpensesPage';
+import { DocumentsPage } from '@/screens/operations/maintenance/DocumentsPage';
+import { MaintenancePage } from '@/screens/operations/maintenance/MaintenancePage';
+import { ReportsPage } from '@/screens/operations/reports/ReportsPage';
 import { FleetPage } from '@/screens/operations/fleet/FleetPage';
 import { HealthPage } from '@/screens/operations/health/HealthPage';
 import { TripsScreen } from '@/screens/trips/TripsScreen';
@@ -92,12 +97,33 @@ export const TABS: Readonly<Record<TabKey, TabEntry>> = {
 
 export const PAGES: Readonly<Record<PageKey, PageEntry>> = {
   fleet: { title: 'Fleet', render: ({ token }) => <FleetPage token={token} /> },
-  approvals: { title: 'Approvals', render: () => comingSoon('Approvals') },
-  maintenance: { title: 'Maintenance due', render: () => comingSoon('Maintenance due') },
-  documents: { title: 'Expiring documents', render: () => comingSoon('Expiring documents') },
+  approvals: {
+    title: 'Approvals',
+    render: ({ token, settingsVersion }) => (
+      <ApprovalsPage token={token} settingsVersion={settingsVersion} />
+    ),
+  },
+  maintenance: {
+    title: 'Maintenance due',
+    render: ({ token, branch }) => <MaintenancePage token={token} branch={branch} />,
+  },
+  documents: {
+    title: 'Expiring documents',
+    render: ({ token, branch }) => <DocumentsPage token={token} branch={branch} />,
+  },
   delivery: { title: 'Track a delivery', render: () => comingSoon('Track a delivery') },
-  reports: { title: 'Reports', render: () => comingSoon('Reports') },
+  reports: {
+    title: 'Reports',
+    render: ({ token, settingsVersion }) => (
+      <ReportsPage token={token} settingsVersion={settingsVersion} />
+    ),
+  },
   health: { title: 'Device health', render: ({ token }) => <HealthPage token={token} /> },
-  expenses: { title: 'Driver expenses', render: () => comingSoon('Driver expenses') },
+  expenses: {
+    title: 'Driver expenses',
+    render: ({ token, settingsVersion }) => (
+      <DriverExpensesPage token={token} settingsVersion={settingsVersion} />
+    ),
+  },
   customers: { title: 'Customers', render: () => comingSoon('Customers') },
 };

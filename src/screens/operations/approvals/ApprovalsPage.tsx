@@ -1,0 +1,193 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { ResourceStates } from '@/data/ResourceStates';
+import { useResource } from '@/data/useResource';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { TextField } from '@/ui/TextField';
+import { makeStyles } from '@/ui/theme/makeStyles';
+import { useTheme } from '@/ui/theme/ThemeProvider';
+import { Txt } from '@/ui/Txt';
+
+import { PageList } from '../PageList';
+import { useLoaded } from '../useLoaded';
+import {
+  queueOf,
+  requestCaption,
+  standingInForLabel,
+  type ApprovalRequest,
+} from './approvalsQueue';
+import { useDecisions } from './useDecisions';
+
+const EMPTY = {
+  icon: 'check-decagram-outline',
+  title: 'Nothing waiting',
+  message: 'Requests that need your decision appear here.',
+} as const;
+
+const useStyles = makeStyles((t) =>
+  StyleSheet.create({
+    head: { gap: t.spacing.md },
+    stack: { gap: t.spacing.sm },
+    line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.spacing.sm },
+    grow: { flexShrink: 1 },
+  })
+);
+
+const keyOf = (request: ApprovalRequest) => request.id;
+const isEmptyQueue = (data: unknown) => queueOf(data).items.length === 0;
+
+export type ApprovalsPageProps = {
+  token: string;
+  /** Changes with the tenant's currency: the amounts are written again. */
+  settingsVersion: number;
+};
+
+/** The queue of requests waiting on the manager, each approved or rejected in place. */
+export function ApprovalsPage({ token, settingsVersion }: ApprovalsPageProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const res = useResource('/approvals', token);
+  const { reload } = res;
+  const decisions = useDecisions(token, reload);
+  const { rejectBox, reason, busy, errors, banner } = decisions;
+  const { approve, reject, openReject, cancelReject, setReason } = decisions;
+
+  const queue = useLoaded(res, queueOf, settingsVersion);
+
+  const renderItem = useCallback<ListRenderItem<ApprovalRequest>>(
+    ({ item }) => {
+      const open = rejectBox === item.id;
+      return (
+        <RequestCard
+          request={item}
+          canDecide={queue?.canDecide !== false}
+          busy={busy.has(item.id)}
+          error={errors.get(item.id)}
+          rejectOpen={open}
+          reason={open ? reason : ''}
+          onApprove={approve}
+          onReject={reject}
+          onOpenReject={openReject}
+          onCancelReject={cancelReject}
+          onReasonChange={setReason}
+        />
+      );
+    },
+    [queue, rejectBox, reason, busy, errors, approve, reject, openReject, cancelReject, setReason]
+  );
+
+  const head = (
+    <View style={styles.head}>
+      {banner ? (
+        <Card tone="success">
+          <View style={styles.line}>
+            <Icon name="check-circle" color={colors.tones.success.fg} />
+            <Txt variant="bodyStrong" style={styles.grow}>
+              {banner}
+            </Txt>
+          </View>
+        </Card>
+      ) : null}
+      {queue && !queue.canDecide ? (
+        <StatusBadge status="info" label="View only — you can see this queue but not decide it" />
+      ) : null}
+      {queue && queue.standingInFor > 0 ? (
+        <StatusBadge status="info" label={standingInForLabel(queue.standingInFor)} />
+      ) : null}
+      <ResourceStates res={res} what="approvals" isEmpty={isEmptyQueue} empty={EMPTY} />
+    </View>
+  );
+
+  return (
+    <PageList
+      res={res}
+      items={queue?.items ?? []}
+      keyOf={keyOf}
+      renderItem={renderItem}
+      head={head}
+    />
+  );
+}
+
+type RequestCardProps = {
+  request: ApprovalRequest;
+  canDecide: boolean;
+  busy: boolean;
+  error: string | undefined;
+  rejectOpen: boolean;
+  reason: string;
+  onApprove: (request: ApprovalRequest) => void;
+  onReject: (request: ApprovalRequest) => void;
+  onOpenReject: (id: string) => void;
+  onCancelReject: () => void;
+  onReasonChange: (text: string) => void;
+};
+
+const RequestCard = memo(function RequestCard(props: RequestCardProps) {
+  const { request, canDecide, busy, error, rejectOpen, reason } = props;
+  const styles = useStyles();
+  const hint = request.subjectLabel;
+  return (
+    <Card>
+      <View style={styles.stack}>
+        <Txt variant="heading">{request.subjectLabel}</Txt>
+        <Txt variant="caption" color="textSecondary">
+          {requestCaption(request)}
+        </Txt>
+        {error ? <StatusBadge status="critical" label={error} size="sm" /> : null}
+        {!canDecide ? null : rejectOpen ? (
+          <>
+            <TextField
+              label="Why is this being rejected?"
+              value={reason}
+              onChangeText={props.onReasonChange}
+              multiline
+            />
+            <View style={styles.line}>
+              <Button
+                size="sm"
+                variant="danger"
+                label="Confirm reject"
+                loading={busy}
+                accessibilityHint={hint}
+                onPress={() => props.onReject(request)}
+              />
+              <Button
+                size="sm"
+                variant="outline"
+                label="Cancel"
+                accessibilityHint={hint}
+                onPress={props.onCancelReject}
+              />
+            </View>
+          </>
+        ) : (
+          <View style={styles.line}>
+            <Button
+              size="sm"
+              variant="success"
+              icon="check"
+              label="Approve"
+              loading={busy}
+              accessibilityHint={hint}
+              onPress={() => props.onApprove(request)}
+            />
+            <Button
+              size="sm"
+              variant="danger"
+              icon="close"
+              label="Reject"
+              disabled={busy}
+              accessibilityHint={hint}
+              onPress={() => props.onOpenReject(request.id)}
+            />
+          </View>
+        )}
+      </View>
+    </Card>
+  );
+});

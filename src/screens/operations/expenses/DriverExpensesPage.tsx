@@ -1,0 +1,134 @@
+import { memo, useCallback, useState } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { money } from '@/core/tenantSettings';
+import { ResourceStates } from '@/data/ResourceStates';
+import { useResource, type ResourceState } from '@/data/useResource';
+import { Card } from '@/ui/Card';
+import { ListRow } from '@/ui/ListRow';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { makeStyles } from '@/ui/theme/makeStyles';
+import { Txt } from '@/ui/Txt';
+
+import { CardSegment } from '../CardSegment';
+import { PageList } from '../PageList';
+import { useLoaded } from '../useLoaded';
+import { DriverLedger } from './DriverLedger';
+import {
+  ACCOUNTS_PATH,
+  accountsOf,
+  accountSubtitle,
+  balanceWords,
+  cashOutWithDrivers,
+  type DriverAccount,
+} from './driverCash';
+
+/** Where a row's texts start: the row's padding, its icon tile and the gap after it. */
+const TEXT_INSET = 64;
+
+const EMPTY = {
+  icon: 'account-cash-outline',
+  title: 'No drivers yet',
+  message: 'Each driver\u2019s advances and expenses appear here.',
+} as const;
+
+const useStyles = makeStyles((t) =>
+  StyleSheet.create({
+    head: { gap: t.spacing.md },
+    badge: {
+      paddingLeft: TEXT_INSET,
+      paddingRight: t.spacing.lg,
+      paddingBottom: t.spacing.md,
+      alignItems: 'flex-start',
+    },
+  })
+);
+
+const NONE: DriverAccount[] = [];
+
+const keyOf = (account: DriverAccount, index: number) => `${account.driverId}#${index}`;
+const isEmptyList = (data: unknown) => accountsOf(data).length === 0;
+
+export type DriverExpensesPageProps = {
+  token: string;
+  /** Changes with the tenant's currency: the amounts are written again. */
+  settingsVersion: number;
+};
+
+/** Every driver's cash account, and one driver's ledger when opened. */
+export function DriverExpensesPage({ token, settingsVersion }: DriverExpensesPageProps) {
+  // Held here, so that the list stays loaded while a ledger is open.
+  const res = useResource(ACCOUNTS_PATH, token);
+  const [open, setOpen] = useState<DriverAccount | null>(null);
+  const back = useCallback(() => setOpen(null), []);
+  if (open) {
+    return (
+      <DriverLedger token={token} account={open} onBack={back} settingsVersion={settingsVersion} />
+    );
+  }
+  return <AccountsList res={res} onOpen={setOpen} settingsVersion={settingsVersion} />;
+}
+
+type AccountsListProps = {
+  res: ResourceState;
+  onOpen: (account: DriverAccount) => void;
+  settingsVersion: number;
+};
+
+function AccountsList({ res, onOpen, settingsVersion }: AccountsListProps) {
+  const styles = useStyles();
+  const accounts = useLoaded(res, accountsOf, settingsVersion) ?? NONE;
+  const count = accounts.length;
+
+  const renderItem = useCallback<ListRenderItem<DriverAccount>>(
+    ({ item, index }) => (
+      <AccountRow account={item} first={index === 0} last={index === count - 1} onOpen={onOpen} />
+    ),
+    [count, onOpen]
+  );
+
+  const head = (
+    <View style={styles.head}>
+      <ResourceStates res={res} what="driver expenses" isEmpty={isEmptyList} empty={EMPTY} />
+      {count > 0 ? (
+        <Card>
+          <Txt variant="caption" color="textSecondary">
+            Cash out with drivers
+          </Txt>
+          <Txt variant="title" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+            {money(cashOutWithDrivers(accounts))}
+          </Txt>
+        </Card>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <PageList res={res} items={accounts} keyOf={keyOf} renderItem={renderItem} head={head} joined />
+  );
+}
+
+type AccountRowProps = {
+  account: DriverAccount;
+  first: boolean;
+  last: boolean;
+  onOpen: (account: DriverAccount) => void;
+};
+
+const AccountRow = memo(function AccountRow({ account, first, last, onOpen }: AccountRowProps) {
+  const styles = useStyles();
+  const words = balanceWords(account.balance);
+  return (
+    <CardSegment first={first} last={last} dividerInset={TEXT_INSET}>
+      <ListRow
+        title={account.driverName}
+        subtitle={accountSubtitle(account)}
+        icon="account-cash-outline"
+        onPress={() => onOpen(account)}
+      />
+      <View style={styles.badge}>
+        <StatusBadge status={words.status} label={words.label} size="sm" />
+      </View>
+    </CardSegment>
+  );
+});

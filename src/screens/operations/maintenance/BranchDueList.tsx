@@ -1,0 +1,92 @@
+import { memo, useState } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { BranchPicker } from '@/data/BranchPicker';
+import { ResourceStates } from '@/data/ResourceStates';
+import { useResource } from '@/data/useResource';
+import { withBranch, type Branch } from '@/data/withBranch';
+import { Card } from '@/ui/Card';
+import type { EmptyStateProps } from '@/ui/EmptyState';
+import type { StatusKey } from '@/ui/status';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { makeStyles } from '@/ui/theme/makeStyles';
+import { Txt } from '@/ui/Txt';
+
+import { PageList } from '../PageList';
+import { useLoaded } from '../useLoaded';
+
+/** One card of a due list. */
+export type DueRow = {
+  key: string;
+  heading: string;
+  caption?: string;
+  badge: { status: StatusKey; label: string };
+};
+
+export type BranchDueListProps<R extends DueRow> = {
+  token: string;
+  /** The branch the list starts on; the page's own choice takes over from there. */
+  startBranch: Branch | null;
+  path: string;
+  what: string;
+  rowsOf: (data: unknown) => R[];
+  /** The head label over the cards, shown while there are any. */
+  summary: (rows: readonly R[]) => string;
+  empty: (branch: Branch | null) => EmptyStateProps;
+};
+
+const useStyles = makeStyles((t) =>
+  StyleSheet.create({
+    head: { gap: t.spacing.md },
+    stack: { gap: t.spacing.sm, alignItems: 'flex-start' },
+  })
+);
+
+const keyOf = (row: DueRow) => row.key;
+const renderRow: ListRenderItem<DueRow> = ({ item }) => <DueCard row={item} />;
+
+/** A branch-filtered list of what falls due on the fleet's vehicles. */
+export function BranchDueList<R extends DueRow>(props: BranchDueListProps<R>) {
+  const { token, startBranch, path, what, rowsOf, summary, empty } = props;
+  const styles = useStyles();
+  const [branch, setBranch] = useState<Branch | null>(startBranch);
+  const res = useResource(withBranch(path, branch), token);
+  // Drawn anew for every answer, so that what expired since the last one counts as expired.
+  const rows = useLoaded(res, rowsOf, 0) ?? [];
+
+  const head = (
+    <View style={styles.head}>
+      <BranchPicker token={token} value={branch} onChange={setBranch} />
+      {rows.length > 0 ? (
+        <Txt variant="label" color="textSecondary" accessibilityRole="header">
+          {summary(rows)}
+        </Txt>
+      ) : null}
+      <ResourceStates
+        res={res}
+        what={what}
+        isEmpty={(data) => rowsOf(data).length === 0}
+        empty={empty(branch)}
+      />
+    </View>
+  );
+
+  return <PageList res={res} items={rows} keyOf={keyOf} renderItem={renderRow} head={head} />;
+}
+
+const DueCard = memo(function DueCard({ row }: { row: DueRow }) {
+  const styles = useStyles();
+  return (
+    <Card>
+      <View style={styles.stack}>
+        <Txt variant="bodyStrong">{row.heading}</Txt>
+        {row.caption ? (
+          <Txt variant="caption" color="textSecondary">
+            {row.caption}
+          </Txt>
+        ) : null}
+        <StatusBadge status={row.badge.status} label={row.badge.label} size="sm" />
+      </View>
+    </Card>
+  );
+});

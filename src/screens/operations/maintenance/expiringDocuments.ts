@@ -1,0 +1,45 @@
+import { isRecord, recordsIn } from '@/core/isRecord';
+import type { Branch } from '@/data/withBranch';
+
+import { localDate, presentText, timeOf } from '../readFields';
+import type { DueRow } from './BranchDueList';
+
+export const DOCUMENTS_PATH = '/documents?expiringInDays=30';
+
+/** One vehicle document as the list shows it, its expiry judged at the moment of drawing. */
+export type DocumentRow = DueRow & { expired: boolean };
+
+function rowOf(document: Record<string, unknown>, index: number, now: number): DocumentRow {
+  const vehicle = isRecord(document.vehicle) ? document.vehicle : {};
+  const expiresAt = timeOf(document.expiresAt);
+  const date = localDate(document.expiresAt);
+  const expired = expiresAt !== null && expiresAt < now;
+  let badge: DocumentRow['badge'];
+  if (expiresAt === null || date === null) badge = { status: 'pending', label: 'No expiry set' };
+  else if (expired) badge = { status: 'critical', label: `Expired ${date}` };
+  else badge = { status: 'warning', label: `Expires ${date}` };
+  return {
+    // Ids come from the server and may repeat or be missing; the place keeps keys unique.
+    key: `${presentText(document.id) ?? ''}#${index}`,
+    heading: `${presentText(vehicle.registrationNo) ?? '—'} — ${presentText(document.type) ?? '—'}`,
+    badge,
+    expired,
+  };
+}
+
+/** The rows of an answer, in the server's order; an answer that is not a list has none. */
+export function documentRows(data: unknown, now: number): DocumentRow[] {
+  return recordsIn(data).map((document, index) => rowOf(document, index, now));
+}
+
+/** "{expired} expired · {rest} expiring within 30 days"; documents without expiry count in the rest. */
+export function documentsSummary(rows: readonly DocumentRow[]): string {
+  const expired = rows.filter((row) => row.expired).length;
+  return `${expired} expired · ${rows.length - expired} expiring within 30 days`;
+}
+
+export function nothingExpiringMessage(branch: Branch | null): string {
+  return branch
+    ? `No documents in ${branch.name} expire within 30 days.`
+    : 'No documents expire within 30 days.';
+}

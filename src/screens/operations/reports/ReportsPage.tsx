@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { ScrollView, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { BranchPicker } from '@/data/BranchPicker';
+import { ResourceStates } from '@/data/ResourceStates';
+import { useResource } from '@/data/useResource';
+import { withBranch, type Branch } from '@/data/withBranch';
+import { StatTile } from '@/ui/StatTile';
+import { makeStyles } from '@/ui/theme/makeStyles';
+import { useTheme } from '@/ui/theme/ThemeProvider';
+import { Txt } from '@/ui/Txt';
+
+import { useLoaded } from '../useLoaded';
+import { isEmptyReport, REPORT_PATH, reportTiles } from './reportTiles';
+
+const EMPTY = { icon: 'chart-box-outline', title: 'No report data' } as const;
+
+const useStyles = makeStyles((t) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    content: { padding: t.spacing.lg, paddingBottom: t.spacing.xxxl, gap: t.spacing.md },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', gap: t.spacing.md },
+    tile: { flexGrow: 1, flexBasis: '45%' },
+  })
+);
+
+export type ReportsPageProps = {
+  token: string;
+  /** Changes with the tenant's currency: the fuel spend is written again. */
+  settingsVersion: number;
+};
+
+/** The fleet overview report as six figure tiles, for the whole fleet or one branch. */
+export function ReportsPage({ token, settingsVersion }: ReportsPageProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const [branch, setBranch] = useState<Branch | null>(null);
+  const res = useResource(withBranch(REPORT_PATH, branch), token);
+  const tiles = useLoaded(res, reportTiles, settingsVersion);
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={res.state !== 'loading' && res.refreshing}
+          onRefresh={res.reload}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
+        />
+      }>
+      <BranchPicker token={token} value={branch} onChange={setBranch} />
+      <ResourceStates res={res} what="the fleet report" isEmpty={isEmptyReport} empty={EMPTY} />
+      {tiles ? (
+        <>
+          <Txt variant="caption" color="textMuted">
+            Figures cover all time — this report has no date range.
+          </Txt>
+          <View style={styles.grid}>
+            {tiles.map((tile) => (
+              <StatTile
+                key={tile.label}
+                label={tile.label}
+                value={tile.value}
+                detail={tile.detail}
+                icon={tile.icon}
+                style={styles.tile}
+              />
+            ))}
+          </View>
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,78 @@
+import { isRecord } from '@/core/isRecord';
+import { numberOf } from '@/core/textOf';
+import { money } from '@/core/tenantSettings';
+import type { IconName } from '@/ui/Icon';
+
+import { figure } from '../readFields';
+
+export const REPORT_PATH = '/reports/overview';
+
+export type ReportTile = {
+  label: string;
+  /** Null when the report lacks the figure; the tile shows "—". */
+  value: string | null;
+  detail?: string;
+  icon: IconName;
+};
+
+/** A group of the report; a missing or malformed group reads as absent. */
+function group(report: Record<string, unknown>, name: string): Record<string, unknown> | null {
+  return isRecord(report[name]) ? report[name] : null;
+}
+
+/** A figure of a group, or null when the group or the figure is missing. */
+function value(from: Record<string, unknown> | null, name: string): string | null {
+  return from && numberOf(from[name]) !== null ? figure(from[name]) : null;
+}
+
+/** A report answered with nothing at all. */
+export const isEmptyReport = (data: unknown) => data === null || data === undefined;
+
+/** The six tiles of the fleet overview report, in their order; none for an empty answer. */
+export function reportTiles(data: unknown): ReportTile[] | null {
+  if (isEmptyReport(data)) return null;
+  const report = isRecord(data) ? data : {};
+  const vehicles = group(report, 'vehicles');
+  const trips = group(report, 'trips');
+  const deliveries = group(report, 'deliveries');
+  const fuel = group(report, 'fuel');
+  const alerts = group(report, 'alerts');
+  const distance = numberOf(report.distanceKm);
+  return [
+    {
+      label: 'Vehicles',
+      value: value(vehicles, 'total'),
+      detail: `${figure(vehicles?.active)} active · ${figure(vehicles?.idle)} idle`,
+      icon: 'truck-outline',
+    },
+    {
+      label: 'Trips',
+      value: value(trips, 'total'),
+      detail: `${figure(trips?.inProgress)} running · ${figure(trips?.completed)} done`,
+      icon: 'map-marker-path',
+    },
+    {
+      label: 'Deliveries completed',
+      value: value(deliveries, 'completed'),
+      icon: 'package-variant-closed',
+    },
+    {
+      label: 'Distance',
+      value: distance === null ? null : `${figure(distance)} km`,
+      detail: 'total',
+      icon: 'map-marker-distance',
+    },
+    {
+      label: 'Fuel spend',
+      value: fuel ? money(fuel.totalCost) : null,
+      detail: fuel ? `${figure(fuel.totalLiters)} L` : undefined,
+      icon: 'gas-station-outline',
+    },
+    {
+      label: 'Unacknowledged alerts',
+      value: value(alerts, 'unacknowledged'),
+      detail: alerts ? `${figure(alerts.total)} total in this report` : undefined,
+      icon: 'bell-outline',
+    },
+  ];
+}
