@@ -5,7 +5,11 @@ import { raiseAlert, registerAlertRoutes } from './areas/alerts';
 import { registerAppVersionRoutes } from './areas/appVersion';
 import { registerAuthRoutes } from './areas/auth';
 import { registerBranchRoutes } from './areas/branches';
+import { registerConsignmentRoutes } from './areas/consignments';
+import { registerCustomerRoutes } from './areas/customers';
+import { registerRoleRoutes } from './areas/roles';
 import { registerTenantRoutes } from './areas/tenant';
+import { registerUserRoutes } from './areas/users';
 import { bearerToken } from './http/bearerToken';
 import { applyCors, sendError } from './http/respond';
 import { createRouter } from './http/router';
@@ -54,6 +58,10 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   registerAppVersionRoutes(api, store);
   registerBranchRoutes(api, store);
   registerAlertRoutes(api, store);
+  registerRoleRoutes(api);
+  registerUserRoutes(api, store);
+  const customers = registerCustomerRoutes(api, store);
+  registerConsignmentRoutes(api, store, customers);
 
   const pause = (ms: number) =>
     new Promise<void>((resolve) => {

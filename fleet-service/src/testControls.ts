@@ -1,6 +1,7 @@
 import { SEVERITIES } from './alertFactory';
 import { raiseAlert } from './areas/alerts';
 import { flavourOf } from './areas/appVersion';
+import { objectBody } from './http/bodyFields';
 import { HttpError } from './http/HttpError';
 import type { RequestContext, Router } from './http/router';
 import type { LiveChannel } from './live';
@@ -15,13 +16,6 @@ export type TestControlDeps = {
   overrides: OverrideList;
   requestLog: RequestLog;
 };
-
-function objectBody(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new HttpError(400, 'Send a JSON object');
-  }
-  return body as Record<string, unknown>;
-}
 
 const TEXT_FIELDS = ['id', 'createdAt', 'type', 'message', 'vehicleId'] as const;
 
