@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { SessionUser } from '@/core/session';
 import type { Branch } from '@/data/withBranch';
 import { AlertsScreen } from '@/screens/alerts/AlertsScreen';
+import { CustomersPage } from '@/screens/operations/customers/CustomersPage';
+import { DeliveryPage } from '@/screens/operations/delivery/DeliveryPage';
 import { EmptyState } from '@/ui/EmptyState';
 import type { IconName } from '@/ui/Icon';
 import { spacing } from '@/ui/theme/tokens';
@@ -87,9 +89,9 @@ export const PAGES: Readonly<Record<PageKey, PageEntry>> = {
   approvals: { title: 'Approvals', render: () => comingSoon('Approvals') },
   maintenance: { title: 'Maintenance due', render: () => comingSoon('Maintenance due') },
   documents: { title: 'Expiring documents', render: () => comingSoon('Expiring documents') },
-  delivery: { title: 'Track a delivery', render: () => comingSoon('Track a delivery') },
+  delivery: { title: 'Track a delivery', render: ({ token }) => <DeliveryPage token={token} /> },
   reports: { title: 'Reports', render: () => comingSoon('Reports') },
   health: { title: 'Device health', render: () => comingSoon('Device health') },
   expenses: { title: 'Driver expenses', render: () => comingSoon('Driver expenses') },
-  customers: { title: 'Customers', render: () => comingSoon('Customers') },
+  customers: { title: 'Customers', render: ({ token }) => <CustomersPage token={token} /> },
 };
