@@ -27,7 +27,11 @@ export function Notice({ tone, text, icon = 'alert-circle-outline' }: NoticeProp
   const { colors } = useTheme();
   return (
     <Card tone={tone}>
-      <View accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.row}>
+      <View
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="assertive"
+        style={styles.row}>
         <Icon name={icon} size="md" color={colors.tones[tone].fg} />
         <Txt color={tone} style={styles.text}>
           {text}
