@@ -34,3 +34,9 @@ export async function pressBack(page: Page) {
 
 export const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name: new RegExp(`^${name}`) });
+
+/** Opens a page from the More tab by its row title. */
+export async function openFromMore(page: Page, title: string) {
+  await tab(page, 'More').click();
+  await page.getByRole('button', { name: new RegExp(`^${title}, `) }).click();
+}
