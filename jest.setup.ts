@@ -7,6 +7,12 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js')
 );
 
+// The native map has no module under jest: screens that hold one render it as its children only.
+jest.mock('react-native-maps', () => {
+  const MapView = ({ children }: { children?: unknown }) => children ?? null;
+  return { __esModule: true, default: MapView, Marker: () => null, Polyline: () => null };
+});
+
 // Files, the phone's appearance and the theme's fonts run in memory; a test file's own
 // jest.mock of one of them takes its place there.
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/testing/memoryFiles'));

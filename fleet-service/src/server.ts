@@ -9,6 +9,7 @@ import { registerConsignmentRoutes } from './areas/consignments';
 import { registerCustomerRoutes } from './areas/customers';
 import { registerRoleRoutes } from './areas/roles';
 import { registerTenantRoutes } from './areas/tenant';
+import { registerTripRoutes, registerTripTestControls } from './areas/trips';
 import { registerUserRoutes } from './areas/users';
 import { bearerToken } from './http/bearerToken';
 import { applyCors, sendError } from './http/respond';
@@ -62,6 +63,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   registerUserRoutes(api, store);
   const customers = registerCustomerRoutes(api, store);
   registerConsignmentRoutes(api, store, customers);
+  const trips = registerTripRoutes(api, store, settings.tripCount);
 
   const pause = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -114,6 +116,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
 
   const testRouter = createRouter<unknown>(() => null);
   registerTestControls(testRouter, { store, live, overrides, requestLog });
+  registerTripTestControls(testRouter, store, trips);
 
   return {
     store,

@@ -17,6 +17,7 @@ it('reads every setting', () => {
       FLEET_DRIVER_PASSWORD: 'd',
       FLEET_PLATFORM_PASSWORD: 'p',
       FLEET_BRAND_COLOR: '#112233',
+      FLEET_TRIPS: '10000',
     })
   ).toEqual({
     host: '0.0.0.0',
@@ -25,6 +26,7 @@ it('reads every setting', () => {
     testControls: true,
     passwords: { owner: 'o', manager: 'm', driver: 'd', platform: 'p' },
     brandColor: '#112233',
+    tripCount: 10000,
   });
 });
 
@@ -37,6 +39,7 @@ it.each([
   ['FLEET_PORT', '70000'],
   ['FLEET_ALERT_INTERVAL_MS', '-5'],
   ['FLEET_ALERT_INTERVAL_MS', '1.5'],
+  ['FLEET_TRIPS', '20001'],
 ])('names %s when it reads "%s"', (name, value) => {
   expect(() => readSettings({ [name]: value })).toThrow(name);
 });

@@ -16,6 +16,8 @@ export type FleetSettings = {
   passwords: DemoPasswords;
   /** Brand colour of the demo tenant, a hex colour. */
   brandColor: string;
+  /** Trips of the demo tenant; 10,000 shows how the app copes with a long list. */
+  tripCount: number;
 };
 
 export const DEFAULT_SETTINGS: FleetSettings = {
@@ -30,6 +32,7 @@ export const DEFAULT_SETTINGS: FleetSettings = {
     platform: 'demo-platform-2026',
   },
   brandColor: '#0B7A75',
+  tripCount: 60,
 };
 
 type Env = Record<string, string | undefined>;
@@ -70,5 +73,6 @@ export function readSettings(env: Env): FleetSettings {
       platform: text(env, 'FLEET_PLATFORM_PASSWORD', defaults.passwords.platform),
     },
     brandColor: text(env, 'FLEET_BRAND_COLOR', defaults.brandColor),
+    tripCount: whole(env, 'FLEET_TRIPS', defaults.tripCount, 20_000),
   };
 }

@@ -6,6 +6,7 @@ import type { Branch } from '@/data/withBranch';
 import { AlertsScreen } from '@/screens/alerts/AlertsScreen';
 import { CustomersPage } from '@/screens/operations/customers/CustomersPage';
 import { DeliveryPage } from '@/screens/operations/delivery/DeliveryPage';
+import { TripsScreen } from '@/screens/trips/TripsScreen';
 import { EmptyState } from '@/ui/EmptyState';
 import type { IconName } from '@/ui/Icon';
 import { spacing } from '@/ui/theme/tokens';
@@ -66,7 +67,9 @@ export const TABS: Readonly<Record<TabKey, TabEntry>> = {
     label: 'Trips',
     icon: 'truck-fast-outline',
     title: 'Trips',
-    render: () => comingSoon('Trips'),
+    render: ({ token, user, tripsFilter, setTripsFilter }) => (
+      <TripsScreen token={token} user={user} filter={tripsFilter} onFilterChange={setTripsFilter} />
+    ),
   },
   alerts: {
     label: 'Alerts',

@@ -5,7 +5,12 @@ export type Branch = { id: string | number; name: string; [member: string]: unkn
 export function withBranch(path: string, branch: Branch | null | undefined): string {
   if (!branch) return path;
   const separator = path.includes('?') ? '&' : '?';
-  return `${path}${separator}branchId=${encodeURIComponent(wellFormed(String(branch.id)))}`;
+  return `${path}${separator}branchId=${pathSegment(branch.id)}`;
+}
+
+/** A server's id as one path segment, every reserved character escaped. */
+export function pathSegment(id: string | number): string {
+  return encodeURIComponent(wellFormed(String(id)));
 }
 
 // encodeURIComponent throws on a lone surrogate; such a character becomes U+FFFD instead.

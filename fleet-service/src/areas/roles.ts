@@ -1,26 +1,30 @@
 import type { Router } from '../http/router';
+import type { Account } from '../model';
 import type { Session } from '../sessions';
 import { tenantOf } from '../tenantOf';
 
 const MANAGER_PERMISSIONS = [
+  'fleet.view',
+  'trips.view',
   'trips.manage',
-  'consignments.manage',
-  'customers.manage',
+  'alerts.ack',
   'approvals.decide',
-  'vehicles.view',
+  'customers.manage',
 ];
+const OWNER_PERMISSIONS = [...MANAGER_PERMISSIONS, 'finance.view', 'users.manage'];
 
-/** What each role may do; roles are compared in upper case. */
-const PERMISSIONS: Record<string, string[]> = {
-  ADMIN: [...MANAGER_PERMISSIONS, 'finance.view', 'settings.manage'],
-  MANAGER: MANAGER_PERMISSIONS,
-  DRIVER: ['trips.view.own', 'expenses.submit'],
-};
+/** What the account's role may do. */
+export function permissionsOf(account: Account): string[] {
+  const role = account.role.toUpperCase();
+  if (role === 'ADMIN') return OWNER_PERMISSIONS;
+  if (role === 'MANAGER') return MANAGER_PERMISSIONS;
+  return [];
+}
 
 export function registerRoleRoutes(router: Router<Session>): void {
   router.signedIn('GET', '/roles/mine', ({ session }) => {
     tenantOf(session);
-    const role = session.account.role.toUpperCase();
-    return { role, permissions: PERMISSIONS[role] ?? [] };
+    const { role } = session.account;
+    return { role: role.toUpperCase(), permissions: permissionsOf(session.account) };
   });
 }

@@ -19,6 +19,16 @@ export function sendText(res: ServerResponse, status: number, body: string, cont
   res.end(body);
 }
 
+export function sendBytes(res: ServerResponse, status: number, bytes: Buffer, contentType: string) {
+  if (res.headersSent || res.destroyed) return;
+  res.statusCode = status;
+  res.setHeader('Content-Type', contentType);
+  res.setHeader('Content-Length', bytes.length);
+  // Delivery files are private: no shared cache may keep them.
+  res.setHeader('Cache-Control', 'private, no-store');
+  res.end(bytes);
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   sendText(res, status, JSON.stringify(body) ?? '', 'application/json; charset=utf-8');
 }

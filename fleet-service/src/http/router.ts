@@ -1,8 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { HttpError } from './HttpError';
+import { RawAnswer } from './RawAnswer';
 import { readJsonBody } from './readJsonBody';
-import { sendError, sendJson } from './respond';
+import { sendBytes, sendError, sendJson } from './respond';
 
 export type RequestContext = {
   method: string;
@@ -55,7 +56,10 @@ function matchRoute(segments: string[], parts: string[]): Record<string, string>
   return params;
 }
 
-/** Routes with `:name` path parameters; handlers return the JSON answer or throw `HttpError`. */
+/**
+ * Routes with `:name` path parameters; handlers return the JSON answer (or a `RawAnswer`) or throw
+ * `HttpError`.
+ */
 export function createRouter<S>(authenticate: (req: IncomingMessage) => S | null): Router<S> {
   const routes: Route<S>[] = [];
 
@@ -89,7 +93,9 @@ export function createRouter<S>(authenticate: (req: IncomingMessage) => S | null
           readBody: () => readJsonBody(req),
         };
         try {
-          sendJson(res, 200, await route.run(ctx, authenticate(req)));
+          const answer = await route.run(ctx, authenticate(req));
+          if (answer instanceof RawAnswer) sendBytes(res, 200, answer.bytes, answer.contentType);
+          else sendJson(res, 200, answer);
         } catch (error) {
           if (error instanceof HttpError) return sendError(res, error.status, error.message);
           console.error('Unexpected failure on', method, path, error);

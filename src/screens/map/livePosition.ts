@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/isRecord';
+
 /** One vehicle's latest position, as GET /vehicles/live and `position:update` deliver it. */
 export type LivePosition = {
   vehicleId: string;
@@ -17,3 +19,65 @@ export type LivePosition = {
 export const FRESH_MS = 300_000;
 /** Older than fresh but at most this old is stale; older still, or unreadable, is old. */
 export const STALE_MS = 3_600_000;
+
+/** How old a position is, for its dot and its layer. */
+export type AgeClass = 'fresh' | 'stale' | 'old';
+
+/** Higher layers draw on top, so an old dot never hides a live one on the same spot. */
+export const AGE_LAYER: Readonly<Record<AgeClass, number>> = { fresh: 30, stale: 20, old: 10 };
+
+/** `timestamp` in epoch milliseconds, or null when it is not a readable date-time text. */
+export function positionTime(timestamp: unknown): number | null {
+  if (typeof timestamp !== 'string') return null;
+  const time = Date.parse(timestamp);
+  return Number.isNaN(time) ? null : time;
+}
+
+/** The age class at `now`; an unreadable time is old. A time in the future counts as fresh. */
+export function ageClassOf(timestamp: unknown, now: number): AgeClass {
+  const time = positionTime(timestamp);
+  if (time === null) return 'old';
+  const age = now - time;
+  if (age <= FRESH_MS) return 'fresh';
+  return age <= STALE_MS ? 'stale' : 'old';
+}
+
+/** A record that can be drawn: an object with a text `vehicleId` and finite `lat` and `lng`. */
+export function isPlaceable(record: unknown): record is LivePosition {
+  if (!isRecord(record)) return false;
+  const { vehicleId, lat, lng } = record;
+  return (
+    typeof vehicleId === 'string' &&
+    typeof lat === 'number' &&
+    Number.isFinite(lat) &&
+    typeof lng === 'number' &&
+    Number.isFinite(lng)
+  );
+}
+
+const FRESHNESS_STATUS = { fresh: 'gpsLive', stale: 'gpsStale', old: 'pending' } as const;
+
+export type Freshness = {
+  status: (typeof FRESHNESS_STATUS)[AgeClass];
+  label: string;
+};
+
+function ageWords(minutes: number): string {
+  if (minutes < 1) return 'just now';
+  if (minutes < 60) return `${minutes} min ago`;
+  if (minutes < 2880) return `${Math.round(minutes / 60)} h ago`;
+  return `${Math.round(minutes / 1440)} d ago`;
+}
+
+/** The status key and the words for a position's age at `now`. */
+export function freshness(timestamp: unknown, now: number): Freshness {
+  const time = positionTime(timestamp);
+  if (time === null) return { status: 'pending', label: 'Update time unknown' };
+  const age = now - time;
+  const words = ageWords(Math.max(0, Math.round(age / 60_000)));
+  const ageClass = ageClassOf(timestamp, now);
+  return {
+    status: FRESHNESS_STATUS[ageClass],
+    label: ageClass === 'old' ? `Last seen ${words}` : `Updated ${words}`,
+  };
+}

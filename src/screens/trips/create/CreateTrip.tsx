@@ -16,6 +16,8 @@ import { TitleRow } from '@/ui/TitleRow';
 import { ToggleRow } from '@/ui/ToggleRow';
 import { Txt } from '@/ui/Txt';
 
+import type { CreationResult } from '../creationResult';
+
 import { customerOptionName, driverName, vehicleName } from './listNames';
 import { ListPicker } from './ListPicker';
 import { submitTrip } from './submitTrip';
@@ -28,7 +30,6 @@ import {
   removeStop,
   setPlace,
   type ConsignmentField,
-  type CreationResult,
   type TripDraft,
 } from './tripDraft';
 

@@ -2,13 +2,14 @@ import { apiFetch } from '@/core/apiFetch';
 import { isRecord } from '@/core/isRecord';
 import { isRecordId } from '@/screens/operations/customers/customer';
 
+import type { CreationResult } from '../creationResult';
+
 import {
   consignmentBody,
   failureReason,
   tripBody,
   tripFailureText,
   tripLabel,
-  type CreationResult,
   type TripDraft,
 } from './tripDraft';
 

@@ -27,9 +27,6 @@ export type TripDraft = {
   consignment: Record<ConsignmentField, string>;
 };
 
-/** What the trips list shows in its banner after a creation. */
-export type CreationResult = { label: string; consignmentNo?: string; warning?: string };
-
 export const EMPTY_DRAFT: TripDraft = {
   vehicle: null,
   driver: null,

@@ -1,0 +1,135 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import { StyleSheet } from 'react-native';
+import MapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
+
+import { DOT_IMAGES } from './dotImages';
+import { createFleetMapEngine, type FleetMapDrawing, type FleetMapEngine } from './fleetMapEngine';
+import type { FleetMapHandle, FleetMapProps } from './fleetMapTypes';
+import { AGE_LAYER, ageClassOf, type AgeClass, type LivePosition } from './livePosition';
+
+/** India, whole. */
+const INITIAL_REGION: Region = {
+  latitude: 20.5937,
+  longitude: 78.9629,
+  latitudeDelta: 25,
+  longitudeDelta: 25,
+};
+const MAX_ZOOM = 19;
+const CENTRE = { x: 0.5, y: 0.5 };
+
+const toLatLng = (p: LivePosition) => ({ latitude: p.lat, longitude: p.lng });
+
+type MarkerProps = {
+  position: LivePosition;
+  ageClass: AgeClass;
+  onPress: (vehicleId: string) => void;
+};
+
+// Memoised by position record and class: a live update redraws its own marker only. The image is
+// static, so the native marker never tracks view changes.
+const FleetMarker = memo(function FleetMarker({ position, ageClass, onPress }: MarkerProps) {
+  return (
+    <Marker
+      identifier={position.vehicleId}
+      coordinate={toLatLng(position)}
+      image={DOT_IMAGES[ageClass]}
+      anchor={CENTRE}
+      zIndex={AGE_LAYER[ageClass]}
+      tracksViewChanges={false}
+      onPress={() => onPress(position.vehicleId)}
+    />
+  );
+});
+
+/**
+ * The clock at drawing time: each marker's class is read anew whenever the markers are drawn, also
+ * when the tab redraws this view with unchanged props, so the time is meant to differ per render.
+ */
+function drawClock(): number {
+  return Date.now();
+}
+
+/** The fleet's latest positions on a Google map, one dot per vehicle, driven by JSON messages. */
+export function NativeFleetMap({
+  token,
+  onMessage,
+  ref,
+}: FleetMapProps & { ref?: Ref<FleetMapHandle> }) {
+  const mapRef = useRef<MapView>(null);
+  const engineRef = useRef<FleetMapEngine | null>(null);
+  const onMessageRef = useRef(onMessage);
+  const [positions, setPositions] = useState<ReadonlyMap<string, LivePosition>>(() => new Map());
+
+  useEffect(() => {
+    onMessageRef.current = onMessage;
+  }, [onMessage]);
+
+  useEffect(() => {
+    const drawing: FleetMapDrawing = {
+      showAll: (held) => setPositions(new Map(held)),
+      showOne: (p) => setPositions((shown) => new Map(shown).set(p.vehicleId, p)),
+      centreOn: (p, zoom) => mapRef.current?.animateCamera({ center: toLatLng(p), zoom }),
+      fitTo: (list, inset) =>
+        mapRef.current?.fitToCoordinates(list.map(toLatLng), {
+          edgePadding: { top: inset, right: inset, bottom: inset, left: inset },
+          animated: true,
+        }),
+    };
+    const engine = createFleetMapEngine({
+      send: (message) => onMessageRef.current(message),
+      drawing,
+    });
+    engineRef.current = engine;
+    return () => {
+      engine.close();
+      engineRef.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    engineRef.current?.open(token);
+  }, [token]);
+
+  useImperativeHandle(
+    ref,
+    () => ({ postMessage: (message) => engineRef.current?.receive(message) }),
+    []
+  );
+
+  const pressed = useCallback((vehicleId: string) => engineRef.current?.pressed(vehicleId), []);
+  const now = drawClock();
+
+  return (
+    <MapView
+      ref={mapRef}
+      style={StyleSheet.absoluteFill}
+      provider={PROVIDER_GOOGLE}
+      initialRegion={INITIAL_REGION}
+      maxZoomLevel={MAX_ZOOM}
+      rotateEnabled={false}
+      pitchEnabled={false}
+      toolbarEnabled={false}
+      moveOnMarkerPress={false}
+      showsPointsOfInterests
+      showsBuildings>
+      {[...positions.values()].map((position) => (
+        <FleetMarker
+          key={position.vehicleId}
+          position={position}
+          ageClass={ageClassOf(position.timestamp, now)}
+          onPress={pressed}
+        />
+      ))}
+    </MapView>
+  );
+}
+
+export const FleetMap = NativeFleetMap;

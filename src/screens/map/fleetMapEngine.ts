@@ -1,0 +1,224 @@
+import { API_BASE, API_URL, WS_EVENTS } from '@/core/endpoints';
+import { isRecord } from '@/core/isRecord';
+import { connectSocket, type LiveSocket } from '@/platform/socket';
+
+import { isPlaceable, type LivePosition } from './livePosition';
+
+/** Zoom level of the camera when it shows one vehicle. */
+export const FOCUS_ZOOM = 17;
+/** Inset on each side when the camera fits several vehicles. */
+export const FIT_INSET = 60;
+
+const BRANCH_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** What a map view draws with; the engine decides what and when. */
+export type FleetMapDrawing = {
+  /** The held set was replaced whole. */
+  showAll(held: ReadonlyMap<string, LivePosition>): void;
+  /** One held position was added or replaced. */
+  showOne(position: LivePosition): void;
+  /** Centre the camera on one point at the given zoom, animated. */
+  centreOn(position: LivePosition, zoom: number): void;
+  /** Fit the camera to two or more points, animated, with the inset on every side. */
+  fitTo(positions: readonly LivePosition[], inset: number): void;
+};
+
+export type FleetMapEngineOptions = {
+  /** Hands one message, as JSON text, to the tab. */
+  send: (message: string) => void;
+  drawing: FleetMapDrawing;
+  connect?: (url: string, token: string) => LiveSocket;
+  fetch?: typeof fetch;
+};
+
+export type FleetMapEngine = {
+  /** (Re)opens the live connection with this token; the first call starts the view. */
+  open(token: string): void;
+  /** One message from the tab, as text. */
+  receive(text: string): void;
+  /** A dot was pressed. */
+  pressed(vehicleId: string): void;
+  /** The view goes: closes the connection; later answers are dropped. */
+  close(): void;
+  held(): ReadonlyMap<string, LivePosition>;
+};
+
+/** The branch of a "load" message: null for all, undefined when the message must be ignored. */
+export function branchOfLoad(message: Record<string, unknown>): string | null | undefined {
+  const { branchId } = message;
+  if (branchId === null || branchId === undefined) return null;
+  return typeof branchId === 'string' && BRANCH_ID.test(branchId) ? branchId : undefined;
+}
+
+/** The message as an object with a text `type`, or null when it must be ignored. */
+export function parseMessage(text: string): (Record<string, unknown> & { type: string }) | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return isRecord(parsed) && typeof parsed.type === 'string'
+    ? (parsed as Record<string, unknown> & { type: string })
+    : null;
+}
+
+/** The placeable entries of a list answer by `vehicleId`; a later entry replaces an earlier one. */
+export function heldFrom(list: readonly unknown[]): Map<string, LivePosition> {
+  const held = new Map<string, LivePosition>();
+  for (const entry of list) if (isPlaceable(entry)) held.set(entry.vehicleId, entry);
+  return held;
+}
+
+/** One position: centre on it; several: fit them all; none: the camera stays. */
+export function fitCamera(held: ReadonlyMap<string, LivePosition>, drawing: FleetMapDrawing) {
+  const positions = [...held.values()];
+  if (positions.length === 1) drawing.centreOn(positions[0], FOCUS_ZOOM);
+  else if (positions.length > 1) drawing.fitTo(positions, FIT_INSET);
+}
+
+export function positionsUrl(branch: string | null): string {
+  const query = branch === null ? '' : `?branchId=${encodeURIComponent(branch)}`;
+  return `${API_BASE}/vehicles/live${query}`;
+}
+
+/**
+ * The map view's data path, shared by every way of drawing it: the message protocol with the tab,
+ * the positions request, the live channel and the held positions.
+ */
+export function createFleetMapEngine(options: FleetMapEngineOptions): FleetMapEngine {
+  const { drawing } = options;
+  const connect = options.connect ?? connectSocket;
+  const request = options.fetch ?? ((input, init) => fetch(input, init));
+  const send = (message: Record<string, unknown>) => {
+    if (!closed) options.send(JSON.stringify(message));
+  };
+
+  let held = new Map<string, LivePosition>();
+  let branch: string | null = null;
+  let fitted = false;
+  let generation = 0;
+  let token = '';
+  let loadAsked = false;
+  let closed = false;
+  let socket: LiveSocket | null = null;
+  let inFlight: AbortController | null = null;
+
+  async function load(forBranch: string | null) {
+    generation += 1;
+    const mine = generation;
+    const isNewest = () => !closed && mine === generation;
+    inFlight?.abort();
+    const controller = new AbortController();
+    inFlight = controller;
+    try {
+      const response = await request(positionsUrl(forBranch), {
+        headers: { Authorization: `Bearer ${token}` },
+        signal: controller.signal,
+      });
+      if (!isNewest()) return;
+      if (!response.ok) {
+        send({ type: 'error', status: response.status });
+        return;
+      }
+      const body: unknown = await response.json();
+      if (!isNewest()) return;
+      if (!Array.isArray(body)) {
+        send({ type: 'error', status: 0 });
+        return;
+      }
+      held = heldFrom(body);
+      drawing.showAll(held);
+      if (!fitted) {
+        fitted = true;
+        fitCamera(held, drawing);
+      }
+      send({ type: 'vehicles', list: body });
+    } catch {
+      if (isNewest()) send({ type: 'error', offline: true });
+    } finally {
+      if (inFlight === controller) inFlight = null;
+    }
+  }
+
+  function startLoad(message: Record<string, unknown>) {
+    const next = branchOfLoad(message);
+    if (next === undefined) return;
+    if (next !== branch) fitted = false;
+    branch = next;
+    loadAsked = true;
+    void load(next);
+  }
+
+  function livePosition(payload: unknown) {
+    if (!isPlaceable(payload)) return;
+    if (branch !== null && payload.branchId !== branch) return;
+    held.set(payload.vehicleId, payload);
+    drawing.showOne(payload);
+    send({ type: 'position', p: payload });
+  }
+
+  function focus(vehicleId: unknown) {
+    const position = typeof vehicleId === 'string' ? held.get(vehicleId) : undefined;
+    if (position) drawing.centreOn(position, FOCUS_ZOOM);
+  }
+
+  function closeSocket() {
+    const old = socket;
+    socket = null;
+    old?.close();
+  }
+
+  function open(nextToken: string) {
+    if (closed) return;
+    closeSocket();
+    token = nextToken;
+    let mine: LiveSocket;
+    try {
+      mine = connect(API_URL, nextToken);
+    } catch {
+      send({ type: 'socket', connected: false });
+      send({ type: 'ready' });
+      return;
+    }
+    socket = mine;
+    // A closed connection still reports its own disconnect: events of any but the current one are dropped.
+    const current = () => !closed && socket === mine;
+    let connects = 0;
+    mine.on('connect', () => {
+      if (!current()) return;
+      connects += 1;
+      mine.emit(WS_EVENTS.SUBSCRIBE_FLEET);
+      send({ type: 'socket', connected: true });
+      // Positions that moved while the connection was down would otherwise stay stale.
+      if (connects > 1 && loadAsked) void load(branch);
+    });
+    mine.on('disconnect', () => {
+      if (current()) send({ type: 'socket', connected: false });
+    });
+    mine.on(WS_EVENTS.POSITION_UPDATE, (payload) => {
+      if (current()) livePosition(payload);
+    });
+    send({ type: 'ready' });
+  }
+
+  return {
+    open,
+    receive(text) {
+      if (closed) return;
+      const message = parseMessage(text);
+      if (message?.type === 'load') startLoad(message);
+      else if (message?.type === 'fit') fitCamera(held, drawing);
+      else if (message?.type === 'focus') focus(message.vehicleId);
+    },
+    pressed(vehicleId) {
+      send({ type: 'select', vehicleId });
+    },
+    close() {
+      closed = true;
+      inFlight?.abort();
+      closeSocket();
+    },
+    held: () => held,
+  };
+}

@@ -1,0 +1,58 @@
+import { FRESH_MS, STALE_MS, ageClassOf, freshness, isPlaceable } from './livePosition';
+
+const NOW = Date.parse('2024-05-01T12:00:00.000Z');
+const agedBy = (ms: number) => new Date(NOW - ms).toISOString();
+const MIN = 60_000;
+
+describe('freshness', () => {
+  it.each([
+    ['29 seconds', agedBy(29_000), 'gpsLive', 'Updated just now'],
+    ['30 seconds', agedBy(30_000), 'gpsLive', 'Updated 1 min ago'],
+    ['exactly FRESH_MS', agedBy(FRESH_MS), 'gpsLive', 'Updated 5 min ago'],
+    ['FRESH_MS and 1 ms', agedBy(FRESH_MS + 1), 'gpsStale', 'Updated 5 min ago'],
+    ['59 minutes', agedBy(59 * MIN), 'gpsStale', 'Updated 59 min ago'],
+    ['exactly STALE_MS', agedBy(STALE_MS), 'gpsStale', 'Updated 1 h ago'],
+    ['STALE_MS and 1 ms', agedBy(STALE_MS + 1), 'pending', 'Last seen 1 h ago'],
+    ['90 minutes', agedBy(90 * MIN), 'pending', 'Last seen 2 h ago'],
+    ['2879 minutes', agedBy(2879 * MIN), 'pending', 'Last seen 48 h ago'],
+    ['2880 minutes', agedBy(2880 * MIN), 'pending', 'Last seen 2 d ago'],
+    ['a time in the future', agedBy(-10 * MIN), 'gpsLive', 'Updated just now'],
+    ['an unreadable time', 'yesterday', 'pending', 'Update time unknown'],
+    ['no time', undefined, 'pending', 'Update time unknown'],
+    ['a number', NOW, 'pending', 'Update time unknown'],
+  ])('%s', (_, timestamp, status, label) => {
+    expect(freshness(timestamp, NOW)).toEqual({ status, label });
+  });
+});
+
+describe('ageClassOf', () => {
+  it.each([
+    [agedBy(0), 'fresh'],
+    [agedBy(FRESH_MS), 'fresh'],
+    [agedBy(FRESH_MS + 1), 'stale'],
+    [agedBy(STALE_MS), 'stale'],
+    [agedBy(STALE_MS + 1), 'old'],
+    [agedBy(-MIN), 'fresh'],
+    ['not a time', 'old'],
+    [null, 'old'],
+  ])('%s is %s', (timestamp, ageClass) => {
+    expect(ageClassOf(timestamp, NOW)).toBe(ageClass);
+  });
+});
+
+describe('isPlaceable', () => {
+  it.each([
+    [{ vehicleId: 'a', lat: 0, lng: 0 }, true],
+    [{ vehicleId: '', lat: -90, lng: 180 }, true],
+    [{ vehicleId: 'a', lat: '12', lng: 77 }, false],
+    [{ vehicleId: 'a', lat: NaN, lng: 77 }, false],
+    [{ vehicleId: 'a', lat: 12, lng: -Infinity }, false],
+    [{ vehicleId: 7, lat: 12, lng: 77 }, false],
+    [{ lat: 12, lng: 77 }, false],
+    [[{ vehicleId: 'a', lat: 0, lng: 0 }], false],
+    [null, false],
+    ['a', false],
+  ])('%j: %s', (record, placeable) => {
+    expect(isPlaceable(record)).toBe(placeable);
+  });
+});

@@ -1,0 +1,144 @@
+import { StyleSheet, View } from 'react-native';
+
+import { API_BASE } from '@/core/endpoints';
+import type { ResourceState } from '@/data/useResource';
+import { pathSegment } from '@/data/withBranch';
+import { AuthImage } from '@/platform/authImage';
+import { Card } from '@/ui/Card';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { makeStyles } from '@/ui/theme/makeStyles';
+import { Txt } from '@/ui/Txt';
+
+import { Caption } from './Caption';
+import { Figure } from './Figure';
+import { attachmentsOf, podFigures, podPhotos, podSignatureOf } from './tripDetailView';
+
+const fileUri = (id: string) => `${API_BASE}/attachments/${pathSegment(id)}/file`;
+
+const useStyles = makeStyles((t) =>
+  StyleSheet.create({
+    stack: { gap: t.spacing.md },
+    figures: { flexDirection: 'row', flexWrap: 'wrap', gap: t.spacing.xl },
+    item: { gap: t.spacing.xs },
+    photo: {
+      width: '100%',
+      aspectRatio: 4 / 3,
+      borderRadius: t.radius.md,
+      overflow: 'hidden',
+      backgroundColor: t.colors.surfaceSunken,
+    },
+    // A signature is dark ink: it keeps a white ground in both modes.
+    signature: {
+      width: '100%',
+      aspectRatio: 2.5,
+      borderRadius: t.radius.md,
+      overflow: 'hidden',
+      backgroundColor: '#FFFFFF',
+    },
+  })
+);
+
+/** Who received a completed delivery, with its photos and the receiver's signature. */
+export function ProofOfDelivery({
+  token,
+  trip,
+  files,
+}: {
+  token: string;
+  trip: Record<string, unknown>;
+  files: ResourceState;
+}) {
+  const styles = useStyles();
+  const pod = podFigures(trip);
+  return (
+    <Card>
+      <View style={styles.stack}>
+        <Txt variant="label" color="textSecondary">
+          Proof of delivery
+        </Txt>
+        {pod ? (
+          <>
+            <View style={styles.figures}>
+              {pod.figures.map((figure) => (
+                <Figure key={figure.label} label={figure.label} value={figure.value} />
+              ))}
+            </View>
+            {pod.notes ? <Txt>{pod.notes}</Txt> : null}
+          </>
+        ) : (
+          <Txt color="textSecondary">Not captured yet.</Txt>
+        )}
+        <DeliveryFiles
+          token={token}
+          files={files}
+          podSignature={trip.podSignature}
+          hasRecipient={pod !== null}
+        />
+      </View>
+    </Card>
+  );
+}
+
+function DeliveryFiles({
+  token,
+  files,
+  podSignature,
+  hasRecipient,
+}: {
+  token: string;
+  files: ResourceState;
+  podSignature: unknown;
+  hasRecipient: boolean;
+}) {
+  const styles = useStyles();
+  switch (files.state) {
+    case 'loading':
+      return <Caption text="Loading photo and signature…" />;
+    case 'forbidden':
+      return <StatusBadge status="actionNeeded" label="No access to delivery files" size="sm" />;
+    case 'error':
+      return (
+        <StatusBadge
+          status={files.offline ? 'offline' : 'actionNeeded'}
+          label="Couldn't load the photo and signature"
+          size="sm"
+        />
+      );
+    case 'ok':
+      break;
+  }
+  const attachments = attachmentsOf(files.data);
+  const photos = podPhotos(attachments);
+  const signature = podSignatureOf(attachments, podSignature);
+  if (photos.length === 0 && !signature) {
+    return hasRecipient ? <Caption text="No photo or signature with this delivery." /> : null;
+  }
+  return (
+    <>
+      {photos.map((photo) => (
+        <View key={photo.id} style={styles.item}>
+          <Caption text="Delivery photo" />
+          <AuthImage
+            uri={fileUri(photo.id)}
+            token={token}
+            accessibilityLabel="Delivery photo"
+            resizeMode="cover"
+            style={styles.photo}
+          />
+        </View>
+      ))}
+      {signature ? (
+        <View style={styles.item}>
+          <Caption text="Receiver's signature" />
+          <AuthImage
+            uri={fileUri(signature.id)}
+            token={token}
+            accessibilityLabel="Receiver's signature"
+            resizeMode="contain"
+            style={styles.signature}
+          />
+        </View>
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Card } from '@/ui/Card';
+import { Divider } from '@/ui/Divider';
+import { makeStyles } from '@/ui/theme/makeStyles';
+import { Txt } from '@/ui/Txt';
+
+import { Caption } from './Caption';
+import { standingSummary, type StandingStop } from './standingStops';
+import { clockText, durationText } from './tripDetailView';
+
+const useStyles = makeStyles((t) =>
+  StyleSheet.create({
+    stack: { gap: t.spacing.sm },
+    row: { flexDirection: 'row', justifyContent: 'space-between', gap: t.spacing.md },
+  })
+);
+
+/** Where the vehicle stood still for 5 minutes or more, from the route it already has. */
+export function StandingStopsCard({ stops }: { stops: readonly StandingStop[] }) {
+  const styles = useStyles();
+  const { count, totalMs } = standingSummary(stops);
+  return (
+    <Card>
+      <View style={styles.stack}>
+        <Txt variant="label" color="textSecondary">
+          Standing stops
+        </Txt>
+        {count === 0 ? (
+          <Caption text="No stops of 5 minutes or more." />
+        ) : (
+          <>
+            <Txt variant="bodyStrong">
+              {`${count} stop${count === 1 ? '' : 's'} · ${durationText(totalMs)} standing`}
+            </Txt>
+            {stops.map((stop, index) => (
+              <View key={stop.startAt} style={styles.stack}>
+                {index > 0 ? <Divider /> : null}
+                <View
+                  style={styles.row}
+                  accessible
+                  accessibilityLabel={`Stopped at ${clockText(stop.startAt)} for ${durationText(stop.durationMs)}`}>
+                  <Txt>{`From ${clockText(stop.startAt)}`}</Txt>
+                  <Txt color="textSecondary">{durationText(stop.durationMs)}</Txt>
+                </View>
+              </View>
+            ))}
+          </>
+        )}
+      </View>
+    </Card>
+  );
+}

@@ -1,0 +1,219 @@
+import { useCallback, useMemo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { isRecord } from '@/core/isRecord';
+import { useResource, type ResourceState } from '@/data/useResource';
+import { pathSegment } from '@/data/withBranch';
+import { Card } from '@/ui/Card';
+import { ErrorState } from '@/ui/ErrorState';
+import { LoadingState } from '@/ui/LoadingState';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { makeStyles } from '@/ui/theme/makeStyles';
+import { useTheme } from '@/ui/theme/ThemeProvider';
+import { Txt } from '@/ui/Txt';
+
+import { BackBar } from './BackBar';
+import { Caption } from './Caption';
+import { Figure } from './Figure';
+import { ProofOfDelivery } from './ProofOfDelivery';
+import { SpeedChart } from './SpeedChart';
+import { StandingStopsCard } from './StandingStopsCard';
+import { standingStops } from './standingStops';
+import { routeTitle, type Trip } from './trip';
+import { etaText, routeEnds } from './tripDetailView';
+import { TripMapCard } from './TripMapCard';
+import { placedPoints, routeList, speedBuckets, tripStats, type TripStats } from './tripStats';
+import { detailStatusBadge } from './tripStatus';
+
+export type TripDetailProps = {
+  token: string;
+  /** The trip as the list showed it; its route labels stand until the detail arrives. */
+  trip: Trip;
+  onBack: () => void;
+};
+
+const BUCKETS = 40;
+
+const useStyles = makeStyles((t) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    bar: { paddingHorizontal: t.spacing.sm, paddingTop: t.spacing.sm },
+    page: { padding: t.spacing.lg, paddingBottom: t.spacing.xxxl, gap: t.spacing.md },
+    stack: { gap: t.spacing.sm },
+    figures: { flexDirection: 'row', flexWrap: 'wrap', gap: t.spacing.xl, marginTop: t.spacing.xs },
+    badge: { flexDirection: 'row' },
+  })
+);
+
+/** One trip: its figures, route map, speed profile, standing stops and proof of delivery. */
+export function TripDetail({ token, trip, onBack }: TripDetailProps) {
+  const styles = useStyles();
+  const id = pathSegment(trip.id);
+  const detail = useResource(`/trips/${id}`, token);
+  const route = useResource(`/trips/${id}/route`, token);
+  const eta = useResource(`/prediction/trips/${id}/eta`, token);
+  const files = useResource(`/attachments?ownerType=TRIP&ownerId=${id}`, token);
+  const [reloadTrip, reloadRoute, reloadEta, reloadFiles] = [
+    detail.reload,
+    route.reload,
+    eta.reload,
+    files.reload,
+  ];
+  const reloadAll = useCallback(() => {
+    reloadTrip();
+    reloadRoute();
+    reloadEta();
+    reloadFiles();
+  }, [reloadTrip, reloadRoute, reloadEta, reloadFiles]);
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.bar}>
+        <BackBar title={routeTitle(trip)} onBack={onBack} backLabel="Back to trips" />
+      </View>
+      {detail.state === 'loading' ? <LoadingState message="Loading trip…" /> : null}
+      {detail.state === 'forbidden' ? (
+        <ErrorState title="You don't have access to this trip" onRetry={reloadAll} />
+      ) : null}
+      {detail.state === 'error' ? (
+        <ErrorState
+          offline={detail.offline}
+          title="Couldn't load this trip"
+          message={detail.offline ? undefined : detail.message}
+          onRetry={reloadAll}
+        />
+      ) : null}
+      {detail.state === 'ok' ? (
+        <TripPage
+          token={token}
+          trip={isRecord(detail.data) ? detail.data : {}}
+          listed={trip}
+          route={route}
+          eta={eta}
+          files={files}
+          onRefresh={reloadAll}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type TripPageProps = {
+  token: string;
+  trip: Record<string, unknown>;
+  listed: Trip;
+  route: ResourceState;
+  eta: ResourceState;
+  files: ResourceState;
+  onRefresh: () => void;
+};
+
+function TripPage({ token, trip, listed, route, eta, files, onRefresh }: TripPageProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const points = route.state === 'ok' ? route.data : undefined;
+  const derived = useMemo(() => {
+    const list = routeList(points);
+    const placed = placedPoints(list);
+    return {
+      placed,
+      stats: tripStats(placed),
+      buckets: speedBuckets(list, BUCKETS),
+      stops: standingStops(placed),
+    };
+  }, [points]);
+  const ends = useMemo(() => routeEnds(trip, derived.placed), [trip, derived.placed]);
+  const status = detailStatusBadge(trip.status);
+  const title = routeTitle({
+    originLabel: trip.originLabel ?? listed.originLabel,
+    destLabel: trip.destLabel ?? listed.destLabel,
+  });
+
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.page}
+      refreshControl={
+        // The four loads show in their own places; the pull indicator is not kept on.
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRefresh}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
+        />
+      }>
+      <Card>
+        <View style={styles.stack}>
+          <Txt variant="title">{title}</Txt>
+          <View style={styles.badge}>
+            <StatusBadge status={status.status} label={status.label} size="sm" />
+          </View>
+          <RouteFigures route={route} stats={derived.stats} eta={eta} />
+        </View>
+      </Card>
+      <TripMapCard
+        line={derived.placed}
+        start={ends.start}
+        end={ends.end}
+        stops={derived.stops}
+        noPoints={route.state === 'ok' && derived.placed.length === 0}
+      />
+      <Card>
+        <View style={styles.stack}>
+          <Txt variant="label" color="textSecondary">
+            Speed over time (km/h)
+          </Txt>
+          {derived.buckets.length > 0 ? (
+            <SpeedChart buckets={derived.buckets} topKph={derived.stats.topKph} />
+          ) : (
+            <Caption text="Not enough data yet" />
+          )}
+        </View>
+      </Card>
+      {route.state === 'ok' && derived.placed.length > 0 ? (
+        <StandingStopsCard stops={derived.stops} />
+      ) : null}
+      {trip.status === 'COMPLETED' ? (
+        <ProofOfDelivery token={token} trip={trip} files={files} />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function RouteFigures({
+  route,
+  stats,
+  eta,
+}: {
+  route: ResourceState;
+  stats: TripStats;
+  eta: ResourceState;
+}) {
+  const styles = useStyles();
+  switch (route.state) {
+    case 'loading':
+      return <Caption text="Loading the route…" />;
+    case 'forbidden':
+    case 'error':
+      return (
+        <View style={styles.badge}>
+          <StatusBadge
+            status={route.state === 'error' && route.offline ? 'offline' : 'critical'}
+            label="Couldn't load the route"
+            size="sm"
+          />
+        </View>
+      );
+    case 'ok':
+      break;
+  }
+  const arrival = eta.state === 'ok' ? etaText(eta.data) : null;
+  return (
+    <View style={styles.figures}>
+      <Figure label="Distance" value={`${stats.km.toFixed(1)} km`} />
+      <Figure label="Top speed" value={stats.topKph === null ? '—' : `${stats.topKph} km/h`} />
+      <Figure label="GPS points" value={String(stats.points)} />
+      {arrival ? <Figure label="ETA" value={arrival} /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,113 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
+
+import { DOT_IMAGES } from '@/screens/map/dotImages';
+import { makeStyles } from '@/ui/theme/makeStyles';
+import { useTheme } from '@/ui/theme/ThemeProvider';
+
+import {
+  cameraPoints,
+  SINGLE_POINT_ZOOM,
+  TRIP_MAP_INSET,
+  TRIP_MAP_MAX_ZOOM,
+  TRIP_MAP_REGION,
+  type TripMapProps,
+} from './tripMapTypes';
+import type { LatLng } from './tripStats';
+
+const INITIAL_REGION = {
+  latitude: TRIP_MAP_REGION.lat,
+  longitude: TRIP_MAP_REGION.lng,
+  latitudeDelta: TRIP_MAP_REGION.span,
+  longitudeDelta: TRIP_MAP_REGION.span,
+};
+const CENTRE = { x: 0.5, y: 0.5 };
+const EDGES = {
+  top: TRIP_MAP_INSET,
+  right: TRIP_MAP_INSET,
+  bottom: TRIP_MAP_INSET,
+  left: TRIP_MAP_INSET,
+};
+const toLatLng = (p: LatLng) => ({ latitude: p.lat, longitude: p.lng });
+
+const useStyles = makeStyles((t) =>
+  StyleSheet.create({
+    stop: {
+      width: 12,
+      height: 12,
+      borderRadius: 6,
+      borderWidth: 2,
+      borderColor: t.colors.surface,
+      backgroundColor: t.colors.tones.warning.fg,
+    },
+  })
+);
+
+/** The trip's route on a Google map: the line in the accent colour, start, end and stops. */
+export function TripMap({ line, start, end, stops }: TripMapProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const mapRef = useRef<MapView>(null);
+  const shown = useMemo(() => cameraPoints({ line, start, end }), [line, start, end]);
+  const coordinates = useMemo(() => line.map(toLatLng), [line]);
+
+  // The camera moves when the number of points to show changes, not on every redraw.
+  const count = shown.length;
+  const shownRef = useRef(shown);
+  useEffect(() => {
+    shownRef.current = shown;
+  }, [shown]);
+  useEffect(() => {
+    const points = shownRef.current;
+    if (points.length > 1) {
+      mapRef.current?.fitToCoordinates(points.map(toLatLng), {
+        edgePadding: EDGES,
+        animated: false,
+      });
+    } else if (points.length === 1) {
+      mapRef.current?.animateCamera({ center: toLatLng(points[0]), zoom: SINGLE_POINT_ZOOM });
+    }
+  }, [count]);
+
+  return (
+    <MapView
+      ref={mapRef}
+      provider={PROVIDER_GOOGLE}
+      style={StyleSheet.absoluteFill}
+      initialRegion={INITIAL_REGION}
+      maxZoomLevel={TRIP_MAP_MAX_ZOOM}
+      rotateEnabled={false}
+      pitchEnabled={false}
+      toolbarEnabled={false}>
+      {coordinates.length > 1 ? (
+        <Polyline coordinates={coordinates} strokeColor={colors.accent} strokeWidth={4} />
+      ) : null}
+      {stops.map((stop, index) => (
+        <Marker
+          key={`stop-${index}`}
+          coordinate={toLatLng(stop)}
+          anchor={CENTRE}
+          tracksViewChanges={false}>
+          <View style={styles.stop} />
+        </Marker>
+      ))}
+      {start ? (
+        <Marker
+          coordinate={toLatLng(start)}
+          image={DOT_IMAGES.fresh}
+          anchor={CENTRE}
+          tracksViewChanges={false}
+        />
+      ) : null}
+      {end ? (
+        <Marker
+          coordinate={toLatLng(end)}
+          image={DOT_IMAGES.stale}
+          anchor={CENTRE}
+          tracksViewChanges={false}
+        />
+      ) : null}
+    </MapView>
+  );
+}

@@ -1,0 +1,204 @@
+import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import type * as ReactNative from 'react-native';
+
+import type { TripsFilter } from '@/app/shellState';
+import { ApiError } from '@/core/ApiError';
+import type { SessionUser } from '@/core/session';
+import { onBackPress } from '@/platform/backButton';
+import type { BackHandler } from '@/platform/backButton.types';
+import { renderWithTheme } from '@/ui/testing/renderWithTheme';
+
+import type { CreationResult } from './creationResult';
+import { answerByPath, askedPaths, OFFLINE, PENDING } from './testing/fakeTripsApi';
+import { TripsScreen } from './TripsScreen';
+
+jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
+jest.mock('@/platform/backButton', () => ({ onBackPress: jest.fn() }));
+jest.mock('./TripMap', () => ({ TripMap: () => null }));
+// The form hands back a finished creation at once.
+jest.mock('./create/CreateTrip', () => {
+  const { Pressable, Text } = jest.requireActual<typeof ReactNative>('react-native');
+  return {
+    CreateTrip: ({ onCreated }: { onCreated: (result: CreationResult) => void }) => (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() =>
+          onCreated({ label: 'Pune → Thane', consignmentNo: 'PNQ-1', warning: 'Not linked.' })
+        }>
+        <Text>Finish creating</Text>
+      </Pressable>
+    ),
+  };
+});
+
+const OWNER: SessionUser = { id: 'u1', name: 'Anil', role: 'ADMIN' };
+const MANAGER: SessionUser = { id: 'u2', name: 'Priya', role: 'manager' };
+const PUNE = { id: 'br-pune', name: 'Pune' };
+const BRANCHES = [PUNE, { id: 'br-nashik', name: 'Nashik' }];
+const TRIPS = [
+  {
+    id: 't1',
+    originLabel: 'Chakan',
+    destLabel: 'Thane',
+    status: 'IN_PROGRESS',
+    delay: { isLate: true, state: 'late', label: 'Running 40 min late' },
+    tripStops: [{ label: 'Lonavala' }],
+    vehicle: { registrationNo: 'MH12 AB 1234' },
+    driver: { name: 'Ravi Pawar' },
+  },
+  { id: 't2', originLabel: 'Satpur', destLabel: 'Dhule', status: 'ON_HOLD' },
+];
+
+let backHandlers: BackHandler[];
+const pressBack = () => act(() => [...backHandlers].reverse().some((handler) => handler()));
+
+beforeEach(() => {
+  backHandlers = [];
+  jest.mocked(onBackPress).mockImplementation((handler) => {
+    backHandlers.push(handler);
+    return () => {
+      backHandlers = backHandlers.filter((held) => held !== handler);
+    };
+  });
+});
+
+/** The tab with the filter held above it, as the shell holds it. */
+async function showTrips({
+  user = OWNER,
+  filter = { late: false, branch: null },
+}: { user?: SessionUser; filter?: TripsFilter } = {}) {
+  function Holder() {
+    const [held, setHeld] = useState(filter);
+    return <TripsScreen token="tk" user={user} filter={held} onFilterChange={setHeld} />;
+  }
+  await renderWithTheme(<Holder />);
+  await act(async () => {});
+}
+
+describe('TripsScreen list', () => {
+  it('shows each trip with its route, caption and badges, spoken as one', async () => {
+    answerByPath({ '/trips': TRIPS, '/branches': BRANCHES });
+    await showTrips();
+    const row = screen.getByRole('button', {
+      name: 'Chakan to Thane, In progress, Running 40 min late',
+    });
+    expect(within(row).getByText('Chakan → Thane')).toBeTruthy();
+    expect(within(row).getByText('MH12 AB 1234 · Ravi Pawar · 1 stop')).toBeTruthy();
+    const other = screen.getByRole('button', { name: 'Satpur to Dhule, on_hold' });
+    expect(within(other).getByText('No vehicle · No driver yet')).toBeTruthy();
+  });
+
+  it('opens as the dashboard asks: late only in a branch', async () => {
+    const user = userEvent.setup();
+    answerByPath({ '/branches': BRANCHES }, []);
+    await showTrips({ filter: { late: true, branch: PUNE } });
+    expect(askedPaths()).toContain('/trips?late=true&branchId=br-pune');
+    expect(screen.getByRole('tab', { name: 'Late only' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Branch: Pune' })).toBeTruthy();
+    expect(screen.getByText('Every trip in Pune is on time or has no planned time.')).toBeTruthy();
+
+    await user.press(screen.getByRole('tab', { name: 'All trips' }));
+    expect(askedPaths()).toContain('/trips?branchId=br-pune');
+    expect(screen.getByText('No trips in Pune')).toBeTruthy();
+  });
+
+  it('offers "show all" for a branch set from outside when there is one branch', async () => {
+    const user = userEvent.setup();
+    answerByPath({ '/branches': [PUNE] }, []);
+    await showTrips({ filter: { late: true, branch: PUNE } });
+    await user.press(screen.getByRole('button', { name: 'Branch: Pune · show all' }));
+    expect(askedPaths()).toContain('/trips?late=true');
+    expect(screen.getByText('No late trips right now')).toBeTruthy();
+    expect(screen.getByText('Every trip is on time or has no planned time.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /show all/ })).toBeNull();
+  });
+
+  it.each([
+    ['loading', PENDING, 'Loading trips'],
+    ['forbidden', new ApiError(403, 'Forbidden'), 'No access to trips'],
+    ['failed', new ApiError(500, 'Database down'), "Couldn't load trips"],
+    ['offline', OFFLINE, "You're offline"],
+    ['empty', [], 'No trips yet'],
+  ])('shows the %s state', async (_case, answer, text) => {
+    answerByPath({ '/trips': answer, '/branches': BRANCHES });
+    await showTrips();
+    expect(screen.queryByLabelText(text) ?? screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Chakan to Thane/ })).toBeNull();
+    expect(screen.queryByText('Database down')).toBeNull();
+  });
+
+  it('retries a failed load', async () => {
+    const user = userEvent.setup();
+    answerByPath({ '/trips': new ApiError(500, 'Database down') });
+    await showTrips();
+    answerByPath({ '/trips': TRIPS });
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('button', { name: /^Chakan to Thane/ })).toBeTruthy();
+  });
+
+  it.each([
+    ['an owner, whatever the roles say', OWNER, { permissions: [] }, true],
+    ['a manager allowed to', MANAGER, { permissions: ['trips.manage'] }, true],
+    ['a manager whose roles failed', MANAGER, new ApiError(500, 'x'), true],
+    ['a manager without the right', MANAGER, { permissions: ['trips.view'] }, false],
+  ])('offers "New trip" (or not) to %s', async (_case, user, roles, offered) => {
+    answerByPath({ '/trips': TRIPS, '/roles/mine': roles });
+    await showTrips({ user });
+    expect(screen.queryByRole('button', { name: 'New trip' }) !== null).toBe(offered);
+  });
+
+  it('keeps only the rows near the view mounted in a very long list', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({
+      id: `t${i}`,
+      originLabel: `From ${i}`,
+      destLabel: 'Thane',
+      status: 'PLANNED',
+    }));
+    answerByPath({ '/trips': many });
+    await showTrips();
+    const mounted = screen.queryAllByRole('button', { name: /^From \d+ to Thane/ }).length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(100);
+  });
+});
+
+describe('TripsScreen views', () => {
+  it('opens a trip and comes back with the back button, which goes no further', async () => {
+    const user = userEvent.setup();
+    answerByPath({ '/trips': TRIPS, '/trips/t1': TRIPS[0] });
+    await showTrips();
+    await user.press(screen.getByRole('button', { name: /^Chakan to Thane/ }));
+    expect(screen.getByRole('button', { name: 'Back to trips' })).toBeTruthy();
+    expect(await pressBack()).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Back to trips' })).toBeNull();
+    expect(backHandlers).toHaveLength(0);
+    expect(askedPaths().filter((path) => path === '/trips')).toHaveLength(1);
+  });
+
+  it('shows a creation in the banner until dismissed, and loads the trips again', async () => {
+    const user = userEvent.setup();
+    answerByPath({ '/trips': TRIPS });
+    await showTrips();
+    await user.press(screen.getByRole('button', { name: 'New trip' }));
+    await user.press(screen.getByRole('button', { name: 'Finish creating' }));
+    expect(screen.getByText('Trip created: Pune → Thane')).toBeTruthy();
+    expect(screen.getByText('Consignment PNQ-1')).toBeTruthy();
+    expect(screen.getByText('Not linked.')).toBeTruthy();
+    expect(askedPaths().filter((path) => path === '/trips')).toHaveLength(2);
+
+    await user.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText('Trip created: Pune → Thane')).toBeNull();
+  });
+
+  it('clears the banner when "New trip" is pressed again', async () => {
+    const user = userEvent.setup();
+    answerByPath({ '/trips': TRIPS });
+    await showTrips();
+    await user.press(screen.getByRole('button', { name: 'New trip' }));
+    await user.press(screen.getByRole('button', { name: 'Finish creating' }));
+    await user.press(screen.getByRole('button', { name: 'New trip' }));
+    await pressBack();
+    expect(screen.queryByText('Trip created: Pune → Thane')).toBeNull();
+  });
+});

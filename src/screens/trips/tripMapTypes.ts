@@ -1,0 +1,21 @@
+import type { LatLng } from './tripStats';
+
+export type TripMapProps = {
+  /** The GPS points with a position, in order. */
+  line: readonly LatLng[];
+  start: LatLng | null;
+  end: LatLng | null;
+  /** Where the vehicle stood still. */
+  stops: readonly LatLng[];
+};
+
+/** India, whole: where the map starts before it knows the trip. */
+export const TRIP_MAP_REGION = { lat: 20.59, lng: 78.96, span: 25 };
+export const TRIP_MAP_MAX_ZOOM = 19;
+export const TRIP_MAP_INSET = 40;
+export const SINGLE_POINT_ZOOM = 14;
+
+/** The points the camera shows: the line, then the start and the end where present. */
+export function cameraPoints({ line, start, end }: Omit<TripMapProps, 'stops'>): LatLng[] {
+  return [...line, ...(start ? [start] : []), ...(end ? [end] : [])];
+}

@@ -1,0 +1,103 @@
+import { haversine, placedPoints, speedBuckets, tripStats } from './tripStats';
+
+const T0 = Date.parse('2026-03-01T08:00:00Z');
+const at = (minutes: number) => new Date(T0 + minutes * 60_000).toISOString();
+const point = (lat: number, lng: number, speedKph?: unknown, minutes = 0) => ({
+  lat,
+  lng,
+  speedKph,
+  timestamp: at(minutes),
+});
+
+describe('haversine', () => {
+  it.each([
+    ['the same point', { lat: 18.52, lng: 73.86 }, { lat: 18.52, lng: 73.86 }, 0, 0],
+    ['Pune to Mumbai', { lat: 18.5204, lng: 73.8567 }, { lat: 19.076, lng: 72.8777 }, 119_900, 300],
+    ['a degree of longitude at the equator', { lat: 0, lng: 0 }, { lat: 0, lng: 1 }, 111_195, 1],
+    ['opposite sides of the Earth', { lat: 0, lng: 0 }, { lat: 0, lng: 180 }, 20_015_087, 1],
+  ])('measures %s', (_case, a, b, metres, within) => {
+    expect(Math.abs(haversine(a, b) - metres)).toBeLessThanOrEqual(within);
+  });
+});
+
+describe('tripStats', () => {
+  it('adds up the legs between points with a position and rounds the top speed', () => {
+    const route = [
+      point(0, 0, 40.4),
+      { lat: 'x', lng: 0.5, speedKph: 120 },
+      point(0, 1, 61.6),
+      null,
+      point(0, 2, '99'),
+    ];
+    expect(tripStats(placedPoints(route))).toEqual({
+      km: expect.closeTo(222.39, 1),
+      topKph: 62,
+      points: 3,
+    });
+  });
+
+  it.each([
+    ['one point', [point(18.5, 73.8, 20)], { km: 0, topKph: 20, points: 1 }],
+    ['points without speed', [point(0, 0), point(0, 0.01, NaN)], { topKph: null, points: 2 }],
+    ['speeds all 0', [point(0, 0, 0), point(0, 0, 0)], { km: 0, topKph: 0, points: 2 }],
+    ['no list entries', [], { km: 0, topKph: null, points: 0 }],
+  ])('handles %s', (_case, route, expected) => {
+    expect(tripStats(placedPoints(route))).toMatchObject(expected);
+  });
+});
+
+describe('speedBuckets', () => {
+  it('keeps the highest speed of each of 40 slices of the time span', () => {
+    const route = [point(0, 0, 10, 0), point(0, 0, 30, 1), point(0, 0, 20, 2), point(0, 0, 50, 40)];
+    const buckets = speedBuckets(route, 40);
+    expect(buckets).toHaveLength(40);
+    expect(buckets[0]).toBe(10);
+    expect(buckets[1]).toBe(30);
+    expect(buckets[2]).toBe(20);
+    expect(buckets[39]).toBe(50);
+    expect(buckets.slice(3, 39).every((value) => value === 0)).toBe(true);
+  });
+
+  it.each([
+    ['no speed points', [point(0, 0), point(0, 1)]],
+    ['one speed point', [point(0, 0, 30), point(0, 1)]],
+    ['nothing', []],
+  ])('is empty with %s', (_case, route) => {
+    expect(speedBuckets(route, 40)).toEqual([]);
+  });
+
+  it('puts two points of the same time both in the first slice', () => {
+    const buckets = speedBuckets([point(0, 0, 12, 5), point(0, 0, 30, 5)], 40);
+    expect(buckets[0]).toBe(30);
+    expect(buckets.filter((value) => value > 0)).toEqual([30]);
+  });
+
+  it('puts the last point at exactly t0 + span into the last slice', () => {
+    expect(speedBuckets([point(0, 0, 5, 0), point(0, 0, 7, 80)], 40)[39]).toBe(7);
+  });
+
+  it('leaves out points earlier than the first or without a readable time', () => {
+    const route = [
+      point(0, 0, 5, 10),
+      { speedKph: 90, timestamp: at(0) },
+      { speedKph: 80, timestamp: 'yesterday' },
+      { speedKph: 70 },
+      point(0, 0, 6, 20),
+    ];
+    const buckets = speedBuckets(route, 40);
+    expect(Math.max(...buckets)).toBe(6);
+    expect(buckets[0]).toBe(5);
+  });
+
+  it('counts points without a position', () => {
+    expect(
+      speedBuckets(
+        [
+          { speedKph: 9, timestamp: at(0) },
+          { speedKph: 4, timestamp: at(1) },
+        ],
+        40
+      )
+    ).toHaveLength(40);
+  });
+});

@@ -1,0 +1,80 @@
+import { isRecord } from '@/core/isRecord';
+
+export type LatLng = { lat: number; lng: number };
+
+/** A route point with a position, and its speed and time when it has them. */
+export type PlacedPoint = LatLng & { speedKph?: number; at: number };
+
+export type TripStats = { km: number; topKph: number | null; points: number };
+
+const EARTH_DIAMETER_M = 12_742_000;
+const rad = (deg: number) => (deg * Math.PI) / 180;
+const finite = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** Great-circle distance in metres. */
+export function haversine(a: LatLng, b: LatLng): number {
+  const h =
+    Math.sin(rad(b.lat - a.lat) / 2) ** 2 +
+    Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2;
+  // Rounding can lift h a hair above 1 for points on opposite sides of the Earth.
+  return EARTH_DIAMETER_M * Math.asin(Math.sqrt(Math.min(1, h)));
+}
+
+/** The route answer as a list; anything else counts as no points. */
+export function routeList(data: unknown): unknown[] {
+  return Array.isArray(data) ? data : [];
+}
+
+/** The points whose `lat` and `lng` are both numbers, in the order received. */
+export function placedPoints(route: readonly unknown[]): PlacedPoint[] {
+  const placed: PlacedPoint[] = [];
+  for (const point of route) {
+    if (!isRecord(point) || !finite(point.lat) || !finite(point.lng)) continue;
+    placed.push({
+      lat: point.lat,
+      lng: point.lng,
+      ...(finite(point.speedKph) ? { speedKph: point.speedKph } : {}),
+      at: typeof point.timestamp === 'string' ? Date.parse(point.timestamp) : NaN,
+    });
+  }
+  return placed;
+}
+
+/** Distance driven, top speed and number of GPS points of the points with a position. */
+export function tripStats(placed: readonly PlacedPoint[]): TripStats {
+  let metres = 0;
+  let top: number | null = null;
+  placed.forEach((point, i) => {
+    if (i > 0) metres += haversine(placed[i - 1], point);
+    if (point.speedKph !== undefined) top = Math.max(top ?? -Infinity, point.speedKph);
+  });
+  return {
+    km: metres / 1000,
+    topKph: top === null ? null : Math.round(top),
+    points: placed.length,
+  };
+}
+
+/**
+ * The highest speed in each of `count` equal slices of the time between the first and the last
+ * point with a speed; empty with fewer than two such points.
+ */
+export function speedBuckets(route: readonly unknown[], count = 40): number[] {
+  const timed = route.filter(
+    (point): point is { speedKph: number; timestamp?: unknown } =>
+      isRecord(point) && finite(point.speedKph)
+  );
+  if (timed.length < 2) return [];
+  const timeOf = (point: { timestamp?: unknown }) =>
+    typeof point.timestamp === 'string' ? Date.parse(point.timestamp) : NaN;
+  const t0 = timeOf(timed[0]);
+  const span = Math.max(1, timeOf(timed[timed.length - 1]) - t0);
+  const buckets = new Array<number>(count).fill(0);
+  for (const point of timed) {
+    const index = Math.min(count - 1, Math.floor(((timeOf(point) - t0) / span) * count));
+    if (!Number.isFinite(index) || index < 0) continue;
+    buckets[index] = Math.max(buckets[index], point.speedKph);
+  }
+  return buckets;
+}

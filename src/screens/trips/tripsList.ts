@@ -1,0 +1,51 @@
+import type { TripsFilter } from '@/app/shellState';
+import { isOwner } from '@/app/roles';
+import type { SessionUser } from '@/core/session';
+import { isRecord } from '@/core/isRecord';
+import type { ResourceView } from '@/data/useResource';
+import { withBranch } from '@/data/withBranch';
+
+import { routeTitle, textOf, type Trip } from './trip';
+import { latenessBadge, statusBadge } from './tripStatus';
+
+/** GET /trips narrowed by the filter: late first, then the branch. */
+export function tripsPath({ late, branch }: TripsFilter): string {
+  return withBranch(late ? '/trips?late=true' : '/trips', branch);
+}
+
+/** "{vehicle} · {driver}", then the number of stops when there are any. */
+export function tripCaption(trip: Trip): string {
+  const vehicle = isRecord(trip.vehicle) ? textOf(trip.vehicle.registrationNo) : undefined;
+  const driver = isRecord(trip.driver) ? textOf(trip.driver.name) : undefined;
+  const parts = [vehicle ?? 'No vehicle', driver ?? 'No driver yet'];
+  const stops = Array.isArray(trip.tripStops) ? trip.tripStops.length : 0;
+  if (stops > 0) parts.push(`${stops} stop${stops === 1 ? '' : 's'}`);
+  return parts.join(' · ');
+}
+
+/** What a screen reader says for a row: the route, the status and the lateness. */
+export function tripSpokenLabel(trip: Trip): string {
+  const route = routeTitle(trip).replace(' → ', ' to ');
+  const lateness = latenessBadge(trip.delay);
+  const parts = [route, statusBadge(trip.status).label];
+  if (lateness) parts.push(lateness.label);
+  return parts.join(', ');
+}
+
+/** "New trip" for owners, and for anyone until /roles/mine says trips are not theirs to manage. */
+export function offersNewTrip(user: SessionUser, roles: ResourceView): boolean {
+  if (isOwner(user)) return true;
+  if (roles.state !== 'ok') return true;
+  const data = roles.data;
+  return (
+    isRecord(data) && Array.isArray(data.permissions) && data.permissions.includes('trips.manage')
+  );
+}
+
+export type EmptyCase = 'noLateTrips' | 'noTrips';
+
+/** Which empty view a loaded answer shows, or none. */
+export function emptyCase(data: unknown, late: boolean): EmptyCase | null {
+  if (!Array.isArray(data) || data.length > 0) return null;
+  return late ? 'noLateTrips' : 'noTrips';
+}
