@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SessionUser } from '@/core/session';
 import type { Branch } from '@/data/withBranch';
 import { AlertsScreen } from '@/screens/alerts/AlertsScreen';
+import { MapScreen } from '@/screens/map/MapScreen';
 import { EmptyState } from '@/ui/EmptyState';
 import type { IconName } from '@/ui/Icon';
 import { spacing } from '@/ui/theme/tokens';
@@ -59,7 +60,12 @@ export const TABS: Readonly<Record<TabKey, TabEntry>> = {
     title: 'Dashboard',
     render: () => comingSoon('Dashboard'),
   },
-  map: { label: 'Map', icon: 'map-outline', title: 'Live fleet', render: () => comingSoon('Map') },
+  map: {
+    label: 'Map',
+    icon: 'map-outline',
+    title: 'Live fleet',
+    render: ({ token }) => <MapScreen token={token} />,
+  },
   trips: {
     label: 'Trips',
     icon: 'truck-fast-outline',
