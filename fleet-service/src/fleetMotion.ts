@@ -186,6 +186,14 @@ export class FleetMotion {
     return this.plans.get(vehicleId)?.tripStatus ?? null;
   }
 
+  /** Where a vehicle on the road is heading: the end of its road it drives towards. */
+  destination(vehicleId: string): string | null {
+    const plan = this.plans.get(vehicleId);
+    if (plan?.kind !== 'drive') return null;
+    const ends = plan.drive.road.name.split(' – ');
+    return (plan.drive.direction === 1 ? ends.at(-1) : ends[0]) ?? null;
+  }
+
   /** The name of someone driving the vehicle without a driver account, if anyone. */
   reliefDriver(vehicleId: string): string | undefined {
     return this.plans.get(vehicleId)?.reliefDriver;

@@ -5,7 +5,10 @@ import { raiseAlert, registerAlertRoutes } from './areas/alerts';
 import { registerAppVersionRoutes } from './areas/appVersion';
 import { registerAuthRoutes } from './areas/auth';
 import { registerBranchRoutes } from './areas/branches';
+import { registerDeviceHealthRoutes } from './areas/deviceHealth';
+import { registerDispatchRoutes } from './areas/dispatch';
 import { registerTenantRoutes } from './areas/tenant';
+import { registerTrackingRoutes, registerTrackingTestControls } from './areas/tracking';
 import { VehicleDirectory, publishPositions, registerVehicleRoutes } from './areas/vehicles';
 import { FleetMotion } from './fleetMotion';
 import { bearerToken } from './http/bearerToken';
@@ -13,6 +16,7 @@ import { applyCors, sendError } from './http/respond';
 import { createRouter } from './http/router';
 import { createLiveChannel } from './live';
 import { OverrideList, sendOverride } from './overrides';
+import { DriverPhones } from './phones';
 import { RequestLog } from './requestLog';
 import type { Session } from './sessions';
 import type { FleetSettings } from './settings';
@@ -44,6 +48,7 @@ const below = (path: string, prefix: string) => path === prefix || path.startsWi
 
 export function createFleetServer(settings: FleetSettings): FleetServer {
   const store = new FleetStore(settings);
+  const phones = new DriverPhones(store);
   const motion = new FleetMotion(store);
   const vehicles = new VehicleDirectory(store, motion);
   const overrides = new OverrideList();
@@ -58,6 +63,9 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   registerAppVersionRoutes(api, store);
   registerBranchRoutes(api, store);
   registerAlertRoutes(api, store);
+  registerTrackingRoutes(api, phones);
+  registerDispatchRoutes(api, store, motion);
+  registerDeviceHealthRoutes(api, phones);
   registerVehicleRoutes(api, vehicles);
 
   const pause = (ms: number) =>
@@ -112,6 +120,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
 
   const testRouter = createRouter<unknown>(() => null);
   registerTestControls(testRouter, { store, live, overrides, requestLog, motion, vehicles });
+  registerTrackingTestControls(testRouter, phones);
 
   return {
     store,
@@ -134,6 +143,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
       timers.length = 0;
       delays.forEach(clearTimeout);
       delays.clear();
+      phones.stop();
       const closed = live.close();
       httpServer.closeAllConnections();
       await closed;
