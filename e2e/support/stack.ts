@@ -42,6 +42,13 @@ export const fleet = {
   setBranding: (branding: Record<string, unknown>) => control('POST', 'branding', branding),
   setAppVersion: (answer: Record<string, unknown>) => control('POST', 'app-version', answer),
   revokeTokens: () => control('POST', 'revoke-tokens'),
+  /** The phone's next Locate now answer: a reply ("FIX", "GPS_OFF", …, "NEVER") or a refusal. */
+  scriptLocate: (
+    driverId: string,
+    script: { reply: string; afterMs?: number } | { refuse: string }
+  ) => control('POST', `locate/${driverId}`, script),
+  setPhone: (driverId: string, health: Record<string, unknown>) =>
+    control('POST', `phone/${driverId}`, health),
   requests: async () => (await control('GET', 'requests')) as LoggedRequest[],
 };
 
@@ -59,6 +66,7 @@ export async function startStack(): Promise<Stack> {
       ...DEFAULT_SETTINGS,
       port: E2E_API_PORT,
       alertIntervalMs: 0,
+      positionRate: 0,
       testControls: true,
     });
     await service.start();

@@ -18,6 +18,8 @@ it('reads every setting', () => {
       FLEET_PLATFORM_PASSWORD: 'p',
       FLEET_BRAND_COLOR: '#112233',
       FLEET_TRIPS: '10000',
+      FLEET_VEHICLES: '5000',
+      FLEET_POSITION_RATE: '100',
     })
   ).toEqual({
     host: '0.0.0.0',
@@ -27,6 +29,8 @@ it('reads every setting', () => {
     passwords: { owner: 'o', manager: 'm', driver: 'd', platform: 'p' },
     brandColor: '#112233',
     tripCount: 10000,
+    fleetVehicles: 5000,
+    positionRate: 100,
   });
 });
 
@@ -40,6 +44,8 @@ it.each([
   ['FLEET_ALERT_INTERVAL_MS', '-5'],
   ['FLEET_ALERT_INTERVAL_MS', '1.5'],
   ['FLEET_TRIPS', '20001'],
+  ['FLEET_VEHICLES', '50000'],
+  ['FLEET_POSITION_RATE', 'fast'],
 ])('names %s when it reads "%s"', (name, value) => {
   expect(() => readSettings({ [name]: value })).toThrow(name);
 });

@@ -18,6 +18,10 @@ export type FleetSettings = {
   brandColor: string;
   /** Trips of the demo tenant; 10,000 shows how the app copes with a long list. */
   tripCount: number;
+  /** Vehicles of the demo fleet; above the seed's 30, generated moving vehicles are added. */
+  fleetVehicles: number;
+  /** Position reports a second across the moving vehicles; 0 stops them moving. */
+  positionRate: number;
 };
 
 export const DEFAULT_SETTINGS: FleetSettings = {
@@ -33,6 +37,8 @@ export const DEFAULT_SETTINGS: FleetSettings = {
   },
   brandColor: '#0B7A75',
   tripCount: 60,
+  fleetVehicles: 30,
+  positionRate: 2,
 };
 
 type Env = Record<string, string | undefined>;
@@ -74,5 +80,7 @@ export function readSettings(env: Env): FleetSettings {
     },
     brandColor: text(env, 'FLEET_BRAND_COLOR', defaults.brandColor),
     tripCount: whole(env, 'FLEET_TRIPS', defaults.tripCount, 20_000),
+    fleetVehicles: whole(env, 'FLEET_VEHICLES', defaults.fleetVehicles, 20_000),
+    positionRate: whole(env, 'FLEET_POSITION_RATE', defaults.positionRate, 1000),
   };
 }

@@ -1,5 +1,6 @@
-import { objectBody, optionalAmount, optionalText, requiredText } from '../http/bodyFields';
+import { optionalAmount, optionalText, requiredText } from '../http/bodyFields';
 import { HttpError } from '../http/HttpError';
+import { objectBody } from '../http/objectBody';
 import type { Router } from '../http/router';
 import type { Branch } from '../model';
 import type { Session } from '../sessions';

@@ -1,5 +1,6 @@
-import { objectBody, optionalText } from '../http/bodyFields';
+import { optionalText } from '../http/bodyFields';
 import { HttpError } from '../http/HttpError';
+import { objectBody } from '../http/objectBody';
 import type { Router } from '../http/router';
 import type { Session } from '../sessions';
 import type { FleetStore } from '../store';
