@@ -7,6 +7,8 @@ import { registerApprovalRoutes } from './areas/approvals';
 import { registerAppVersionRoutes } from './areas/appVersion';
 import { registerAuthRoutes } from './areas/auth';
 import { registerBranchRoutes } from './areas/branches';
+import { registerConsignmentRoutes } from './areas/consignments';
+import { registerCustomerRoutes } from './areas/customers';
 import { registerDeviceHealthRoutes } from './areas/deviceHealth';
 import { registerDispatchRoutes } from './areas/dispatch';
 import { registerDocumentRoutes } from './areas/documents';
@@ -20,6 +22,7 @@ import { registerSettlementRoutes } from './areas/settlements';
 import { registerTenantRoutes } from './areas/tenant';
 import { registerTrackingRoutes, registerTrackingTestControls } from './areas/tracking';
 import { registerTripRoutes, registerTripTestControls } from './areas/trips';
+import { registerUserRoutes } from './areas/users';
 import { VehicleDirectory, publishPositions, registerVehicleRoutes } from './areas/vehicles';
 import { FleetMotion } from './fleetMotion';
 import { bearerToken } from './http/bearerToken';
@@ -83,12 +86,15 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   registerFleetHealthRoutes(api, store);
   registerSettlementRoutes(api, store);
   registerSafetyRoutes(api, store);
+  registerRoleRoutes(api);
+  registerUserRoutes(api, store);
+  const customers = registerCustomerRoutes(api, store);
+  registerConsignmentRoutes(api, store, customers);
+  const trips = registerTripRoutes(api, store, settings.tripCount);
   registerTrackingRoutes(api, phones);
   registerDispatchRoutes(api, store, motion);
   registerDeviceHealthRoutes(api, phones);
   registerVehicleRoutes(api, vehicles);
-  registerRoleRoutes(api);
-  const trips = registerTripRoutes(api, store, settings.tripCount);
 
   const pause = (ms: number) =>
     new Promise<void>((resolve) => {

@@ -64,6 +64,14 @@ describe('overrides', () => {
     expect((await fleet.call('/api/branches', { token: fleet.token })).status).toBe(200);
   });
 
+  it('lets "*" stand for one path segment', async () => {
+    await override({ method: 'POST', path: '/alerts/*/ack', status: 503 });
+    const ack = (path: string) => fleet.call(path, { method: 'POST', token: fleet.token });
+    expect((await ack('/api/alerts/al-0001/ack')).status).toBe(503);
+    expect((await ack('/api/alerts/al-0002/ack')).status).toBe(503);
+    expect((await ack('/api/alerts/ack')).status).not.toBe(503);
+  });
+
   it('delays the real answer when it has no status', async () => {
     await override({ method: 'GET', path: '/branches', delayMs: 300, times: 1 });
     const started = Date.now();

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { SessionUser } from '@/core/session';
 import type { Branch } from '@/data/withBranch';
@@ -10,12 +9,13 @@ import { DriverExpensesPage } from '@/screens/operations/expenses/DriverExpenses
 import { DocumentsPage } from '@/screens/operations/maintenance/DocumentsPage';
 import { MaintenancePage } from '@/screens/operations/maintenance/MaintenancePage';
 import { ReportsPage } from '@/screens/operations/reports/ReportsPage';
+import { MapScreen } from '@/screens/map/MapScreen';
+import { CustomersPage } from '@/screens/operations/customers/CustomersPage';
+import { DeliveryPage } from '@/screens/operations/delivery/DeliveryPage';
 import { FleetPage } from '@/screens/operations/fleet/FleetPage';
 import { HealthPage } from '@/screens/operations/health/HealthPage';
 import { TripsScreen } from '@/screens/trips/TripsScreen';
-import { EmptyState } from '@/ui/EmptyState';
 import type { IconName } from '@/ui/Icon';
-import { spacing } from '@/ui/theme/tokens';
 
 import { MoreScreen } from './MoreScreen';
 import type { NavRequest, PageKey, TabKey, TripsFilter } from './shellState';
@@ -49,18 +49,6 @@ export type TabEntry = {
 
 export type PageEntry = { title: string; render: (inputs: PageInputs) => ReactNode };
 
-const styles = StyleSheet.create({
-  placeholder: { flex: 1, justifyContent: 'center', padding: spacing.lg },
-});
-
-function comingSoon(title: string): ReactNode {
-  return (
-    <View style={styles.placeholder}>
-      <EmptyState title={title} message="Coming soon to this app." />
-    </View>
-  );
-}
-
 export const TABS: Readonly<Record<TabKey, TabEntry>> = {
   dashboard: {
     label: 'Dashboard',
@@ -70,7 +58,12 @@ export const TABS: Readonly<Record<TabKey, TabEntry>> = {
       <DashboardScreen user={user} token={token} navigate={navigate} />
     ),
   },
-  map: { label: 'Map', icon: 'map-outline', title: 'Live fleet', render: () => comingSoon('Map') },
+  map: {
+    label: 'Map',
+    icon: 'map-outline',
+    title: 'Live fleet',
+    render: ({ token }) => <MapScreen token={token} />,
+  },
   trips: {
     label: 'Trips',
     icon: 'truck-fast-outline',
@@ -111,7 +104,7 @@ export const PAGES: Readonly<Record<PageKey, PageEntry>> = {
     title: 'Expiring documents',
     render: ({ token, branch }) => <DocumentsPage token={token} branch={branch} />,
   },
-  delivery: { title: 'Track a delivery', render: () => comingSoon('Track a delivery') },
+  delivery: { title: 'Track a delivery', render: ({ token }) => <DeliveryPage token={token} /> },
   reports: {
     title: 'Reports',
     render: ({ token, settingsVersion }) => (
@@ -125,5 +118,5 @@ export const PAGES: Readonly<Record<PageKey, PageEntry>> = {
       <DriverExpensesPage token={token} settingsVersion={settingsVersion} />
     ),
   },
-  customers: { title: 'Customers', render: () => comingSoon('Customers') },
+  customers: { title: 'Customers', render: ({ token }) => <CustomersPage token={token} /> },
 };

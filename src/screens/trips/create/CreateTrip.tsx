@@ -1,32 +1,271 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { isRecord } from '@/core/isRecord';
+import { useResource } from '@/data/useResource';
+import { onBackPress } from '@/platform/backButton';
+import { CustomerForm } from '@/screens/operations/customers/CustomerForm';
+import { isRecordId } from '@/screens/operations/customers/customer';
 import { Button } from '@/ui/Button';
+import { IconButton } from '@/ui/IconButton';
+import { Notice } from '@/ui/Notice';
+import { SectionHeader } from '@/ui/SectionHeader';
+import { TextField, type TextFieldProps } from '@/ui/TextField';
 import { makeStyles } from '@/ui/theme/makeStyles';
+import { TitleRow } from '@/ui/TitleRow';
+import { ToggleRow } from '@/ui/ToggleRow';
 import { Txt } from '@/ui/Txt';
 
-import { BackBar } from '../BackBar';
 import type { CreationResult } from '../creationResult';
+
+import { customerOptionName, driverName, vehicleName } from './listNames';
+import { ListPicker } from './ListPicker';
+import { submitTrip } from './submitTrip';
+import {
+  EMPTY_DRAFT,
+  addStop,
+  missingItems,
+  missingNotice,
+  placeInput,
+  removeStop,
+  setPlace,
+  type ConsignmentField,
+  type TripDraft,
+} from './tripDraft';
 
 export type CreateTripProps = {
   token: string;
   onCancel: () => void;
+  /** Takes the outcome of a creation; the list shows it and reloads. */
   onCreated: (result: CreationResult) => void;
 };
 
+type FormNotice = { tone: 'warning' | 'danger'; text: string };
+
+const CUSTOMERS_PATH = '/customers?active=true';
+
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
-    body: { padding: t.spacing.lg, gap: t.spacing.md },
+    fill: { flex: 1 },
+    content: { padding: t.spacing.lg, paddingBottom: t.spacing.xxxl, gap: t.spacing.md },
+    field: { gap: t.spacing.xs },
+    placeRow: { flexDirection: 'row', alignItems: 'flex-end', gap: t.spacing.xs },
+    placeField: { flex: 1 },
+    pair: { flexDirection: 'row', gap: t.spacing.md },
+    half: { flex: 1 },
   })
 );
 
-/** The new-trip form; until it is built here, a page that only leads back to the list. */
-export function CreateTrip({ onCancel }: CreateTripProps) {
+/** The new-trip form: vehicle, driver, route, customer and an optional consignment. */
+export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
+  const styles = useStyles();
+  const vehicles = useResource('/vehicles', token);
+  const drivers = useResource('/users?role=DRIVER', token);
+  const customers = useResource(CUSTOMERS_PATH, token);
+  const [draft, setDraft] = useState<TripDraft>(EMPTY_DRAFT);
+  const [customerFormShown, setCustomerFormShown] = useState(false);
+  const [notice, setNotice] = useState<FormNotice | null>(null);
+  const [busy, setBusy] = useState(false);
+  // Set before the first request goes out, so that a second press sends nothing.
+  const submitting = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // The back button leaves the whole form, the customer form inside it included.
+  useEffect(
+    () =>
+      onBackPress(() => {
+        onCancel();
+        return true;
+      }),
+    [onCancel]
+  );
+
+  const change = (update: Partial<TripDraft>) => setDraft((held) => ({ ...held, ...update }));
+  const changePlaces = (places: (held: string[]) => string[]) =>
+    setDraft((held) => ({ ...held, places: places(held.places) }));
+  const changeConsignment = (field: ConsignmentField) => (text: string) =>
+    setDraft((held) => ({ ...held, consignment: { ...held.consignment, [field]: text } }));
+
+  const submit = async () => {
+    if (submitting.current) return;
+    const missing = missingItems(draft);
+    if (missing.length > 0) {
+      setNotice({ tone: 'warning', text: missingNotice(missing) });
+      return;
+    }
+    submitting.current = true;
+    setBusy(true);
+    setNotice(null);
+    // The values and the vehicles list as they are now; later edits do not reach this submission.
+    const outcome = await submitTrip(token, draft, vehicles.state === 'ok' ? vehicles.data : null);
+    if ('created' in outcome) {
+      onCreated(outcome.created);
+      return;
+    }
+    submitting.current = false;
+    if (!shown.current) return;
+    setBusy(false);
+    setNotice({ tone: 'danger', text: outcome.failed });
+  };
+
+  const { reload: reloadCustomers } = customers;
+  const customerSaved = (saved: unknown) => {
+    setCustomerFormShown(false);
+    reloadCustomers();
+    if (isRecord(saved) && isRecordId(saved.id)) change({ customer: saved.id });
+  };
+
+  if (customerFormShown) {
+    return (
+      <CustomerForm
+        token={token}
+        customer={null}
+        onDone={customerSaved}
+        onCancel={() => setCustomerFormShown(false)}
+      />
+    );
+  }
+
+  const { places, consignment } = draft;
+  const consignmentField = (field: ConsignmentField, props: TextFieldProps) => (
+    <TextField value={consignment[field]} onChangeText={changeConsignment(field)} {...props} />
+  );
+
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled">
+      <TitleRow title="New trip" onBack={onCancel} backLabel="Cancel new trip" />
+
+      <Labelled label="Vehicle">
+        <ListPicker
+          res={vehicles}
+          label="Vehicle"
+          value={draft.vehicle}
+          onChange={(vehicle) => change({ vehicle })}
+          nameOf={vehicleName}
+          emptyText="No vehicles are visible to your account."
+        />
+      </Labelled>
+      <Labelled label="Driver">
+        <ListPicker
+          res={drivers}
+          label="Driver"
+          value={draft.driver}
+          onChange={(driver) => change({ driver })}
+          nameOf={driverName}
+          emptyText="No drivers are visible to your account."
+        />
+      </Labelled>
+
+      <SectionHeader title="Route" subtitle="Add stops between the origin and the destination" />
+      {places.map((place, index) => {
+        const input = placeInput(index, places.length);
+        return (
+          <View key={index} style={styles.placeRow}>
+            <View style={styles.placeField}>
+              <TextField
+                label={input.label}
+                placeholder={input.placeholder}
+                value={place}
+                onChangeText={(text) => changePlaces((held) => setPlace(held, index, text))}
+              />
+            </View>
+            {input.stop !== null ? (
+              <IconButton
+                icon="close"
+                accessibilityLabel={`Remove stop ${input.stop}`}
+                onPress={() => changePlaces((held) => removeStop(held, index))}
+              />
+            ) : null}
+          </View>
+        );
+      })}
+      <Button
+        label="Add stop"
+        icon="map-marker-plus-outline"
+        size="sm"
+        variant="outline"
+        onPress={() => changePlaces(addStop)}
+      />
+
+      <SectionHeader title="Customer" subtitle="Pick one, or add a new customer" />
+      <ListPicker
+        res={customers}
+        label="Customer"
+        value={draft.customer}
+        onChange={(customer) => change({ customer })}
+        nameOf={customerOptionName}
+        emptyText="No customers yet."
+      />
+      <Button
+        label="New customer"
+        icon="account-plus-outline"
+        variant="outline"
+        fullWidth
+        onPress={() => setCustomerFormShown(true)}
+      />
+
+      <ToggleRow
+        label="Book a consignment for this trip"
+        description="Numbered automatically by branch and date, e.g. NSK-261001-07"
+        value={draft.bookConsignment}
+        onChange={(bookConsignment) => change({ bookConsignment })}
+      />
+      {draft.bookConsignment ? (
+        <>
+          {consignmentField('consigneeName', { label: 'Consignee name' })}
+          {consignmentField('consigneePhone', {
+            label: 'Consignee phone',
+            keyboardType: 'phone-pad',
+          })}
+          {consignmentField('goodsDescription', {
+            label: 'Goods',
+            placeholder: 'e.g. 40 cartons of FMCG',
+          })}
+          <View style={styles.pair}>
+            <View style={styles.half}>
+              {consignmentField('packageCount', { label: 'Packages', keyboardType: 'number-pad' })}
+            </View>
+            <View style={styles.half}>
+              {consignmentField('weightKg', { label: 'Weight (kg)', keyboardType: 'decimal-pad' })}
+            </View>
+          </View>
+          {consignmentField('invoiceRef', { label: 'Invoice no.' })}
+          {consignmentField('ewayBillNo', { label: 'E-way bill no.', keyboardType: 'number-pad' })}
+        </>
+      ) : null}
+
+      {notice ? <Notice tone={notice.tone} text={notice.text} /> : null}
+      <Button
+        label="Create trip"
+        icon="check"
+        size="lg"
+        fullWidth
+        loading={busy}
+        onPress={submit}
+      />
+      <Button label="Cancel" variant="ghost" fullWidth onPress={onCancel} />
+    </ScrollView>
+  );
+}
+
+function Labelled({ label, children }: { label: string; children: ReactNode }) {
   const styles = useStyles();
   return (
-    <View style={styles.body}>
-      <BackBar title="New trip" onBack={onCancel} backLabel="Cancel new trip" />
-      <Txt color="textSecondary">Trip creation is on its way to this app.</Txt>
-      <Button label="Cancel" variant="ghost" fullWidth onPress={onCancel} />
+    <View style={styles.field}>
+      <Txt variant="label" color="textSecondary">
+        {label}
+      </Txt>
+      {children}
     </View>
   );
 }

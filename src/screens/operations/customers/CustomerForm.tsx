@@ -1,0 +1,111 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { apiFetch } from '@/core/apiFetch';
+import { BranchPicker } from '@/data/BranchPicker';
+import type { Branch } from '@/data/withBranch';
+import { Button } from '@/ui/Button';
+import { Notice } from '@/ui/Notice';
+import { TextField } from '@/ui/TextField';
+import { makeStyles } from '@/ui/theme/makeStyles';
+import { TitleRow } from '@/ui/TitleRow';
+
+import {
+  CUSTOMER_FIELDS,
+  FIELD_INPUTS,
+  NAME_ERROR,
+  customerSaveBody,
+  customerSaveRequest,
+  formBranchOf,
+  formValuesOf,
+  nameIsValid,
+  saveFailureText,
+  shownText,
+  type Customer,
+  type CustomerValues,
+} from './customer';
+
+export type CustomerFormProps = {
+  token: string;
+  /** The customer to edit; none for a new one. */
+  customer: Customer | null;
+  /** Called once after a successful save with the server's answer. */
+  onDone: (saved: unknown) => void;
+  /** Called when the manager leaves without saving. */
+  onCancel: () => void;
+};
+
+const useStyles = makeStyles((t) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    content: { padding: t.spacing.lg, paddingBottom: t.spacing.xxxl, gap: t.spacing.md },
+  })
+);
+
+/** Adds a customer or edits one; what happens after a save or a cancel is the caller's choice. */
+export function CustomerForm({ token, customer, onDone, onCancel }: CustomerFormProps) {
+  const styles = useStyles();
+  const [values, setValues] = useState<CustomerValues>(() => formValuesOf(customer));
+  const [branch, setBranch] = useState<Branch | null>(() => formBranchOf(customer));
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Set at once on a press, so that a second press before the next render sends nothing.
+  const guard = useRef(false);
+  const editing = customer !== null;
+
+  const save = async () => {
+    if (guard.current) return;
+    if (!nameIsValid(values)) {
+      setError(NAME_ERROR);
+      return;
+    }
+    guard.current = true;
+    setSaving(true);
+    setError(null);
+    const { method, path } = customerSaveRequest(customer);
+    try {
+      const saved = await apiFetch(path, token, {
+        method,
+        body: JSON.stringify(customerSaveBody(values, branch)),
+      });
+      onDone(saved);
+    } catch (failure) {
+      setError(saveFailureText(failure));
+    } finally {
+      guard.current = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled">
+      <TitleRow
+        title={editing ? 'Edit customer' : 'New customer'}
+        onBack={onCancel}
+        backLabel="Cancel"
+      />
+      {CUSTOMER_FIELDS.map((field) => (
+        <TextField
+          key={field}
+          {...FIELD_INPUTS[field]}
+          value={shownText(values[field])}
+          onChangeText={(text) => setValues((held) => ({ ...held, [field]: text }))}
+        />
+      ))}
+      <BranchPicker token={token} value={branch} onChange={setBranch} />
+      {error ? <Notice tone="danger" text={error} /> : null}
+      <Button
+        label={editing ? 'Save changes' : 'Add customer'}
+        icon="check"
+        size="lg"
+        fullWidth
+        loading={saving}
+        onPress={save}
+      />
+      <Button label="Cancel" variant="ghost" fullWidth onPress={onCancel} />
+    </ScrollView>
+  );
+}

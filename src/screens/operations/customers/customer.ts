@@ -1,0 +1,151 @@
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+
+import { isRecord } from '@/core/isRecord';
+import { classify } from '@/data/classify';
+import type { Branch } from '@/data/withBranch';
+
+/** An identifier as the server gives it. */
+export type RecordId = string | number;
+
+/** One customer as /customers lists it; every member but `id` may be missing or of another type. */
+export type Customer = { id: RecordId; [member: string]: unknown };
+
+export const CUSTOMER_FIELDS = [
+  'name',
+  'code',
+  'phone',
+  'email',
+  'gstin',
+  'address',
+  'city',
+  'state',
+  'pincode',
+] as const;
+
+export type CustomerField = (typeof CUSTOMER_FIELDS)[number];
+
+/** What the form holds: each field as the server sent it until the manager types into it. */
+export type CustomerValues = Partial<Record<CustomerField, unknown>>;
+
+type FieldInput = {
+  label: string;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  multiline?: boolean;
+  placeholder?: string;
+};
+
+export const FIELD_INPUTS: Record<CustomerField, FieldInput> = {
+  name: { label: 'Name *' },
+  code: {
+    label: 'Customer code',
+    autoCapitalize: 'characters',
+    placeholder: 'Optional, e.g. RELIANCE',
+  },
+  phone: { label: 'Phone', keyboardType: 'phone-pad' },
+  email: { label: 'Email', keyboardType: 'email-address', autoCapitalize: 'none' },
+  gstin: { label: 'GSTIN', autoCapitalize: 'characters', placeholder: '15 characters' },
+  address: { label: 'Address', multiline: true },
+  city: { label: 'City' },
+  state: { label: 'State' },
+  pincode: { label: 'PIN code', keyboardType: 'number-pad' },
+};
+
+export const NAME_ERROR = 'Enter the customer’s name (at least 2 letters).';
+
+export function isRecordId(value: unknown): value is RecordId {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value !== '')
+  );
+}
+
+/** The customers of an answer: its entries that are records with an id; none for other answers. */
+export function customersOf(data: unknown): Customer[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter((entry): entry is Customer => isRecord(entry) && isRecordId(entry.id));
+}
+
+/** The list path: every customer, narrowed by the trimmed search text when there is one. */
+export function customersPath(search: string): string {
+  const query = search.trim();
+  return query ? `/customers?active=all&q=${encodeURIComponent(query)}` : '/customers?active=all';
+}
+
+/** A member as shown: text as it is, a number written out, anything else as nothing. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+const trimmedText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+/** The row's name; "—" for a customer whose name is missing. */
+export function customerName(customer: Customer): string {
+  return trimmedText(customer.name) || '—';
+}
+
+/** Code, city, phone and "GSTIN {gstin}", those present, joined by " · ". */
+export function customerSubtitle(customer: Customer): string {
+  const gstin = trimmedText(customer.gstin);
+  return [
+    trimmedText(customer.code),
+    trimmedText(customer.city),
+    trimmedText(customer.phone),
+    gstin ? `GSTIN ${gstin}` : '',
+  ]
+    .filter(Boolean)
+    .join(' · ');
+}
+
+export const isInactive = (customer: Customer) => customer.active === false;
+
+/** The values the form starts with: a copy of the customer's fields, or none for a new one. */
+export function formValuesOf(customer: Customer | null): CustomerValues {
+  if (!customer) return {};
+  return Object.fromEntries(CUSTOMER_FIELDS.map((field) => [field, customer[field]]));
+}
+
+/** The branch the form starts with: the customer's, under a stand-in name until the list names it. */
+export function formBranchOf(customer: Customer | null): Branch | null {
+  const id = customer?.branchId;
+  return isRecordId(id) ? { id, name: 'Selected branch' } : null;
+}
+
+/** Whether the name is long enough to save. */
+export function nameIsValid(values: CustomerValues): boolean {
+  return trimmedText(values.name).length >= 2;
+}
+
+/**
+ * The save body: each text field trimmed, in form order, left out when empty; anything that is not
+ * text counts as empty. `branchId` only when a branch is chosen.
+ */
+export function customerSaveBody(
+  values: CustomerValues,
+  branch: Branch | null
+): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const field of CUSTOMER_FIELDS) {
+    const text = trimmedText(values[field]);
+    if (text) body[field] = text;
+  }
+  if (branch) body.branchId = branch.id;
+  return body;
+}
+
+/** POST for a new customer, PATCH of its own path for an edit. */
+export function customerSaveRequest(customer: Customer | null) {
+  if (!customer) return { method: 'POST', path: '/customers' };
+  return { method: 'PATCH', path: `/customers/${encodeURIComponent(String(customer.id))}` };
+}
+
+/** The sentence for a failed save. */
+export function saveFailureText(error: unknown): string {
+  const failure = classify(error);
+  if (failure.state === 'forbidden')
+    return "Your account can't manage customers. Nothing was saved.";
+  if (failure.offline) return 'No connection — the customer was not saved.';
+  return `Not saved: ${failure.message}`;
+}

@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+
+import { ApiError } from '@/core/ApiError';
+import { holdApiCalls } from '@/core/testing/heldApi';
+
+import { DeliveryPage } from './DeliveryPage';
+
+jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
+
+let api: ReturnType<typeof holdApiCalls>;
+
+beforeEach(() => {
+  api = holdApiCalls();
+});
+
+const field = () => screen.getByLabelText('Consignment number or customer');
+const searchButton = () => screen.getByRole('button', { name: 'Search' });
+
+async function openPage() {
+  render(<DeliveryPage token="token-1" />);
+  await act(async () => {});
+}
+
+describe('DeliveryPage', () => {
+  it.each(['', '   '])('sends nothing for the text %j', async (text) => {
+    const user = userEvent.setup();
+    await openPage();
+    fireEvent.changeText(field(), text);
+    await user.press(searchButton());
+    expect(api.calls).toEqual([]);
+  });
+
+  it('searches the trimmed text, shows progress and echoes it when nothing is found', async () => {
+    const user = userEvent.setup();
+    await openPage();
+    fireEvent.changeText(field(), '  NSK-99 ');
+    expect(api.calls).toEqual([]);
+    await user.press(searchButton());
+    expect(api.sent()).toEqual(['GET /consignments?q=NSK-99']);
+    expect(searchButton()).toBeDisabled();
+    await api.answer(api.calls[0], []);
+    expect(screen.getByText('No matches')).toBeOnTheScreen();
+    expect(screen.getByText('Nothing found for "NSK-99".')).toBeOnTheScreen();
+  });
+
+  it('shows one card per consignment and only the newest search rows', async () => {
+    await openPage();
+    fireEvent.changeText(field(), 'reliance');
+    fireEvent(field(), 'submitEditing');
+    fireEvent.changeText(field(), 'sahyadri');
+    fireEvent(field(), 'submitEditing');
+    await api.answer(api.calls[1], [
+      {
+        id: 'cn-2',
+        number: 'NSK-261001-07',
+        customer: { name: 'Sahyadri Farms' },
+        status: 'IN_TRANSIT',
+      },
+      { id: 'cn-3' },
+    ]);
+    await api.answer(api.calls[0], [
+      { id: 'cn-1', number: 'PNQ-1', customer: { name: 'Reliance' } },
+    ]);
+    expect(screen.getByText('NSK-261001-07')).toBeOnTheScreen();
+    expect(screen.getByText('in transit')).toBeOnTheScreen();
+    expect(screen.getByText('cn-3')).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(screen.queryByText('PNQ-1')).toBeNull();
+  });
+
+  it.each([
+    [new ApiError(403, 'No'), 'No access to consignments'],
+    [new TypeError('Network request failed'), "You're offline"],
+    [new ApiError(500, 'Boom'), "Search didn't work"],
+  ])(
+    'shows the failure in place and retries with the text now in the field',
+    async (error, title) => {
+      await openPage();
+      fireEvent.changeText(field(), 'reliance');
+      fireEvent(field(), 'submitEditing');
+      await api.fail(api.calls[0], error);
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(field()).toHaveDisplayValue('reliance');
+      const retry = screen.queryByRole('button', { name: 'Try again' });
+      if (error instanceof ApiError && error.status === 403) return expect(retry).toBeNull();
+      fireEvent.changeText(field(), 'bajaj');
+      fireEvent.press(retry!);
+      await act(async () => {});
+      expect(api.sent()[1]).toBe('GET /consignments?q=bajaj');
+    }
+  );
+});

@@ -1,0 +1,114 @@
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { EmptyState } from '@/ui/EmptyState';
+import { ErrorState } from '@/ui/ErrorState';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { TextField } from '@/ui/TextField';
+import { makeStyles } from '@/ui/theme/makeStyles';
+import { Txt } from '@/ui/Txt';
+
+import { noMatchesMessage, type ConsignmentRow, type SearchState } from './consignmentSearch';
+import { useConsignmentSearch } from './useConsignmentSearch';
+
+const useStyles = makeStyles((t) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    content: { padding: t.spacing.lg, paddingBottom: t.spacing.xxxl, gap: t.spacing.md },
+    head: { gap: t.spacing.md },
+    card: { gap: t.spacing.xs },
+  })
+);
+
+const keyOf = (row: ConsignmentRow) => row.key;
+
+/** Finds a consignment of the whole organisation by its number or its customer. */
+export function DeliveryPage({ token }: { token: string }) {
+  const styles = useStyles();
+  const [text, setText] = useState('');
+  const { state, search } = useConsignmentSearch(token);
+  const rows = state.phase === 'ok' ? state.rows : [];
+  const run = () => search(text);
+
+  const renderItem = useCallback<ListRenderItem<ConsignmentRow>>(
+    ({ item }) => <ConsignmentCard row={item} />,
+    []
+  );
+
+  return (
+    <FlatList
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <View style={styles.head}>
+          <TextField
+            label="Consignment number or customer"
+            icon="magnify"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            returnKeyType="search"
+            value={text}
+            onChangeText={setText}
+            onSubmitEditing={run}
+          />
+          <Button
+            label="Search"
+            icon="magnify"
+            fullWidth
+            loading={state.phase === 'searching'}
+            onPress={run}
+          />
+          <Txt variant="caption" color="textMuted">
+            Searches every consignment in your organisation — not limited to one branch.
+          </Txt>
+          <Outcome state={state} onRetry={run} />
+        </View>
+      }
+    />
+  );
+}
+
+function Outcome({ state, onRetry }: { state: SearchState; onRetry: () => void }) {
+  switch (state.phase) {
+    case 'idle':
+    case 'searching':
+      return null;
+    case 'forbidden':
+      return <EmptyState icon="lock-outline" title="No access to consignments" />;
+    case 'error':
+      return (
+        <ErrorState
+          offline={state.offline}
+          title={state.offline ? undefined : "Search didn't work"}
+          onRetry={onRetry}
+        />
+      );
+    case 'ok':
+      return state.rows.length === 0 ? (
+        <EmptyState
+          icon="package-variant"
+          title="No matches"
+          message={noMatchesMessage(state.query)}
+        />
+      ) : null;
+  }
+}
+
+function ConsignmentCard({ row }: { row: ConsignmentRow }) {
+  const styles = useStyles();
+  return (
+    <Card style={styles.card}>
+      <Txt variant="heading">{row.heading}</Txt>
+      <Txt variant="caption" color="textSecondary">
+        {row.customer}
+      </Txt>
+      {row.status ? <StatusBadge status="info" label={row.status} size="sm" /> : null}
+    </Card>
+  );
+}

@@ -1,0 +1,53 @@
+import { isRecord } from '@/core/isRecord';
+
+export type ConsignmentRow = {
+  key: string;
+  /** The number, or the id when there is no number. */
+  heading: string;
+  /** The customer's name, or "—". */
+  customer: string;
+  /** The status in words, or none when it is missing. */
+  status: string | null;
+};
+
+export type SearchState =
+  | { phase: 'idle' }
+  | { phase: 'searching'; query: string }
+  | { phase: 'ok'; query: string; rows: ConsignmentRow[] }
+  | { phase: 'forbidden' }
+  | { phase: 'error'; offline: boolean };
+
+/** The search of every consignment for a trimmed text; no branch is ever sent. */
+export function consignmentSearchPath(query: string): string {
+  return `/consignments?q=${encodeURIComponent(query)}`;
+}
+
+const text = (value: unknown): string => {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+};
+
+/** "IN_TRANSIT" as "in transit"; none for a missing or blank status. */
+export function statusWords(status: unknown): string | null {
+  const words = typeof status === 'string' ? status.replace(/_/g, ' ').trim().toLowerCase() : '';
+  return words || null;
+}
+
+/** The rows of an answer in the server's order; an answer that is not a list has none. */
+export function consignmentRows(data: unknown): ConsignmentRow[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(isRecord).map((consignment, index) => {
+    const id = text(consignment.id);
+    const customer = isRecord(consignment.customer) ? text(consignment.customer.name) : '';
+    return {
+      // The index keeps two entries apart that arrive with the same id, or none.
+      key: `${index}:${id}`,
+      heading: text(consignment.number) || id || '—',
+      customer: customer || '—',
+      status: statusWords(consignment.status),
+    };
+  });
+}
+
+export const noMatchesMessage = (query: string) => `Nothing found for "${query}".`;

@@ -1,0 +1,238 @@
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+
+import { ApiError } from '@/core/ApiError';
+import { holdApiCalls } from '@/core/testing/heldApi';
+import { onBackPress } from '@/platform/backButton';
+
+import { CreateTrip } from './CreateTrip';
+
+jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
+jest.mock('@/platform/backButton', () => ({ onBackPress: jest.fn(() => () => {}) }));
+
+const VEHICLES = [
+  { id: 'veh-1', registrationNo: 'MH12 AB 1234', branchId: 'br-pune' },
+  { id: 'veh-2', registrationNo: 'MH15 CD 5678' },
+];
+const DRIVERS = [{ id: 'drv-1', name: 'Ramesh Pawar' }];
+const CUSTOMERS = [{ id: 'cus-1', name: 'Sahyadri Farms', city: 'Nashik' }];
+
+let api: ReturnType<typeof holdApiCalls>;
+
+beforeEach(() => {
+  api = holdApiCalls();
+});
+
+async function openForm(
+  lists: { vehicles?: unknown; drivers?: unknown; customers?: unknown } = {}
+) {
+  const onCreated = jest.fn();
+  const onCancel = jest.fn();
+  render(<CreateTrip token="token-1" onCancel={onCancel} onCreated={onCreated} />);
+  await act(async () => {});
+  await api.answer(api.find('GET /vehicles'), lists.vehicles ?? VEHICLES);
+  await api.answer(api.find('GET /users?role=DRIVER'), lists.drivers ?? DRIVERS);
+  await api.answer(api.find('GET /customers?active=true'), lists.customers ?? CUSTOMERS);
+  return { onCreated, onCancel };
+}
+
+async function choose(user: ReturnType<typeof userEvent.setup>, trigger: string, option: string) {
+  await user.press(screen.getByRole('button', { name: trigger }));
+  await user.press(screen.getByRole('radio', { name: option }));
+}
+
+async function fillTrip(user: ReturnType<typeof userEvent.setup>) {
+  await choose(user, 'Vehicle: Choose a vehicle', 'MH12 AB 1234');
+  await choose(user, 'Driver: Choose a driver', 'Ramesh Pawar');
+  fireEvent.changeText(screen.getByLabelText('Origin'), ' Pune ');
+  fireEvent.changeText(screen.getByLabelText('Destination'), 'Nashik');
+}
+
+// Under jest the Android switch is a plain host element, found by its spoken label.
+const bookConsignment = (value: boolean) =>
+  fireEvent(screen.getByLabelText('Book a consignment for this trip'), 'change', {
+    nativeEvent: { value },
+  });
+
+const createButton = () => screen.getByRole('button', { name: 'Create trip' });
+const posts = () => api.sent().filter((call) => call.startsWith('POST'));
+
+describe('CreateTrip', () => {
+  it('names what an untouched form lacks and sends nothing', async () => {
+    const user = userEvent.setup();
+    await openForm();
+    await user.press(createButton());
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Choose a vehicle, a driver, an origin, a destination.',
+      { exact: false }
+    );
+    expect(posts()).toEqual([]);
+  });
+
+  it('asks for a customer when a consignment is booked without one', async () => {
+    const user = userEvent.setup();
+    await openForm();
+    await fillTrip(user);
+    bookConsignment(true);
+    await user.press(createButton());
+    expect(screen.getByRole('alert')).toHaveTextContent('Choose a customer for the consignment.', {
+      exact: false,
+    });
+    expect(posts()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      new ApiError(403, 'Forbidden'),
+      "Your account isn't allowed to create trips. Nothing was created.",
+    ],
+    [
+      'no connection',
+      new TypeError('Network request failed'),
+      'No connection — the trip was not created. Try again when you have signal.',
+    ],
+    [
+      'a server message',
+      new ApiError(422, 'Driver is off duty'),
+      'The trip was not created: Driver is off duty',
+    ],
+  ])('keeps everything after %s, and a new press sends again', async (_case, error, text) => {
+    const user = userEvent.setup();
+    const { onCreated } = await openForm();
+    await fillTrip(user);
+    await user.press(createButton());
+    await api.fail(api.find('POST /trips'), error);
+    expect(screen.getByRole('alert')).toHaveTextContent(text, { exact: false });
+    expect(screen.getByLabelText('Origin')).toHaveDisplayValue(' Pune ');
+    expect(screen.getByRole('button', { name: 'Vehicle: MH12 AB 1234' })).toBeOnTheScreen();
+    expect(onCreated).not.toHaveBeenCalled();
+
+    await user.press(createButton());
+    expect(posts()).toEqual(['POST /trips', 'POST /trips']);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('sends one trip for a double press and stays busy until the result is handed back', async () => {
+    const user = userEvent.setup();
+    const { onCreated } = await openForm();
+    await fillTrip(user);
+    fireEvent.press(createButton());
+    fireEvent.press(createButton());
+    await act(async () => {});
+    expect(posts()).toEqual(['POST /trips']);
+    expect(createButton()).toBeDisabled();
+    await api.answer(api.find('POST /trips'), { id: 'trip-1' });
+    expect(onCreated).toHaveBeenCalledWith({ label: 'Pune → Nashik' });
+  });
+
+  it('books and links the consignment with the vehicle branch and the typed fields', async () => {
+    const user = userEvent.setup();
+    const { onCreated } = await openForm();
+    await fillTrip(user);
+    await choose(user, 'Customer: Choose a customer', 'Sahyadri Farms · Nashik');
+    bookConsignment(true);
+    fireEvent.changeText(screen.getByLabelText('Packages'), '12 ');
+    fireEvent.changeText(screen.getByLabelText('Weight (kg)'), 'heavy');
+    await user.press(createButton());
+    await api.answer(api.find('POST /trips'), { id: 'trip-1' });
+    const booking = api.find('POST /consignments');
+    expect(booking.body).toEqual({
+      customerId: 'cus-1',
+      branchId: 'br-pune',
+      pickupAddress: 'Pune',
+      deliveryAddress: 'Nashik',
+      packageCount: 12,
+    });
+    expect(createButton()).toBeDisabled();
+    await api.answer(booking, { id: 'cn-1', number: 'PNQ-261001-01' });
+    await api.answer(api.find('POST /consignments/cn-1/trips'), {});
+    expect(onCreated).toHaveBeenCalledWith({
+      label: 'Pune → Nashik',
+      consignmentNo: 'PNQ-261001-01',
+    });
+  });
+
+  it('keeps the consignment fields while the toggle is off', async () => {
+    await openForm();
+    bookConsignment(true);
+    fireEvent.changeText(screen.getByLabelText('Consignee name'), 'Ravi');
+    bookConsignment(false);
+    expect(screen.queryByLabelText('Consignee name')).toBeNull();
+    bookConsignment(true);
+    expect(screen.getByLabelText('Consignee name')).toHaveDisplayValue('Ravi');
+  });
+
+  it('adds stops before the destination and renumbers them when one is removed', async () => {
+    const user = userEvent.setup();
+    await openForm();
+    await user.press(screen.getByRole('button', { name: 'Add stop' }));
+    await user.press(screen.getByRole('button', { name: 'Add stop' }));
+    fireEvent.changeText(screen.getByLabelText('Stop 1'), 'Lonavala');
+    fireEvent.changeText(screen.getByLabelText('Stop 2'), 'Khopoli');
+    await user.press(screen.getByRole('button', { name: 'Remove stop 1' }));
+    expect(screen.getByLabelText('Stop 1')).toHaveDisplayValue('Khopoli');
+    expect(screen.queryByLabelText('Stop 2')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Remove stop/ })).toBeOnTheScreen();
+  });
+
+  it('adds a customer in its own form and comes back with it chosen and the rest kept', async () => {
+    const user = userEvent.setup();
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Origin'), 'Pune');
+    await user.press(screen.getByRole('button', { name: 'New customer' }));
+    expect(screen.getByRole('header', { name: 'New customer' })).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Name *'), 'Kolhapur Sugar');
+    await user.press(screen.getByRole('button', { name: 'Add customer' }));
+    await api.answer(api.find('POST /customers'), { id: 'cus-9', name: 'Kolhapur Sugar' });
+
+    expect(screen.getByLabelText('Origin')).toHaveDisplayValue('Pune');
+    const reloads = api.calls.filter((call) => call.path === '/customers?active=true');
+    expect(reloads).toHaveLength(2);
+    await api.answer(reloads[1], [...CUSTOMERS, { id: 'cus-9', name: 'Kolhapur Sugar' }]);
+    expect(screen.getByRole('button', { name: 'Customer: Kolhapur Sugar' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['forbidden', new ApiError(403, 'No'), 'No access to the vehicle list', false],
+    ['offline', new TypeError('Network request failed'), "You're offline", true],
+    ['failed', new ApiError(500, 'Boom'), "Couldn't load vehicles", true],
+  ])('shows a %s vehicles list in place', async (_case, error, text, retry) => {
+    render(<CreateTrip token="token-1" onCancel={jest.fn()} onCreated={jest.fn()} />);
+    await act(async () => {});
+    expect(screen.getByText('Loading vehicles…')).toBeOnTheScreen();
+    await api.fail(api.find('GET /vehicles'), error);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    const again = screen.queryByRole('button', { name: 'Try again' });
+    expect(again !== null).toBe(retry);
+    if (again) {
+      fireEvent.press(again);
+      await act(async () => {});
+      expect(api.calls.filter((call) => call.path === '/vehicles')).toHaveLength(2);
+    }
+    expect(screen.getByText('Loading drivers…')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['vehicles', { vehicles: [] }, 'No vehicles are visible to your account.'],
+    ['drivers', { drivers: { users: [] } }, 'No drivers are visible to your account.'],
+    ['customers', { customers: [] }, 'No customers yet.'],
+  ])('says when there are no %s', async (_case, lists, text) => {
+    await openForm(lists);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('cancels from the back button, the top button and the bottom button', async () => {
+    const user = userEvent.setup();
+    const { onCancel } = await openForm();
+    await user.press(screen.getByRole('button', { name: 'Cancel new trip' }));
+    await user.press(screen.getByRole('button', { name: 'Cancel' }));
+    await user.press(screen.getByRole('button', { name: 'New customer' }));
+    const newest = jest.mocked(onBackPress).mock.lastCall?.[0];
+    let handled: boolean | undefined;
+    act(() => {
+      handled = newest?.();
+    });
+    expect(handled).toBe(true);
+    expect(onCancel).toHaveBeenCalledTimes(3);
+  });
+});
