@@ -6,7 +6,7 @@ import { sendText } from './http/respond';
 /** A canned answer, or a delay, for one API route. */
 export type Override = {
   method: string;
-  /** Below /api; with a query it catches only that exact query. */
+  /** Below /api; a `*` segment stands for any one segment; with a query it catches only that exact query. */
   path: string;
   /** Without a status the real answer follows the delay. */
   status?: number;
@@ -65,6 +65,16 @@ export function parseOverride(body: unknown): Override {
   };
 }
 
+/** Whether an override's path, where `*` stands for one segment, names this request's path. */
+function pathMatches(pattern: string, path: string): boolean {
+  const wanted = pattern.split('/');
+  const given = path.split('/');
+  return (
+    wanted.length === given.length &&
+    wanted.every((segment, i) => segment === given[i] || (segment === '*' && given[i] !== ''))
+  );
+}
+
 /** Overrides in the order they were set: the oldest that matches catches the request. */
 export class OverrideList {
   private overrides: Override[] = [];
@@ -78,7 +88,7 @@ export class OverrideList {
     const override = this.overrides.find(
       (candidate) =>
         candidate.method === method &&
-        (candidate.path === path || candidate.path === `${path}${search}`)
+        (pathMatches(candidate.path, path) || candidate.path === `${path}${search}`)
     );
     if (!override) return null;
     if (override.remaining !== null) {

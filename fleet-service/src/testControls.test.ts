@@ -64,6 +64,17 @@ describe('overrides', () => {
     expect((await fleet.call('/api/branches', { token: fleet.token })).status).toBe(200);
   });
 
+  it.each([
+    ['/alerts/a-17/ack', true],
+    ['/alerts/a-17', false],
+    ['/alerts//ack', false],
+    ['/alerts/a-17/ack/again', false],
+  ])('a `*` segment stands for one segment: POST %s caught %p', async (path, caught) => {
+    await override({ method: 'POST', path: '/alerts/*/ack', status: 599 });
+    const response = await fleet.call(`/api${path}`, { method: 'POST', token: fleet.token });
+    expect(response.status === 599).toBe(caught);
+  });
+
   it('delays the real answer when it has no status', async () => {
     await override({ method: 'GET', path: '/branches', delayMs: 300, times: 1 });
     const started = Date.now();
