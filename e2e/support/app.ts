@@ -37,14 +37,27 @@ export async function pressBack(page: Page) {
 export const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name: new RegExp(`^${name}`) });
 
-/** Opens a page from the More menu by its row title. */
+/** Signs in and waits for the shell's tab bar. */
+export async function signInToShell(page: Page, account: { identifier: string; password: string }) {
+  await signIn(page, account);
+  await page.getByRole('tablist').first().waitFor();
+}
+
+/** Opens a tab and waits for its title in the header. */
+export async function openTab(page: Page, label: string, title = label) {
+  await tab(page, label).click();
+  await page.getByRole('heading', { name: title, exact: true }).first().waitFor();
+}
+
+/** Opens a page from the More menu by its row title and waits for its header. */
 export async function openFromMore(page: Page, title: string) {
-  await tab(page, 'More').click();
+  await openTab(page, 'More');
   await page.getByRole('button', { name: new RegExp(`^${title}, `) }).click();
+  await page.getByRole('button', { name: 'Back' }).waitFor();
 }
 
 /** Signs in as the manager and opens a page from the More menu. */
 export async function openMorePage(page: Page, title: string) {
-  await signIn(page, ACCOUNTS.manager);
+  await signInToShell(page, ACCOUNTS.manager);
   await openFromMore(page, title);
 }

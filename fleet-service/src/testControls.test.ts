@@ -64,12 +64,15 @@ describe('overrides', () => {
     expect((await fleet.call('/api/branches', { token: fleet.token })).status).toBe(200);
   });
 
-  it('lets "*" stand for one path segment', async () => {
-    await override({ method: 'POST', path: '/alerts/*/ack', status: 503 });
-    const ack = (path: string) => fleet.call(path, { method: 'POST', token: fleet.token });
-    expect((await ack('/api/alerts/al-0001/ack')).status).toBe(503);
-    expect((await ack('/api/alerts/al-0002/ack')).status).toBe(503);
-    expect((await ack('/api/alerts/ack')).status).not.toBe(503);
+  it.each([
+    ['/alerts/a-17/ack', true],
+    ['/alerts/a-17', false],
+    ['/alerts//ack', false],
+    ['/alerts/a-17/ack/again', false],
+  ])('a `*` segment stands for one segment: POST %s caught %p', async (path, caught) => {
+    await override({ method: 'POST', path: '/alerts/*/ack', status: 599 });
+    const response = await fleet.call(`/api${path}`, { method: 'POST', token: fleet.token });
+    expect(response.status === 599).toBe(caught);
   });
 
   it('delays the real answer when it has no status', async () => {

@@ -59,9 +59,9 @@ it('hands the brand colour from the root to the theme', async () => {
   expect(screen.getByText('accent #FF6600')).toBeOnTheScreen();
 });
 
-it('shows the kit gallery when the address asks for it', () => {
+it('shows the kit gallery when the address asks for it', async () => {
   jest.mocked(wantsKitGallery).mockReturnValue(true);
   render(<App />);
-  expect(screen.getByText('Kit gallery')).toBeOnTheScreen();
+  expect(await screen.findByText('Kit gallery')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Brand' })).toBeNull();
 });

@@ -1,17 +1,27 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 
 import { AppUpdateProvider } from '@/core/appUpdate/AppUpdateProvider';
 import { wantsKitGallery } from '@/platform/devTools';
-import { KitGallery } from '@/ui/gallery/KitGallery';
 import { ThemeProvider } from '@/ui/theme/ThemeProvider';
 
 import { ManagerRoot } from './ManagerRoot';
+
+// A development aid: loaded only when asked for, so the app itself does not carry it.
+const KitGallery = lazy(() =>
+  import('@/ui/gallery/KitGallery').then((module) => ({ default: module.KitGallery }))
+);
 
 /** The outermost element: it holds the tenant's brand colour for the theme. */
 export function App() {
   const [brandColor, setBrandColor] = useState<string | null>(null);
   // A development aid of the web build (`?gallery` in the address).
-  if (wantsKitGallery()) return <KitGallery />;
+  if (wantsKitGallery()) {
+    return (
+      <Suspense>
+        <KitGallery />
+      </Suspense>
+    );
+  }
   return (
     <ThemeProvider app="manager" brandColor={brandColor}>
       <AppUpdateProvider app="manager">

@@ -49,7 +49,7 @@ export function GateScreen({ user, onSignOut }: GateScreenProps) {
   const { icon, title, message } = GATE[variant];
   return (
     <Screen contentStyle={styles.content}>
-      <EmptyState icon={icon} title={title} message={message} />
+      <EmptyState icon={icon} title={title} message={message} screenTitle />
       <View style={styles.buttons}>
         {variant === 'platform' ? (
           <Button label="Open web console" icon="open-in-new" fullWidth onPress={openWebConsole} />

@@ -79,7 +79,7 @@ export function LoginScreen({ onLogin }: LoginScreenProps) {
             K
           </Txt>
         </View>
-        <Txt variant="title" accessibilityRole="header">
+        <Txt variant="title" accessibilityRole="header" aria-level={1}>
           KOVARIN
         </Txt>
         <Txt color="textSecondary">Management App</Txt>
@@ -104,7 +104,8 @@ export function LoginScreen({ onLogin }: LoginScreenProps) {
         value={password}
         onChangeText={setPassword}
         secureTextEntry
-        autoComplete="password"
+        // The web's token; React Native turns it into Android's own.
+        autoComplete="current-password"
         textContentType="password"
         returnKeyType="go"
         onSubmitEditing={() => void submit()}

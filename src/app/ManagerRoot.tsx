@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { startRefreshSchedule } from '@/core/refreshSchedule';
@@ -13,7 +13,9 @@ import { GateScreen } from './GateScreen';
 import { LoginScreen } from './LoginScreen';
 import { screenFor, sessionOf } from './roles';
 import { initialRootState, rootReducer } from './rootState';
-import { Shell } from './Shell';
+
+// The signed-in part loads after sign-in, so the sign-in screen shows sooner.
+const Shell = lazy(() => import('./Shell').then((module) => ({ default: module.Shell })));
 
 export type ManagerRootProps = {
   /** Hands the tenant's brand colour to the theme; null for its default accent. */
@@ -95,23 +97,29 @@ export function ManagerRoot({ onBrandColor }: ManagerRootProps) {
   const view = screenFor(state);
   switch (view.kind) {
     case 'booting':
-      return (
-        <Screen contentStyle={styles.centred}>
-          <LoadingState message="Opening Kovarin…" />
-        </Screen>
-      );
+      return <Opening />;
     case 'login':
       return <LoginScreen onLogin={login} />;
     case 'shell':
       return (
-        <Shell
-          user={view.session.user}
-          token={view.session.token}
-          onLogout={logout}
-          settingsVersion={state.settingsVersion}
-        />
+        <Suspense fallback={<Opening />}>
+          <Shell
+            user={view.session.user}
+            token={view.session.token}
+            onLogout={logout}
+            settingsVersion={state.settingsVersion}
+          />
+        </Suspense>
       );
     case 'gate':
       return <GateScreen user={view.session.user} onSignOut={logout} />;
   }
+}
+
+function Opening() {
+  return (
+    <Screen contentStyle={styles.centred}>
+      <LoadingState message="Opening Kovarin…" />
+    </Screen>
+  );
 }

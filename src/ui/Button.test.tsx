@@ -39,7 +39,10 @@ describe('Button', () => {
     expect(button).toBeDisabled();
     expect(button).toHaveStyle({ opacity: 0.5 });
     expect(screen.getByText('Save trip')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#FFFFFF');
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
+      color: '#FFFFFF',
+      'aria-hidden': true,
+    });
     expect(screen.UNSAFE_queryByType(Icon)).toBeNull();
   });
 

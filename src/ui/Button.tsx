@@ -144,7 +144,8 @@ export function Button({
         style,
       ]}>
       {loading ? (
-        <ActivityIndicator size="small" color={look.color} />
+        // The button itself is busy; the spinner is decoration.
+        <ActivityIndicator size="small" color={look.color} aria-hidden />
       ) : icon ? (
         <Icon name={icon} size="md" color={look.color} />
       ) : null}

@@ -9,11 +9,19 @@ export type EmptyStateProps = {
   message?: string;
   /** Shown as a secondary button under the message. */
   action?: { label: string; onPress: () => void };
+  /** The title is the screen's level-one heading: the view fills a whole screen. */
+  screenTitle?: boolean;
 };
 
-export function EmptyState({ icon = 'inbox-outline', title, message, action }: EmptyStateProps) {
+export function EmptyState({
+  icon = 'inbox-outline',
+  title,
+  message,
+  action,
+  screenTitle,
+}: EmptyStateProps) {
   return (
-    <StateView icon={icon} title={title} message={message}>
+    <StateView icon={icon} title={title} message={message} screenTitle={screenTitle}>
       {action ? <Button label={action.label} onPress={action.onPress} variant="secondary" /> : null}
     </StateView>
   );

@@ -8,7 +8,10 @@ jest.mock('@/platform/device', () => ({ isAndroid: true, statusBarHeight: () => 
 describe('Header', () => {
   it('shows the title as a header and the subtitle on one line each', () => {
     render(<Header title="Trips" subtitle="Updated 2 min ago" />);
-    expect(screen.getByRole('header', { name: 'Trips' }).props.numberOfLines).toBe(1);
+    const title = screen.getByRole('header', { name: 'Trips' });
+    expect(title.props.numberOfLines).toBe(1);
+    // The web build makes it the page's level-one heading.
+    expect(title.props['aria-level']).toBe(1);
     expect(screen.getByText('Updated 2 min ago').props.numberOfLines).toBe(1);
   });
 

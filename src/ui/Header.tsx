@@ -7,7 +7,7 @@ import { topInset } from './topInset';
 import { Txt } from './Txt';
 
 export type HeaderProps = {
-  /** One line in `heading`, spoken as a header. */
+  /** One line in `heading`, spoken as a header: the screen's level-one heading. */
   title?: string;
   /** One line in `caption` under the title. */
   subtitle?: string;
@@ -66,7 +66,7 @@ export function Header({ title, subtitle, onBack, backLabel = 'Back', left, righ
           {left ?? (
             <>
               {title ? (
-                <Txt variant="heading" numberOfLines={1} accessibilityRole="header">
+                <Txt variant="heading" numberOfLines={1} accessibilityRole="header" aria-level={1}>
                   {title}
                 </Txt>
               ) : null}

@@ -1,10 +1,13 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createElement, useEffect, useState, type ComponentProps } from 'react';
+import { View } from 'react-native';
 
 import { useTheme } from './theme/ThemeProvider';
 import type { iconSize } from './theme/tokens';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconSet = typeof MaterialCommunityIcons;
+
+export type IconName = ComponentProps<IconSet>['name'];
 
 export type IconSize = keyof typeof iconSize;
 
@@ -19,18 +22,42 @@ export type IconProps = {
   accessibilityLabel?: string;
 };
 
+// The set carries the code of every glyph by name, some 200 KB: it loads beside the first screen,
+// as its font does, rather than before it. Until then an icon keeps its place empty. The one
+// family's own entry point: the package's index would ship every icon font.
+let iconSet: IconSet | null = null;
+const iconSetLoaded = import('@expo/vector-icons/MaterialCommunityIcons')
+  .then((module) => {
+    iconSet = module.default;
+  })
+  .catch(() => {
+    // Icons stay empty places; every control also has its spoken label and text.
+  });
+
+/** Whether the icon set has loaded; changes once, when it arrives. */
+function useIconSetLoaded(): boolean {
+  const [loaded, setLoaded] = useState(iconSet !== null);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    void iconSetLoaded.then(() => {
+      if (live) setLoaded(iconSet !== null);
+    });
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
 export function Icon({ name, size = 'md', color, accessibilityLabel }: IconProps) {
   const theme = useTheme();
+  const loaded = useIconSetLoaded();
+  const px = typeof size === 'number' ? size : theme.iconSize[size];
   // aria-hidden, unlike the native-only hiding props, also reaches the web build.
   const a11y = accessibilityLabel
     ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
     : { accessible: false, 'aria-hidden': true };
-  return (
-    <MaterialCommunityIcons
-      name={name}
-      size={typeof size === 'number' ? size : theme.iconSize[size]}
-      color={color ?? theme.colors.text}
-      {...a11y}
-    />
-  );
+  if (!loaded || !iconSet) return <View style={{ width: px, height: px }} {...a11y} />;
+  return createElement(iconSet, { name, size: px, color: color ?? theme.colors.text, ...a11y });
 }

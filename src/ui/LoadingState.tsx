@@ -13,8 +13,14 @@ export function LoadingState({ message = 'Loading…' }: LoadingStateProps) {
   const { colors } = useTheme();
   const styles = useStateColumnStyles();
   return (
-    <View accessible accessibilityLabel={message} aria-busy style={styles.column}>
-      <ActivityIndicator size="large" color={colors.accentText} />
+    // One named progress bar: the spinner inside is decoration, so no second, unnamed one.
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={message}
+      aria-busy
+      style={styles.column}>
+      <ActivityIndicator size="large" color={colors.accentText} aria-hidden />
       <Txt color="textSecondary" style={styles.centred}>
         {message}
       </Txt>

@@ -22,6 +22,20 @@ describe('Screen', () => {
     expect(frame).toHaveStyle({ backgroundColor: bg, flex: 1 });
   });
 
+  it('is the main landmark, and a screen drawn inside it is not a second one', async () => {
+    const frame = await renderScreen(
+      <Screen>
+        <Screen />
+      </Screen>
+    );
+    expect(frame.props.role).toBe('main');
+    const mains = screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: { role?: string } }) =>
+        typeof node.type === 'string' && node.props.role === 'main'
+    );
+    expect(mains).toEqual([frame]);
+  });
+
   it('without a header starts below the status bar', async () => {
     const frame = await renderScreen(<Screen />);
     expect(frame).toHaveStyle({ paddingTop: 30 });

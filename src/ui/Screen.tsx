@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { makeStyles } from './theme/makeStyles';
@@ -32,6 +32,10 @@ const useStyles = makeStyles((t) =>
   })
 );
 
+// Only the outermost frame is the page's main landmark; a screen drawn inside another (a tab of
+// the shell) is part of it.
+const InsideScreen = createContext(false);
+
 export function Screen({
   header,
   footer,
@@ -43,22 +47,27 @@ export function Screen({
 }: ScreenProps) {
   const { mode } = useTheme();
   const styles = useStyles();
+  const nested = useContext(InsideScreen);
   return (
-    <View style={[styles.frame, !header && styles.belowStatusBar, style]}>
+    <View
+      role={nested ? undefined : 'main'}
+      style={[styles.frame, !header && styles.belowStatusBar, style]}>
       <StatusBar style={mode === 'light' ? 'dark' : 'light'} />
-      {header}
-      {scroll ? (
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={[padded && styles.padded, styles.scrollContent, contentStyle]}
-          // A tap on a button acts at once even while the keyboard is open.
-          keyboardShouldPersistTaps="handled">
-          {children}
-        </ScrollView>
-      ) : (
-        <View style={[styles.fill, padded && styles.padded, contentStyle]}>{children}</View>
-      )}
-      {footer}
+      <InsideScreen.Provider value>
+        {header}
+        {scroll ? (
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={[padded && styles.padded, styles.scrollContent, contentStyle]}
+            // A tap on a button acts at once even while the keyboard is open.
+            keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={[styles.fill, padded && styles.padded, contentStyle]}>{children}</View>
+        )}
+        {footer}
+      </InsideScreen.Provider>
     </View>
   );
 }

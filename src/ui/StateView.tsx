@@ -15,6 +15,8 @@ type StateViewProps = {
   title: string;
   message?: string;
   accessibilityRole?: AccessibilityRole;
+  /** The title is the screen's level-one heading: the view fills a whole screen. */
+  screenTitle?: boolean;
   /** The action under the message. */
   children?: ReactNode;
 };
@@ -51,6 +53,7 @@ export function StateView({
   title,
   message,
   accessibilityRole,
+  screenTitle = false,
   children,
 }: StateViewProps) {
   const { colors } = useTheme();
@@ -60,7 +63,10 @@ export function StateView({
       <View style={[styles.disc, tone && styles.toneDiscs[tone]]}>
         <Icon name={icon} size="xl" color={tone ? colors.tones[tone].fg : colors.textMuted} />
       </View>
-      <Txt variant="heading" style={styles.centred}>
+      <Txt
+        variant="heading"
+        style={styles.centred}
+        {...(screenTitle ? { accessibilityRole: 'header', 'aria-level': 1 } : {})}>
         {title}
       </Txt>
       {message ? (

@@ -24,7 +24,6 @@ type InputOptions = Pick<
   | 'keyboardType'
   | 'autoCapitalize'
   | 'autoCorrect'
-  | 'autoComplete'
   | 'textContentType'
   | 'returnKeyType'
   | 'onSubmitEditing'
@@ -33,7 +32,13 @@ type InputOptions = Pick<
   | 'accessibilityLabel'
 >;
 
+// Android's own names ("password", "password-new") are no valid tokens on the web; React Native
+// turns the web's ("current-password", "new-password") into Android's, so only those are taken.
+type AutoComplete = Exclude<TextInputProps['autoComplete'], 'password' | 'password-new'>;
+
 export type TextFieldProps = InputOptions & {
+  /** What the field offers to password managers and autofill, as a web token. */
+  autoComplete?: AutoComplete;
   /** Shown above the box; also the spoken label unless `accessibilityLabel` is given. */
   label?: string;
   /** Shown under the box when there is no error. */

@@ -2,6 +2,23 @@ import { act, render, screen, userEvent, within } from '@testing-library/react-n
 
 import { KitGallery } from './KitGallery';
 
+type Control = { role: string | undefined; name: string | undefined; where: string };
+
+type HostNode = { type: unknown; props: Record<string, unknown> };
+
+/** Every host element that takes a press or flips, with the role and name it announces. */
+function controlsIn(): Control[] {
+  return screen.UNSAFE_root.findAll(
+    (node: HostNode) =>
+      typeof node.type === 'string' &&
+      (typeof node.props.onClick === 'function' || typeof node.props.onChange === 'function')
+  ).map((node: HostNode) => ({
+    role: (node.props.accessibilityRole ?? node.props.role) as string | undefined,
+    name: (node.props.accessibilityLabel ?? node.props['aria-label']) as string | undefined,
+    where: String(node.type),
+  }));
+}
+
 async function renderGallery() {
   render(<KitGallery />);
   await act(async () => {});
@@ -24,6 +41,14 @@ describe('KitGallery', () => {
     ]) {
       expect(screen.getByTestId(`gallery-${name}`)).toBeOnTheScreen();
     }
+  });
+
+  it('gives every pressable and switch of the kit a role and a spoken name', async () => {
+    await renderGallery();
+    const controls = controlsIn();
+    expect(controls.filter((c) => !c.role?.trim() || !c.name?.trim())).toEqual([]);
+    const roles = new Set(controls.map((c) => c.role));
+    for (const role of ['button', 'tab', 'checkbox', 'switch']) expect(roles).toContain(role);
   });
 
   it('switches the whole gallery to the chosen mode', async () => {

@@ -82,7 +82,7 @@ export function InputsSection() {
             label="Password"
             icon="lock-outline"
             secureTextEntry
-            autoComplete="password"
+            autoComplete="current-password"
             value={password}
             onChangeText={setPassword}
           />

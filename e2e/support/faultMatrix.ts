@@ -1,0 +1,186 @@
+import type { Page, Request } from 'playwright-core';
+
+import type { AppPage } from './browser';
+import { fleet } from './stack';
+
+/** What can go wrong with one request of the app. */
+export const REQUEST_FAULTS = [
+  'offline',
+  'serverError',
+  'slow',
+  'notJson',
+  'wrongKind',
+  'numbersAsText',
+  'missingMembers',
+  'tokenRejected',
+] as const;
+
+export type RequestFault = (typeof REQUEST_FAULTS)[number];
+
+/** The faults whose answer body the request's row gives. */
+export type ShapeFault = 'wrongKind' | 'numbersAsText' | 'missingMembers';
+
+/** A sentence that must show, or a check of the page with what it proves. */
+export type Outcome = string | { says: string; check: (app: AppPage) => Promise<void> };
+
+export type RequestRow = {
+  method: string;
+  /** Below /api; a `*` segment stands for any one segment. */
+  path: string;
+  /** Attempts the app makes before it gives up on a missing or 5xx answer (retried calls). */
+  tries?: number;
+  /** Brings the app to the moment before it sends the request, on a fresh page. */
+  before: (page: Page) => Promise<void>;
+  /** Makes the app send the request (the fault is staged by then). */
+  send: (page: Page) => Promise<void>;
+  /** The 200 bodies of the shape faults: the other kind (a list for an object or the reverse),
+   *  numbers as text, members missing. A fault without a body has no cell in this row. */
+  shapes: Partial<Record<ShapeFault, unknown>>;
+  /** What the app shows after each fault; a fault left out has no cell in this row. */
+  outcomes: Partial<Record<RequestFault, Outcome>>;
+};
+
+const SLOW_MS = 20_000;
+const NOT_JSON = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+
+// Text that betrays a raw failure on screen: error names, stack lines, JSON or HTML, placeholders.
+const RAW_ERROR =
+  /TypeError|SyntaxError|ReferenceError|RangeError|Unexpected token|JSON\.parse|Failed to fetch|Network request failed|AbortError|aborted|\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]|<\/?[a-z]+>|^\s*[[{]"|\bat \S+ \(/im;
+
+function pathMatches(pattern: string, path: string): boolean {
+  const wanted = pattern.split('/');
+  const given = path.split('/');
+  return wanted.length === given.length && wanted.every((s, i) => s === given[i] || s === '*');
+}
+
+const apiPath = (url: string) => new URL(url).pathname.replace(/^\/api/, '');
+
+function matches(row: Pick<RequestRow, 'method' | 'path'>, request: Request): boolean {
+  return (
+    request.method() === row.method &&
+    new URL(request.url()).pathname.startsWith('/api/') &&
+    pathMatches(row.path, apiPath(request.url()))
+  );
+}
+
+/** Makes every request of the row fail in the given way, from now on. */
+export async function stageRequestFault(page: Page, row: RequestRow, fault: RequestFault) {
+  const { method, path } = row;
+  switch (fault) {
+    case 'offline':
+      await page.route(
+        (url) => url.pathname.startsWith('/api/') && pathMatches(path, apiPath(url.href)),
+        (route) =>
+          route.request().method() === method
+            ? route.abort('internetdisconnected')
+            : route.fallback()
+      );
+      return;
+    case 'serverError':
+      await fleet.override({ method, path, status: 503, body: { message: 'Service unavailable' } });
+      return;
+    case 'slow':
+      await fleet.override({ method, path, delayMs: SLOW_MS });
+      return;
+    case 'notJson':
+      await fleet.override({ method, path, status: 200, body: NOT_JSON });
+      return;
+    case 'tokenRejected':
+      await fleet.override({ method, path, status: 401, body: { message: 'Token expired' } });
+      return;
+    default:
+      await fleet.override({ method, path, status: 200, body: row.shapes[fault] });
+  }
+}
+
+const RETRIED: readonly RequestFault[] = ['offline', 'serverError', 'slow'];
+
+/**
+ * Counts the row's requests that end (answered or failed) and runs the page clock on, a second at a
+ * time, until the app has made every attempt it makes for this fault.
+ */
+export async function settle(
+  page: Page,
+  row: RequestRow,
+  fault: RequestFault,
+  ended: () => number
+) {
+  const wanted = RETRIED.includes(fault) ? (row.tries ?? 1) : 1;
+  const deadline = Date.now() + 30_000;
+  while (ended() < wanted) {
+    if (Date.now() > deadline) {
+      throw new Error(`${row.method} ${row.path}: ${ended()} of ${wanted} attempts ended`);
+    }
+    await page.clock.fastForward(1000);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Counts the row's requests from now on that got an answer or failed. */
+export function countEnded(page: Page, row: Pick<RequestRow, 'method' | 'path'>): () => number {
+  let count = 0;
+  const onEnd = (request: Request) => {
+    if (matches(row, request)) count += 1;
+  };
+  page.on('requestfinished', onEnd);
+  page.on('requestfailed', onEnd);
+  return () => count;
+}
+
+export function describeOutcome(outcome: Outcome): string {
+  return typeof outcome === 'string' ? `"${outcome}"` : outcome.says;
+}
+
+/** Waits until the outcome shows. */
+export async function expectOutcome(app: AppPage, outcome: Outcome) {
+  if (typeof outcome === 'string') {
+    await app.page.getByText(outcome, { exact: true }).first().waitFor({ timeout: 10_000 });
+  } else {
+    await outcome.check(app);
+  }
+}
+
+/** The text fields on screen by spoken label, with what they hold. */
+export async function typedInput(page: Page): Promise<Map<string, string>> {
+  const fields = await page.$$eval('input, textarea', (elements) =>
+    elements.map((el) => [el.getAttribute('aria-label') ?? '', (el as HTMLInputElement).value])
+  );
+  return new Map(fields as [string, string][]);
+}
+
+/** Fails when a field that held text earlier and is still on screen lost it. */
+export async function expectInputKept(page: Page, before: Map<string, string>) {
+  const now = await typedInput(page);
+  for (const [label, value] of before) {
+    if (value && now.has(label) && now.get(label) !== value) {
+      throw new Error(`The field "${label}" lost its text`);
+    }
+  }
+}
+
+/** Fails when the screen shows a raw failure. */
+export async function expectNoRawError(page: Page) {
+  const text = await page.evaluate(() => document.body.innerText);
+  const raw = RAW_ERROR.exec(text);
+  if (raw) throw new Error(`Raw error text on screen: "${raw[0]}" in\n${text}`);
+}
+
+export type CellResult = { row: string; column: string; held: boolean };
+
+/** The matrix as a table, one line per row and one column per fault, and the cells held. */
+export function formatMatrix(results: CellResult[], order: readonly string[] = []): string {
+  const rows = [...new Set(results.map((r) => r.row))];
+  const rank = (column: string) => (order.includes(column) ? order.indexOf(column) : order.length);
+  const columns = [...new Set(results.map((r) => r.column))].sort((a, b) => rank(a) - rank(b));
+  const width = Math.max(...rows.map((r) => r.length), 8);
+  const cell = (row: string, column: string) => {
+    const found = results.find((r) => r.row === row && r.column === column);
+    return (found ? (found.held ? 'held' : 'FAILED') : '—').padEnd(column.length);
+  };
+  const held = results.filter((r) => r.held).length;
+  return [
+    `${''.padEnd(width)}  ${columns.join('  ')}`,
+    ...rows.map((row) => `${row.padEnd(width)}  ${columns.map((c) => cell(row, c)).join('  ')}`),
+    `${held} of ${results.length} cells held`,
+  ].join('\n');
+}

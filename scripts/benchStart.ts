@@ -1,0 +1,196 @@
+// Start benchmark: builds this app and a blank one-text Expo app for the web, and this app's Android
+// bundle, then measures in Chromium how soon each shows its first screen and prints the figures.
+// Run with `npm run bench:start`; it prints figures and judges nothing.
+import { execFileSync } from 'node:child_process';
+import {
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { launchBrowser } from '../e2e/support/browser';
+import { serveStatic } from '../e2e/support/staticServer';
+
+const RUNS = 9;
+const root = path.resolve(__dirname, '..');
+const scratch = path.join(process.env.TMPDIR ?? os.tmpdir(), 'bench-start');
+
+const BLANK_TEXT = 'Open up App.js to start working on your app!';
+const BLANK_APP = `import { registerRootComponent } from 'expo';
+import { StyleSheet, Text, View } from 'react-native';
+
+function App() {
+  return (
+    <View style={styles.container}>
+      <Text>${BLANK_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+
+registerRootComponent(App);
+`;
+
+function exportApp(cwd: string, platform: 'web' | 'android', outDir: string) {
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir],
+    {
+      cwd,
+      stdio: 'ignore',
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    }
+  );
+}
+
+/** A blank app from this repository's installed packages: one text, nothing else. */
+function buildBlank(): string {
+  const dir = path.join(scratch, 'blank');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, 'App.js'), BLANK_APP);
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'App.js', private: true })
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+    })
+  );
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const out = path.join(scratch, 'blank-web');
+  exportApp(dir, 'web', out);
+  return out;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = path.join(dir, name);
+    return statSync(file).isDirectory() ? filesUnder(file) : [file];
+  });
+}
+
+const bytes = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
+
+/** The site's bytes: JavaScript the first page loads, all JavaScript, and everything else. */
+function siteBytes(site: string) {
+  const files = filesUnder(site);
+  const scripts = [
+    ...readFileSync(path.join(site, 'index.html'), 'utf8').matchAll(/src="([^"]+\.js)"/g),
+  ];
+  const js = files.filter((file) => file.endsWith('.js'));
+  return {
+    firstJs: bytes(scripts.map(([, src]) => path.join(site, src))),
+    allJs: bytes(js),
+    assets: bytes(files.filter((file) => !file.endsWith('.js'))),
+  };
+}
+
+async function listen(site: string): Promise<{ server: Server; url: string }> {
+  const server = await serveStatic(site, 0);
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
+}
+
+/** Milliseconds from navigation start until the text first shows, one fresh page per run. */
+async function timeToText(url: string, text: string): Promise<number[]> {
+  const browser = await launchBrowser();
+  const times: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      // No named functions inside: the page does not have the helpers tsx would wrap them in.
+      await page.addInitScript((wanted) => {
+        new MutationObserver((_, observer) => {
+          if (!document.body?.innerText.includes(wanted)) return;
+          (window as unknown as { shownAt: number }).shownAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      }, text);
+      await page.goto(url);
+      await page.waitForFunction(() => 'shownAt' in window, undefined, { timeout: 30_000 });
+      times.push(await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return times;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+
+async function main() {
+  mkdirSync(scratch, { recursive: true });
+  console.log('Building the blank app, this app for the web and this app for Android…');
+  const blankSite = buildBlank();
+  const ourSite = path.join(scratch, 'app-web');
+  exportApp(root, 'web', ourSite);
+  const android = path.join(scratch, 'app-android');
+  exportApp(root, 'android', android);
+  const bytecode = bytes(filesUnder(android).filter((file) => file.endsWith('.hbc')));
+
+  const blank = await listen(blankSite);
+  const ours = await listen(ourSite);
+  try {
+    const blankTimes = await timeToText(blank.url, BLANK_TEXT);
+    const ourTimes = await timeToText(ours.url, 'Sign in');
+    const blankBytes = siteBytes(blankSite);
+    const ourBytes = siteBytes(ourSite);
+    const rows: [string, string, string, string][] = [
+      ['', 'blank app', 'this app', 'ratio'],
+      [
+        `first text, median of ${RUNS} (ms)`,
+        median(blankTimes).toFixed(0),
+        median(ourTimes).toFixed(0),
+        (median(ourTimes) / median(blankTimes)).toFixed(2),
+      ],
+      [
+        'JavaScript before sign-in',
+        kb(blankBytes.firstJs),
+        kb(ourBytes.firstJs),
+        (ourBytes.firstJs / blankBytes.firstJs).toFixed(2),
+      ],
+      ['all web JavaScript', kb(blankBytes.allJs), kb(ourBytes.allJs), ''],
+      ['web assets (fonts, images, html)', kb(blankBytes.assets), kb(ourBytes.assets), ''],
+      ['Android Hermes bytecode', '', kb(bytecode), ''],
+    ];
+    const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((row) => row[i].length)));
+    console.log(
+      rows
+        .map((row) =>
+          row
+            .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
+            .join('  ')
+        )
+        .join('\n')
+    );
+    console.log(`runs (ms): blank ${blankTimes.map((t) => t.toFixed(0)).join(' ')}`);
+    console.log(`runs (ms): this app ${ourTimes.map((t) => t.toFixed(0)).join(' ')}`);
+  } finally {
+    blank.server.close();
+    ours.server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
