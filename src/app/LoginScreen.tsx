@@ -3,12 +3,10 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useAppUpdate } from '@/core/appUpdate/useAppUpdate';
 import { Button } from '@/ui/Button';
-import { Card } from '@/ui/Card';
-import { Icon } from '@/ui/Icon';
+import { Notice } from '@/ui/Notice';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
 import { makeStyles } from '@/ui/theme/makeStyles';
-import { useTheme } from '@/ui/theme/ThemeProvider';
 import { Txt } from '@/ui/Txt';
 
 import { loginInputError, submitLogin, type LoginError } from './login';
@@ -33,8 +31,6 @@ const useStyles = makeStyles((t) =>
       justifyContent: 'center',
       marginBottom: t.spacing.sm,
     },
-    errorRow: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.sm },
-    errorText: { flex: 1 },
     centred: { textAlign: 'center' },
   })
 );
@@ -110,7 +106,13 @@ export function LoginScreen({ onLogin }: LoginScreenProps) {
         returnKeyType="go"
         onSubmitEditing={() => void submit()}
       />
-      {error ? <ErrorCard error={error} /> : null}
+      {error ? (
+        <Notice
+          tone={error.offline ? 'warning' : 'danger'}
+          icon={error.offline ? 'wifi-off' : 'alert-circle-outline'}
+          text={error.message}
+        />
+      ) : null}
       <Button
         label="Sign in"
         icon="login"
@@ -125,29 +127,5 @@ export function LoginScreen({ onLogin }: LoginScreenProps) {
         </Txt>
       ) : null}
     </Screen>
-  );
-}
-
-function ErrorCard({ error }: { error: LoginError }) {
-  const styles = useStyles();
-  const theme = useTheme();
-  const tone = error.offline ? 'warning' : 'danger';
-  return (
-    <Card tone={tone}>
-      <View
-        style={styles.errorRow}
-        accessible
-        accessibilityRole="alert"
-        accessibilityLabel={error.message}
-        accessibilityLiveRegion="assertive">
-        <Icon
-          name={error.offline ? 'wifi-off' : 'alert-circle-outline'}
-          color={theme.colors.tones[tone].fg}
-        />
-        <Txt color={tone} style={styles.errorText}>
-          {error.message}
-        </Txt>
-      </View>
-    </Card>
   );
 }

@@ -14,7 +14,16 @@ export type BranchPickerProps = {
 /** The branch filter of a page; shows nothing while there is only one branch to see. */
 export function BranchPicker({ token, value, onChange }: BranchPickerProps) {
   const res = useResource('/branches', token);
-  const listed = listedBranches(res);
+  return <BranchSelect listed={listedBranches(res)} value={value} onChange={onChange} />;
+}
+
+export type BranchSelectProps = Omit<BranchPickerProps, 'token'> & {
+  /** The branches to choose from, as `listedBranches` reads them. */
+  listed: readonly Branch[];
+};
+
+/** The branch select over a list already loaded; nothing when there is nothing to choose. */
+export function BranchSelect({ listed, value, onChange }: BranchSelectProps) {
   const choice = branchOptions(listed, value);
   if (!choice) return null;
   return (

@@ -16,6 +16,11 @@ export type ResourceState = ResourceView & {
   reload: () => void;
 };
 
+/** Whether a reload runs while the last content stays in view: what a pull's indicator shows. */
+export function isRefreshing(view: { state: string; refreshing?: boolean }): boolean {
+  return view.state !== 'loading' && view.refreshing === true;
+}
+
 type Loader = {
   path: string | null | undefined;
   token: string;

@@ -30,6 +30,7 @@ export function Notice({ tone, text, icon = 'alert-circle-outline' }: NoticeProp
       <View
         accessible
         accessibilityRole="alert"
+        accessibilityLabel={text}
         accessibilityLiveRegion="assertive"
         style={styles.row}>
         <Icon name={icon} size="md" color={colors.tones[tone].fg} />

@@ -1,14 +1,15 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { FailedLoad, PlaceholderCards } from '@/data/ResourceStates';
+import { isRefreshing } from '@/data/useResource';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { EmptyState, type EmptyStateProps } from '@/ui/EmptyState';
+import { PageList } from '@/ui/PageList';
 import { Segmented } from '@/ui/Segmented';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
-import { useTheme } from '@/ui/theme/ThemeProvider';
 import { ToggleRow } from '@/ui/ToggleRow';
 import { Txt } from '@/ui/Txt';
 
@@ -47,8 +48,6 @@ const EMPTY_VIEWS = {
 
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
-    list: { flex: 1 },
-    content: { padding: t.spacing.lg, paddingBottom: t.spacing.xxxl, gap: t.spacing.md },
     head: { gap: t.spacing.md },
     line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.spacing.sm },
     grow: { flexShrink: 1 },
@@ -61,7 +60,6 @@ const keyOf = (alert: Alert) => alert.id;
 /** The Alerts tab: the store's alerts with a filter, acknowledgement and the hide-types editor. */
 export function AlertsScreen() {
   const alerts = useAlerts();
-  const { colors } = useTheme();
   const styles = useStyles();
   const [filter, setFilter] = useState<AlertFilter>('all');
   const [editorOpen, setEditorOpen] = useState(false);
@@ -114,24 +112,15 @@ export function AlertsScreen() {
     </View>
   );
 
-  const load = alerts.load;
   return (
-    <FlatList
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      data={rows}
-      keyExtractor={keyOf}
+    <PageList
+      items={rows}
+      keyOf={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={head}
+      head={head}
       maintainVisibleContentPosition={MAINTAIN_POSITION}
-      refreshControl={
-        <RefreshControl
-          refreshing={load.state !== 'loading' && load.refreshing}
-          onRefresh={alerts.reload}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-        />
-      }
+      refreshing={isRefreshing(alerts.load)}
+      onRefresh={alerts.reload}
     />
   );
 }

@@ -1,12 +1,13 @@
 import { Fragment, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { NavRequest } from '@/app/shellState';
 import { isOwner } from '@/app/roles';
 import { UpdateCard } from '@/app/UpdateCard';
 import type { SessionUser } from '@/core/session';
 import { brandLabel } from '@/core/tenantSettings';
-import { branchOptions, listedBranches, pickBranch } from '@/data/branchOptions';
+import { BranchSelect } from '@/data/BranchPicker';
+import { branchOptions, listedBranches } from '@/data/branchOptions';
 import type { ResourceState } from '@/data/useResource';
 import type { Branch } from '@/data/withBranch';
 import type { AlertsView } from '@/screens/alerts/AlertsProvider';
@@ -14,9 +15,8 @@ import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Divider } from '@/ui/Divider';
 import type { IconName } from '@/ui/Icon';
-import { Select } from '@/ui/Select';
 import { makeStyles } from '@/ui/theme/makeStyles';
-import { useTheme } from '@/ui/theme/ThemeProvider';
+import { useRefreshControl } from '@/ui/useRefreshControl';
 import { Txt } from '@/ui/Txt';
 
 import { Attention } from './Attention';
@@ -151,11 +151,11 @@ const useStyles = makeStyles((t) =>
 /** The first tab: fleet figures, what needs attention, and for owners money and fleet health. */
 export function DashboardScreen({ user, token, navigate }: DashboardScreenProps) {
   const styles = useStyles();
-  const { colors } = useTheme();
   const owner = isOwner(user);
   const [branch, setBranch] = useState<Branch | null>(null);
   const data = useDashboardData(token, owner, branch);
   const { overview, alerts, settlement, fleetHealth, safety } = data;
+  const refreshControl = useRefreshControl(data.refreshing, data.refresh);
 
   const brand = brandLabel();
   const lines = useMemo(
@@ -168,31 +168,19 @@ export function DashboardScreen({ user, token, navigate }: DashboardScreenProps)
   );
 
   const listed = listedBranches(data.branches);
-  const choice = branchOptions(listed, branch);
+  const canChooseBranch = branchOptions(listed, branch) !== null;
   const toTrips = () => navigate({ tab: 'trips', late: false, branch });
 
   return (
     <ScrollView
       style={styles.scroll}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={data.refreshing}
-          onRefresh={data.refresh}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-        />
-      }>
+      refreshControl={refreshControl}>
       <UpdateCard />
 
-      {choice ? (
+      {canChooseBranch ? (
         <View style={styles.branch}>
-          <Select
-            label="Branch"
-            options={choice.options}
-            value={choice.value}
-            onChange={(key) => setBranch(pickBranch(key, listed, branch))}
-          />
+          <BranchSelect listed={listed} value={branch} onChange={setBranch} />
           {branch ? (
             <Txt variant="caption" color="textMuted">
               {`Sections marked ${branch.name} follow this branch. Sections marked All branches can't be filtered by branch yet.`}

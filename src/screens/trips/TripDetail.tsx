@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/isRecord';
 import { useResource, type ResourceState } from '@/data/useResource';
@@ -9,10 +9,10 @@ import { ErrorState } from '@/ui/ErrorState';
 import { LoadingState } from '@/ui/LoadingState';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
-import { useTheme } from '@/ui/theme/ThemeProvider';
+import { TitleRow } from '@/ui/TitleRow';
+import { useRefreshControl } from '@/ui/useRefreshControl';
 import { Txt } from '@/ui/Txt';
 
-import { BackBar } from './BackBar';
 import { Caption } from './Caption';
 import { Figure } from './Figure';
 import { ProofOfDelivery } from './ProofOfDelivery';
@@ -69,7 +69,7 @@ export function TripDetail({ token, trip, onBack }: TripDetailProps) {
   return (
     <View style={styles.fill}>
       <View style={styles.bar}>
-        <BackBar title={routeTitle(trip)} onBack={onBack} backLabel="Back to trips" />
+        <TitleRow title={routeTitle(trip)} onBack={onBack} backLabel="Back to trips" />
       </View>
       {detail.state === 'loading' ? <LoadingState message="Loading trip…" /> : null}
       {detail.state === 'forbidden' ? (
@@ -110,7 +110,8 @@ type TripPageProps = {
 
 function TripPage({ token, trip, listed, route, eta, files, onRefresh }: TripPageProps) {
   const styles = useStyles();
-  const { colors } = useTheme();
+  // The four loads show in their own places; the pull indicator is not kept on.
+  const refreshControl = useRefreshControl(false, onRefresh);
   const points = route.state === 'ok' ? route.data : undefined;
   const derived = useMemo(() => {
     const list = routeList(points);
@@ -133,15 +134,7 @@ function TripPage({ token, trip, listed, route, eta, files, onRefresh }: TripPag
     <ScrollView
       style={styles.fill}
       contentContainerStyle={styles.page}
-      refreshControl={
-        // The four loads show in their own places; the pull indicator is not kept on.
-        <RefreshControl
-          refreshing={false}
-          onRefresh={onRefresh}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-        />
-      }>
+      refreshControl={refreshControl}>
       <Card>
         <View style={styles.stack}>
           <Txt variant="title">{title}</Txt>

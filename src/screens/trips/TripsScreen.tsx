@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { TripsFilter } from '@/app/shellState';
 import type { SessionUser } from '@/core/session';
-import { listedBranches, branchOptions, pickBranch } from '@/data/branchOptions';
+import { BranchSelect } from '@/data/BranchPicker';
+import { listedBranches } from '@/data/branchOptions';
 import { FailedLoad, PlaceholderCards } from '@/data/ResourceStates';
-import { useResource, type ResourceState } from '@/data/useResource';
+import { isRefreshing, useResource, type ResourceState } from '@/data/useResource';
 import { onBackPress } from '@/platform/backButton';
 import { Button } from '@/ui/Button';
 import { EmptyState } from '@/ui/EmptyState';
 import { Segmented } from '@/ui/Segmented';
-import { Select } from '@/ui/Select';
 import { makeStyles } from '@/ui/theme/makeStyles';
-import { useTheme } from '@/ui/theme/ThemeProvider';
+import { useRefreshControl } from '@/ui/useRefreshControl';
 
 import { CreateTrip } from './create/CreateTrip';
 import { CreationBanner } from './CreationBanner';
@@ -53,11 +53,11 @@ const keyOf = (trip: Trip) => String(trip.id);
 /** The Trips tab: the filtered list, and in its place a trip's detail or the new-trip form. */
 export function TripsScreen({ token, user, filter, onFilterChange }: TripsScreenProps) {
   const styles = useStyles();
-  const { colors } = useTheme();
   const [view, setView] = useState<TabView>({ kind: 'list' });
   const [banner, setBanner] = useState<CreationResult | null>(null);
   const trips = useResource(tripsPath(filter), token);
   const branches = useResource('/branches', token);
+  const refreshControl = useRefreshControl(isRefreshing(trips), trips.reload);
   const roles = useResource('/roles/mine', token);
 
   // Back leaves the detail or the form for the list, and goes no further.
@@ -124,14 +124,7 @@ export function TripsScreen({ token, user, filter, onFilterChange }: TripsScreen
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={5}
-        refreshControl={
-          <RefreshControl
-            refreshing={trips.state !== 'loading' && trips.refreshing}
-            onRefresh={trips.reload}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
+        refreshControl={refreshControl}
       />
       {view.kind === 'detail' ? (
         <TripDetail token={token} trip={view.trip} onBack={toList} />
@@ -156,14 +149,11 @@ function BranchFilter({
   const listed = listedBranches(branches);
   const { branch } = filter;
   if (listed.length > 1) {
-    const choice = branchOptions(listed, branch);
-    if (!choice) return null;
     return (
-      <Select
-        label="Branch"
-        options={choice.options}
-        value={choice.value}
-        onChange={(key) => onFilterChange({ ...filter, branch: pickBranch(key, listed, branch) })}
+      <BranchSelect
+        listed={listed}
+        value={branch}
+        onChange={(picked) => onFilterChange({ ...filter, branch: picked })}
       />
     );
   }

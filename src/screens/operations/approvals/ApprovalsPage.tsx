@@ -1,8 +1,9 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { PageList } from '@/ui/PageList';
 import { ResourceStates } from '@/data/ResourceStates';
-import { useResource } from '@/data/useResource';
+import { isRefreshing, useResource } from '@/data/useResource';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
@@ -12,7 +13,6 @@ import { makeStyles } from '@/ui/theme/makeStyles';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import { Txt } from '@/ui/Txt';
 
-import { PageList } from '../PageList';
 import { useLoaded } from '../useLoaded';
 import {
   queueOf,
@@ -104,7 +104,8 @@ export function ApprovalsPage({ token, settingsVersion }: ApprovalsPageProps) {
 
   return (
     <PageList
-      res={res}
+      refreshing={isRefreshing(res)}
+      onRefresh={res.reload}
       items={queue?.items ?? []}
       keyOf={keyOf}
       renderItem={renderItem}

@@ -1,15 +1,15 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ResourceStates } from '@/data/ResourceStates';
-import { useResource } from '@/data/useResource';
+import { isRefreshing, useResource } from '@/data/useResource';
 import { Button } from '@/ui/Button';
-import { Divider } from '@/ui/Divider';
+import { CardSegment } from '@/ui/CardSegment';
 import { ListRow } from '@/ui/ListRow';
+import { PageList } from '@/ui/PageList';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { TextField } from '@/ui/TextField';
 import { makeStyles } from '@/ui/theme/makeStyles';
-import { useTheme } from '@/ui/theme/ThemeProvider';
 
 import {
   customerName,
@@ -28,26 +28,7 @@ const useStyles = makeStyles((t) =>
   StyleSheet.create({
     fill: { flex: 1 },
     hidden: { display: 'none' },
-    content: { padding: t.spacing.lg, paddingBottom: t.spacing.xxxl },
-    head: { gap: t.spacing.md, paddingBottom: t.spacing.md },
-    // The rows together look like one card, while the list still draws only those in view.
-    row: {
-      backgroundColor: t.colors.surface,
-      borderColor: t.colors.border,
-      borderLeftWidth: 1,
-      borderRightWidth: 1,
-      overflow: 'hidden',
-    },
-    first: {
-      borderTopWidth: 1,
-      borderTopLeftRadius: t.radius.lg,
-      borderTopRightRadius: t.radius.lg,
-    },
-    last: {
-      borderBottomWidth: 1,
-      borderBottomLeftRadius: t.radius.lg,
-      borderBottomRightRadius: t.radius.lg,
-    },
+    head: { gap: t.spacing.md },
   })
 );
 
@@ -56,7 +37,6 @@ const keyOf = (customer: Customer) => String(customer.id);
 /** Lists the customers with a search, and opens the customer form to add or edit one. */
 export function CustomersPage({ token }: { token: string }) {
   const styles = useStyles();
-  const { colors } = useTheme();
   const [search, setSearch] = useState('');
   const [form, setForm] = useState<OpenForm | null>(null);
   const serial = useRef(0);
@@ -79,11 +59,11 @@ export function CustomersPage({ token }: { token: string }) {
   const last = rows.length - 1;
   const renderItem = useCallback<ListRenderItem<Customer>>(
     ({ item, index }) => (
-      <View style={[styles.row, index === 0 && styles.first, index === last && styles.last]}>
+      <CardSegment first={index === 0} last={index === last} dividerInset={64}>
         <CustomerRow customer={item} onOpen={open} />
-      </View>
+      </CardSegment>
     ),
-    [styles, last, open]
+    [last, open]
   );
 
   return (
@@ -98,15 +78,14 @@ export function CustomersPage({ token }: { token: string }) {
         />
       ) : null}
       <View style={form ? styles.hidden : styles.fill}>
-        <FlatList
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          data={rows}
-          keyExtractor={keyOf}
+        <PageList
+          items={rows}
+          keyOf={keyOf}
           renderItem={renderItem}
-          ItemSeparatorComponent={RowDivider}
-          keyboardShouldPersistTaps="handled"
-          ListHeaderComponent={
+          joined
+          refreshing={isRefreshing(res)}
+          onRefresh={reload}
+          head={
             <View style={styles.head}>
               <Button label="New customer" icon="plus" fullWidth onPress={() => open(null)} />
               <TextField
@@ -134,25 +113,8 @@ export function CustomersPage({ token }: { token: string }) {
               />
             </View>
           }
-          refreshControl={
-            <RefreshControl
-              refreshing={res.state !== 'loading' && res.refreshing}
-              onRefresh={reload}
-              colors={[colors.accent]}
-              tintColor={colors.accent}
-            />
-          }
         />
       </View>
-    </View>
-  );
-}
-
-function RowDivider() {
-  const styles = useStyles();
-  return (
-    <View style={styles.row}>
-      <Divider inset={64} />
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { EmptyState } from '@/ui/EmptyState';
 import { ErrorState } from '@/ui/ErrorState';
+import { PageList } from '@/ui/PageList';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { TextField } from '@/ui/TextField';
 import { makeStyles } from '@/ui/theme/makeStyles';
@@ -15,8 +16,6 @@ import { useConsignmentSearch } from './useConsignmentSearch';
 
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
-    fill: { flex: 1 },
-    content: { padding: t.spacing.lg, paddingBottom: t.spacing.xxxl, gap: t.spacing.md },
     head: { gap: t.spacing.md },
     card: { gap: t.spacing.xs },
   })
@@ -38,14 +37,11 @@ export function DeliveryPage({ token }: { token: string }) {
   );
 
   return (
-    <FlatList
-      style={styles.fill}
-      contentContainerStyle={styles.content}
-      data={rows}
-      keyExtractor={keyOf}
+    <PageList
+      items={rows}
+      keyOf={keyOf}
       renderItem={renderItem}
-      keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={
+      head={
         <View style={styles.head}>
           <TextField
             label="Consignment number or customer"

@@ -1,17 +1,17 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { PageList } from '@/ui/PageList';
+import { CardSegment } from '@/ui/CardSegment';
 import { money } from '@/core/tenantSettings';
 import { ResourceStates } from '@/data/ResourceStates';
-import { useResource, type ResourceState } from '@/data/useResource';
+import { isRefreshing, useResource, type ResourceState } from '@/data/useResource';
 import { Card } from '@/ui/Card';
 import { ListRow } from '@/ui/ListRow';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 
-import { CardSegment } from '../CardSegment';
-import { PageList } from '../PageList';
 import { useLoaded } from '../useLoaded';
 import { DriverLedger } from './DriverLedger';
 import {
@@ -104,7 +104,15 @@ function AccountsList({ res, onOpen, settingsVersion }: AccountsListProps) {
   );
 
   return (
-    <PageList res={res} items={accounts} keyOf={keyOf} renderItem={renderItem} head={head} joined />
+    <PageList
+      refreshing={isRefreshing(res)}
+      onRefresh={res.reload}
+      items={accounts}
+      keyOf={keyOf}
+      renderItem={renderItem}
+      head={head}
+      joined
+    />
   );
 }
 

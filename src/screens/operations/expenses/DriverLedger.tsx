@@ -1,22 +1,22 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { PageList } from '@/ui/PageList';
+import { CardSegment } from '@/ui/CardSegment';
 import { money } from '@/core/tenantSettings';
 import { ResourceStates } from '@/data/ResourceStates';
-import { useResource } from '@/data/useResource';
+import { isRefreshing, useResource } from '@/data/useResource';
 import { onBackPress } from '@/platform/backButton';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Divider } from '@/ui/Divider';
-import { IconButton } from '@/ui/IconButton';
 import { ListRow } from '@/ui/ListRow';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
+import { TitleRow } from '@/ui/TitleRow';
 import { Txt } from '@/ui/Txt';
 
-import { CardSegment } from '../CardSegment';
-import { PageList } from '../PageList';
 import { useLoaded } from '../useLoaded';
 import {
   balanceWords,
@@ -39,7 +39,6 @@ const EMPTY = {
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
     head: { gap: t.spacing.md },
-    titleRow: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.sm },
     grow: { flex: 1 },
     start: { alignItems: 'flex-start' },
     entry: { paddingHorizontal: t.spacing.lg, paddingVertical: t.spacing.md, gap: t.spacing.xs },
@@ -88,12 +87,7 @@ export function DriverLedger({ token, account, onBack, settingsVersion }: Driver
 
   const head = (
     <View style={styles.head}>
-      <View style={styles.titleRow}>
-        <IconButton icon="chevron-left" accessibilityLabel="Back to all drivers" onPress={onBack} />
-        <Txt variant="title" accessibilityRole="header" style={styles.grow}>
-          {account.driverName}
-        </Txt>
-      </View>
+      <TitleRow title={account.driverName} onBack={onBack} backLabel="Back to all drivers" />
       <View style={styles.start}>
         <StatusBadge status={words.status} label={words.label} />
       </View>
@@ -137,7 +131,8 @@ export function DriverLedger({ token, account, onBack, settingsVersion }: Driver
 
   return (
     <PageList
-      res={res}
+      refreshing={isRefreshing(res)}
+      onRefresh={res.reload}
       items={entries}
       keyOf={keyOf}
       renderItem={renderItem}

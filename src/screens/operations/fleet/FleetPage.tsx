@@ -1,20 +1,20 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { BranchPicker } from '@/data/BranchPicker';
 import { LocateNowControl } from '@/data/locate/LocateNowControl';
 import type { LocateNow } from '@/data/locate/locateResult';
 import { useLocateNow } from '@/data/locate/useLocateNow';
 import { ResourceStates } from '@/data/ResourceStates';
-import { useResource } from '@/data/useResource';
+import { isRefreshing, useResource } from '@/data/useResource';
 import { withBranch, type Branch } from '@/data/withBranch';
 import { Badge } from '@/ui/Badge';
 import { Card } from '@/ui/Card';
+import { PageList } from '@/ui/PageList';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { TextField } from '@/ui/TextField';
 import { makeStyles } from '@/ui/theme/makeStyles';
-import { useTheme } from '@/ui/theme/ThemeProvider';
 import { Txt } from '@/ui/Txt';
 
 import {
@@ -37,8 +37,6 @@ const EMPTY_BOARD = {
 
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
-    list: { flex: 1 },
-    content: { padding: t.spacing.lg, paddingBottom: t.spacing.xxxl, gap: t.spacing.md },
     head: { gap: t.spacing.md },
     card: { gap: t.spacing.sm },
     badges: { flexDirection: 'row', flexWrap: 'wrap', gap: t.spacing.xs },
@@ -113,7 +111,6 @@ const keyOf = (row: BoardRow) => row.key;
 /** The dispatch board: vehicles with what holds them back, drivers with Locate now. */
 export function FleetPage({ token }: { token: string }) {
   const styles = useStyles();
-  const { colors } = useTheme();
   const [branch, setBranch] = useState<Branch | null>(null);
   const [search, setSearch] = useState('');
   const res = useResource(withBranch('/dispatch/board', branch), token);
@@ -169,22 +166,13 @@ export function FleetPage({ token }: { token: string }) {
   );
 
   return (
-    <FlatList
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      data={rows}
-      keyExtractor={keyOf}
+    <PageList
+      items={rows}
+      keyOf={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={head}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={res.state !== 'loading' && res.refreshing}
-          onRefresh={res.reload}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-        />
-      }
+      head={head}
+      refreshing={isRefreshing(res)}
+      onRefresh={res.reload}
     />
   );
 }

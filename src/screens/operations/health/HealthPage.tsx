@@ -1,16 +1,16 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { LocateNowControl } from '@/data/locate/LocateNowControl';
 import type { LocateNow } from '@/data/locate/locateResult';
 import { useLocateNow } from '@/data/locate/useLocateNow';
 import { ResourceStates } from '@/data/ResourceStates';
-import { useResource } from '@/data/useResource';
+import { isRefreshing, useResource } from '@/data/useResource';
 import { Card } from '@/ui/Card';
+import { PageList } from '@/ui/PageList';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
-import { useTheme } from '@/ui/theme/ThemeProvider';
 import { Txt } from '@/ui/Txt';
 
 import { isPhoneListEmpty, readAdvisories, readPhones, type PhoneEntry } from './deviceHealth';
@@ -26,8 +26,6 @@ const ADVICE_NOTE =
 
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
-    list: { flex: 1 },
-    content: { padding: t.spacing.lg, paddingBottom: t.spacing.xxxl, gap: t.spacing.md },
     section: { gap: t.spacing.md },
     card: { gap: t.spacing.sm },
     badges: { flexDirection: 'row', flexWrap: 'wrap', gap: t.spacing.xs },
@@ -104,7 +102,6 @@ const keyOf = (phone: PhoneEntry) => phone.key;
 /** The drivers' phones with unresolved tracking issues, and the makers that need extra settings. */
 export function HealthPage({ token }: { token: string }) {
   const styles = useStyles();
-  const { colors } = useTheme();
   const phonesRes = useResource('/notifications/device-health', token);
   const advisoriesRes = useResource('/notifications/device-health/advisories', token);
   const locateNow = useLocateNow(token);
@@ -141,24 +138,14 @@ export function HealthPage({ token }: { token: string }) {
   );
 
   return (
-    <FlatList
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      data={phones}
-      keyExtractor={keyOf}
+    <PageList
+      items={phones}
+      keyOf={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={head}
-      ListFooterComponent={
-        advisoriesRes.state === 'ok' ? <Advisories data={advisoriesRes.data} /> : null
-      }
-      refreshControl={
-        <RefreshControl
-          refreshing={phonesRes.state !== 'loading' && phonesRes.refreshing}
-          onRefresh={refresh}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-        />
-      }
+      head={head}
+      foot={advisoriesRes.state === 'ok' ? <Advisories data={advisoriesRes.data} /> : null}
+      refreshing={isRefreshing(phonesRes)}
+      onRefresh={refresh}
     />
   );
 }

@@ -1,9 +1,10 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { PageList } from '@/ui/PageList';
 import { BranchPicker } from '@/data/BranchPicker';
 import { ResourceStates } from '@/data/ResourceStates';
-import { useResource } from '@/data/useResource';
+import { isRefreshing, useResource } from '@/data/useResource';
 import { withBranch, type Branch } from '@/data/withBranch';
 import { Card } from '@/ui/Card';
 import type { EmptyStateProps } from '@/ui/EmptyState';
@@ -12,7 +13,6 @@ import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 
-import { PageList } from '../PageList';
 import { useLoaded } from '../useLoaded';
 
 /** One card of a due list. */
@@ -71,7 +71,16 @@ export function BranchDueList<R extends DueRow>(props: BranchDueListProps<R>) {
     </View>
   );
 
-  return <PageList res={res} items={rows} keyOf={keyOf} renderItem={renderRow} head={head} />;
+  return (
+    <PageList
+      refreshing={isRefreshing(res)}
+      onRefresh={res.reload}
+      items={rows}
+      keyOf={keyOf}
+      renderItem={renderRow}
+      head={head}
+    />
+  );
 }
 
 const DueCard = memo(function DueCard({ row }: { row: DueRow }) {

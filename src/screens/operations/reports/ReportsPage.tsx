@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, RefreshControl, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BranchPicker } from '@/data/BranchPicker';
 import { ResourceStates } from '@/data/ResourceStates';
-import { useResource } from '@/data/useResource';
+import { isRefreshing, useResource } from '@/data/useResource';
 import { withBranch, type Branch } from '@/data/withBranch';
 import { StatTile } from '@/ui/StatTile';
 import { makeStyles } from '@/ui/theme/makeStyles';
-import { useTheme } from '@/ui/theme/ThemeProvider';
+import { useRefreshControl } from '@/ui/useRefreshControl';
 import { Txt } from '@/ui/Txt';
 
 import { useLoaded } from '../useLoaded';
@@ -33,23 +33,16 @@ export type ReportsPageProps = {
 /** The fleet overview report as six figure tiles, for the whole fleet or one branch. */
 export function ReportsPage({ token, settingsVersion }: ReportsPageProps) {
   const styles = useStyles();
-  const { colors } = useTheme();
   const [branch, setBranch] = useState<Branch | null>(null);
   const res = useResource(withBranch(REPORT_PATH, branch), token);
   const tiles = useLoaded(res, reportTiles, settingsVersion);
+  const refreshControl = useRefreshControl(isRefreshing(res), res.reload);
 
   return (
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={res.state !== 'loading' && res.refreshing}
-          onRefresh={res.reload}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-        />
-      }>
+      refreshControl={refreshControl}>
       <BranchPicker token={token} value={branch} onChange={setBranch} />
       <ResourceStates res={res} what="the fleet report" isEmpty={isEmptyReport} empty={EMPTY} />
       {tiles ? (

@@ -1,21 +1,22 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type FlatListProps, type ListRenderItem } from 'react-native';
 
-import type { ResourceState } from '@/data/useResource';
-import { makeStyles } from '@/ui/theme/makeStyles';
-import { useTheme } from '@/ui/theme/ThemeProvider';
+import { makeStyles } from './theme/makeStyles';
+import { useRefreshControl } from './useRefreshControl';
 
 export type PageListProps<T> = {
-  /** The resource whose reload the pull starts and whose refresh the indicator shows. */
-  res: ResourceState;
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
   renderItem: ListRenderItem<T>;
   head?: ReactElement | null;
   foot?: ReactElement | null;
+  /** A pull runs it; without it the list has no pull to refresh. */
+  onRefresh?: () => void;
+  /** Shows the pull's indicator while a reload keeps the content in view. */
+  refreshing?: boolean;
   /** Items drawn as one card (`CardSegment`), without gaps between them. */
   joined?: boolean;
-};
+} & Pick<FlatListProps<T>, 'maintainVisibleContentPosition'>;
 
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
@@ -27,11 +28,12 @@ const useStyles = makeStyles((t) =>
   })
 );
 
-/** An operations page: one virtualised, pull-to-refresh list under a head of filters and states. */
+/** A page's one virtualised list under a head of filters and states, with pull to refresh. */
 export function PageList<T>(props: PageListProps<T>) {
-  const { res, items, keyOf, renderItem, head, foot, joined = false } = props;
+  const { items, keyOf, renderItem, head, foot, onRefresh, refreshing = false } = props;
+  const { joined = false, maintainVisibleContentPosition } = props;
   const styles = useStyles();
-  const { colors } = useTheme();
+  const refreshControl = useRefreshControl(refreshing, onRefresh ?? noRefresh);
   return (
     <FlatList
       style={styles.list}
@@ -43,14 +45,12 @@ export function PageList<T>(props: PageListProps<T>) {
       ListFooterComponent={foot}
       ListHeaderComponentStyle={joined ? styles.head : undefined}
       ListFooterComponentStyle={joined ? styles.foot : undefined}
-      refreshControl={
-        <RefreshControl
-          refreshing={res.state !== 'loading' && res.refreshing}
-          onRefresh={res.reload}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-        />
-      }
+      // A tap on a row or button acts at once, even while a search field has the keyboard up.
+      keyboardShouldPersistTaps="handled"
+      maintainVisibleContentPosition={maintainVisibleContentPosition}
+      refreshControl={onRefresh ? refreshControl : undefined}
     />
   );
 }
+
+function noRefresh() {}

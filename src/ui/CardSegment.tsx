@@ -19,6 +19,8 @@ const useStyles = makeStyles((t) =>
       borderColor: t.colors.border,
       borderLeftWidth: 1,
       borderRightWidth: 1,
+      // Keeps a pressed row's ground inside the rounded corners.
+      overflow: 'hidden',
     },
     first: {
       borderTopWidth: 1,

@@ -1,0 +1,13 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+
+import { TitleRow } from './TitleRow';
+
+describe('TitleRow', () => {
+  it('names the view as a header and goes back on press', async () => {
+    const onBack = jest.fn();
+    render(<TitleRow title="Mumbai → Pune" onBack={onBack} backLabel="Back to trips" />);
+    expect(screen.getByRole('header', { name: 'Mumbai → Pune' })).toBeOnTheScreen();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Back to trips' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
