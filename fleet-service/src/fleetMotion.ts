@@ -1,7 +1,8 @@
 import type { Vehicle } from './model';
 import type { Fix } from './positions';
 import { createPrng, type Prng } from './prng';
-import { ROADS, pointAlong, roadLengthKm, type LatLng, type Road, type RoadName } from './roads';
+import type { LatLng } from './geo';
+import { ROADS, pointAlong, roadLengthKm, type Road, type RoadName } from './roads';
 import type { Seed } from './seed';
 import type { FleetStore } from './store';
 

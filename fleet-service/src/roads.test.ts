@@ -1,4 +1,5 @@
-import { ROADS, distanceKm, pointAlong, roadLengthKm, type Road } from './roads';
+import { distanceKm } from './geo';
+import { ROADS, pointAlong, roadLengthKm, type Road } from './roads';
 
 const straight: Road = {
   name: 'test',

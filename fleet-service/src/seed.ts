@@ -6,6 +6,7 @@ import {
   type AlertType,
 } from './alertFactory';
 import type { Account, Alert, Branch, Driver, Tenant, Vehicle, VehicleStatus } from './model';
+import { TOWNS } from './places';
 import { createPrng, type Prng } from './prng';
 import type { DemoPasswords } from './settings';
 
@@ -38,22 +39,22 @@ const BRANCHES: Omit<Branch, 'tenantId'>[] = [
   {
     id: 'br-pune',
     name: 'Pune',
-    lat: 18.5204,
-    lng: 73.8567,
+    lat: TOWNS.pune.lat,
+    lng: TOWNS.pune.lng,
     landmarks: ['Chakan MIDC', 'Bhosari MIDC', 'Talegaon Dabhade', 'Ranjangaon MIDC', 'Hadapsar'],
   },
   {
     id: 'br-nashik',
     name: 'Nashik',
-    lat: 19.9975,
-    lng: 73.7898,
+    lat: TOWNS.nashik.lat,
+    lng: TOWNS.nashik.lng,
     landmarks: ['Satpur MIDC', 'Sinnar MIDC', 'Igatpuri ghat', 'Ambad MIDC', 'Nashik Road'],
   },
   {
     id: 'br-aurangabad',
     name: 'Aurangabad',
-    lat: 19.8762,
-    lng: 75.3433,
+    lat: TOWNS.aurangabad.lat,
+    lng: TOWNS.aurangabad.lng,
     landmarks: ['Waluj MIDC', 'Shendra MIDC', 'Chikalthana', 'Jalna Road', 'Paithan Road'],
   },
 ];

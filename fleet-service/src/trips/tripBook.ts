@@ -1,7 +1,7 @@
 import type { Driver, Vehicle } from '../model';
 import type { Fleet } from '../seed';
 import { podImage } from './podImages';
-import { placeNamed } from './places';
+import { siteNamed } from '../places';
 import { simulateDrive } from './routeSimulation';
 import type { Attachment, RoutePoint, Trip, TripStop } from './tripModel';
 import { delayOf, iso, seedTrips, tripId, waypointsOf, type SeededTrip } from './tripSeed';
@@ -122,10 +122,10 @@ export class TripBook {
   create(input: NewTrip, now = Date.now()): Trip {
     const no = this.nextNo++;
     const id = tripId(no);
-    const origin = placeNamed(input.originLabel);
-    const dest = placeNamed(input.destLabel);
+    const origin = siteNamed(input.originLabel);
+    const dest = siteNamed(input.destLabel);
     const tripStops: TripStop[] = input.stops.map((label, index) => {
-      const place = placeNamed(label);
+      const place = siteNamed(label);
       return {
         id: `${id}-s${index + 1}`,
         seq: index + 1,

@@ -1,7 +1,7 @@
 import type { Fleet } from '../seed';
 import { createPrng, type Prng } from '../prng';
-import { distanceM } from './geo';
-import { DEPOTS, DESTINATIONS, type Place } from './places';
+import { distanceM } from '../geo';
+import { DEPOTS, DESTINATIONS, type Place } from '../places';
 import { simulateDrive } from './routeSimulation';
 import type { Attachment, Trip, TripDelay, TripStatus, TripStop } from './tripModel';
 
@@ -133,7 +133,7 @@ function stopsBetween(origin: Place, dest: Place, rng: Prng, tripNo: number): Tr
     .map((place, index) => ({
       id: `${tripId(tripNo)}-s${index + 1}`,
       seq: index + 1,
-      label: place.label,
+      label: place.name,
       lat: place.lat,
       lng: place.lng,
     }));
@@ -195,8 +195,8 @@ export function seedTrips(fleet: Fleet, now: number, count: number): SeededTrip[
       driverId: unassigned || !driver ? null : driver.id,
       customerId: null,
       status,
-      originLabel: origin.label,
-      destLabel: dest.label,
+      originLabel: origin.name,
+      destLabel: dest.name,
       originLat: origin.lat,
       originLng: origin.lng,
       destLat: dest.lat,

@@ -1,14 +1,21 @@
+/** A point in degrees. */
 export type LatLng = { lat: number; lng: number };
 
-const EARTH_RADIUS_M = 6_371_000;
+const EARTH_RADIUS_KM = 6371;
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
-/** Great-circle distance in metres. */
-export function distanceM(a: LatLng, b: LatLng): number {
+/** Great-circle distance in kilometres. */
+export function distanceKm(a: LatLng, b: LatLng): number {
   const h =
     Math.sin(rad(b.lat - a.lat) / 2) ** 2 +
     Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(h));
+  // Rounding can lift h a hair above 1 for points half the globe apart.
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** Great-circle distance in metres. */
+export function distanceM(a: LatLng, b: LatLng): number {
+  return distanceKm(a, b) * 1000;
 }
 
 /** The point `fraction` of the way from a to b, on a flat approximation (short legs). */
