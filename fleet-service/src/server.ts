@@ -79,10 +79,9 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   registerBranchRoutes(api, store);
   registerAlertRoutes(api, store);
   registerApprovalRoutes(api, store);
-  registerMaintenanceRoutes(api, store);
-  registerDocumentRoutes(api, store);
+  const maintenance = registerMaintenanceRoutes(api, store);
+  const documents = registerDocumentRoutes(api, store);
   registerDriverAccountRoutes(api, store);
-  registerReportRoutes(api, store);
   registerFleetHealthRoutes(api, store);
   registerSettlementRoutes(api, store);
   registerSafetyRoutes(api, store);
@@ -91,8 +90,9 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   const customers = registerCustomerRoutes(api, store);
   registerConsignmentRoutes(api, store, customers);
   const trips = registerTripRoutes(api, store, settings.tripCount);
+  registerReportRoutes(api, store, trips);
   registerTrackingRoutes(api, phones);
-  registerDispatchRoutes(api, store, motion);
+  registerDispatchRoutes(api, store, motion, { maintenance, documents });
   registerDeviceHealthRoutes(api, phones);
   registerVehicleRoutes(api, vehicles);
 

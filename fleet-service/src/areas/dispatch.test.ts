@@ -38,6 +38,25 @@ describe('GET /dispatch/board', () => {
     expect(drivers.some((d: any) => !d.onDuty)).toBe(true);
   });
 
+  it('takes open work orders from overdue maintenance and expired documents from the documents', async () => {
+    const { vehicles } = await board();
+    const get = async (path: string) => (await fleet.json(path, { token: fleet.token })).body;
+    const due = await get('/api/maintenance/due');
+    const documents = await get('/api/documents');
+    const now = Date.now();
+    for (const vehicle of vehicles) {
+      const overdue = due.filter((s: any) => s.vehicleId === vehicle.id && s.state === 'OVERDUE');
+      const expired = documents.filter(
+        (d: any) => d.vehicleId === vehicle.id && d.expiresAt && Date.parse(d.expiresAt) < now
+      );
+      expect([vehicle.openWorkOrders, vehicle.expiredDocuments]).toEqual([
+        overdue.length,
+        expired.length,
+      ]);
+    }
+    expect(vehicles.some((v: any) => v.openWorkOrders > 0)).toBe(true);
+  });
+
   it.each([
     ['br-nashik', 10, 8],
     ['br-none', 0, 0],

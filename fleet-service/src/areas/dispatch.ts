@@ -5,6 +5,11 @@ import type { Fleet } from '../seed';
 import type { Session } from '../sessions';
 import type { FleetStore } from '../store';
 import { tenantOf } from '../tenantOf';
+import type { DocumentFile } from './documents';
+import type { MaintenanceDue } from './maintenanceDue';
+
+/** The areas whose records hold a vehicle back: its overdue maintenance and lapsed papers. */
+export type VehicleHolds = { maintenance: MaintenanceDue; documents: DocumentFile };
 
 const serial = (vehicle: Vehicle) => Number(vehicle.id.replace(/\D/g, ''));
 
@@ -20,23 +25,14 @@ function activeTrip(
   };
 }
 
-function openWorkOrders(vehicle: Vehicle): number {
-  if (vehicle.status === 'MAINTENANCE') return 2;
-  return serial(vehicle) % 7 === 3 ? 1 : 0;
-}
-
-function expiredDocuments(vehicle: Vehicle): number {
-  const n = serial(vehicle);
-  if (n % 11 === 6) return 2;
-  return n % 9 === 4 ? 1 : 0;
-}
-
 /** Vehicles with their trip and what holds them back, drivers with their vehicle and duty. */
 export function dispatchBoard(
   fleet: Fleet,
   motion: FleetMotion,
+  holds: VehicleHolds,
   tenantId: string,
-  branchId: string | null
+  branchId: string | null,
+  now = Date.now()
 ) {
   const inView = (record: { branchId: string }) => !branchId || record.branchId === branchId;
   const vehicles = fleet.vehicles.filter((v) => v.tenantId === tenantId && inView(v));
@@ -50,8 +46,8 @@ export function dispatchBoard(
       model: vehicle.model,
       status: vehicle.status,
       activeTripId: activeTrip(vehicle, motion)?.id ?? null,
-      openWorkOrders: openWorkOrders(vehicle),
-      expiredDocuments: expiredDocuments(vehicle),
+      openWorkOrders: holds.maintenance.openWorkOrders(vehicle.id),
+      expiredDocuments: holds.documents.expiredCount(vehicle.id, now),
     })),
     drivers: drivers.map((driver) => {
       const vehicle = fleet.vehicles.find((v) => v.id === driver.vehicleId) ?? null;
@@ -75,9 +71,10 @@ export function dispatchBoard(
 export function registerDispatchRoutes(
   router: Router<Session>,
   store: FleetStore,
-  motion: FleetMotion
+  motion: FleetMotion,
+  holds: VehicleHolds
 ): void {
   router.signedIn('GET', '/dispatch/board', ({ session, query }) =>
-    dispatchBoard(store.fleet, motion, tenantOf(session), query.get('branchId'))
+    dispatchBoard(store.fleet, motion, holds, tenantOf(session), query.get('branchId'))
   );
 }

@@ -19,6 +19,12 @@ export type VehicleDocument = {
   expiresAt?: string;
 };
 
+/** What other areas read of the vehicle documents. */
+export type DocumentFile = {
+  /** How many of a vehicle's documents have expired by `now`. */
+  expiredCount(vehicleId: string, now: number): number;
+};
+
 const SEED = 9402;
 const DAY_MS = 24 * 3600_000;
 const MAX_WINDOW_DAYS = 3650;
@@ -80,7 +86,7 @@ function windowDays(query: URLSearchParams): number | null {
  * GET /documents: the fleet's vehicle documents; with `expiringInDays` only those expired or
  * expiring within that many days, and those without an expiry date. Soonest first.
  */
-export function registerDocumentRoutes(router: Router<Session>, store: FleetStore): void {
+export function registerDocumentRoutes(router: Router<Session>, store: FleetStore): DocumentFile {
   let documents: VehicleDocument[] = [];
   store.onReset((seed, now) => {
     documents = buildDocuments(seed, now);
@@ -100,4 +106,10 @@ export function registerDocumentRoutes(router: Router<Session>, store: FleetStor
       .sort((a, b) => expiry(a) - expiry(b))
       .map(({ tenantId: _tenantId, ...document }) => document);
   });
+
+  return {
+    expiredCount: (vehicleId, now) =>
+      documents.filter((document) => document.vehicleId === vehicleId && expiry(document) < now)
+        .length,
+  };
 }

@@ -20,6 +20,12 @@ export type Schedule = {
   state: ScheduleState;
 };
 
+/** What other areas read of the maintenance schedules. */
+export type MaintenanceDue = {
+  /** The work orders a vehicle has open: one for each of its overdue schedules. */
+  openWorkOrders(vehicleId: string): number;
+};
+
 const SEED = 9401;
 
 /** What falls due, and whether it is counted in kilometres, in days or both. */
@@ -96,7 +102,10 @@ function buildSchedules(seed: Seed): Schedule[] {
  * GET /maintenance/due: overdue and due-soon schedules, most pressing first, with a few upcoming
  * ones that clients are expected to leave out.
  */
-export function registerMaintenanceRoutes(router: Router<Session>, store: FleetStore): void {
+export function registerMaintenanceRoutes(
+  router: Router<Session>,
+  store: FleetStore
+): MaintenanceDue {
   let schedules: Schedule[] = [];
   store.onReset((seed) => {
     schedules = buildSchedules(seed);
@@ -112,4 +121,9 @@ export function registerMaintenanceRoutes(router: Router<Session>, store: FleetS
       .sort((a, b) => rank[a.state] - rank[b.state])
       .map(({ tenantId: _tenantId, ...schedule }) => schedule);
   });
+
+  return {
+    openWorkOrders: (vehicleId) =>
+      schedules.filter((s) => s.vehicleId === vehicleId && s.state === 'OVERDUE').length,
+  };
 }

@@ -15,7 +15,6 @@ it('counts the fleet vehicles and alerts, every group present', async () => {
       active: vehicles.filter((v) => v.status === 'ACTIVE').length,
       idle: vehicles.filter((v) => v.status === 'IDLE').length,
     },
-    trips: { inProgress: body.vehicles.active },
     deliveries: { completed: expect.any(Number) },
     distanceKm: expect.any(Number),
     fuel: { totalCost: expect.any(Number), totalLiters: expect.any(Number) },
@@ -24,9 +23,42 @@ it('counts the fleet vehicles and alerts, every group present', async () => {
       unacknowledged: alerts.filter((alert: any) => !alert.acknowledged).length,
     },
   });
-  expect(body.trips.total).toBeGreaterThanOrEqual(body.trips.completed + body.trips.inProgress);
   expect(body.deliveries.completed).toBeLessThanOrEqual(body.trips.completed);
+  expect(body.distanceKm).toBeGreaterThan(0);
 });
+
+it.each(['', '?branchId=br-nashik'])(
+  'counts the trips the trips list holds (%p), a new trip among them',
+  async (query) => {
+    const tally = async () => {
+      const trips = (await get(`/api/trips${query}`)).body;
+      const report = (await get(`/api/reports/overview${query}`)).body;
+      const withStatus = (status: string) => trips.filter((t: any) => t.status === status).length;
+      expect(report.trips).toEqual({
+        total: trips.length,
+        inProgress: withStatus('IN_PROGRESS'),
+        completed: withStatus('COMPLETED'),
+      });
+      return report.trips.total;
+    };
+    const before = await tally();
+    const vehicle = fleet.server.store.fleet.vehicles.find(
+      (v) => v.branchId === 'br-nashik' && v.driverId
+    )!;
+    const created = await fleet.json('/api/trips', {
+      method: 'POST',
+      token: fleet.token,
+      body: {
+        vehicleId: vehicle.id,
+        driverId: vehicle.driverId,
+        originLabel: 'Satpur MIDC',
+        destLabel: 'Thane Retail Hub',
+      },
+    });
+    expect(created.status).toBe(200);
+    expect(await tally()).toBe(before + 1);
+  }
+);
 
 it('adds up over the branches, and refuses an unknown branch', async () => {
   const whole = (await get('/api/reports/overview')).body;

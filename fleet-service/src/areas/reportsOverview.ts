@@ -1,89 +1,65 @@
+import { distanceKm } from '../geo';
 import type { Router } from '../http/router';
 import type { Vehicle } from '../model';
-import { createPrng } from '../prng';
-import type { Seed } from '../seed';
 import type { Session } from '../sessions';
 import type { FleetStore } from '../store';
 import { tenantOf } from '../tenantOf';
+import type { TripBook } from '../trips/tripBook';
+import type { Trip } from '../trips/tripModel';
+import { waypointsOf } from '../trips/tripSeed';
 import { branchScope, inScope } from './branchScope';
 
-/** One vehicle's history since it joined the fleet. */
-type VehicleHistory = {
-  vehicle: Vehicle;
-  completedTrips: number;
-  cancelledTrips: number;
-  deliveries: number;
-  distanceKm: number;
-  fuelLiters: number;
-  fuelCost: number;
-};
-
-const SEED = 9801;
 const KM_PER_LITRE = 3.6;
 const DIESEL_PER_LITRE = 92.4;
 
-function buildHistory(seed: Seed): VehicleHistory[] {
-  const rng = createPrng(SEED);
-  return seed.vehicles.map((vehicle) => {
-    const completedTrips = vehicle.status === 'INACTIVE' ? rng.int(4, 12) : rng.int(25, 70);
-    const distanceKm = Array.from({ length: completedTrips }, () => rng.int(120, 680)).reduce(
-      (sum, km) => sum + km,
-      0
-    );
-    const fuelLiters = Math.round((distanceKm / KM_PER_LITRE) * 10) / 10;
-    return {
-      vehicle,
-      completedTrips,
-      cancelledTrips: rng.int(0, 3),
-      // Most trips carry one consignment for a customer; repositioning runs carry none.
-      deliveries: completedTrips - rng.int(0, Math.floor(completedTrips / 8)),
-      distanceKm,
-      fuelLiters,
-      fuelCost: Math.round(fuelLiters * DIESEL_PER_LITRE),
-    };
-  });
+/** The kilometres of a trip's legs from its origin through its stops to its destination. */
+function tripKm(trip: Trip): number {
+  const points = waypointsOf(trip);
+  let km = 0;
+  for (let i = 1; i < points.length; i += 1) km += distanceKm(points[i - 1], points[i]);
+  // Whole kilometres a trip, so that the branches' figures add up to the fleet's.
+  return Math.round(km);
 }
 
-const sum = (list: VehicleHistory[], pick: (history: VehicleHistory) => number) =>
-  list.reduce((total, history) => total + pick(history), 0);
+const sum = (trips: Trip[], pick: (trip: Trip) => number) =>
+  trips.reduce((total, trip) => total + pick(trip), 0);
 
 /**
- * GET /reports/overview: the fleet's all-time figures, for the whole fleet or one branch. Every
- * vehicle on the road counts as one running trip.
+ * GET /reports/overview: the fleet's all-time figures, for the whole fleet or one branch. The trip
+ * figures are those of the trips the trips area lists, so the dashboard agrees with the Trips tab.
  */
-export function registerReportRoutes(router: Router<Session>, store: FleetStore): void {
-  let history: VehicleHistory[] = [];
-  store.onReset((seed) => {
-    history = buildHistory(seed);
-  });
-
+export function registerReportRoutes(
+  router: Router<Session>,
+  store: FleetStore,
+  trips: TripBook
+): void {
   router.signedIn('GET', '/reports/overview', ({ session, query }) => {
     const tenantId = tenantOf(session);
     const scope = branchScope(store, tenantId, query);
-    const held = history.filter(
-      ({ vehicle }) => vehicle.tenantId === tenantId && inScope(scope, vehicle.branchId)
+    const held = store.fleet.vehicles.filter(
+      (vehicle) => vehicle.tenantId === tenantId && inScope(scope, vehicle.branchId)
     );
     const count = (status: Vehicle['status']) =>
-      held.filter(({ vehicle }) => vehicle.status === status).length;
-    const inProgress = count('ACTIVE');
-    const completed = sum(held, (h) => h.completedTrips);
-    const branchOf = new Map(held.map(({ vehicle }) => [vehicle.id, vehicle.branchId]));
+      held.filter((vehicle) => vehicle.status === status).length;
+    const listed = trips.list(tenantId, { late: false, branchId: scope });
+    const completed = listed.filter((trip) => trip.status === 'COMPLETED');
+    const distance = sum(completed, tripKm);
+    const fuelLiters = Math.round((distance / KM_PER_LITRE) * 10) / 10;
+    const branchOf = new Map(held.map((vehicle) => [vehicle.id, vehicle.branchId]));
     const alerts = store
       .listAlerts(tenantId, Number.POSITIVE_INFINITY)
       .filter((alert) => branchOf.has(alert.vehicleId));
     return {
-      vehicles: { total: held.length, active: inProgress, idle: count('IDLE') },
+      vehicles: { total: held.length, active: count('ACTIVE'), idle: count('IDLE') },
       trips: {
-        total: completed + inProgress + sum(held, (h) => h.cancelledTrips),
-        inProgress,
-        completed,
+        total: listed.length,
+        inProgress: listed.filter((trip) => trip.status === 'IN_PROGRESS').length,
+        completed: completed.length,
       },
-      deliveries: { completed: sum(held, (h) => h.deliveries) },
-      distanceKm: sum(held, (h) => h.distanceKm),
-      fuel: {
-        totalCost: sum(held, (h) => h.fuelCost),
-        totalLiters: Math.round(sum(held, (h) => h.fuelLiters) * 10) / 10,
-      },
+      // A delivery is a completed trip whose consignee signed for the goods.
+      deliveries: { completed: completed.filter((trip) => trip.podRecipient).length },
+      distanceKm: distance,
+      fuel: { totalCost: Math.round(fuelLiters * DIESEL_PER_LITRE), totalLiters: fuelLiters },
       alerts: {
         unacknowledged: alerts.filter((alert) => !alert.acknowledged).length,
         total: alerts.length,
