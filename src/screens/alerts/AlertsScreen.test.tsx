@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
 import { writeText } from '@/platform/files';
+import { listUser, withListTimers } from '@/ui/testing/listTimers';
 
 import { AlertsProvider } from './AlertsProvider';
 import { ACK_FORBIDDEN } from './alertsStore';
@@ -10,6 +11,8 @@ import { fakeAlertsBackend, minuteAt } from './testing/fakeAlertsBackend';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/platform/socket', () => ({ connectSocket: jest.fn() }));
+
+withListTimers();
 
 let backend: ReturnType<typeof fakeAlertsBackend>;
 
@@ -61,7 +64,7 @@ describe('AlertsScreen', () => {
   });
 
   it('shows the rows newest first and narrows them to open ones', async () => {
-    const user = userEvent.setup();
+    const user = listUser();
     await showAlerts();
     expect(messages()).toEqual(['Idling for 20 min', 'Over 80 km/h', 'SOS pressed']);
     expect(screen.getByText('High')).toBeOnTheScreen();
@@ -75,7 +78,7 @@ describe('AlertsScreen', () => {
   });
 
   it('shows the acknowledgement busy, then its failure with a retry', async () => {
-    const user = userEvent.setup();
+    const user = listUser();
     await showAlerts([ALERTS[0]]);
     await user.press(screen.getByRole('button', { name: 'Acknowledge' }));
     expect(backend.acks()).toHaveLength(1);
@@ -94,7 +97,7 @@ describe('AlertsScreen', () => {
   });
 
   it('drops an alert acknowledged while the filter is open', async () => {
-    const user = userEvent.setup();
+    const user = listUser();
     await showAlerts([ALERTS[0]]);
     await user.press(screen.getByRole('tab', { name: 'Open (1)' }));
     await user.press(screen.getByRole('button', { name: 'Acknowledge' }));
@@ -105,7 +108,7 @@ describe('AlertsScreen', () => {
   });
 
   it('hides a type from the editor, sums it up and shows it again with Show all', async () => {
-    const user = userEvent.setup();
+    const user = listUser();
     await showAlerts();
     await user.press(screen.getByRole('button', { name: 'Hide alert types' }));
     expect(screen.getByText('Hide alert types')).toBeOnTheScreen();
@@ -130,7 +133,7 @@ describe('AlertsScreen', () => {
   });
 
   it('says so when every held alert is hidden', async () => {
-    const user = userEvent.setup();
+    const user = listUser();
     await showAlerts([ALERTS[0]]);
     await user.press(screen.getByRole('button', { name: 'Hide alert types' }));
     fireEvent(screen.getByLabelText('Idling · 1'), 'valueChange', false);
@@ -180,7 +183,7 @@ describe('AlertsScreen', () => {
   });
 
   it('retries a failed load', async () => {
-    const user = userEvent.setup();
+    const user = listUser();
     await mountScreen();
     await backend.fail(backend.lists()[0], new ApiError(500, 'Boom'));
     await user.press(screen.getByRole('button', { name: 'Try again' }));

@@ -1,4 +1,4 @@
-import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import type * as ReactNative from 'react-native';
 
@@ -7,6 +7,7 @@ import { ApiError } from '@/core/ApiError';
 import type { SessionUser } from '@/core/session';
 import { onBackPress } from '@/platform/backButton';
 import type { BackHandler } from '@/platform/backButton.types';
+import { listUser, withListTimers } from '@/ui/testing/listTimers';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 
 import type { CreationResult } from './creationResult';
@@ -31,6 +32,7 @@ jest.mock('./create/CreateTrip', () => {
     ),
   };
 });
+withListTimers();
 
 const OWNER: SessionUser = { id: 'u1', name: 'Anil', role: 'ADMIN' };
 const MANAGER: SessionUser = { id: 'u2', name: 'Priya', role: 'manager' };
@@ -90,7 +92,7 @@ describe('TripsScreen list', () => {
   });
 
   it('opens as the dashboard asks: late only in a branch', async () => {
-    const user = userEvent.setup();
+    const user = listUser();
     answerByPath({ '/branches': BRANCHES }, []);
     await showTrips({ filter: { late: true, branch: PUNE } });
     expect(askedPaths()).toContain('/trips?late=true&branchId=br-pune');
@@ -104,7 +106,7 @@ describe('TripsScreen list', () => {
   });
 
   it('offers "show all" for a branch set from outside when there is one branch', async () => {
-    const user = userEvent.setup();
+    const user = listUser();
     answerByPath({ '/branches': [PUNE] }, []);
     await showTrips({ filter: { late: true, branch: PUNE } });
     await user.press(screen.getByRole('button', { name: 'Branch: Pune · show all' }));
@@ -129,7 +131,7 @@ describe('TripsScreen list', () => {
   });
 
   it('retries a failed load', async () => {
-    const user = userEvent.setup();
+    const user = listUser();
     answerByPath({ '/trips': new ApiError(500, 'Database down') });
     await showTrips();
     answerByPath({ '/trips': TRIPS });
@@ -165,7 +167,7 @@ describe('TripsScreen list', () => {
 
 describe('TripsScreen views', () => {
   it('opens a trip and comes back with the back button, which goes no further', async () => {
-    const user = userEvent.setup();
+    const user = listUser();
     answerByPath({ '/trips': TRIPS, '/trips/t1': TRIPS[0] });
     await showTrips();
     await user.press(screen.getByRole('button', { name: /^Chakan to Thane/ }));
@@ -177,7 +179,7 @@ describe('TripsScreen views', () => {
   });
 
   it('shows a creation in the banner until dismissed, and loads the trips again', async () => {
-    const user = userEvent.setup();
+    const user = listUser();
     answerByPath({ '/trips': TRIPS });
     await showTrips();
     await user.press(screen.getByRole('button', { name: 'New trip' }));
@@ -192,7 +194,7 @@ describe('TripsScreen views', () => {
   });
 
   it('clears the banner when "New trip" is pressed again', async () => {
-    const user = userEvent.setup();
+    const user = listUser();
     answerByPath({ '/trips': TRIPS });
     await showTrips();
     await user.press(screen.getByRole('button', { name: 'New trip' }));

@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
+import { listUser, withListTimers } from '@/ui/testing/listTimers';
 
 import { fakeApi } from '../testing/fakeApi';
 import { ApprovalsPage } from './ApprovalsPage';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
+
+withListTimers();
 
 const QUEUE = {
   items: [
@@ -93,7 +96,7 @@ describe('ApprovalsPage', () => {
   });
 
   it('forgets a cancelled reason', async () => {
-    const user = userEvent.setup();
+    const user = listUser();
     await openPage();
     press('Reject', 'Leave for Sunil');
     await user.type(screen.getByLabelText('Why is this being rejected?'), 'Peak');

@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
 import { holdApiCalls } from '@/core/testing/heldApi';
+import { listUser, withListTimers } from '@/ui/testing/listTimers';
 
 import { CustomersPage } from './CustomersPage';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
+
+withListTimers();
 
 const CUSTOMERS = [
   { id: 'cus-1', name: 'Bajaj Auto', code: 'BAJAJ', city: 'Aurangabad', branchId: 'br-a' },
@@ -84,7 +87,7 @@ describe('CustomersPage', () => {
   });
 
   it('edits an inactive customer and reloads after the save, keeping the search', async () => {
-    const user = userEvent.setup();
+    const user = listUser();
     await openPage();
     await api.answer(lists()[0], CUSTOMERS);
     search('go');
@@ -108,7 +111,7 @@ describe('CustomersPage', () => {
   });
 
   it('closes the form on cancel without a reload', async () => {
-    const user = userEvent.setup();
+    const user = listUser();
     await openPage();
     await api.answer(lists()[0], CUSTOMERS);
     await user.press(screen.getByRole('button', { name: 'New customer' }));

@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
 import { holdApiCalls } from '@/core/testing/heldApi';
+import { listUser, withListTimers } from '@/ui/testing/listTimers';
 
 import { DeliveryPage } from './DeliveryPage';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
+
+withListTimers();
 
 let api: ReturnType<typeof holdApiCalls>;
 
@@ -23,7 +26,7 @@ async function openPage() {
 
 describe('DeliveryPage', () => {
   it.each(['', '   '])('sends nothing for the text %j', async (text) => {
-    const user = userEvent.setup();
+    const user = listUser();
     await openPage();
     fireEvent.changeText(field(), text);
     await user.press(searchButton());
@@ -31,7 +34,7 @@ describe('DeliveryPage', () => {
   });
 
   it('searches the trimmed text, shows progress and echoes it when nothing is found', async () => {
-    const user = userEvent.setup();
+    const user = listUser();
     await openPage();
     fireEvent.changeText(field(), '  NSK-99 ');
     expect(api.calls).toEqual([]);

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { money } from '@/core/tenantSettings';
+import { withListTimers } from '@/ui/testing/listTimers';
 
 import { fakeApi } from '../testing/fakeApi';
 import { DriverExpensesPage } from './DriverExpensesPage';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/platform/backButton', () => ({ onBackPress: jest.fn(() => () => {}) }));
+
+withListTimers();
 
 const ACCOUNTS = [
   { driverId: 'drv 1', driverName: 'Ramesh Pawar', balance: -1500, entries: 2400 },

@@ -1,12 +1,15 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
 import { apiFetch } from '@/core/apiFetch';
+import { listUser, withListTimers } from '@/ui/testing/listTimers';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 
 import { FleetPage } from './FleetPage';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
+
+withListTimers();
 
 const BOARD = {
   vehicles: [
@@ -79,7 +82,7 @@ it('shows vehicles with what holds them back and drivers with their duty', async
 });
 
 it('searches both lists without a new request', async () => {
-  const user = userEvent.setup();
+  const user = listUser();
   await renderWithTheme(<FleetPage token="tok" />);
   await user.type(screen.getByLabelText('Search the fleet'), ' suresh ');
   expect(screen.getByText('Vehicles (0)')).toBeOnTheScreen();
@@ -90,7 +93,7 @@ it('searches both lists without a new request', async () => {
 });
 
 it('asks for the chosen branch, and for the bare path again with all branches', async () => {
-  const user = userEvent.setup();
+  const user = listUser();
   await renderWithTheme(<FleetPage token="tok" />);
   await user.press(screen.getByRole('button', { name: /^Branch/ }));
   await user.press(screen.getByText('Pune'));
@@ -104,7 +107,7 @@ it('asks for the chosen branch, and for the bare path again with all branches', 
 });
 
 it('sends one locate for two presses and shows the driver as asked', async () => {
-  const user = userEvent.setup();
+  const user = listUser();
   await renderWithTheme(<FleetPage token="tok" />);
   const button = screen.getAllByRole('button', { name: 'Locate now' })[0];
   await user.press(button);

@@ -2,11 +2,14 @@ import { screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
 import { apiFetch } from '@/core/apiFetch';
+import { withListTimers } from '@/ui/testing/listTimers';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 
 import { HealthPage } from './HealthPage';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
+
+withListTimers();
 
 const PHONES = [
   {

@@ -1,12 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
+import { withListTimers } from '@/ui/testing/listTimers';
 
 import { fakeApi } from '../testing/fakeApi';
 import { DocumentsPage } from './DocumentsPage';
 import { MaintenancePage } from './MaintenancePage';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
+
+withListTimers();
 
 const BRANCHES = [
   { id: 'br pune', name: 'Pune' },
