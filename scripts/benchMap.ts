@@ -40,7 +40,7 @@ function summary(label: string, times: number[]): string {
   ].join('  ');
 }
 
-function timeEach(messages: readonly string[], apply: (text: string) => void): number[] {
+function timeEach(messages: readonly string[], apply: (text: string) => unknown): number[] {
   return messages.map((text) => {
     const start = performance.now();
     apply(text);
@@ -92,15 +92,13 @@ function tabUpdate(): void {
   console.log(summary('  incremental (the tab)', incremental));
 
   const collator = new Intl.Collator();
-  // Read at the end so the engine cannot drop the counting as unused.
-  let freshSeen = 0;
   const naive = (compare: (a: string, b: string) => number) => {
     let held = new Map(vehicles.map((v) => [v.vehicleId, v]));
     return (text: string) => {
       const { p } = JSON.parse(text);
       held = new Map(held).set(p.vehicleId, { ...held.get(p.vehicleId), ...p });
       const sorted = [...held.values()].sort((a, b) => compare(a.registrationNo, b.registrationNo));
-      freshSeen += sorted.filter((v) => now - Date.parse(v.timestamp) <= 300_000).length;
+      return sorted.filter((v) => now - Date.parse(v.timestamp) <= 300_000).length;
     };
   };
   console.log(
@@ -119,9 +117,7 @@ function tabUpdate(): void {
     )
   );
   const mean = incremental.reduce((sum, t) => sum + t, 0) / incremental.length;
-  console.log(
-    `  budget ${BUDGET_US} µs; the tab's mean is ${micro(mean)} (${freshSeen > 0 ? 'counted' : '—'})\n`
-  );
+  console.log(`  budget ${BUDGET_US} µs; the tab's mean is ${micro(mean)}\n`);
 }
 
 const WINDOW_MS = 10_000;
