@@ -76,7 +76,7 @@ test('loads again after the live connection comes back', async () => {
   await page.getByText('27 on map · 21 updated <5 min · 3 no position').waitFor();
   const { onTrip } = await demoVehicles();
   // Forgetting sends nothing live: only a new load can show it.
-  await fleet.dropSockets();
+  await fleet.cutSockets();
   await fleet.position({ vehicleId: onTrip.vehicleId, forget: true });
   await page.getByText('26 on map · 20 updated <5 min · 4 no position').waitFor();
   await page.getByText('Live', { exact: true }).waitFor();
