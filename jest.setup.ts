@@ -7,6 +7,20 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js')
 );
 
+// The native map has no implementation under jest: screens that only contain it (the shell's Map
+// tab) get a plain view; the map view's own tests mock it in detail.
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual('react-native');
+  const nothing = () => null;
+  return {
+    __esModule: true,
+    default: View,
+    Marker: nothing,
+    Polyline: nothing,
+    PROVIDER_GOOGLE: 'google',
+  };
+});
+
 // Files, the phone's appearance and the theme's fonts run in memory; a test file's own
 // jest.mock of one of them takes its place there.
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/testing/memoryFiles'));

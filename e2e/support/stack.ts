@@ -42,8 +42,38 @@ export const fleet = {
   setBranding: (branding: Record<string, unknown>) => control('POST', 'branding', branding),
   setAppVersion: (answer: Record<string, unknown>) => control('POST', 'app-version', answer),
   revokeTokens: () => control('POST', 'revoke-tokens'),
+  /** The phone's next Locate now answer: a reply ("FIX", "GPS_OFF", …, "NEVER") or a refusal. */
+  scriptLocate: (
+    driverId: string,
+    script: { reply: string; afterMs?: number } | { refuse: string }
+  ) => control('POST', `locate/${driverId}`, script),
+  setPhone: (driverId: string, health: Record<string, unknown>) =>
+    control('POST', `phone/${driverId}`, health),
   requests: async () => (await control('GET', 'requests')) as LoggedRequest[],
+  /** Reports a fix for a vehicle (sent live), or `forget: true` to make it never reported. */
+  position: (fix: Record<string, unknown>) => control('POST', 'position', fix),
+  /** Holds or resumes the simulated movement, or drives every moving vehicle on. */
+  movement: (move: { paused?: boolean; advanceSeconds?: number }) =>
+    control('POST', 'movement', move),
 };
+
+/** A GET of the API as the owner, for tests that need the service's own view of the data. */
+export async function apiGet<T = unknown>(path: string): Promise<T> {
+  const login = await fetch(`${API_URL}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      identifier: 'owner@sahyadriroadlines.in',
+      password: PASSWORDS.owner,
+      client: 'e2e',
+    }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const res = await fetch(`${API_URL}/api${path}`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  return (await res.json()) as T;
+}
 
 export type Stack = {
   stopService(): Promise<void>;
@@ -59,6 +89,7 @@ export async function startStack(): Promise<Stack> {
       ...DEFAULT_SETTINGS,
       port: E2E_API_PORT,
       alertIntervalMs: 0,
+      positionRate: 0,
       testControls: true,
     });
     await service.start();

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { HttpError } from './http/HttpError';
+import { objectBody } from './http/objectBody';
 import { sendText } from './http/respond';
 
 /** A canned answer, or a delay, for one API route. */
@@ -18,13 +19,6 @@ export type Override = {
   remaining: number | null;
 };
 
-function record(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new HttpError(400, 'Send a JSON object');
-  }
-  return value as Record<string, unknown>;
-}
-
 function optionalWhole(fields: Record<string, unknown>, name: string, min: number, max: number) {
   const value = fields[name];
   if (value === undefined) return undefined;
@@ -36,7 +30,7 @@ function optionalWhole(fields: Record<string, unknown>, name: string, min: numbe
 
 /** Reads `{ method, path, status?, body?, contentType?, delayMs?, times? }`. */
 export function parseOverride(body: unknown): Override {
-  const fields = record(body);
+  const fields = objectBody(body);
   const { method, path, contentType } = fields;
   if (typeof method !== 'string' || !method.trim()) throw new HttpError(400, 'method is required');
   if (typeof path !== 'string' || !path.startsWith('/')) {

@@ -197,6 +197,41 @@ function buildFleet(rng: Prng): { vehicles: Vehicle[]; drivers: Driver[] } {
   return { vehicles, drivers };
 }
 
+const SCALE_SEED = 5000;
+
+/** Moving vehicles with drivers added after the seed's own, up to `count` vehicles in all. */
+function scaleFleet(fleet: { vehicles: Vehicle[]; drivers: Driver[] }, count: number): void {
+  const rng = createPrng(SCALE_SEED);
+  const plates = new Set(fleet.vehicles.map((vehicle) => vehicle.registrationNo));
+  while (fleet.vehicles.length < count) {
+    const branch = rng.pick(BRANCHES);
+    const vehicleId = `veh-${String(fleet.vehicles.length + 1).padStart(3, '0')}`;
+    const driverId = `drv-${String(fleet.drivers.length + 1).padStart(3, '0')}`;
+    const plate = unique(() => {
+      const series = `${rng.pick([...SERIES_LETTERS])}${rng.pick([...SERIES_LETTERS])}`;
+      return `MH${String(rng.int(1, 50)).padStart(2, '0')} ${series} ${rng.int(1000, 9999)}`;
+    }, plates);
+    fleet.vehicles.push({
+      id: vehicleId,
+      tenantId: TENANT.id,
+      registrationNo: plate,
+      branchId: branch.id,
+      ...rng.pick(MODELS),
+      status: 'ACTIVE',
+      driverId,
+    });
+    fleet.drivers.push({
+      id: driverId,
+      tenantId: TENANT.id,
+      name: `${rng.pick(FIRST_NAMES)} ${rng.pick(LAST_NAMES)}`,
+      phone: mobileNumber(rng),
+      branchId: branch.id,
+      role: 'DRIVER',
+      vehicleId,
+    });
+  }
+}
+
 function buildAccounts(driver: Driver, passwords: DemoPasswords): Account[] {
   const domain = 'sahyadriroadlines.in';
   return [
@@ -291,18 +326,23 @@ function buildAlerts(
   });
 }
 
-/** The demo tenant as it stands at `now`: the same records on every run, times relative to `now`. */
-export function buildSeed(now: number, passwords: DemoPasswords): Seed {
+/**
+ * The demo tenant as it stands at `now`: the same records on every run, times relative to `now`.
+ * `vehicleCount` above the seed's own fleet adds generated vehicles, each with its driver.
+ */
+export function buildSeed(now: number, passwords: DemoPasswords, vehicleCount = 0): Seed {
   const rng = createPrng(SEED);
   const branches = BRANCHES.map((branch) => ({ ...branch, tenantId: TENANT.id }));
   const { vehicles, drivers } = buildFleet(rng);
   const fleet = { branches, vehicles, drivers };
+  const alerts = buildAlerts(fleet, now, rng);
+  scaleFleet(fleet, vehicleCount);
   return {
     tenant: TENANT,
     accounts: buildAccounts(drivers[0], passwords),
     branches,
     vehicles,
     drivers,
-    alerts: buildAlerts(fleet, now, rng),
+    alerts,
   };
 }

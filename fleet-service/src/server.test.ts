@@ -14,7 +14,7 @@ it('answers a preflight with 204 and open CORS', async () => {
 });
 
 it.each([
-  ['an unknown API path', 'GET', '/api/vehicles/live', 404, 'Not found'],
+  ['an unknown API path', 'GET', '/api/vehicles/unknown/place', 404, 'Not found'],
   ['a path outside the API', 'GET', '/alerts', 404, 'Not found'],
   ['a known path with another method', 'GET', '/api/auth/login', 405, 'Method not allowed'],
 ])('answers %s with JSON', async (_case, method, path, status, message) => {

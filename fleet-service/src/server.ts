@@ -5,12 +5,18 @@ import { raiseAlert, registerAlertRoutes } from './areas/alerts';
 import { registerAppVersionRoutes } from './areas/appVersion';
 import { registerAuthRoutes } from './areas/auth';
 import { registerBranchRoutes } from './areas/branches';
+import { registerDeviceHealthRoutes } from './areas/deviceHealth';
+import { registerDispatchRoutes } from './areas/dispatch';
 import { registerTenantRoutes } from './areas/tenant';
+import { registerTrackingRoutes, registerTrackingTestControls } from './areas/tracking';
+import { VehicleDirectory, publishPositions, registerVehicleRoutes } from './areas/vehicles';
+import { FleetMotion } from './fleetMotion';
 import { bearerToken } from './http/bearerToken';
 import { applyCors, sendError } from './http/respond';
 import { createRouter } from './http/router';
 import { createLiveChannel } from './live';
 import { OverrideList, sendOverride } from './overrides';
+import { DriverPhones } from './phones';
 import { RequestLog } from './requestLog';
 import type { Session } from './sessions';
 import type { FleetSettings } from './settings';
@@ -42,6 +48,9 @@ const below = (path: string, prefix: string) => path === prefix || path.startsWi
 
 export function createFleetServer(settings: FleetSettings): FleetServer {
   const store = new FleetStore(settings);
+  const phones = new DriverPhones(store);
+  const motion = new FleetMotion(store);
+  const vehicles = new VehicleDirectory(store, motion);
   const overrides = new OverrideList();
   const requestLog = new RequestLog();
   const delays = new Set<NodeJS.Timeout>();
@@ -54,6 +63,10 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   registerAppVersionRoutes(api, store);
   registerBranchRoutes(api, store);
   registerAlertRoutes(api, store);
+  registerTrackingRoutes(api, phones);
+  registerDispatchRoutes(api, store, motion);
+  registerDeviceHealthRoutes(api, phones);
+  registerVehicleRoutes(api, vehicles);
 
   const pause = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -103,9 +116,11 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
     });
   });
   const live = createLiveChannel(httpServer, store.sessions);
+  publishPositions(store, vehicles, live);
 
   const testRouter = createRouter<unknown>(() => null);
-  registerTestControls(testRouter, { store, live, overrides, requestLog });
+  registerTestControls(testRouter, { store, live, overrides, requestLog, motion, vehicles });
+  registerTrackingTestControls(testRouter, phones);
 
   return {
     store,
@@ -117,6 +132,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
           if (settings.alertIntervalMs > 0) {
             timers.push(setInterval(() => raiseAlert(store, live), settings.alertIntervalMs));
           }
+          if (settings.positionRate > 0) timers.push(motion.drive(settings.positionRate));
           const { port } = httpServer.address() as AddressInfo;
           const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
           resolve({ url: `http://${host}:${port}` });
@@ -127,6 +143,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
       timers.length = 0;
       delays.forEach(clearTimeout);
       delays.clear();
+      phones.stop();
       const closed = live.close();
       httpServer.closeAllConnections();
       await closed;

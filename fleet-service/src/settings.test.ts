@@ -17,6 +17,8 @@ it('reads every setting', () => {
       FLEET_DRIVER_PASSWORD: 'd',
       FLEET_PLATFORM_PASSWORD: 'p',
       FLEET_BRAND_COLOR: '#112233',
+      FLEET_VEHICLES: '5000',
+      FLEET_POSITION_RATE: '100',
     })
   ).toEqual({
     host: '0.0.0.0',
@@ -25,6 +27,8 @@ it('reads every setting', () => {
     testControls: true,
     passwords: { owner: 'o', manager: 'm', driver: 'd', platform: 'p' },
     brandColor: '#112233',
+    fleetVehicles: 5000,
+    positionRate: 100,
   });
 });
 
@@ -37,6 +41,8 @@ it.each([
   ['FLEET_PORT', '70000'],
   ['FLEET_ALERT_INTERVAL_MS', '-5'],
   ['FLEET_ALERT_INTERVAL_MS', '1.5'],
+  ['FLEET_VEHICLES', '50000'],
+  ['FLEET_POSITION_RATE', 'fast'],
 ])('names %s when it reads "%s"', (name, value) => {
   expect(() => readSettings({ [name]: value })).toThrow(name);
 });

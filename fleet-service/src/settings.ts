@@ -16,6 +16,10 @@ export type FleetSettings = {
   passwords: DemoPasswords;
   /** Brand colour of the demo tenant, a hex colour. */
   brandColor: string;
+  /** Vehicles of the demo fleet; above the seed's 30, generated moving vehicles are added. */
+  fleetVehicles: number;
+  /** Position reports a second across the moving vehicles; 0 stops them moving. */
+  positionRate: number;
 };
 
 export const DEFAULT_SETTINGS: FleetSettings = {
@@ -30,6 +34,8 @@ export const DEFAULT_SETTINGS: FleetSettings = {
     platform: 'demo-platform-2026',
   },
   brandColor: '#0B7A75',
+  fleetVehicles: 30,
+  positionRate: 2,
 };
 
 type Env = Record<string, string | undefined>;
@@ -70,5 +76,7 @@ export function readSettings(env: Env): FleetSettings {
       platform: text(env, 'FLEET_PLATFORM_PASSWORD', defaults.passwords.platform),
     },
     brandColor: text(env, 'FLEET_BRAND_COLOR', defaults.brandColor),
+    fleetVehicles: whole(env, 'FLEET_VEHICLES', defaults.fleetVehicles, 20_000),
+    positionRate: whole(env, 'FLEET_POSITION_RATE', defaults.positionRate, 1000),
   };
 }

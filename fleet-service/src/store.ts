@@ -43,7 +43,7 @@ export class FleetStore {
 
   /** Back to the seed, with times relative to now; every token is revoked. */
   reset(now = Date.now()): void {
-    this.seed = buildSeed(now, this.settings.passwords);
+    this.seed = buildSeed(now, this.settings.passwords, this.settings.fleetVehicles);
     this.alerts = [...this.seed.alerts];
     this.liveRng = createPrng(LIVE_SEED);
     this.nextAlertNo = FIRST_LIVE_ALERT_NO;

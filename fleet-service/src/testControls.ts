@@ -2,26 +2,21 @@ import { SEVERITIES } from './alertFactory';
 import { raiseAlert } from './areas/alerts';
 import { flavourOf } from './areas/appVersion';
 import { HttpError } from './http/HttpError';
+import { objectBody } from './http/objectBody';
 import type { RequestContext, Router } from './http/router';
 import type { LiveChannel } from './live';
 import type { Alert } from './model';
 import { type OverrideList, parseOverride } from './overrides';
+import { type PositionControlDeps, registerPositionControls } from './positionControls';
 import type { RequestLog } from './requestLog';
 import type { FleetStore } from './store';
 
-export type TestControlDeps = {
+export type TestControlDeps = PositionControlDeps & {
   store: FleetStore;
   live: LiveChannel;
   overrides: OverrideList;
   requestLog: RequestLog;
 };
-
-function objectBody(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new HttpError(400, 'Send a JSON object');
-  }
-  return body as Record<string, unknown>;
-}
 
 const TEXT_FIELDS = ['id', 'createdAt', 'type', 'message', 'vehicleId'] as const;
 
@@ -104,4 +99,6 @@ export function registerTestControls(router: Router<unknown>, deps: TestControlD
   router.open('POST', '/revoke-tokens', () => ({ revoked: store.sessions.revokeAll() }));
 
   router.open('GET', '/requests', () => requestLog.list());
+
+  registerPositionControls(router, deps);
 }

@@ -4,6 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { SessionUser } from '@/core/session';
 import type { Branch } from '@/data/withBranch';
 import { AlertsScreen } from '@/screens/alerts/AlertsScreen';
+import { MapScreen } from '@/screens/map/MapScreen';
+import { FleetPage } from '@/screens/operations/fleet/FleetPage';
+import { HealthPage } from '@/screens/operations/health/HealthPage';
 import { EmptyState } from '@/ui/EmptyState';
 import type { IconName } from '@/ui/Icon';
 import { spacing } from '@/ui/theme/tokens';
@@ -59,7 +62,12 @@ export const TABS: Readonly<Record<TabKey, TabEntry>> = {
     title: 'Dashboard',
     render: () => comingSoon('Dashboard'),
   },
-  map: { label: 'Map', icon: 'map-outline', title: 'Live fleet', render: () => comingSoon('Map') },
+  map: {
+    label: 'Map',
+    icon: 'map-outline',
+    title: 'Live fleet',
+    render: ({ token }) => <MapScreen token={token} />,
+  },
   trips: {
     label: 'Trips',
     icon: 'truck-fast-outline',
@@ -83,13 +91,13 @@ export const TABS: Readonly<Record<TabKey, TabEntry>> = {
 };
 
 export const PAGES: Readonly<Record<PageKey, PageEntry>> = {
-  fleet: { title: 'Fleet', render: () => comingSoon('Fleet') },
+  fleet: { title: 'Fleet', render: ({ token }) => <FleetPage token={token} /> },
   approvals: { title: 'Approvals', render: () => comingSoon('Approvals') },
   maintenance: { title: 'Maintenance due', render: () => comingSoon('Maintenance due') },
   documents: { title: 'Expiring documents', render: () => comingSoon('Expiring documents') },
   delivery: { title: 'Track a delivery', render: () => comingSoon('Track a delivery') },
   reports: { title: 'Reports', render: () => comingSoon('Reports') },
-  health: { title: 'Device health', render: () => comingSoon('Device health') },
+  health: { title: 'Device health', render: ({ token }) => <HealthPage token={token} /> },
   expenses: { title: 'Driver expenses', render: () => comingSoon('Driver expenses') },
   customers: { title: 'Customers', render: () => comingSoon('Customers') },
 };

@@ -31,6 +31,7 @@ export async function startTestServer(settings: Partial<FleetSettings> = {}): Pr
     ...DEFAULT_SETTINGS,
     port: 0,
     alertIntervalMs: 0,
+    positionRate: 0,
     testControls: true,
     ...settings,
   });

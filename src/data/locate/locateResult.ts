@@ -39,3 +39,25 @@ export type LocateNow = {
   state: ReadonlyMap<string, LocateResult>;
   locate(driverId: string, driverName: string): void;
 };
+
+/** Whether a locate of this result is still under way (its button shows progress). */
+export function isLocating(result: LocateResult | undefined): boolean {
+  return result?.phase === 'sending' || result?.phase === 'waiting';
+}
+
+/** The oldest driver app that says why it has no position. */
+export const EXPLAINING_APP_VERSION = '0.9.46';
+
+const OUTCOME_TEXT: Readonly<Record<string, string>> = {
+  GPS_OFF: 'Reached the phone — its GPS (location) is switched off',
+  NO_PERMISSION: 'Reached the phone — the driver app is not allowed to use location',
+  NO_FIX: 'Reached the phone — it could not get a GPS fix (indoors or weak signal?)',
+  NO_VEHICLE: 'Reached the phone — no vehicle is assigned to this driver',
+};
+
+/** What the phone's reason for having no position means, in words. */
+export function outcomeText(outcome: string): string {
+  return Object.prototype.hasOwnProperty.call(OUTCOME_TEXT, outcome)
+    ? OUTCOME_TEXT[outcome]
+    : 'The phone answered without a position';
+}

@@ -1,8 +1,46 @@
-import type { LocateNow } from './locateResult';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-const NONE = new Map();
+import { wait } from '@/core/wait';
 
-// Placeholder until the controller lands; same signature.
-export function useLocateNow(_token: string): LocateNow {
-  return { state: NONE, locate: () => {} };
+import { createLocateController, type LocateController } from './locateController';
+import { lastFix, phoneAnswer, placeName, sendLocate } from './locateRequests';
+import type { LocateNow, LocateResult } from './locateResult';
+
+const NO_RESULTS: ReadonlyMap<string, LocateResult> = new Map();
+const CLOCK = { now: () => Date.now(), sleep: wait };
+
+/** Locate now for the screen or card that holds it; its results last as long as the holder. */
+export function useLocateNow(token: string): LocateNow {
+  const [state, setState] = useState(NO_RESULTS);
+  // Requests use the newest token, also for a locate that started before a refresh.
+  const tokenRef = useRef(token);
+  const controllerRef = useRef<LocateController | null>(null);
+
+  useEffect(() => {
+    tokenRef.current = token;
+  }, [token]);
+
+  useEffect(() => {
+    const controller = createLocateController({
+      requests: {
+        send: (driverId) => sendLocate(tokenRef.current, driverId),
+        lastFix: (driverId) => lastFix(tokenRef.current, driverId),
+        phoneAnswer: (driverId) => phoneAnswer(tokenRef.current, driverId),
+        placeName: (lat, lng) => placeName(tokenRef.current, lat, lng),
+      },
+      clock: CLOCK,
+      onChange: setState,
+    });
+    controllerRef.current = controller;
+    return () => {
+      controller.close();
+      controllerRef.current = null;
+    };
+  }, []);
+
+  const locate = useCallback((driverId: string, driverName: string) => {
+    controllerRef.current?.locate(driverId, driverName);
+  }, []);
+
+  return useMemo(() => ({ state, locate }), [state, locate]);
 }

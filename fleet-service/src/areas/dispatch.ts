@@ -1,0 +1,83 @@
+import type { FleetMotion } from '../fleetMotion';
+import type { Router } from '../http/router';
+import type { Vehicle } from '../model';
+import type { Fleet } from '../seed';
+import type { Session } from '../sessions';
+import type { FleetStore } from '../store';
+import { tenantOf } from '../tenantOf';
+
+const serial = (vehicle: Vehicle) => Number(vehicle.id.replace(/\D/g, ''));
+
+/** The trip a vehicle is on: the one it is driving in the fleet's movement. */
+function activeTrip(
+  vehicle: Vehicle,
+  motion: FleetMotion
+): { id: string; destLabel: string } | null {
+  if (motion.tripStatus(vehicle.id) !== 'IN_PROGRESS') return null;
+  return {
+    id: `trp-${String(serial(vehicle)).padStart(4, '0')}`,
+    destLabel: motion.destination(vehicle.id) ?? 'the depot',
+  };
+}
+
+function openWorkOrders(vehicle: Vehicle): number {
+  if (vehicle.status === 'MAINTENANCE') return 2;
+  return serial(vehicle) % 7 === 3 ? 1 : 0;
+}
+
+function expiredDocuments(vehicle: Vehicle): number {
+  const n = serial(vehicle);
+  if (n % 11 === 6) return 2;
+  return n % 9 === 4 ? 1 : 0;
+}
+
+/** Vehicles with their trip and what holds them back, drivers with their vehicle and duty. */
+export function dispatchBoard(
+  fleet: Fleet,
+  motion: FleetMotion,
+  tenantId: string,
+  branchId: string | null
+) {
+  const inView = (record: { branchId: string }) => !branchId || record.branchId === branchId;
+  const vehicles = fleet.vehicles.filter((v) => v.tenantId === tenantId && inView(v));
+  const drivers = fleet.drivers.filter((d) => d.tenantId === tenantId && inView(d));
+  return {
+    vehicles: vehicles.map((vehicle) => ({
+      id: vehicle.id,
+      registrationNo: vehicle.registrationNo,
+      branchId: vehicle.branchId,
+      type: vehicle.type,
+      model: vehicle.model,
+      status: vehicle.status,
+      activeTripId: activeTrip(vehicle, motion)?.id ?? null,
+      openWorkOrders: openWorkOrders(vehicle),
+      expiredDocuments: expiredDocuments(vehicle),
+    })),
+    drivers: drivers.map((driver) => {
+      const vehicle = fleet.vehicles.find((v) => v.id === driver.vehicleId) ?? null;
+      const trip = vehicle ? activeTrip(vehicle, motion) : null;
+      return {
+        driverId: driver.id,
+        name: driver.name,
+        phone: driver.phone,
+        branchId: driver.branchId,
+        assignedVehicle: vehicle
+          ? { id: vehicle.id, registrationNo: vehicle.registrationNo }
+          : null,
+        activeTrip: trip,
+        // On a trip, or waiting in the yard with a vehicle ready to go.
+        onDuty: trip !== null || (vehicle?.status === 'IDLE' && serial(vehicle) % 2 === 1),
+      };
+    }),
+  };
+}
+
+export function registerDispatchRoutes(
+  router: Router<Session>,
+  store: FleetStore,
+  motion: FleetMotion
+): void {
+  router.signedIn('GET', '/dispatch/board', ({ session, query }) =>
+    dispatchBoard(store.fleet, motion, tenantOf(session), query.get('branchId'))
+  );
+}

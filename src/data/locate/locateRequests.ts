@@ -1,0 +1,78 @@
+import { apiFetch } from '@/core/apiFetch';
+import { isRecord } from '@/core/isRecord';
+
+import type { PhoneState } from './locateResult';
+import { plainNumber } from './plainNumber';
+
+/** A vehicle position of the driver as the live list gives it. */
+export type DriverFix = { lat: number; lng: number; timestamp: string };
+
+export type FixCheck = { failed: boolean; position: DriverFix | null };
+
+/** The driver's entry of the fleet's live positions; `failed` when the list could not be read. */
+export async function lastFix(token: string, driverId: string): Promise<FixCheck> {
+  let list: unknown;
+  try {
+    list = await apiFetch('/vehicles/live', token);
+  } catch {
+    return { failed: true, position: null };
+  }
+  const entry = Array.isArray(list) ? list.find((item) => driverOf(item) === driverId) : undefined;
+  return { failed: false, position: fixOf(entry) };
+}
+
+function driverOf(item: unknown): string | null {
+  if (!isRecord(item)) return null;
+  const id = item.driverId;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+}
+
+// An entry without usable coordinates is no position at all.
+function fixOf(entry: unknown): DriverFix | null {
+  if (!isRecord(entry)) return null;
+  const { lat, lng, timestamp } = entry;
+  if (typeof lat !== 'number' || typeof lng !== 'number') return null;
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  return { lat, lng, timestamp: typeof timestamp === 'string' ? timestamp : '' };
+}
+
+/** The phone's latest reply and health; null when the check failed. */
+export async function phoneAnswer(token: string, driverId: string): Promise<unknown> {
+  try {
+    return await apiFetch(`/tracking/locate/${driverId}`, token);
+  } catch {
+    return null;
+  }
+}
+
+/** What the reply says about the phone; null without a reply or without a registered phone. */
+export function phoneState(reply: unknown): PhoneState | null {
+  if (!isRecord(reply) || reply.hasDevice !== true) return null;
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  return {
+    batteryLevel: typeof reply.batteryLevel === 'number' ? reply.batteryLevel : undefined,
+    networkType: text(reply.networkType),
+    gpsEnabled: typeof reply.gpsEnabled === 'boolean' ? reply.gpsEnabled : undefined,
+    reportedAt: text(reply.healthReportedAt),
+    appVersion: text(reply.appVersion),
+  };
+}
+
+/** A place name for the coordinates, or null when there is none to show. */
+export async function placeName(token: string, lat: number, lng: number): Promise<string | null> {
+  try {
+    const answer = await apiFetch(
+      `/geocode/reverse?lat=${plainNumber(lat)}&lng=${plainNumber(lng)}`,
+      token
+    );
+    const name = isRecord(answer) ? answer.name : undefined;
+    return typeof name === 'string' && name.trim() ? name.trim() : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Sends the locate request; fails as the API call does. */
+export function sendLocate(token: string, driverId: string): Promise<unknown> {
+  return apiFetch(`/tracking/locate/${driverId}`, token, { method: 'POST' });
+}

@@ -1,0 +1,24 @@
+import { ago } from './ago';
+import type { PhoneState } from './locateResult';
+
+const NETWORK_WORDS: Readonly<Record<string, string>> = {
+  WIFI: 'on Wi-Fi',
+  CELLULAR: 'on mobile data',
+  NONE: 'no network',
+};
+
+/** What the phone last said about itself, in one line joined with " · ". */
+export function phoneLine(phone: PhoneState, now = Date.now()): string {
+  const parts: string[] = [];
+  if (typeof phone.batteryLevel === 'number' && Number.isFinite(phone.batteryLevel)) {
+    parts.push(`battery ${Math.round(phone.batteryLevel * 100)}%`);
+  }
+  const network = phone.networkType;
+  if (network !== undefined && Object.prototype.hasOwnProperty.call(NETWORK_WORDS, network)) {
+    parts.push(NETWORK_WORDS[network]);
+  }
+  if (phone.gpsEnabled === false) parts.push('GPS off');
+  if (phone.gpsEnabled === true) parts.push('GPS on');
+  if (phone.reportedAt !== undefined) parts.push(`reported ${ago(phone.reportedAt, now)}`);
+  return parts.length ? parts.join(' · ') : 'nothing reported yet';
+}

@@ -1,0 +1,283 @@
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { branchOptions, listedBranches } from '@/data/branchOptions';
+import { useResource } from '@/data/useResource';
+import { withBranch } from '@/data/withBranch';
+import { Card } from '@/ui/Card';
+import { EmptyState } from '@/ui/EmptyState';
+import { ErrorState } from '@/ui/ErrorState';
+import { IconButton } from '@/ui/IconButton';
+import { LoadingState } from '@/ui/LoadingState';
+import { Select } from '@/ui/Select';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { makeStyles } from '@/ui/theme/makeStyles';
+import { Txt } from '@/ui/Txt';
+
+import { FleetMap } from './FleetMap';
+import type { MapTab, MapTabSnapshot } from './mapTab';
+import { captionOf, liveBadge, noPositionCount, noVehiclesMessage, pickerLabel } from './mapWords';
+import { useMapTab } from './useMapTab';
+import { VehicleCard } from './VehicleCard';
+import { VehicleListPanel } from './VehicleListPanel';
+
+const useStyles = makeStyles((t) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    bar: {
+      gap: t.spacing.sm,
+      paddingHorizontal: t.spacing.lg,
+      paddingVertical: t.spacing.sm,
+      backgroundColor: t.colors.surface,
+      borderBottomColor: t.colors.border,
+      borderBottomWidth: 1,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.sm },
+    caption: { flex: 1 },
+    picker: { flex: 1, minWidth: 0 },
+    area: { flex: 1, overflow: 'hidden', backgroundColor: t.colors.surfaceSunken },
+    centred: { flex: 1, justifyContent: 'center' },
+    loadingLayer: {
+      ...StyleSheet.absoluteFill,
+      justifyContent: 'center',
+      alignItems: 'center',
+      padding: t.spacing.xxl,
+      backgroundColor: t.colors.overlay,
+    },
+    topCard: { position: 'absolute', top: t.spacing.md, left: t.spacing.md, right: 72 },
+    controls: { position: 'absolute', top: t.spacing.md, right: t.spacing.md, gap: t.spacing.sm },
+    round: {
+      borderRadius: t.radius.pill,
+      backgroundColor: t.colors.surface,
+      ...t.elevation(2),
+    },
+    cardSlot: {
+      position: 'absolute',
+      left: t.spacing.md,
+      right: t.spacing.md,
+      bottom: t.spacing.md,
+    },
+  })
+);
+
+export type MapScreenProps = { token: string };
+
+/** The Map tab: the fleet on the live map, with its count, pickers, list and vehicle card. */
+export function MapScreen({ token }: MapScreenProps) {
+  const styles = useStyles();
+  const { tab, snapshot } = useMapTab();
+  const { branch, load, vehicles } = snapshot;
+  const branches = useResource('/branches', token);
+  const fleetList = useResource(
+    withBranch('/vehicles', branch ? { id: branch, name: '' } : null),
+    token
+  );
+  const noPosition = noPositionCount(fleetList, vehicles.length);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.bar}>
+        <View style={styles.row}>
+          <Txt variant="label" numberOfLines={1} style={styles.caption}>
+            {captionOf(load, vehicles.length, snapshot.freshCount, noPosition)}
+          </Txt>
+          <LiveBadge live={snapshot.live} />
+        </View>
+        <View style={styles.row}>
+          <BranchSelect
+            branches={branches}
+            value={branch}
+            onChange={(key) => tab.chooseBranch(key)}
+          />
+          <VehicleSelect snapshot={snapshot} onChange={(key) => tab.chooseVehicle(key)} />
+        </View>
+      </View>
+      <View style={styles.area}>
+        <MapArea
+          tab={tab}
+          snapshot={snapshot}
+          token={token}
+
+          noPosition={noPosition}
+        />
+      </View>
+    </View>
+  );
+}
+
+function LiveBadge({ live }: { live: boolean | undefined }) {
+  const badge = liveBadge(live);
+  return badge ? <StatusBadge status={badge.status} label={badge.label} size="sm" /> : null;
+}
+
+function BranchSelect({
+  branches,
+  value,
+  onChange,
+}: {
+  branches: Parameters<typeof listedBranches>[0];
+  value: string;
+  onChange: (key: string) => void;
+}) {
+  const styles = useStyles();
+  const choice = branchOptions(listedBranches(branches), null);
+  if (!choice) return null;
+  return (
+    <View style={styles.picker}>
+      <Select label="Branch" options={choice.options} value={value} onChange={onChange} />
+    </View>
+  );
+}
+
+function VehicleSelect({
+  snapshot,
+  onChange,
+}: {
+  snapshot: MapTabSnapshot;
+  onChange: (key: string) => void;
+}) {
+  const styles = useStyles();
+  const { vehicles, load, selectedId } = snapshot;
+  const ok = load.state === 'ok';
+  const options = useMemo(
+    () => [
+      { key: '', label: ok ? 'All vehicles' : 'Vehicles…' },
+      ...vehicles.map((vehicle) => ({ key: vehicle.vehicleId, label: pickerLabel(vehicle) })),
+    ],
+    [vehicles, ok]
+  );
+  return (
+    <View style={styles.picker}>
+      <Select label="Vehicle" options={options} value={selectedId ?? ''} onChange={onChange} />
+    </View>
+  );
+}
+
+function MapArea({
+  tab,
+  snapshot,
+  token,
+  noPosition,
+}: {
+  tab: MapTab;
+  snapshot: MapTabSnapshot;
+  token: string;
+  noPosition: number | null;
+}) {
+  const styles = useStyles();
+  const { load, vehicles, selected, now } = snapshot;
+  const receive = useCallback((text: string) => tab.receive(text), [tab]);
+  const pick = useCallback((vehicleId: string) => tab.pick(vehicleId), [tab]);
+  const search = useCallback((text: string) => tab.setSearch(text), [tab]);
+
+  if (load.state === 'forbidden') {
+    return (
+      <View style={styles.centred}>
+        <EmptyState
+          icon="lock-outline"
+          title="No access to the live map"
+          message="Your account can't see vehicle positions."
+        />
+      </View>
+    );
+  }
+  if (load.state === 'error') {
+    return (
+      <View style={styles.centred}>
+        <ErrorState
+          offline={load.offline}
+          title={load.lib ? "The map didn't load" : undefined}
+          message={
+            load.lib
+              ? 'The map needs an internet connection to download. Check the signal and try again.'
+              : undefined
+          }
+          onRetry={() => tab.retry()}
+        />
+      </View>
+    );
+  }
+  return (
+    <>
+      <MapView
+        key={snapshot.viewKey}
+        token={token}
+        onMessage={receive}
+        attach={tab.attachView}
+        now={now}
+      />
+      {load.state === 'loading' ? (
+        <View style={styles.loadingLayer}>
+          <Card level={3}>
+            <LoadingState message="Loading vehicle positions…" />
+          </Card>
+        </View>
+      ) : vehicles.length === 0 ? (
+        <View style={styles.topCard}>
+          <Card level={2}>
+            <EmptyState
+              icon="map-marker-off-outline"
+              title="No vehicle has reported a position yet"
+              message={noVehiclesMessage(noPosition)}
+            />
+          </Card>
+        </View>
+      ) : null}
+      <View style={styles.controls}>
+        <View style={styles.round}>
+          <IconButton
+            icon="fit-to-screen-outline"
+            accessibilityLabel="Show all vehicles"
+            onPress={() => tab.showAll()}
+          />
+        </View>
+        <View style={styles.round}>
+          <IconButton
+            icon="refresh"
+            accessibilityLabel="Refresh positions"
+            onPress={() => tab.refresh()}
+          />
+        </View>
+        <View style={styles.round}>
+          <IconButton
+            icon="format-list-bulleted"
+            variant={snapshot.listShown ? 'filled' : 'plain'}
+            accessibilityLabel={snapshot.listShown ? 'Hide vehicle list' : 'Show vehicle list'}
+            onPress={() => tab.toggleList()}
+          />
+        </View>
+      </View>
+      {snapshot.listShown && load.state === 'ok' ? (
+        <VehicleListPanel
+          vehicles={vehicles}
+          search={snapshot.search}
+          onSearch={search}
+          now={now}
+          onPick={pick}
+        />
+      ) : null}
+      {selected ? (
+        <View style={styles.cardSlot}>
+          <VehicleCard vehicle={selected} token={token} now={now} onClose={() => tab.closeCard()} />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * The map view, drawn again only when the minute clock moves (so its dots age) or the view is
+ * replaced, not on every live update the tab takes in.
+ */
+const MapView = memo(function MapView({
+  token,
+  onMessage,
+  attach,
+}: {
+  token: string;
+  onMessage: (text: string) => void;
+  attach: MapTab['attachView'];
+  now: number;
+}) {
+  return <FleetMap ref={attach} token={token} onMessage={onMessage} />;
+});

@@ -1,0 +1,108 @@
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { ListRow } from '@/ui/ListRow';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { TextField } from '@/ui/TextField';
+import { makeStyles } from '@/ui/theme/makeStyles';
+import { Txt } from '@/ui/Txt';
+
+import { freshness } from './livePosition';
+import { matchingVehicles, type ListedVehicle } from './vehicleRoster';
+
+export type VehicleListPanelProps = {
+  vehicles: readonly ListedVehicle[];
+  search: string;
+  onSearch: (text: string) => void;
+  now: number;
+  onPick: (vehicleId: string) => void;
+};
+
+const useStyles = makeStyles((t) =>
+  StyleSheet.create({
+    sheet: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      maxHeight: '55%',
+      backgroundColor: t.colors.surface,
+      borderTopLeftRadius: t.radius.xl,
+      borderTopRightRadius: t.radius.xl,
+      borderColor: t.colors.border,
+      borderWidth: 1,
+      paddingTop: t.spacing.md,
+      ...t.elevation(3),
+    },
+    search: { paddingHorizontal: t.spacing.lg, paddingBottom: t.spacing.sm },
+    none: { padding: t.spacing.lg },
+  })
+);
+
+const keyOf = (vehicle: ListedVehicle) => vehicle.vehicleId;
+
+/** The searchable list of the vehicles on the map, in a sheet along the bottom of the map. */
+export function VehicleListPanel({
+  vehicles,
+  search,
+  onSearch,
+  now,
+  onPick,
+}: VehicleListPanelProps) {
+  const styles = useStyles();
+  const shown = useMemo(() => matchingVehicles(vehicles, search), [vehicles, search]);
+  const renderItem = useCallback<ListRenderItem<ListedVehicle>>(
+    ({ item }) => <VehicleRow vehicle={item} now={now} onPick={onPick} />,
+    [now, onPick]
+  );
+  return (
+    <View style={styles.sheet}>
+      <View style={styles.search}>
+        <TextField
+          icon="magnify"
+          placeholder="Registration or driver"
+          accessibilityLabel="Search vehicles"
+          value={search}
+          onChangeText={onSearch}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          returnKeyType="search"
+        />
+      </View>
+      <FlatList
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={12}
+        ListEmptyComponent={
+          <Txt color="textSecondary" style={styles.none}>
+            No matching vehicles.
+          </Txt>
+        }
+      />
+    </View>
+  );
+}
+
+const VehicleRow = memo(function VehicleRow({
+  vehicle,
+  now,
+  onPick,
+}: {
+  vehicle: ListedVehicle;
+  now: number;
+  onPick: (vehicleId: string) => void;
+}) {
+  const age = freshness(vehicle.timestamp, now);
+  return (
+    <ListRow
+      icon="truck-outline"
+      title={vehicle.registrationNo}
+      subtitle={typeof vehicle.driverName === 'string' ? vehicle.driverName : undefined}
+      right={<StatusBadge status={age.status} label={age.label} size="sm" />}
+      chevron={false}
+      onPress={() => onPick(vehicle.vehicleId)}
+    />
+  );
+});

@@ -1,0 +1,262 @@
+import { FRESH_MS } from './livePosition';
+import { CLOCK_MS, MAP_LOAD_LIMIT_MS, MapTab } from './mapTab';
+
+const NOW = Date.parse('2024-05-01T12:00:00.000Z');
+
+const position = (vehicleId: string, registrationNo: string, extra: object = {}) => ({
+  vehicleId,
+  registrationNo,
+  lat: 18.5,
+  lng: 73.8,
+  timestamp: new Date(Date.now()).toISOString(),
+  ...extra,
+});
+
+function openTab() {
+  const tab = new MapTab();
+  const postMessage = jest.fn();
+  tab.attachView({ postMessage });
+  tab.start();
+  const say = (message: unknown) =>
+    tab.receive(typeof message === 'string' ? message : JSON.stringify(message));
+  const posted = () => postMessage.mock.calls.map(([text]) => JSON.parse(text));
+  const loaded = (list: unknown[]) => say({ type: 'vehicles', list });
+  return { tab, say, posted, postMessage, loaded };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('messages from the map view', () => {
+  it('answers "ready" with a load of the current branch, null for all', () => {
+    const { tab, say, posted } = openTab();
+    say({ type: 'ready' });
+    tab.chooseBranch('br-pune');
+    say({ type: 'ready' });
+    expect(posted()).toEqual([
+      { type: 'load', branchId: null },
+      { type: 'load', branchId: 'br-pune' },
+      { type: 'load', branchId: 'br-pune' },
+    ]);
+  });
+
+  it('takes the listable vehicles of "vehicles" and becomes ok', () => {
+    const { tab, loaded } = openTab();
+    loaded([position('b', 'MH14'), position('a', 'MH12'), { vehicleId: 'x', lat: 1, lng: 2 }]);
+    const { load, vehicles, freshCount } = tab.snapshot();
+    expect(load).toEqual({ state: 'ok' });
+    expect(vehicles.map((v) => v.vehicleId)).toEqual(['a', 'b']);
+    expect(freshCount).toBe(2);
+  });
+
+  it.each([
+    ['text that is not JSON', 'not json'],
+    ['a list', '[{"type":"vehicles","list":[]}]'],
+    ['a type that is not text', { type: 7 }],
+    ['an unknown type', { type: 'hello' }],
+    ['"vehicles" without a list', { type: 'vehicles', list: { a: 1 } }],
+    [
+      '"position" without a registration',
+      { type: 'position', p: { vehicleId: 'a', lat: 1, lng: 2 } },
+    ],
+    ['"select" with an empty id', { type: 'select', vehicleId: '' }],
+    ['"select" with a 65-character id', { type: 'select', vehicleId: 'x'.repeat(65) }],
+    ['"select" with a number', { type: 'select', vehicleId: 12 }],
+  ])('ignores %s', (_case, message) => {
+    const { tab, say } = openTab();
+    const before = tab.snapshot();
+    say(message);
+    expect(tab.snapshot()).toBe(before);
+  });
+
+  it('lays a live position over the held record and adds an unknown vehicle', () => {
+    const { tab, say, loaded } = openTab();
+    loaded([position('a', 'MH12', { driverId: 'drv-1', speedKph: 10 })]);
+    say({ type: 'position', p: position('a', 'MH12', { speedKph: 55 }) });
+    say({ type: 'position', p: position('b', 'MH11') });
+    const { vehicles } = tab.snapshot();
+    expect(vehicles.map((v) => [v.vehicleId, v.speedKph, v.driverId])).toEqual([
+      ['b', undefined, undefined],
+      ['a', 55, 'drv-1'],
+    ]);
+  });
+
+  it('selects a pressed dot and closes the list panel', () => {
+    const { tab, say, loaded } = openTab();
+    loaded([position('a', 'MH12')]);
+    tab.toggleList();
+    say({ type: 'select', vehicleId: 'a' });
+    expect(tab.snapshot()).toMatchObject({ selectedId: 'a', listShown: false });
+    expect(tab.snapshot().selected?.vehicleId).toBe('a');
+  });
+
+  it.each([
+    [{ connected: true }, true],
+    [{ connected: false }, false],
+    [{ connected: 'yes' }, false],
+    [{}, false],
+  ])('reads "socket" %j as live %s', (fields, live) => {
+    const { tab, say } = openTab();
+    expect(tab.snapshot().live).toBeUndefined();
+    say({ type: 'socket', ...fields });
+    expect(tab.snapshot().live).toBe(live);
+  });
+
+  it.each([
+    [{ status: 401 }, { state: 'forbidden' }],
+    [{ status: 403 }, { state: 'forbidden' }],
+    [{ status: 500 }, { state: 'error', offline: false, lib: false }],
+    [{ status: 0 }, { state: 'error', offline: false, lib: false }],
+    [{ offline: true }, { state: 'error', offline: true, lib: false }],
+    [{ offline: 'true' }, { state: 'error', offline: false, lib: false }],
+  ])('reads "error" %j', (fields, load) => {
+    const { tab, say } = openTab();
+    say({ type: 'error', ...fields });
+    expect(tab.snapshot().load).toEqual(load);
+  });
+
+  it('hears nothing from a map view that an error or no-access view has replaced', () => {
+    const { tab, say, posted } = openTab();
+    say({ type: 'error', status: 403 });
+    say({ type: 'vehicles', list: [position('a', 'MH12')] });
+    say({ type: 'ready' });
+    tab.showAll();
+    expect(tab.snapshot().load).toEqual({ state: 'forbidden' });
+    expect(posted()).toEqual([]);
+  });
+});
+
+describe('the 20-second load limit', () => {
+  it('turns a load that never answers into "The map didn\'t load"', () => {
+    const { tab } = openTab();
+    jest.advanceTimersByTime(MAP_LOAD_LIMIT_MS - 1);
+    expect(tab.snapshot().load).toEqual({ state: 'loading' });
+    jest.advanceTimersByTime(1);
+    expect(tab.snapshot().load).toEqual({ state: 'error', offline: false, lib: true });
+  });
+
+  it('ends once the vehicles arrive', () => {
+    const { tab, loaded } = openTab();
+    jest.advanceTimersByTime(MAP_LOAD_LIMIT_MS - 1);
+    loaded([]);
+    jest.advanceTimersByTime(MAP_LOAD_LIMIT_MS);
+    expect(tab.snapshot().load).toEqual({ state: 'ok' });
+  });
+
+  it('is not restarted by a branch chosen while already loading', () => {
+    const { tab } = openTab();
+    jest.advanceTimersByTime(15_000);
+    tab.chooseBranch('br-pune');
+    jest.advanceTimersByTime(5_000);
+    expect(tab.snapshot().load).toMatchObject({ state: 'error', lib: true });
+  });
+
+  it('starts again for a branch chosen once loaded, and for a retry', () => {
+    const { tab, loaded } = openTab();
+    loaded([]);
+    jest.advanceTimersByTime(30_000);
+    tab.chooseBranch('br-nashik');
+    jest.advanceTimersByTime(MAP_LOAD_LIMIT_MS);
+    expect(tab.snapshot().load).toMatchObject({ state: 'error', lib: true });
+    tab.retry();
+    jest.advanceTimersByTime(MAP_LOAD_LIMIT_MS - 1);
+    expect(tab.snapshot().load).toEqual({ state: 'loading' });
+    jest.advanceTimersByTime(1);
+    expect(tab.snapshot().load).toMatchObject({ state: 'error', lib: true });
+  });
+
+  it('stops with the tab', () => {
+    const { tab } = openTab();
+    tab.stop();
+    jest.advanceTimersByTime(MAP_LOAD_LIMIT_MS * 2);
+    expect(tab.snapshot().load).toEqual({ state: 'loading' });
+  });
+});
+
+describe('choices', () => {
+  it('reloads and clears the selection on choosing a branch, also the branch already chosen', () => {
+    const { tab, loaded, posted } = openTab();
+    tab.chooseBranch('br-pune');
+    loaded([position('a', 'MH12')]);
+    tab.pick('a');
+    tab.chooseBranch('br-pune');
+    expect(tab.snapshot()).toMatchObject({
+      branch: 'br-pune',
+      selectedId: null,
+      load: { state: 'loading' },
+    });
+    expect(posted().filter((m) => m.type === 'load')).toHaveLength(2);
+  });
+
+  it('focuses a picked vehicle and fits all for the empty choice, closing the list each time', () => {
+    const { tab, loaded, posted } = openTab();
+    loaded([position('a', 'MH12')]);
+    tab.toggleList();
+    tab.chooseVehicle('a');
+    expect(tab.snapshot()).toMatchObject({ selectedId: 'a', listShown: false });
+    tab.toggleList();
+    tab.chooseVehicle('');
+    expect(tab.snapshot()).toMatchObject({ selectedId: null, listShown: false });
+    expect(posted()).toEqual([{ type: 'focus', vehicleId: 'a' }, { type: 'fit' }]);
+  });
+
+  it('shows the list panel or the vehicle card, never both', () => {
+    const { tab, loaded } = openTab();
+    loaded([position('a', 'MH12')]);
+    tab.pick('a');
+    tab.toggleList();
+    expect(tab.snapshot()).toMatchObject({ listShown: true, selectedId: null });
+    tab.pick('a');
+    expect(tab.snapshot()).toMatchObject({ listShown: false, selectedId: 'a' });
+  });
+
+  it('keeps the search text while the panel is closed', () => {
+    const { tab } = openTab();
+    tab.toggleList();
+    tab.setSearch('mh12');
+    tab.toggleList();
+    expect(tab.snapshot()).toMatchObject({ listShown: false, search: 'mh12' });
+  });
+
+  it('refreshes without the loading layer', () => {
+    const { tab, loaded, posted } = openTab();
+    tab.chooseBranch('br-pune');
+    loaded([]);
+    tab.refresh();
+    expect(tab.snapshot().load).toEqual({ state: 'ok' });
+    expect(posted().at(-1)).toEqual({ type: 'load', branchId: 'br-pune' });
+  });
+
+  it('starts a new map view from scratch on retry', () => {
+    const { tab, say, loaded } = openTab();
+    loaded([position('a', 'MH12')]);
+    tab.pick('a');
+    say({ type: 'error', offline: true });
+    tab.retry();
+    expect(tab.snapshot()).toMatchObject({
+      load: { state: 'loading' },
+      viewKey: 1,
+      vehicles: [],
+      selectedId: null,
+    });
+  });
+
+  it('sends nothing once the map view is gone', () => {
+    const { tab, postMessage } = openTab();
+    tab.attachView(null);
+    tab.showAll();
+    expect(postMessage).not.toHaveBeenCalled();
+  });
+});
+
+it('renews the fresh count every minute', () => {
+  const { tab, loaded } = openTab();
+  loaded([position('a', 'MH12', { timestamp: new Date(NOW - FRESH_MS + 30_000).toISOString() })]);
+  expect(tab.snapshot().freshCount).toBe(1);
+  jest.advanceTimersByTime(CLOCK_MS);
+  expect(tab.snapshot()).toMatchObject({ freshCount: 0, now: NOW + CLOCK_MS });
+});

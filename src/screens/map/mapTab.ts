@@ -1,0 +1,230 @@
+import { parseMessage } from './fleetMapEngine';
+import type { FleetMapHandle } from './fleetMapTypes';
+import { VehicleRoster, type ListedVehicle } from './vehicleRoster';
+
+/** How long the map may stay loading before the tab concludes the map itself did not load. */
+export const MAP_LOAD_LIMIT_MS = 20_000;
+/** How often the freshness words, the fresh count and the dots' ages are renewed. */
+export const CLOCK_MS = 60_000;
+
+/** Where the positions stand; `lib` marks a map that never finished loading. */
+export type MapLoad =
+  | { state: 'loading' }
+  | { state: 'ok' }
+  | { state: 'forbidden' }
+  | { state: 'error'; offline: boolean; lib: boolean };
+
+/** What the tab shows; a new object after every change. */
+export type MapTabSnapshot = {
+  load: MapLoad;
+  /** A new key means a new map view. */
+  viewKey: number;
+  /** Undefined until the map view reports its live connection. */
+  live: boolean | undefined;
+  /** Held vehicles in registration order. */
+  vehicles: readonly ListedVehicle[];
+  freshCount: number;
+  selected: ListedVehicle | null;
+  /** Id of the selected vehicle, also while no record is held for it. */
+  selectedId: string | null;
+  listShown: boolean;
+  search: string;
+  /** Id of the chosen branch; empty for all branches. */
+  branch: string;
+  now: number;
+};
+
+type TabState = Omit<MapTabSnapshot, 'vehicles' | 'freshCount' | 'selected'>;
+
+const LOADING: MapLoad = { state: 'loading' };
+const MAX_ID_LENGTH = 64;
+
+const hasView = (load: MapLoad) => load.state === 'loading' || load.state === 'ok';
+
+/**
+ * The Map tab's state and its side of the conversation with the map view: positions it reports,
+ * the branch and vehicle chosen, the list panel, the 20-second load limit and the minute clock.
+ */
+export class MapTab {
+  private readonly roster: VehicleRoster;
+  private readonly clock: () => number;
+  private readonly listeners = new Set<() => void>();
+  private view: FleetMapHandle | null = null;
+  private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  private clockTimer: ReturnType<typeof setInterval> | null = null;
+  private running = false;
+  private state: TabState;
+  private current: MapTabSnapshot;
+
+  constructor(clock: () => number = Date.now) {
+    this.clock = clock;
+    const now = this.clock();
+    this.roster = new VehicleRoster(now);
+    this.state = {
+      load: LOADING,
+      viewKey: 0,
+      live: undefined,
+      selectedId: null,
+      listShown: false,
+      search: '',
+      branch: '',
+      now,
+    };
+    this.current = this.build();
+  }
+
+  snapshot = (): MapTabSnapshot => this.current;
+
+  /** The map view that messages go to, as a ref callback: null while there is none. */
+  attachView = (view: FleetMapHandle | null): void => {
+    this.view = view;
+  };
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The tab is shown: the load limit and the clock run until `stop`. */
+  start(): void {
+    this.running = true;
+    if (this.state.load.state === 'loading') this.startLoadTimer();
+    this.clockTimer = setInterval(() => this.tick(), CLOCK_MS);
+  }
+
+  stop(): void {
+    this.running = false;
+    this.stopLoadTimer();
+    if (this.clockTimer !== null) clearInterval(this.clockTimer);
+    this.clockTimer = null;
+  }
+
+  /** One message from the map view, as text. */
+  receive(text: string): void {
+    // No map view is shown in these states, so nothing it might still say counts.
+    if (!hasView(this.state.load)) return;
+    const message = parseMessage(text);
+    if (!message) return;
+    switch (message.type) {
+      case 'ready':
+        return this.sendLoad();
+      case 'vehicles':
+        if (!Array.isArray(message.list)) return;
+        this.roster.replaceAll(message.list);
+        return this.update({ load: { state: 'ok' } });
+      case 'position':
+        if (this.roster.apply(message.p)) this.update({});
+        return;
+      case 'select': {
+        const { vehicleId } = message;
+        if (typeof vehicleId !== 'string' || !vehicleId || vehicleId.length > MAX_ID_LENGTH) return;
+        return this.update({ selectedId: vehicleId, listShown: false });
+      }
+      case 'socket':
+        return this.update({ live: message.connected === true });
+      case 'error':
+        if (message.status === 401 || message.status === 403) {
+          return this.update({ load: { state: 'forbidden' } });
+        }
+        return this.update({
+          load: { state: 'error', offline: message.offline === true, lib: false },
+        });
+    }
+  }
+
+  /** A branch was chosen, also the current one: load it afresh, without a selection. */
+  chooseBranch(branch: string): void {
+    this.update({ branch, selectedId: null, load: LOADING });
+    this.sendLoad();
+  }
+
+  /** The vehicle picker: a vehicle is focused, the empty choice shows them all. */
+  chooseVehicle(vehicleId: string): void {
+    if (vehicleId) return this.pick(vehicleId);
+    this.update({ selectedId: null, listShown: false });
+    this.post({ type: 'fit' });
+  }
+
+  /** A row of the list panel. */
+  pick(vehicleId: string): void {
+    this.update({ selectedId: vehicleId, listShown: false });
+    this.post({ type: 'focus', vehicleId });
+  }
+
+  showAll(): void {
+    this.post({ type: 'fit' });
+  }
+
+  /** Loads positions again without the loading layer; also on return to the foreground. */
+  refresh(): void {
+    this.sendLoad();
+  }
+
+  toggleList(): void {
+    this.update({ listShown: !this.state.listShown, selectedId: null });
+  }
+
+  setSearch(search: string): void {
+    this.update({ search });
+  }
+
+  closeCard(): void {
+    this.update({ selectedId: null });
+  }
+
+  /** From the error view: a new map view starts from scratch. */
+  retry(): void {
+    this.roster.clear();
+    this.update({ load: LOADING, selectedId: null, viewKey: this.state.viewKey + 1 });
+  }
+
+  private tick(): void {
+    const now = this.clock();
+    this.roster.setNow(now);
+    this.update({ now });
+  }
+
+  private sendLoad(): void {
+    this.post({ type: 'load', branchId: this.state.branch || null });
+  }
+
+  private post(message: Record<string, unknown>): void {
+    if (hasView(this.state.load)) this.view?.postMessage(JSON.stringify(message));
+  }
+
+  private update(change: Partial<TabState>): void {
+    const wasLoading = this.state.load.state === 'loading';
+    this.state = { ...this.state, ...change };
+    const loading = this.state.load.state === 'loading';
+    if (loading && !wasLoading) this.startLoadTimer();
+    if (!loading) this.stopLoadTimer();
+    this.current = this.build();
+    this.listeners.forEach((listener) => listener());
+  }
+
+  private build(): MapTabSnapshot {
+    const { selectedId } = this.state;
+    return {
+      ...this.state,
+      vehicles: this.roster.sorted,
+      freshCount: this.roster.freshCount,
+      selected: selectedId === null ? null : (this.roster.get(selectedId) ?? null),
+    };
+  }
+
+  private startLoadTimer(): void {
+    this.stopLoadTimer();
+    if (!this.running) return;
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = null;
+      if (this.state.load.state === 'loading') {
+        this.update({ load: { state: 'error', offline: false, lib: true } });
+      }
+    }, MAP_LOAD_LIMIT_MS);
+  }
+
+  private stopLoadTimer(): void {
+    if (this.loadTimer !== null) clearTimeout(this.loadTimer);
+    this.loadTimer = null;
+  }
+}

@@ -1,0 +1,147 @@
+import { FRESH_MS, STALE_MS } from './livePosition';
+import { VehicleRoster, isVehicle, matchingVehicles, type ListedVehicle } from './vehicleRoster';
+
+const NOW = Date.parse('2024-05-01T12:00:00.000Z');
+const agedBy = (ms: number) => new Date(NOW - ms).toISOString();
+
+const vehicle = (vehicleId: string, registrationNo: string, extra: object = {}): ListedVehicle => ({
+  vehicleId,
+  registrationNo,
+  lat: 18.5,
+  lng: 73.8,
+  timestamp: agedBy(0),
+  ...extra,
+});
+
+const ids = (roster: VehicleRoster) => roster.sorted.map((v) => v.vehicleId);
+
+describe('isVehicle', () => {
+  it.each([
+    ['a full record', vehicle('veh-1', 'MH12 AB 1234'), true],
+    ['an empty registration', vehicle('veh-1', ''), true],
+    ['a 64-character id', vehicle('x'.repeat(64), 'MH12'), true],
+    ['a 65-character id', vehicle('x'.repeat(65), 'MH12'), false],
+    ['an empty id', vehicle('', 'MH12'), false],
+    ['no registration', { vehicleId: 'veh-1', lat: 1, lng: 2 }, false],
+    ['a numeric registration', { vehicleId: 'veh-1', registrationNo: 1234, lat: 1, lng: 2 }, false],
+    ['coordinates as text', { vehicleId: 'v', registrationNo: 'R', lat: '18.5', lng: 73 }, false],
+    [
+      'an infinite latitude',
+      { vehicleId: 'v', registrationNo: 'R', lat: Infinity, lng: 73 },
+      false,
+    ],
+    ['a list', [vehicle('veh-1', 'MH12')], false],
+    ['null', null, false],
+  ])('%s', (_case, record, listed) => {
+    expect(isVehicle(record)).toBe(listed);
+  });
+});
+
+describe('VehicleRoster', () => {
+  it('keeps the listable entries by id, the later one winning, in the locale order of registrations', () => {
+    const roster = new VehicleRoster(NOW);
+    roster.replaceAll([
+      vehicle('b', 'MH14 ZZ 0001'),
+      vehicle('a', 'mh12 ab 1000'),
+      { vehicleId: 'no-reg', lat: 1, lng: 2 },
+      vehicle('c', 'MH12 AB 0999'),
+      vehicle('b', 'MH12 AA 5000', { driverName: 'later' }),
+      'junk',
+    ]);
+    expect(ids(roster)).toEqual(['b', 'c', 'a']);
+    expect(roster.get('b')?.driverName).toBe('later');
+    expect(roster.get('no-reg')).toBeUndefined();
+  });
+
+  it('orders equal registrations by id so each vehicle keeps one place', () => {
+    const roster = new VehicleRoster(NOW);
+    roster.replaceAll([vehicle('z', 'SAME'), vehicle('m', 'SAME'), vehicle('a', 'SAME')]);
+    roster.apply(vehicle('m', 'SAME', { speedKph: 50 }));
+    expect(ids(roster)).toEqual(['a', 'm', 'z']);
+    expect(roster.get('m')?.speedKph).toBe(50);
+  });
+
+  it('lays an update over the held record, keeping fields it leaves out', () => {
+    const roster = new VehicleRoster(NOW);
+    roster.replaceAll([vehicle('a', 'MH12', { driverId: 'drv-1', driverName: 'Ramesh' })]);
+    roster.apply({ vehicleId: 'a', registrationNo: 'MH12', lat: 19, lng: 74, speedKph: 40 });
+    expect(roster.get('a')).toMatchObject({ driverId: 'drv-1', lat: 19, speedKph: 40 });
+  });
+
+  it('gives a new array for every change, and ignores updates it cannot list', () => {
+    const roster = new VehicleRoster(NOW);
+    roster.replaceAll([vehicle('a', 'MH12')]);
+    const before = roster.sorted;
+    expect(roster.apply({ vehicleId: 'a', lat: 1, lng: 2 })).toBe(false);
+    expect(roster.sorted).toBe(before);
+    expect(roster.apply(vehicle('a', 'MH12', { lat: 1 }))).toBe(true);
+    expect(roster.sorted).not.toBe(before);
+    expect(before[0].lat).toBe(18.5);
+  });
+
+  it('counts fresh positions at its clock, exactly FRESH_MS still fresh, and again when the clock moves', () => {
+    const roster = new VehicleRoster(NOW);
+    roster.replaceAll([
+      vehicle('a', 'A', { timestamp: agedBy(FRESH_MS) }),
+      vehicle('b', 'B', { timestamp: agedBy(FRESH_MS + 1) }),
+      vehicle('c', 'C', { timestamp: agedBy(STALE_MS * 2) }),
+      vehicle('d', 'D', { timestamp: 'not a time' }),
+      vehicle('e', 'E', { timestamp: agedBy(-60_000) }),
+    ]);
+    expect(roster.freshCount).toBe(2);
+    roster.apply(vehicle('c', 'C', { timestamp: agedBy(0) }));
+    expect(roster.freshCount).toBe(3);
+    roster.setNow(NOW + 60_000);
+    expect(roster.freshCount).toBe(2);
+  });
+
+  it('matches a full re-sort and recount after a long run of updates, new vehicles and renames', () => {
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const plate = () => `MH${Math.floor(random() * 50)} ${Math.floor(random() * 9000) + 1000}`;
+    const roster = new VehicleRoster(NOW);
+    const start = Array.from({ length: 200 }, (_, i) => vehicle(`v${i}`, plate()));
+    roster.replaceAll(start);
+    const held = new Map(start.map((v) => [v.vehicleId, v]));
+    for (let step = 0; step < 2000; step += 1) {
+      const id = `v${Math.floor(random() * 260)}`;
+      const old = held.get(id);
+      const update = vehicle(id, old && random() < 0.8 ? old.registrationNo : plate(), {
+        timestamp: agedBy(random() * 2 * FRESH_MS),
+      });
+      roster.apply(update);
+      held.set(id, { ...old, ...update });
+    }
+    const collator = new Intl.Collator();
+    const expected = [...held.values()].sort(
+      (a, b) =>
+        collator.compare(a.registrationNo, b.registrationNo) || (a.vehicleId < b.vehicleId ? -1 : 1)
+    );
+    expect(roster.sorted).toEqual(expected);
+    const fresh = expected.filter((v) => NOW - Date.parse(v.timestamp!) <= FRESH_MS).length;
+    expect(roster.freshCount).toBe(fresh);
+  });
+});
+
+describe('matchingVehicles', () => {
+  const list = [
+    vehicle('a', 'MH12 AB 1234', { driverName: 'Ramesh Pawar' }),
+    vehicle('b', 'MH15 CD 5678', { driverName: 'Unassigned' }),
+    vehicle('c', 'MH20 EF 9012', { driverName: 42 }),
+  ];
+  it.each([
+    ['', ['a', 'b', 'c']],
+    ['   ', ['a', 'b', 'c']],
+    [' mh15 ', ['b']],
+    ['ab 12', ['a']],
+    ['PAWAR', ['a']],
+    ['unassigned', ['b']],
+    ['42', []],
+    ['nobody', []],
+  ])('"%s" finds %j', (search, found) => {
+    expect(matchingVehicles(list, search).map((v) => v.vehicleId)).toEqual(found);
+  });
+});

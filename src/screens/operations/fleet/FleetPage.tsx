@@ -1,0 +1,190 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { BranchPicker } from '@/data/BranchPicker';
+import { LocateNowControl } from '@/data/locate/LocateNowControl';
+import type { LocateNow } from '@/data/locate/locateResult';
+import { useLocateNow } from '@/data/locate/useLocateNow';
+import { ResourceStates } from '@/data/ResourceStates';
+import { useResource } from '@/data/useResource';
+import { withBranch, type Branch } from '@/data/withBranch';
+import { Badge } from '@/ui/Badge';
+import { Card } from '@/ui/Card';
+import { SectionHeader } from '@/ui/SectionHeader';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { TextField } from '@/ui/TextField';
+import { makeStyles } from '@/ui/theme/makeStyles';
+import { useTheme } from '@/ui/theme/ThemeProvider';
+import { Txt } from '@/ui/Txt';
+
+import {
+  boardRows,
+  driverCaption,
+  isBoardEmpty,
+  readBoard,
+  searchBoard,
+  vehicleStatusBadge,
+  type BoardDriver,
+  type BoardRow,
+  type BoardVehicle,
+} from './fleetBoard';
+
+const EMPTY_BOARD = {
+  icon: 'truck-outline',
+  title: 'No vehicles or drivers',
+  message: 'Nothing on the dispatch board for this view.',
+} as const;
+
+const useStyles = makeStyles((t) =>
+  StyleSheet.create({
+    list: { flex: 1 },
+    content: { padding: t.spacing.lg, paddingBottom: t.spacing.xxxl, gap: t.spacing.md },
+    head: { gap: t.spacing.md },
+    card: { gap: t.spacing.sm },
+    badges: { flexDirection: 'row', flexWrap: 'wrap', gap: t.spacing.xs },
+  })
+);
+
+const VehicleCard = memo(function VehicleCard({ vehicle }: { vehicle: BoardVehicle }) {
+  const styles = useStyles();
+  const state = vehicleStatusBadge(vehicle.status);
+  return (
+    <Card>
+      <View style={styles.card}>
+        <Txt variant="heading">{vehicle.registrationNo || '—'}</Txt>
+        <View style={styles.badges}>
+          <StatusBadge size="sm" status={state.status} label={state.word} />
+          {vehicle.onTrip ? (
+            <StatusBadge size="sm" status="inProgress" label="On a trip" />
+          ) : (
+            <StatusBadge size="sm" status="good" label="Available" />
+          )}
+          {vehicle.openWorkOrders ? (
+            <Badge
+              tone="warning"
+              icon="wrench-outline"
+              label={`${vehicle.openWorkOrders} open work order(s)`}
+            />
+          ) : null}
+          {vehicle.expiredDocuments ? (
+            <Badge
+              tone="danger"
+              icon="file-alert-outline"
+              label={`${vehicle.expiredDocuments} expired document(s)`}
+            />
+          ) : null}
+        </View>
+      </View>
+    </Card>
+  );
+});
+
+const DriverCard = memo(function DriverCard({
+  driver,
+  locateNow,
+}: {
+  driver: BoardDriver;
+  locateNow: LocateNow;
+}) {
+  const styles = useStyles();
+  return (
+    <Card>
+      <View style={styles.card}>
+        <Txt variant="heading">{driver.name || '—'}</Txt>
+        <Txt variant="caption" color="textSecondary">
+          {driverCaption(driver)}
+        </Txt>
+        <View style={styles.badges}>
+          <StatusBadge size="sm" status={driver.onDuty ? 'onDuty' : 'offDuty'} />
+        </View>
+        <LocateNowControl
+          locateNow={locateNow}
+          driverId={driver.driverId}
+          name={driver.name}
+          resultName={driver.locateName}
+        />
+      </View>
+    </Card>
+  );
+});
+
+const keyOf = (row: BoardRow) => row.key;
+
+/** The dispatch board: vehicles with what holds them back, drivers with Locate now. */
+export function FleetPage({ token }: { token: string }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const [branch, setBranch] = useState<Branch | null>(null);
+  const [search, setSearch] = useState('');
+  const res = useResource(withBranch('/dispatch/board', branch), token);
+  const locateNow = useLocateNow(token);
+
+  const data = res.state === 'ok' ? res.data : undefined;
+  const board = useMemo(() => readBoard(data), [data]);
+  const rows = useMemo(
+    () => (res.state === 'ok' ? boardRows(searchBoard(board, search)) : []),
+    [res.state, board, search]
+  );
+
+  const renderItem = useCallback<ListRenderItem<BoardRow>>(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'heading':
+          return <SectionHeader title={item.title} />;
+        case 'none':
+          return (
+            <Txt variant="body" color="textMuted">
+              {item.text}
+            </Txt>
+          );
+        case 'vehicle':
+          return <VehicleCard vehicle={item.vehicle} />;
+        case 'driver':
+          return <DriverCard driver={item.driver} locateNow={locateNow} />;
+      }
+    },
+    [locateNow]
+  );
+
+  const head = (
+    <View style={styles.head}>
+      <BranchPicker token={token} value={branch} onChange={setBranch} />
+      <TextField
+        icon="magnify"
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Registration number or driver name"
+        accessibilityLabel="Search the fleet"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+      />
+      <ResourceStates
+        res={res}
+        what="the dispatch board"
+        isEmpty={isBoardEmpty}
+        empty={EMPTY_BOARD}
+      />
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={head}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          refreshing={res.state !== 'loading' && res.refreshing}
+          onRefresh={res.reload}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
+        />
+      }
+    />
+  );
+}

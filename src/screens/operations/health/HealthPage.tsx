@@ -1,0 +1,164 @@
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { LocateNowControl } from '@/data/locate/LocateNowControl';
+import type { LocateNow } from '@/data/locate/locateResult';
+import { useLocateNow } from '@/data/locate/useLocateNow';
+import { ResourceStates } from '@/data/ResourceStates';
+import { useResource } from '@/data/useResource';
+import { Card } from '@/ui/Card';
+import { SectionHeader } from '@/ui/SectionHeader';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { makeStyles } from '@/ui/theme/makeStyles';
+import { useTheme } from '@/ui/theme/ThemeProvider';
+import { Txt } from '@/ui/Txt';
+
+import { isPhoneListEmpty, readAdvisories, readPhones, type PhoneEntry } from './deviceHealth';
+
+const EMPTY_LIST = {
+  icon: 'cellphone-check',
+  title: 'Every reporting phone looks healthy',
+  message: 'No unresolved tracking issues.',
+} as const;
+
+const ADVICE_NOTE =
+  "These makers' Android versions can restrict Kovarin in the background (screen off, unplugged). The steps below are recommended, not a guarantee — one phone with all of them applied still lost 4½ hours of tracking, and the driver app now records the phone's power state to find out why. The app can't check these settings for you.";
+
+const useStyles = makeStyles((t) =>
+  StyleSheet.create({
+    list: { flex: 1 },
+    content: { padding: t.spacing.lg, paddingBottom: t.spacing.xxxl, gap: t.spacing.md },
+    section: { gap: t.spacing.md },
+    card: { gap: t.spacing.sm },
+    badges: { flexDirection: 'row', flexWrap: 'wrap', gap: t.spacing.xs },
+  })
+);
+
+const PhoneCard = memo(function PhoneCard({
+  phone,
+  locateNow,
+}: {
+  phone: PhoneEntry;
+  locateNow: LocateNow;
+}) {
+  const styles = useStyles();
+  return (
+    <Card>
+      <View style={styles.card}>
+        <Txt variant="heading">{phone.driverName || '—'}</Txt>
+        {phone.caption ? (
+          <Txt variant="caption" color="textSecondary">
+            {phone.caption}
+          </Txt>
+        ) : null}
+        <Txt variant="caption" color="textMuted">
+          {phone.lastReport}
+        </Txt>
+        {phone.issues.length ? (
+          <View style={styles.badges}>
+            {phone.issues.map((issue, index) => (
+              <StatusBadge key={index} size="sm" status={issue.status} label={issue.label} />
+            ))}
+          </View>
+        ) : null}
+        <LocateNowControl
+          locateNow={locateNow}
+          driverId={phone.driverId}
+          name={phone.locateName}
+          resultName={phone.locateName}
+        />
+      </View>
+    </Card>
+  );
+});
+
+function Advisories({ data }: { data: unknown }) {
+  const styles = useStyles();
+  const advisories = useMemo(() => readAdvisories(data), [data]);
+  if (!advisories.length) return null;
+  return (
+    <View style={styles.section}>
+      <SectionHeader title="Phones that need extra battery settings" />
+      <Card tone="warning">
+        <Txt variant="body">{ADVICE_NOTE}</Txt>
+      </Card>
+      {advisories.map((advisory) => (
+        <Card key={advisory.key}>
+          <View style={styles.card}>
+            <Txt variant="heading">{advisory.driverName || '—'}</Txt>
+            {advisory.fingerprint ? (
+              <Txt variant="caption" color="textMuted">
+                {advisory.fingerprint}
+              </Txt>
+            ) : null}
+            <Txt variant="body">{advisory.advice}</Txt>
+          </View>
+        </Card>
+      ))}
+    </View>
+  );
+}
+
+const keyOf = (phone: PhoneEntry) => phone.key;
+
+/** The drivers' phones with unresolved tracking issues, and the makers that need extra settings. */
+export function HealthPage({ token }: { token: string }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const phonesRes = useResource('/notifications/device-health', token);
+  const advisoriesRes = useResource('/notifications/device-health/advisories', token);
+  const locateNow = useLocateNow(token);
+
+  const phoneData = phonesRes.state === 'ok' ? phonesRes.data : undefined;
+  const phones = useMemo(() => readPhones(phoneData), [phoneData]);
+
+  const renderItem = useCallback<ListRenderItem<PhoneEntry>>(
+    ({ item }) => <PhoneCard phone={item} locateNow={locateNow} />,
+    [locateNow]
+  );
+
+  const { reload: reloadPhones } = phonesRes;
+  const { reload: reloadAdvisories } = advisoriesRes;
+  const refresh = useCallback(() => {
+    reloadPhones();
+    reloadAdvisories();
+  }, [reloadPhones, reloadAdvisories]);
+
+  const head = (
+    <View style={styles.section}>
+      <SectionHeader title="Tracking reliability" />
+      <Txt variant="body" color="textSecondary">
+        What each driver&apos;s own phone reports about itself — why a truck goes quiet, not just
+        that it did.
+      </Txt>
+      <ResourceStates
+        res={phonesRes}
+        what="device health"
+        isEmpty={isPhoneListEmpty}
+        empty={EMPTY_LIST}
+      />
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={phones}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={head}
+      ListFooterComponent={
+        advisoriesRes.state === 'ok' ? <Advisories data={advisoriesRes.data} /> : null
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={phonesRes.state !== 'loading' && phonesRes.refreshing}
+          onRefresh={refresh}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
+        />
+      }
+    />
+  );
+}
