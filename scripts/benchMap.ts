@@ -3,7 +3,6 @@
 // builds it) against a local fleet service of 5,000 vehicles.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 
 import { io } from 'socket.io-client';
 
@@ -122,6 +121,31 @@ function tabUpdate(): void {
 
 const WINDOW_MS = 10_000;
 
+type FrameFigures = { fps: number; longTasks: number; longMs: number; maxMs: number };
+
+// Plain text so that it reaches the page as written, without the script runner's helpers.
+const FRAME_PROBE = `new Promise((resolve) => {
+  const long = [];
+  const observer = new PerformanceObserver((list) =>
+    list.getEntries().forEach((entry) => long.push(entry.duration))
+  );
+  observer.observe({ type: 'longtask' });
+  let frames = 0;
+  const start = performance.now();
+  const frame = () => {
+    frames += 1;
+    if (performance.now() - start < ${WINDOW_MS}) return requestAnimationFrame(frame);
+    observer.disconnect();
+    resolve({
+      fps: (frames * 1000) / (performance.now() - start),
+      longTasks: long.length,
+      longMs: long.reduce((sum, d) => sum + d, 0),
+      maxMs: long.length ? Math.max(...long) : 0,
+    });
+  };
+  requestAnimationFrame(frame);
+})`;
+
 /** Frames and long tasks of the web build's Map tab, with 5,000 vehicles and 100 updates a second. */
 async function webFrameRate(): Promise<void> {
   if (!existsSync(path.join(E2E_BUILD_DIR, 'index.html'))) {
@@ -144,6 +168,9 @@ async function webFrameRate(): Promise<void> {
     await signIn(page, ACCOUNTS.manager);
     await tab(page, 'Map').click();
     await page.getByText(/^4997 on map/).waitFor({ timeout: 60_000 });
+    // Start-up (the map library, the first drawing of 5,000 dots) is not what is measured.
+    await page.locator('canvas.maplibregl-canvas').waitFor();
+    await page.waitForTimeout(3000);
 
     // Count what the service really sends in the window, as a second subscriber.
     const login = await fetch(`${url}/api/auth/login`, {
@@ -157,36 +184,9 @@ async function webFrameRate(): Promise<void> {
     socket.on('connect', () => socket.emit('fleet:subscribe'));
     socket.on('position:update', () => (delivered += 1));
 
-    const measure = () =>
-      page.evaluate((windowMs) => {
-        return new Promise<{ fps: number; longTasks: number; longMs: number; maxMs: number }>(
-          (resolve) => {
-            const long: number[] = [];
-            const observer = new PerformanceObserver((list) =>
-              list.getEntries().forEach((entry) => long.push(entry.duration))
-            );
-            observer.observe({ type: 'longtask' });
-            let frames = 0;
-            const start = performance.now();
-            const frame = () => {
-              frames += 1;
-              if (performance.now() - start < windowMs) requestAnimationFrame(frame);
-              else {
-                observer.disconnect();
-                resolve({
-                  fps: (frames * 1000) / (performance.now() - start),
-                  longTasks: long.length,
-                  longMs: long.reduce((sum, d) => sum + d, 0),
-                  maxMs: long.length ? Math.max(...long) : 0,
-                });
-              }
-            };
-            requestAnimationFrame(frame);
-          }
-        );
-      }, WINDOW_MS);
+    const measure = () => page.evaluate(FRAME_PROBE) as Promise<FrameFigures>;
 
-    const report = (label: string, r: Awaited<ReturnType<typeof measure>>, rate: string) =>
+    const report = (label: string, r: FrameFigures, rate: string) =>
       console.log(
         `  ${label.padEnd(30)} ${r.fps.toFixed(1).padStart(5)} fps  ${String(r.longTasks).padStart(3)} long tasks  ` +
           `${r.longMs.toFixed(0).padStart(5)} ms in them, longest ${r.maxMs.toFixed(0)} ms  ${rate}`
