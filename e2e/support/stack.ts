@@ -37,6 +37,8 @@ export const fleet = {
   override: (override: Override) => control('POST', 'override', override),
   clearOverrides: () => control('DELETE', 'override'),
   dropSockets: () => control('POST', 'drop-sockets'),
+  /** Cuts every live connection as a lost network would: clients reconnect by themselves. */
+  cutSockets: () => control('POST', 'cut-sockets'),
   emit: (event: string, payload: unknown) => control('POST', 'emit', { event, payload }),
   raiseAlert: (fields: Record<string, unknown>) => control('POST', 'alert', fields),
   setBranding: (branding: Record<string, unknown>) => control('POST', 'branding', branding),

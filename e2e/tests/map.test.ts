@@ -42,6 +42,12 @@ async function openMap(page: Page) {
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
 
+/** The map's canvas is up and has had a moment to draw the outlines and dots. */
+async function mapDrawn(page: Page) {
+  await page.locator('canvas.maplibregl-canvas').waitFor();
+  await page.waitForTimeout(1500);
+}
+
 async function choose(page: Page, picker: RegExp, option: string) {
   await button(page, picker).click();
   await page.getByRole('radio', { name: option, exact: true }).click();
@@ -62,11 +68,13 @@ test('counts the vehicles on the map, takes live updates and says Live', async (
   const quiet = (await apiGet<Live[]>('/vehicles/live?branchId=br-nashik'))[6];
   await fleet.position({ vehicleId: quiet.vehicleId, ageMs: 0 });
   await page.getByText('27 on map · 22 updated <5 min · 3 no position').waitFor();
+  await mapDrawn(page);
   await screenshot(page, 'map-light');
 
   const dark = await suite.openPage({ colorScheme: 'dark' });
   await openMap(dark.page);
   await dark.page.getByText('27 on map · 22 updated <5 min · 3 no position').waitFor();
+  await mapDrawn(dark.page);
   await screenshot(dark.page, 'map-dark');
 });
 
@@ -76,7 +84,7 @@ test('loads again after the live connection comes back', async () => {
   await page.getByText('27 on map · 21 updated <5 min · 3 no position').waitFor();
   const { onTrip } = await demoVehicles();
   // Forgetting sends nothing live: only a new load can show it.
-  await fleet.dropSockets();
+  await fleet.cutSockets();
   await fleet.position({ vehicleId: onTrip.vehicleId, forget: true });
   await page.getByText('26 on map · 20 updated <5 min · 4 no position').waitFor();
   await page.getByText('Live', { exact: true }).waitFor();
