@@ -288,34 +288,32 @@ async function webFrameRate(): Promise<void> {
     socket.on('connect', () => socket.emit('fleet:subscribe'));
     socket.on('position:update', () => (delivered += 1));
 
-    const measure = () =>
-      page.evaluate((windowMs) => {
-        return new Promise<{ fps: number; longTasks: number; longMs: number; maxMs: number }>(
-          (resolve) => {
-            const long: number[] = [];
-            const observer = new PerformanceObserver((list) =>
-              list.getEntries().forEach((entry) => long.push(entry.duration))
-            );
-            observer.observe({ type: 'longtask' });
-            let frames = 0;
-            const start = performance.now();
-            const frame = () => {
-              frames += 1;
-              if (performance.now() - start < windowMs) requestAnimationFrame(frame);
-              else {
-                observer.disconnect();
-                resolve({
-                  fps: (frames * 1000) / (performance.now() - start),
-                  longTasks: long.length,
-                  longMs: long.reduce((sum, d) => sum + d, 0),
-                  maxMs: long.length ? Math.max(...long) : 0,
-                });
-              }
-            };
-            requestAnimationFrame(frame);
-          }
-        );
-      }, WINDOW_MS);
+    // Sent as text: the bundler's helpers around a function written here do not exist in the page.
+    const FRAME_COUNTER = `new Promise((resolve) => {
+      const long = [];
+      const observer = new PerformanceObserver((list) =>
+        list.getEntries().forEach((entry) => long.push(entry.duration))
+      );
+      observer.observe({ type: 'longtask' });
+      let frames = 0;
+      const start = performance.now();
+      const frame = () => {
+        frames += 1;
+        if (performance.now() - start < ${WINDOW_MS}) requestAnimationFrame(frame);
+        else {
+          observer.disconnect();
+          resolve({
+            fps: (frames * 1000) / (performance.now() - start),
+            longTasks: long.length,
+            longMs: long.reduce((sum, d) => sum + d, 0),
+            maxMs: long.length ? Math.max(...long) : 0,
+          });
+        }
+      };
+      requestAnimationFrame(frame);
+    })`;
+    type Frames = { fps: number; longTasks: number; longMs: number; maxMs: number };
+    const measure = () => page.evaluate<Frames>(FRAME_COUNTER);
 
     const report = (label: string, r: Awaited<ReturnType<typeof measure>>, rate: string) =>
       console.log(
