@@ -64,10 +64,12 @@ test('a failed rejection says why and keeps the reason; the retry goes through',
 
 test('the queue failing to load shows the error view, and retry loads it', async () => {
   const { page } = suite.app();
-  await fleet.override({ method: 'GET', path: '/approvals', status: 503, times: 1 });
+  // Every load fails (the dashboard asks for the queue too) until the service recovers.
+  await fleet.override({ method: 'GET', path: '/approvals', status: 503 });
   await signIn(page, ACCOUNTS.owner);
   await openFromMore(page, 'Approvals');
   await page.getByText("Couldn't load approvals").waitFor();
+  await fleet.clearOverrides();
   await page.getByRole('button', { name: 'Try again' }).click();
   await page.getByText(/^Diesel advance for /).waitFor();
 });

@@ -56,14 +56,23 @@ async function until(check: () => Promise<boolean>, what: string) {
   throw new Error(`gave up waiting for ${what}`);
 }
 
-const timesRequested = async (path: string) =>
-  (await requested()).filter((entry) => entry === path).length;
+/** Whether the dashboard has loaded with the token renewed at sign-in (its last load). */
+async function loadedWithRenewedToken(): Promise<boolean> {
+  const log = await fleet.requests();
+  const renewed = log.findIndex((entry) => entry.path === '/api/auth/refresh');
+  return (
+    renewed >= 0 &&
+    log
+      .slice(renewed + 1)
+      .some((entry) => entry.authorized && entry.path === '/api/reports/overview')
+  );
+}
 
-/** Signs in and waits for the dashboard's second load, made with the token renewed at sign-in. */
+/** Signs in and waits for the dashboard's load made with the token renewed at sign-in. */
 async function openDashboard(page: Page, account: (typeof ACCOUNTS)['owner' | 'manager']) {
   await signIn(page, account);
   await page.getByRole('heading', { name: 'Fleet now' }).waitFor();
-  await until(async () => (await timesRequested('/reports/overview')) >= 2, 'the renewed token');
+  await until(loadedWithRenewedToken, 'the renewed token');
   await page.getByRole('button', { name: /^Vehicles active: / }).waitFor();
 }
 

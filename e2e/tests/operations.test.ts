@@ -40,11 +40,13 @@ test('maintenance due lists the due schedules and narrows to a branch', async ()
 
 test('maintenance due shows the error view when its request fails', async () => {
   const { page } = suite.app();
-  await fleet.override({ method: 'GET', path: '/maintenance/due', status: 500, times: 1 });
+  // Every load fails (the dashboard asks for the schedules too) until the service recovers.
+  await fleet.override({ method: 'GET', path: '/maintenance/due', status: 500 });
   await signIn(page, ACCOUNTS.manager);
   await openFromMore(page, 'Maintenance due');
   await page.getByText("Couldn't load maintenance schedules").waitFor();
   assert.equal(await page.getByText(/^Maintenance due \(/).count(), 0);
+  await fleet.clearOverrides();
   await page.getByRole('button', { name: 'Try again' }).click();
   await page.getByText(/^Maintenance due \(\d+\)$/).waitFor();
 });
