@@ -56,14 +56,26 @@ async function until(check: () => Promise<boolean>, what: string) {
   throw new Error(`gave up waiting for ${what}`);
 }
 
-const timesRequested = async (path: string) =>
-  (await requested()).filter((entry) => entry === path).length;
+/** The dashboard asked for its overview with the token renewed at sign-in. */
+async function loadedAfterRenewal(): Promise<boolean> {
+  const log = await fleet.requests();
+  const renewal = log.findIndex((entry) => entry.path === '/api/auth/refresh');
+  return (
+    renewal >= 0 &&
+    log
+      .slice(renewal + 1)
+      .some((entry) => entry.authorized && entry.path === '/api/reports/overview')
+  );
+}
 
-/** Signs in and waits for the dashboard's second load, made with the token renewed at sign-in. */
+/**
+ * Signs in and waits for the dashboard's load made with the token renewed at sign-in: a second
+ * load when the first went out before the renewal, the only one when the renewal came first.
+ */
 async function openDashboard(page: Page, account: (typeof ACCOUNTS)['owner' | 'manager']) {
   await signIn(page, account);
   await page.getByRole('heading', { name: 'Fleet now' }).waitFor();
-  await until(async () => (await timesRequested('/reports/overview')) >= 2, 'the renewed token');
+  await until(loadedAfterRenewal, 'the renewed token');
   await page.getByRole('button', { name: /^Vehicles active: / }).waitFor();
 }
 
@@ -187,13 +199,18 @@ test('parallel load figure: every section with a 200 ms delay on each answer', a
     const starts = entries.map((entry) => entry.startTime);
     const start = Math.min(...starts);
     const end = Math.max(...entries.map((entry) => entry.responseEnd));
-    return { count: entries.length, ms: end - start, sentWithin: Math.max(...starts) - start };
+    return {
+      count: entries.length,
+      ms: end - start,
+      sentWithin: Math.max(...starts) - start,
+      protocols: [...new Set(entries.map((entry) => entry.nextHopProtocol))].join(', '),
+    };
   }, urls);
   assert.equal(span.count, urls.length);
   console.log(
     `dashboard parallel load: ${span.count} requests answered in ${Math.round(span.ms)} ms ` +
       `with ${delayMs} ms on every answer (${(span.ms / delayMs).toFixed(2)}x the delay, goal 1.2x); ` +
       `one after another they would take ${span.count * delayMs} ms; ` +
-      `all sent within ${Math.round(span.sentWithin)} ms of the first`
+      `all sent within ${Math.round(span.sentWithin)} ms of the first, over ${span.protocols}`
   );
 });
