@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, signIn, tab } from '../support/app';
 import { screenshot } from '../support/browser';
-import { API_URL, APP_URL, fleet } from '../support/stack';
+import { API_URL, APP_URL, fleet, requestedWithRenewedToken } from '../support/stack';
 import { setUpAppSuite } from '../support/suite';
 
 const suite = setUpAppSuite();
@@ -48,34 +48,11 @@ async function requested(): Promise<string[]> {
     .map((entry) => entry.path.replace(/^\/api/, ''));
 }
 
-async function until(check: () => Promise<boolean>, what: string) {
-  for (let tries = 0; tries < 100; tries += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`gave up waiting for ${what}`);
-}
-
-/** The dashboard asked for its overview with the token renewed at sign-in. */
-async function loadedAfterRenewal(): Promise<boolean> {
-  const log = await fleet.requests();
-  const renewal = log.findIndex((entry) => entry.path === '/api/auth/refresh');
-  return (
-    renewal >= 0 &&
-    log
-      .slice(renewal + 1)
-      .some((entry) => entry.authorized && entry.path === '/api/reports/overview')
-  );
-}
-
-/**
- * Signs in and waits for the dashboard's load made with the token renewed at sign-in: a second
- * load when the first went out before the renewal, the only one when the renewal came first.
- */
+/** Signs in and waits for the dashboard's load made with the token renewed at sign-in. */
 async function openDashboard(page: Page, account: (typeof ACCOUNTS)['owner' | 'manager']) {
   await signIn(page, account);
   await page.getByRole('heading', { name: 'Fleet now' }).waitFor();
-  await until(loadedAfterRenewal, 'the renewed token');
+  await requestedWithRenewedToken('/reports/overview');
   await page.getByRole('button', { name: /^Vehicles active: / }).waitFor();
 }
 
@@ -199,18 +176,13 @@ test('parallel load figure: every section with a 200 ms delay on each answer', a
     const starts = entries.map((entry) => entry.startTime);
     const start = Math.min(...starts);
     const end = Math.max(...entries.map((entry) => entry.responseEnd));
-    return {
-      count: entries.length,
-      ms: end - start,
-      sentWithin: Math.max(...starts) - start,
-      protocols: [...new Set(entries.map((entry) => entry.nextHopProtocol))].join(', '),
-    };
+    return { count: entries.length, ms: end - start, sentWithin: Math.max(...starts) - start };
   }, urls);
   assert.equal(span.count, urls.length);
   console.log(
     `dashboard parallel load: ${span.count} requests answered in ${Math.round(span.ms)} ms ` +
       `with ${delayMs} ms on every answer (${(span.ms / delayMs).toFixed(2)}x the delay, goal 1.2x); ` +
       `one after another they would take ${span.count * delayMs} ms; ` +
-      `all sent within ${Math.round(span.sentWithin)} ms of the first, over ${span.protocols}`
+      `all sent within ${Math.round(span.sentWithin)} ms of the first`
   );
 });
