@@ -13,7 +13,10 @@ import { browserListener } from '../e2e/support/stack';
 import { serveStatic } from '../e2e/support/staticServer';
 import { createFleetServer } from '../fleet-service/src/server';
 import { DEFAULT_SETTINGS } from '../fleet-service/src/settings';
+import type { LiveSocket } from '../src/platform/socket';
+import { createFleetMapEngine } from '../src/screens/map/fleetMapEngine';
 import { MapTab } from '../src/screens/map/mapTab';
+import { createWebDrawing } from '../src/screens/map/webFleetDrawing';
 
 type Measurement = { name: string; run: () => Promise<void> | void };
 
@@ -118,6 +121,134 @@ function tabUpdate(): void {
   );
   const mean = incremental.reduce((sum, t) => sum + t, 0) / incremental.length;
   console.log(`  budget ${BUDGET_US} µs; the tab's mean is ${micro(mean)}\n`);
+}
+
+/** A live connection whose events the benchmark plays by hand. */
+function benchSocket() {
+  const handlers = new Map<string, (payload?: unknown) => void>();
+  const socket: LiveSocket = {
+    on: (event, listener) => void handlers.set(event, listener),
+    emit: () => undefined,
+    close: () => undefined,
+  };
+  return { socket, fire: (event: string, payload?: unknown) => handlers.get(event)?.(payload) };
+}
+
+/** The web map view (its data path and drawing, without the browser) wired to the tab. */
+function viewAndTab(list: unknown[]) {
+  const live = benchSocket();
+  const tabState = new MapTab();
+  const drawing = createWebDrawing({ requestFrame: () => undefined, clock: Date.now });
+  let answer: (body: unknown) => void = () => undefined;
+  let sink = (text: string) => tabState.receive(text);
+  const engine = createFleetMapEngine({
+    send: (text) => sink(text),
+    drawing: drawing.drawing,
+    connect: () => live.socket,
+    fetch: async () =>
+      ({
+        ok: true,
+        status: 200,
+        json: () => new Promise((resolve) => (answer = resolve)),
+      }) as Response,
+  });
+  engine.open('bench');
+  const load = async () => {
+    engine.receive('{"type":"load","branchId":null}');
+    await Promise.resolve();
+    await Promise.resolve();
+    const delivered = new Promise<void>((resolve) => {
+      const toTab = sink;
+      sink = (text) => {
+        toTab(text);
+        sink = toTab;
+        resolve();
+      };
+    });
+    const start = performance.now();
+    answer(list);
+    await delivered;
+    return performance.now() - start;
+  };
+  return { engine, live, tabState, load, setSink: (next: (text: string) => void) => (sink = next) };
+}
+
+/** One live update through the map view and the tab, against a naive re-sort of the whole list. */
+async function viewUpdate(): Promise<void> {
+  const now = Date.now();
+  const { vehicles, updates } = fleetOf(HELD, now);
+  const payloads = updates.map((text) => (JSON.parse(text) as { p: unknown }).p);
+  console.log(
+    `Map view and tab: one position:update with ${HELD.toLocaleString('en')} vehicles held`
+  );
+  console.log('(view: checks, held record, map feature, message; tab: parse, record, list, count)');
+
+  const time = (apply: (payload: unknown) => void, from: readonly unknown[]) =>
+    from.map((payload) => {
+      const start = performance.now();
+      apply(payload);
+      return performance.now() - start;
+    });
+
+  const wired = viewAndTab(vehicles);
+  await wired.load();
+  const fire = (payload: unknown) => wired.live.fire('position:update', payload);
+  time(fire, payloads.slice(0, 2000));
+  const both = time(fire, payloads);
+  console.log(summary('  view and tab together', both));
+
+  const viewOnly = viewAndTab(vehicles);
+  await viewOnly.load();
+  viewOnly.setSink(() => undefined);
+  const fireView = (payload: unknown) => viewOnly.live.fire('position:update', payload);
+  time(fireView, payloads.slice(0, 2000));
+  console.log(summary('  the view alone', time(fireView, payloads)));
+
+  const collator = new Intl.Collator();
+  let held = new Map(vehicles.map((v) => [v.vehicleId, v]));
+  const naive = time(
+    (payload) => {
+      const p = payload as (typeof vehicles)[number];
+      held = new Map(held).set(p.vehicleId, p);
+      const sorted = [...held.values()].sort((a, b) =>
+        collator.compare(a.registrationNo, b.registrationNo)
+      );
+      return sorted.filter((v) => now - Date.parse(v.timestamp) <= 300_000).length;
+    },
+    payloads.slice(0, 300)
+  );
+  console.log(summary('  naive full re-sort per update', naive));
+  const mean = (times: number[]) => times.reduce((sum, t) => sum + t, 0) / times.length;
+  console.log(
+    `  budget ${BUDGET_US} µs; view and tab ${micro(mean(both))} mean, ` +
+      `${(mean(naive) / mean(both)).toFixed(0)} times faster than the naive re-sort\n`
+  );
+}
+
+/** A "vehicles" answer of 5,000 entries taken in by the view and by the tab. */
+async function vehiclesIntake(): Promise<void> {
+  const { vehicles } = fleetOf(HELD, Date.now());
+  const runs = 30;
+  console.log(`Map view and tab: a "vehicles" answer of ${HELD.toLocaleString('en')} entries`);
+  console.log('(view: held set, map features, message text; tab: parse, records, sorted list)');
+  const wired = viewAndTab(vehicles);
+  const both: number[] = [];
+  for (let run = 0; run < runs + 5; run += 1) {
+    const ms = await wired.load();
+    if (run >= 5) both.push(ms);
+  }
+  const sorted = [...both].sort((a, b) => a - b);
+  const ms = (value: number) => `${value.toFixed(2)} ms`;
+  console.log(
+    [
+      '  view and tab together'.padEnd(42),
+      `mean ${ms(both.reduce((sum, t) => sum + t, 0) / both.length).padStart(10)}`,
+      `p50 ${ms(percentile(sorted, 0.5)).padStart(10)}`,
+      `max ${ms(sorted[sorted.length - 1]).padStart(10)}`,
+      `(${runs} loads)`,
+    ].join('  ')
+  );
+  console.log('  budget 20 ms\n');
 }
 
 const WINDOW_MS = 10_000;
@@ -226,6 +357,8 @@ async function webFrameRate(): Promise<void> {
 
 const MEASUREMENTS: Measurement[] = [
   { name: 'tab-update', run: tabUpdate },
+  { name: 'view-update', run: viewUpdate },
+  { name: 'vehicles-intake', run: vehiclesIntake },
   { name: 'web-frame-rate', run: webFrameRate },
 ];
 

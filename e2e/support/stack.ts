@@ -75,22 +75,6 @@ export const fleet = {
     control('POST', 'movement', move),
 };
 
-/**
- * Waits until the app has asked for `path` (below /api) with the token renewed at sign-in, whether
- * the screen's first load went out before the renewal (and was sent again) or after it. A fault
- * staged for `path` from then on meets the next screen's request, not the first tab's.
- */
-export async function requestedWithRenewedToken(path: string): Promise<void> {
-  for (let tries = 0; tries < 100; tries += 1) {
-    const log = await fleet.requests();
-    const renewal = log.findIndex((entry) => entry.path === '/api/auth/refresh');
-    const after = renewal < 0 ? [] : log.slice(renewal + 1);
-    if (after.some((entry) => entry.authorized && entry.path === `/api${path}`)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`gave up waiting for ${path} with the renewed token`);
-}
-
 /** A GET of the API as the owner, for tests that need the service's own view of the data. */
 export async function apiGet<T = unknown>(path: string): Promise<T> {
   const login = await fetch(`${SERVICE_URL}/api/auth/login`, {

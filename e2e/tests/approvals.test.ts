@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, openFromMore, signIn } from '../support/app';
 import { screenshot } from '../support/browser';
-import { fleet, requestedWithRenewedToken } from '../support/stack';
+import { fleet } from '../support/stack';
 import { setUpAppSuite } from '../support/suite';
 
 const suite = setUpAppSuite();
@@ -64,12 +64,12 @@ test('a failed rejection says why and keeps the reason; the retry goes through',
 
 test('the queue failing to load shows the error view, and retry loads it', async () => {
   const { page } = suite.app();
-  // The dashboard asks for the queue too: fail the page's own load, after the dashboard's.
+  // Every load fails (the dashboard asks for the queue too) until the service recovers.
+  await fleet.override({ method: 'GET', path: '/approvals', status: 503 });
   await signIn(page, ACCOUNTS.owner);
-  await requestedWithRenewedToken('/approvals');
-  await fleet.override({ method: 'GET', path: '/approvals', status: 503, times: 1 });
   await openFromMore(page, 'Approvals');
   await page.getByText("Couldn't load approvals").waitFor();
+  await fleet.clearOverrides();
   await page.getByRole('button', { name: 'Try again' }).click();
   await page.getByText(/^Diesel advance for /).waitFor();
 });

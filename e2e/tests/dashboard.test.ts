@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, signIn, tab } from '../support/app';
 import { screenshot } from '../support/browser';
-import { API_URL, APP_URL, fleet, requestedWithRenewedToken } from '../support/stack';
+import { API_URL, APP_URL, fleet } from '../support/stack';
 import { setUpAppSuite } from '../support/suite';
 
 const suite = setUpAppSuite();
@@ -48,11 +48,31 @@ async function requested(): Promise<string[]> {
     .map((entry) => entry.path.replace(/^\/api/, ''));
 }
 
+async function until(check: () => Promise<boolean>, what: string) {
+  for (let tries = 0; tries < 100; tries += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`gave up waiting for ${what}`);
+}
+
+/** Whether the dashboard has loaded with the token renewed at sign-in (its last load). */
+async function loadedWithRenewedToken(): Promise<boolean> {
+  const log = await fleet.requests();
+  const renewed = log.findIndex((entry) => entry.path === '/api/auth/refresh');
+  return (
+    renewed >= 0 &&
+    log
+      .slice(renewed + 1)
+      .some((entry) => entry.authorized && entry.path === '/api/reports/overview')
+  );
+}
+
 /** Signs in and waits for the dashboard's load made with the token renewed at sign-in. */
 async function openDashboard(page: Page, account: (typeof ACCOUNTS)['owner' | 'manager']) {
   await signIn(page, account);
   await page.getByRole('heading', { name: 'Fleet now' }).waitFor();
-  await requestedWithRenewedToken('/reports/overview');
+  await until(loadedWithRenewedToken, 'the renewed token');
   await page.getByRole('button', { name: /^Vehicles active: / }).waitFor();
 }
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, openFromMore, signIn } from '../support/app';
 import { screenshot } from '../support/browser';
-import { fleet, requestedWithRenewedToken } from '../support/stack';
+import { fleet } from '../support/stack';
 import { setUpAppSuite } from '../support/suite';
 
 const suite = setUpAppSuite();
@@ -40,13 +40,13 @@ test('maintenance due lists the due schedules and narrows to a branch', async ()
 
 test('maintenance due shows the error view when its request fails', async () => {
   const { page } = suite.app();
-  // The dashboard asks for the due list too: fail the page's own load, after the dashboard's.
+  // Every load fails (the dashboard asks for the schedules too) until the service recovers.
+  await fleet.override({ method: 'GET', path: '/maintenance/due', status: 500 });
   await signIn(page, ACCOUNTS.manager);
-  await requestedWithRenewedToken('/maintenance/due');
-  await fleet.override({ method: 'GET', path: '/maintenance/due', status: 500, times: 1 });
   await openFromMore(page, 'Maintenance due');
   await page.getByText("Couldn't load maintenance schedules").waitFor();
   assert.equal(await page.getByText(/^Maintenance due \(/).count(), 0);
+  await fleet.clearOverrides();
   await page.getByRole('button', { name: 'Try again' }).click();
   await page.getByText(/^Maintenance due \(\d+\)$/).waitFor();
 });

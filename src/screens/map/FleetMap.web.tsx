@@ -9,7 +9,8 @@ import { createBaseMap, type BaseMap } from './baseMap';
 import { baseMapColours } from './baseMapStyle';
 import type { FleetMapHandle, FleetMapProps } from './fleetMapTypes';
 import { useFleetMapEngine } from './useFleetMapEngine';
-import { addVehicleLayer, createWebDrawing } from './webFleetDrawing';
+import { addVehicleLayer } from './vehicleLayer';
+import { createWebDrawing } from './webFleetDrawing';
 
 export const MAP_NOT_DRAWN = "This browser can't draw the map. Vehicle positions still update.";
 

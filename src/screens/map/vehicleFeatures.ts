@@ -1,6 +1,12 @@
 import type { Feature, FeatureCollection, Point } from 'geojson';
 
-import { AGE_LAYER, ageClassOf, type AgeClass, type LivePosition } from './livePosition';
+import {
+  AGE_LAYER,
+  ageClassAt,
+  positionTime,
+  type AgeClass,
+  type LivePosition,
+} from './livePosition';
 
 /** The name under which each class's dot image is registered with a drawing library. */
 export const DOT_IMAGE_NAME: Readonly<Record<AgeClass, string>> = {
@@ -15,7 +21,8 @@ export type VehicleProperties = {
   dot: string;
   /** Layer of the age class: higher draws on top. */
   rank: number;
-  timestamp?: string;
+  /** The position's time in epoch milliseconds, null when unreadable. */
+  time: number | null;
 };
 
 export type VehicleFeature = Feature<Point, VehicleProperties>;
@@ -25,7 +32,8 @@ export type VehicleChanges =
   { all: FeatureCollection<Point, VehicleProperties> } | { upsert: VehicleFeature[] };
 
 export function vehicleFeature(position: LivePosition, now: number): VehicleFeature {
-  const ageClass = ageClassOf(position.timestamp, now);
+  const time = positionTime(position.timestamp);
+  const ageClass = ageClassAt(time, now);
   return {
     type: 'Feature',
     geometry: { type: 'Point', coordinates: [position.lng, position.lat] },
@@ -33,7 +41,7 @@ export function vehicleFeature(position: LivePosition, now: number): VehicleFeat
       vehicleId: position.vehicleId,
       dot: DOT_IMAGE_NAME[ageClass],
       rank: AGE_LAYER[ageClass],
-      timestamp: typeof position.timestamp === 'string' ? position.timestamp : undefined,
+      time,
     },
   };
 }
@@ -63,7 +71,7 @@ export class VehicleFeatures {
   /** Takes each class from the clock again; only vehicles whose class moved count as changed. */
   reclass(now: number) {
     for (const [id, feature] of this.features) {
-      const ageClass = ageClassOf(feature.properties.timestamp, now);
+      const ageClass = ageClassAt(feature.properties.time, now);
       if (feature.properties.dot === DOT_IMAGE_NAME[ageClass]) continue;
       const next: VehicleFeature = {
         ...feature,
