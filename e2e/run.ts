@@ -1,4 +1,4 @@
-// Browser tests: builds the web app against the local fleet service's test port, then runs every
+// Browser tests: builds the web app against the local fleet service's TLS test port, then runs every
 // e2e/tests/*.test.ts file one after another (they share the fixed ports) in Node's test runner.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { copyMapWorker } from '../scripts/lib/copyMapWorker';
 
-import { E2E_API_PORT, E2E_BUILD_DIR } from './support/ports';
+import { E2E_APP_API_URL, E2E_BUILD_DIR } from './support/ports';
 
 const root = path.resolve(__dirname, '..');
 
@@ -22,7 +22,7 @@ function run(command: string, args: string[], env: Record<string, string> = {}) 
 if (!process.env.E2E_SKIP_BUILD) {
   copyMapWorker();
   run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', E2E_BUILD_DIR], {
-    EXPO_PUBLIC_API_URL: `http://127.0.0.1:${E2E_API_PORT}`,
+    EXPO_PUBLIC_API_URL: E2E_APP_API_URL,
   });
 }
 

@@ -9,6 +9,7 @@ import { io } from 'socket.io-client';
 import { ACCOUNTS, signIn, tab } from '../e2e/support/app';
 import { launchBrowser, openPage } from '../e2e/support/browser';
 import { E2E_API_PORT, E2E_BUILD_DIR, E2E_WEB_PORT } from '../e2e/support/ports';
+import { browserListener } from '../e2e/support/stack';
 import { serveStatic } from '../e2e/support/staticServer';
 import { createFleetServer } from '../fleet-service/src/server';
 import { DEFAULT_SETTINGS } from '../fleet-service/src/settings';
@@ -290,6 +291,7 @@ async function webFrameRate(): Promise<void> {
     testControls: true,
     fleetVehicles: HELD,
     positionRate: 100,
+    tls: browserListener(),
   });
   const { url } = await service.start();
   const web = await serveStatic(E2E_BUILD_DIR, E2E_WEB_PORT);

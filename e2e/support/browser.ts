@@ -48,6 +48,8 @@ export async function openPage(
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 1,
     colorScheme: options.colorScheme ?? 'light',
+    // The local fleet service's certificate is self-signed, made for the run.
+    ignoreHTTPSErrors: true,
   });
   const page = await context.newPage();
   const errors: string[] = [];

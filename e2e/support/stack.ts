@@ -1,12 +1,22 @@
 import type { Server } from 'node:http';
 
 import { createFleetServer, type FleetServer } from '../../fleet-service/src/server';
-import { DEFAULT_SETTINGS } from '../../fleet-service/src/settings';
-import { E2E_API_PORT, E2E_BUILD_DIR, E2E_WEB_PORT } from './ports';
+import { DEFAULT_SETTINGS, type TlsListener } from '../../fleet-service/src/settings';
+import { throwawayCertificate } from '../../fleet-service/src/testing/throwawayCertificate';
+import {
+  E2E_API_PORT,
+  E2E_API_TLS_PORT,
+  E2E_APP_API_URL,
+  E2E_BUILD_DIR,
+  E2E_WEB_PORT,
+} from './ports';
 import { serveStatic } from './staticServer';
 
 export const APP_URL = `http://127.0.0.1:${E2E_WEB_PORT}/`;
-export const API_URL = `http://127.0.0.1:${E2E_API_PORT}`;
+/** The API address the app in the browser uses (TLS, HTTP/2). */
+export const API_URL = E2E_APP_API_URL;
+/** The same service over plain HTTP, for the tests' own calls from Node. */
+const SERVICE_URL = `http://127.0.0.1:${E2E_API_PORT}`;
 export const PASSWORDS = DEFAULT_SETTINGS.passwords;
 
 export type Override = {
@@ -21,7 +31,7 @@ export type Override = {
 export type LoggedRequest = { method: string; path: string; at: string; authorized: boolean };
 
 async function control(method: string, route: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${API_URL}/__test/${route}`, {
+  const res = await fetch(`${SERVICE_URL}/__test/${route}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -57,22 +67,7 @@ export const fleet = {
   /** Rebuilds the trips with this many (until the next reset). */
   setTripCount: (count: number) => control('POST', 'trips', { count }),
   /** A GET of the API as the owner signs in, for tests that need the service's own records. */
-  async ownerGet(path: string): Promise<unknown> {
-    const login = await fetch(`${API_URL}/api/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        identifier: 'owner@sahyadriroadlines.in',
-        password: PASSWORDS.owner,
-        client: 'test',
-      }),
-    });
-    const { accessToken } = (await login.json()) as { accessToken: string };
-    const res = await fetch(`${API_URL}/api${path}`, {
-      headers: { Authorization: `Bearer ${accessToken}` },
-    });
-    return res.json();
-  },
+  ownerGet: (path: string) => apiGet(path),
   /** Reports a fix for a vehicle (sent live), or `forget: true` to make it never reported. */
   position: (fix: Record<string, unknown>) => control('POST', 'position', fix),
   /** Holds or resumes the simulated movement, or drives every moving vehicle on. */
@@ -82,7 +77,7 @@ export const fleet = {
 
 /** A GET of the API as the owner, for tests that need the service's own view of the data. */
 export async function apiGet<T = unknown>(path: string): Promise<T> {
-  const login = await fetch(`${API_URL}/api/auth/login`, {
+  const login = await fetch(`${SERVICE_URL}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
@@ -92,7 +87,7 @@ export async function apiGet<T = unknown>(path: string): Promise<T> {
     }),
   });
   const { accessToken } = (await login.json()) as { accessToken: string };
-  const res = await fetch(`${API_URL}/api${path}`, {
+  const res = await fetch(`${SERVICE_URL}/api${path}`, {
     headers: { Authorization: `Bearer ${accessToken}` },
   });
   return (await res.json()) as T;
@@ -104,9 +99,15 @@ export type Stack = {
   stop(): Promise<void>;
 };
 
+/** The TLS listener the web build talks to, with a certificate made for this run. */
+export function browserListener(): TlsListener {
+  return { port: E2E_API_TLS_PORT, ...throwawayCertificate() };
+}
+
 /** Starts the local fleet service with its test controls and serves the web build. */
 export async function startStack(): Promise<Stack> {
   let service: FleetServer | null = null;
+  const tls = browserListener();
   const startService = async () => {
     service = createFleetServer({
       ...DEFAULT_SETTINGS,
@@ -114,6 +115,7 @@ export async function startStack(): Promise<Stack> {
       alertIntervalMs: 0,
       positionRate: 0,
       testControls: true,
+      tls,
     });
     await service.start();
   };

@@ -1,4 +1,5 @@
 import type { Server as HttpServer } from 'node:http';
+import type { Http2SecureServer } from 'node:http2';
 
 import { Server } from 'socket.io';
 
@@ -33,13 +34,23 @@ export type LiveChannel = {
   close(): Promise<void>;
 };
 
-/** Socket.IO on the HTTP server, WebSocket only; a connection needs a valid token in its auth. */
-export function createLiveChannel(httpServer: HttpServer, sessions: SessionStore): LiveChannel {
+/**
+ * Socket.IO on the HTTP server, and on the TLS one when given (one set of sockets and rooms for
+ * both), WebSocket only; a connection needs a valid token in its auth.
+ */
+export function createLiveChannel(
+  httpServer: HttpServer,
+  sessions: SessionStore,
+  secureServer?: Http2SecureServer
+): LiveChannel {
   const io = new Server<Events, Events, Events, SocketData>(httpServer, {
     transports: ['websocket'],
     cors: { origin: '*' },
     serveClient: false,
   });
+  // The engine takes upgrades from any Node server with 'request' and 'upgrade' events; its typing
+  // names only the HTTP/1 one.
+  if (secureServer) io.engine.attach(secureServer as unknown as HttpServer, { path: io.path() });
 
   io.use((socket, next) => {
     const auth: unknown = socket.handshake.auth;

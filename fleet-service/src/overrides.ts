@@ -1,5 +1,4 @@
-import type { ServerResponse } from 'node:http';
-
+import type { ServiceResponse } from './http/exchange';
 import { HttpError } from './http/HttpError';
 import { objectBody } from './http/objectBody';
 import { sendText } from './http/respond';
@@ -101,7 +100,7 @@ export class OverrideList {
 }
 
 /** Writes the canned answer of an override that has a status. */
-export function sendOverride(res: ServerResponse, override: Override & { status: number }): void {
+export function sendOverride(res: ServiceResponse, override: Override & { status: number }): void {
   const { status, body, contentType } = override;
   if (!('body' in override)) return sendText(res, status, '', '');
   const raw = typeof body === 'string';

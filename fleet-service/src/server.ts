@@ -1,5 +1,5 @@
-import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer } from 'node:http';
+import type { AddressInfo, Server as NetServer } from 'node:net';
 
 import { AnswerDelay } from './answerDelay';
 import { raiseAlert, registerAlertRoutes } from './areas/alerts';
@@ -26,8 +26,10 @@ import { registerUserRoutes } from './areas/users';
 import { VehicleDirectory, publishPositions, registerVehicleRoutes } from './areas/vehicles';
 import { FleetMotion } from './fleetMotion';
 import { bearerToken } from './http/bearerToken';
+import type { ServiceRequest, ServiceResponse } from './http/exchange';
 import { applyCors, sendError } from './http/respond';
 import { createRouter } from './http/router';
+import { createSecureListener } from './http/secureListener';
 import { createLiveChannel } from './live';
 import { OverrideList, sendOverride } from './overrides';
 import { DriverPhones } from './phones';
@@ -38,8 +40,11 @@ import { FleetStore } from './store';
 import { registerTestControls } from './testControls';
 
 export type FleetServer = {
-  /** Listens on the settings' host and port (0: any free port). */
-  start(): Promise<{ url: string }>;
+  /**
+   * Listens on the settings' host and port (0: any free port), and over TLS on the `tls` port when
+   * there is one (`secureUrl`, else null).
+   */
+  start(): Promise<{ url: string; secureUrl: string | null }>;
   /** Drops every socket and connection and stops the timers. */
   stop(): Promise<void>;
   /** The in-memory state, for in-process tests. */
@@ -48,11 +53,14 @@ export type FleetServer = {
 
 const HOST_PATTERN = /^[\w.\-:[\]]+$/;
 
-function requestUrl(req: IncomingMessage): URL | null {
-  const host =
-    req.headers.host && HOST_PATTERN.test(req.headers.host) ? req.headers.host : 'localhost';
+type Scheme = 'http' | 'https';
+
+function requestUrl(req: ServiceRequest, scheme: Scheme): URL | null {
+  // HTTP/2 names the host in its :authority pseudo-header instead of Host.
+  const given = req.headers.host ?? req.headers[':authority'];
+  const host = typeof given === 'string' && HOST_PATTERN.test(given) ? given : 'localhost';
   try {
-    return new URL(`http://${host}${req.url ?? '/'}`);
+    return new URL(`${scheme}://${host}${req.url ?? '/'}`);
   } catch {
     return null;
   }
@@ -71,7 +79,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   const delays = new Set<NodeJS.Timeout>();
   const timers: NodeJS.Timeout[] = [];
 
-  const authenticate = (req: IncomingMessage) => store.sessions.resolve(bearerToken(req));
+  const authenticate = (req: ServiceRequest) => store.sessions.resolve(bearerToken(req));
   const api = createRouter<Session>(authenticate);
   registerAuthRoutes(api, store);
   registerTenantRoutes(api, store);
@@ -105,14 +113,14 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
       delays.add(timer);
     });
 
-  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+  const handle = async (req: ServiceRequest, res: ServiceResponse, scheme: Scheme) => {
     applyCors(res);
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
       res.statusCode = 204;
       return res.end();
     }
-    const url = requestUrl(req);
+    const url = requestUrl(req, scheme);
     if (!url) return sendError(res, 400, 'Malformed request address');
     const path = url.pathname;
 
@@ -138,13 +146,15 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
     return api.dispatch(req, res, apiPath, url);
   };
 
-  const httpServer = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
+  const answer = (scheme: Scheme) => (req: ServiceRequest, res: ServiceResponse) => {
+    handle(req, res, scheme).catch((error: unknown) => {
       console.error('Unexpected failure while answering a request', error);
       sendError(res, 500, 'Internal server error');
     });
-  });
-  const live = createLiveChannel(httpServer, store.sessions);
+  };
+  const httpServer = createServer(answer('http'));
+  const secure = settings.tls ? createSecureListener(settings.tls, answer('https')) : null;
+  const live = createLiveChannel(httpServer, store.sessions, secure?.server);
   publishPositions(store, vehicles, live);
 
   const testRouter = createRouter<unknown>(() => null);
@@ -160,22 +170,29 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   registerTrackingTestControls(testRouter, phones);
   registerTripTestControls(testRouter, store, trips);
 
+  const listen = (server: NetServer, port: number, scheme: Scheme) =>
+    new Promise<string>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, settings.host, () => {
+        server.off('error', reject);
+        const { port: bound } = server.address() as AddressInfo;
+        const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+        resolve(`${scheme}://${host}:${bound}`);
+      });
+    });
+
   return {
     store,
-    start: () =>
-      new Promise((resolve, reject) => {
-        httpServer.once('error', reject);
-        httpServer.listen(settings.port, settings.host, () => {
-          httpServer.off('error', reject);
-          if (settings.alertIntervalMs > 0) {
-            timers.push(setInterval(() => raiseAlert(store, live), settings.alertIntervalMs));
-          }
-          if (settings.positionRate > 0) timers.push(motion.drive(settings.positionRate));
-          const { port } = httpServer.address() as AddressInfo;
-          const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-          resolve({ url: `http://${host}:${port}` });
-        });
-      }),
+    async start() {
+      const url = await listen(httpServer, settings.port, 'http');
+      const secureUrl =
+        secure && settings.tls ? await listen(secure.server, settings.tls.port, 'https') : null;
+      if (settings.alertIntervalMs > 0) {
+        timers.push(setInterval(() => raiseAlert(store, live), settings.alertIntervalMs));
+      }
+      if (settings.positionRate > 0) timers.push(motion.drive(settings.positionRate));
+      return { url, secureUrl };
+    },
     async stop() {
       timers.forEach(clearInterval);
       timers.length = 0;
@@ -184,7 +201,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
       phones.stop();
       const closed = live.close();
       httpServer.closeAllConnections();
-      await closed;
+      await Promise.all([closed, secure?.close()]);
     },
   };
 }

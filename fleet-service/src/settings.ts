@@ -6,6 +6,9 @@ export type DemoPasswords = {
   platform: string;
 };
 
+/** A listener over TLS beside the plain one, with HTTP/2 as the real service speaks it. */
+export type TlsListener = { port: number; key: string; cert: string };
+
 export type FleetSettings = {
   host: string;
   /** 0 picks any free port. */
@@ -25,6 +28,8 @@ export type FleetSettings = {
   answerDelayMs: number;
   /** Trips of the demo tenant; 10,000 shows how the app copes with a long list. */
   tripCount: number;
+  /** Also serves the API and the live channel over TLS on this listener, same state as the plain one. */
+  tls?: TlsListener;
 };
 
 export const DEFAULT_SETTINGS: FleetSettings = {

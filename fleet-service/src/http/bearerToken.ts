@@ -1,7 +1,7 @@
-import type { IncomingMessage } from 'node:http';
+import type { ServiceRequest } from './exchange';
 
 /** The token of an "Authorization: Bearer …" header, or null. */
-export function bearerToken(req: IncomingMessage): string | null {
+export function bearerToken(req: ServiceRequest): string | null {
   const header = req.headers.authorization;
   if (!header) return null;
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header);

@@ -1,11 +1,10 @@
-import type { IncomingMessage } from 'node:http';
-
+import type { ServiceRequest } from './exchange';
 import { HttpError } from './HttpError';
 
 export const BODY_LIMIT_BYTES = 256 * 1024;
 
 /** The request body parsed as JSON; undefined when empty. */
-export function readJsonBody(req: IncomingMessage, limit = BODY_LIMIT_BYTES): Promise<unknown> {
+export function readJsonBody(req: ServiceRequest, limit = BODY_LIMIT_BYTES): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;

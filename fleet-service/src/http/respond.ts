@@ -1,4 +1,4 @@
-import type { ServerResponse } from 'node:http';
+import { clientGone, type ServiceResponse } from './exchange';
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -7,20 +7,25 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
-export function applyCors(res: ServerResponse): void {
+export function applyCors(res: ServiceResponse): void {
   for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
 }
 
 /** Writes a raw body unless the client has gone or an answer was already written. */
-export function sendText(res: ServerResponse, status: number, body: string, contentType: string) {
-  if (res.headersSent || res.destroyed) return;
+export function sendText(res: ServiceResponse, status: number, body: string, contentType: string) {
+  if (res.headersSent || clientGone(res)) return;
   res.statusCode = status;
   if (body) res.setHeader('Content-Type', contentType);
   res.end(body);
 }
 
-export function sendBytes(res: ServerResponse, status: number, bytes: Buffer, contentType: string) {
-  if (res.headersSent || res.destroyed) return;
+export function sendBytes(
+  res: ServiceResponse,
+  status: number,
+  bytes: Buffer,
+  contentType: string
+) {
+  if (res.headersSent || clientGone(res)) return;
   res.statusCode = status;
   res.setHeader('Content-Type', contentType);
   res.setHeader('Content-Length', bytes.length);
@@ -29,10 +34,10 @@ export function sendBytes(res: ServerResponse, status: number, bytes: Buffer, co
   res.end(bytes);
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+export function sendJson(res: ServiceResponse, status: number, body: unknown): void {
   sendText(res, status, JSON.stringify(body) ?? '', 'application/json; charset=utf-8');
 }
 
-export function sendError(res: ServerResponse, status: number, message: string): void {
+export function sendError(res: ServiceResponse, status: number, message: string): void {
   sendJson(res, status, { message });
 }

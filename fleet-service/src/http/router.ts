@@ -1,5 +1,4 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-
+import type { ServiceRequest, ServiceResponse } from './exchange';
 import { HttpError } from './HttpError';
 import { RawAnswer } from './RawAnswer';
 import { readJsonBody } from './readJsonBody';
@@ -31,7 +30,7 @@ export type Router<S> = {
   open(method: string, pattern: string, handler: Handler<RequestContext>): void;
   /** A route that answers 401 unless the request carries a valid bearer token. */
   signedIn(method: string, pattern: string, handler: Handler<SignedInContext<S>>): void;
-  dispatch(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void>;
+  dispatch(req: ServiceRequest, res: ServiceResponse, path: string, url: URL): Promise<void>;
 };
 
 function splitPath(path: string): string[] {
@@ -60,7 +59,7 @@ function matchRoute(segments: string[], parts: string[]): Record<string, string>
  * Routes with `:name` path parameters; handlers return the JSON answer (or a `RawAnswer`) or throw
  * `HttpError`.
  */
-export function createRouter<S>(authenticate: (req: IncomingMessage) => S | null): Router<S> {
+export function createRouter<S>(authenticate: (req: ServiceRequest) => S | null): Router<S> {
   const routes: Route<S>[] = [];
 
   const add = (method: string, pattern: string, run: Route<S>['run']) => {

@@ -14,6 +14,8 @@ type CallOptions = { method?: string; token?: string; body?: unknown; signal?: A
 
 export type TestServer = {
   url: string;
+  /** The TLS listener's address when the settings have one. */
+  secureUrl: string | null;
   server: FleetServer;
   /** A request to `path` (e.g. "/api/alerts"); `body` goes as JSON, a string as it is. */
   call(path: string, options?: CallOptions): Promise<Response>;
@@ -35,7 +37,7 @@ export async function startTestServer(settings: Partial<FleetSettings> = {}): Pr
     testControls: true,
     ...settings,
   });
-  const { url } = await server.start();
+  const { url, secureUrl } = await server.start();
   const sockets: Socket[] = [];
 
   const call = (path: string, { method, token, body, signal }: CallOptions = {}) => {
@@ -58,6 +60,7 @@ export async function startTestServer(settings: Partial<FleetSettings> = {}): Pr
 
   return {
     url,
+    secureUrl,
     server,
     call,
     json,
@@ -112,6 +115,9 @@ export function setUpTestServer(
   return {
     get url() {
       return current().url;
+    },
+    get secureUrl() {
+      return current().secureUrl;
     },
     get server() {
       return current().server;
