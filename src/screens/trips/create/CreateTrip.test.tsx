@@ -192,6 +192,20 @@ describe('CreateTrip', () => {
     expect(screen.getByRole('button', { name: 'Customer: Kolhapur Sugar' })).toBeOnTheScreen();
   });
 
+  it('has the new customer chosen before the reloaded list names it', async () => {
+    const user = userEvent.setup();
+    await openForm();
+    await fillTrip(user);
+    await user.press(screen.getByRole('button', { name: 'New customer' }));
+    fireEvent.changeText(screen.getByLabelText('Name *'), 'Kolhapur Sugar');
+    await user.press(screen.getByRole('button', { name: 'Add customer' }));
+    await api.answer(api.find('POST /customers'), { id: 'cus-9', name: 'Kolhapur Sugar' });
+    // The reload is still out: the picker cannot name the choice yet.
+    expect(screen.queryByRole('button', { name: /Kolhapur Sugar/ })).toBeNull();
+    await user.press(createButton());
+    expect(api.find('POST /trips').body).toMatchObject({ customerId: 'cus-9' });
+  });
+
   it.each([
     ['forbidden', new ApiError(403, 'No'), 'No access to the vehicle list', false],
     ['offline', new TypeError('Network request failed'), "You're offline", true],
