@@ -152,6 +152,24 @@ describe('CreateTrip', () => {
     });
   });
 
+  it('sends the values as they were when "Create trip" was pressed', async () => {
+    const user = userEvent.setup();
+    await openForm();
+    await fillTrip(user);
+    await choose(user, 'Customer: Choose a customer', 'Sahyadri Farms · Nashik');
+    bookConsignment(true);
+    await user.press(createButton());
+    fireEvent.changeText(screen.getByLabelText('Origin'), 'Mumbai');
+    fireEvent.changeText(screen.getByLabelText('Packages'), '5');
+    await api.answer(api.find('POST /trips'), { id: 'trip-1' });
+    expect(api.find('POST /consignments').body).toEqual({
+      customerId: 'cus-1',
+      branchId: 'br-pune',
+      pickupAddress: 'Pune',
+      deliveryAddress: 'Nashik',
+    });
+  });
+
   it('keeps the consignment fields while the toggle is off', async () => {
     await openForm();
     bookConsignment(true);
