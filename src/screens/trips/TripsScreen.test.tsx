@@ -193,6 +193,21 @@ describe('TripsScreen views', () => {
     expect(screen.queryByText('Trip created: Pune → Thane')).toBeNull();
   });
 
+  it('keeps the banner over a visit to a trip, and drops it when the tab is left', async () => {
+    const user = userEvent.setup();
+    answerByPath({ '/trips': TRIPS, '/trips/t1': TRIPS[0] });
+    await showTrips();
+    await user.press(screen.getByRole('button', { name: 'New trip' }));
+    await user.press(screen.getByRole('button', { name: 'Finish creating' }));
+    await user.press(screen.getByRole('button', { name: /^Chakan to Thane/ }));
+    await user.press(screen.getByRole('button', { name: 'Back to trips' }));
+    expect(screen.getByText('Trip created: Pune → Thane')).toBeTruthy();
+
+    screen.unmount();
+    await showTrips();
+    expect(screen.queryByText('Trip created: Pune → Thane')).toBeNull();
+  });
+
   it('clears the banner when "New trip" is pressed again', async () => {
     const user = listUser();
     answerByPath({ '/trips': TRIPS });

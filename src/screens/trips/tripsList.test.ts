@@ -49,6 +49,10 @@ describe('row caption and spoken label', () => {
       'Pune to Thane, In progress, Running 40 min late',
     ],
     [{ status: 'ON_HOLD' }, '— to —, on_hold'],
+    [
+      { originLabel: 'Pune → Chakan', destLabel: 'Thane', status: 'PLANNED' },
+      'Pune → Chakan to Thane, Planned',
+    ],
   ])('says %j as "%s"', (fields, label) => {
     expect(tripSpokenLabel(trip(fields))).toBe(label);
   });

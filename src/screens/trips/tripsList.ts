@@ -5,7 +5,7 @@ import { isRecord } from '@/core/isRecord';
 import type { ResourceView } from '@/data/useResource';
 import { withBranch } from '@/data/withBranch';
 
-import { routeTitle, textOf, type Trip } from './trip';
+import { textOf, type Trip } from './trip';
 import { latenessBadge, statusBadge } from './tripStatus';
 
 /** GET /trips narrowed by the filter: late first, then the branch. */
@@ -25,7 +25,8 @@ export function tripCaption(trip: Trip): string {
 
 /** What a screen reader says for a row: the route, the status and the lateness. */
 export function tripSpokenLabel(trip: Trip): string {
-  const route = routeTitle(trip).replace(' → ', ' to ');
+  // Built from the labels, not from the title: a label may hold an arrow of its own.
+  const route = `${textOf(trip.originLabel) ?? '—'} to ${textOf(trip.destLabel) ?? '—'}`;
   const lateness = latenessBadge(trip.delay);
   const parts = [route, statusBadge(trip.status).label];
   if (lateness) parts.push(lateness.label);

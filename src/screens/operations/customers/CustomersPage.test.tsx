@@ -110,6 +110,21 @@ describe('CustomersPage', () => {
     expect(lists()).toHaveLength(3);
   });
 
+  it('closes the form at once on cancel during a save, and reloads when the save lands', async () => {
+    const user = userEvent.setup();
+    await openPage();
+    await api.answer(lists()[0], CUSTOMERS);
+    await user.press(screen.getByRole('button', { name: 'New customer' }));
+    fireEvent.changeText(screen.getByLabelText('Name *'), 'Kolhapur Sugar');
+    await user.press(screen.getByRole('button', { name: 'Add customer' }));
+    await user.press(screen.getAllByRole('button', { name: 'Cancel' })[0]);
+    expect(screen.queryByRole('header', { name: 'New customer' })).toBeNull();
+    expect(lists()).toHaveLength(1);
+    await api.answer(api.find('POST /customers'), { id: 'cus-9', name: 'Kolhapur Sugar' });
+    expect(lists()).toHaveLength(2);
+    expect(screen.queryByRole('header', { name: 'New customer' })).toBeNull();
+  });
+
   it('closes the form on cancel without a reload', async () => {
     const user = listUser();
     await openPage();

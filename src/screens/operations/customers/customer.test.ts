@@ -100,6 +100,11 @@ describe('the save', () => {
       path: '/customers/cus%2F3',
     });
     expect(customerSaveRequest({ id: 17 })).toEqual({ method: 'PATCH', path: '/customers/17' });
+    // A broken character in an id is replaced rather than stopping the save.
+    expect(customerSaveRequest({ id: 'cus-\ud800' })).toEqual({
+      method: 'PATCH',
+      path: '/customers/cus-%EF%BF%BD',
+    });
   });
 
   it.each([

@@ -2,7 +2,7 @@ import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 import { isRecord } from '@/core/isRecord';
 import { classify } from '@/data/classify';
-import type { Branch } from '@/data/withBranch';
+import { pathSegment, type Branch } from '@/data/withBranch';
 
 /** An identifier as the server gives it. */
 export type RecordId = string | number;
@@ -138,7 +138,7 @@ export function customerSaveBody(
 /** POST for a new customer, PATCH of its own path for an edit. */
 export function customerSaveRequest(customer: Customer | null) {
   if (!customer) return { method: 'POST', path: '/customers' };
-  return { method: 'PATCH', path: `/customers/${encodeURIComponent(String(customer.id))}` };
+  return { method: 'PATCH', path: `/customers/${pathSegment(customer.id)}` };
 }
 
 /** The sentence for a failed save. */

@@ -152,6 +152,24 @@ describe('CreateTrip', () => {
     });
   });
 
+  it('sends the values as they were when "Create trip" was pressed', async () => {
+    const user = userEvent.setup();
+    await openForm();
+    await fillTrip(user);
+    await choose(user, 'Customer: Choose a customer', 'Sahyadri Farms · Nashik');
+    bookConsignment(true);
+    await user.press(createButton());
+    fireEvent.changeText(screen.getByLabelText('Origin'), 'Mumbai');
+    fireEvent.changeText(screen.getByLabelText('Packages'), '5');
+    await api.answer(api.find('POST /trips'), { id: 'trip-1' });
+    expect(api.find('POST /consignments').body).toEqual({
+      customerId: 'cus-1',
+      branchId: 'br-pune',
+      pickupAddress: 'Pune',
+      deliveryAddress: 'Nashik',
+    });
+  });
+
   it('keeps the consignment fields while the toggle is off', async () => {
     await openForm();
     bookConsignment(true);
@@ -190,6 +208,20 @@ describe('CreateTrip', () => {
     expect(reloads).toHaveLength(2);
     await api.answer(reloads[1], [...CUSTOMERS, { id: 'cus-9', name: 'Kolhapur Sugar' }]);
     expect(screen.getByRole('button', { name: 'Customer: Kolhapur Sugar' })).toBeOnTheScreen();
+  });
+
+  it('has the new customer chosen before the reloaded list names it', async () => {
+    const user = userEvent.setup();
+    await openForm();
+    await fillTrip(user);
+    await user.press(screen.getByRole('button', { name: 'New customer' }));
+    fireEvent.changeText(screen.getByLabelText('Name *'), 'Kolhapur Sugar');
+    await user.press(screen.getByRole('button', { name: 'Add customer' }));
+    await api.answer(api.find('POST /customers'), { id: 'cus-9', name: 'Kolhapur Sugar' });
+    // The reload is still out: the picker cannot name the choice yet.
+    expect(screen.queryByRole('button', { name: /Kolhapur Sugar/ })).toBeNull();
+    await user.press(createButton());
+    expect(api.find('POST /trips').body).toMatchObject({ customerId: 'cus-9' });
   });
 
   it.each([

@@ -92,6 +92,11 @@ describe('a submission', () => {
     });
   });
 
+  it('links a consignment whose id holds a slash at its own one-segment path', async () => {
+    const { api } = await run([TRIP, () => ({ id: 'cn/7', number: 'X-1' }), () => ({})]);
+    expect(api.sent()[2]).toBe('POST /consignments/cn%2F7/trips');
+  });
+
   it('does not try a link it cannot address when an answer has no id', async () => {
     const { outcome, api } = await run([() => null, CONSIGNMENT]);
     expect(api.sent()).toEqual(['POST /trips', 'POST /consignments']);

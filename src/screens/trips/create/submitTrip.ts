@@ -1,5 +1,6 @@
 import { apiFetch } from '@/core/apiFetch';
 import { isRecord } from '@/core/isRecord';
+import { pathSegment } from '@/data/withBranch';
 import { isRecordId } from '@/screens/operations/customers/customer';
 
 import type { CreationResult } from '../creationResult';
@@ -72,7 +73,7 @@ export async function submitTrip(
   // An answer without the ids cannot be linked; the booking itself stands.
   if (consignmentId === null || tripId === null) return notLinked('the server sent no id');
   try {
-    await postJson(`/consignments/${encodeURIComponent(String(consignmentId))}/trips`, token, {
+    await postJson(`/consignments/${pathSegment(consignmentId)}/trips`, token, {
       tripId,
     });
   } catch (error) {
