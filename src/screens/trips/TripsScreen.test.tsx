@@ -194,7 +194,7 @@ describe('TripsScreen views', () => {
   });
 
   it('keeps the banner over a visit to a trip, and drops it when the tab is left', async () => {
-    const user = userEvent.setup();
+    const user = listUser();
     answerByPath({ '/trips': TRIPS, '/trips/t1': TRIPS[0] });
     await showTrips();
     await user.press(screen.getByRole('button', { name: 'New trip' }));

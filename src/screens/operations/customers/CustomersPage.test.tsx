@@ -111,7 +111,7 @@ describe('CustomersPage', () => {
   });
 
   it('closes the form at once on cancel during a save, and reloads when the save lands', async () => {
-    const user = userEvent.setup();
+    const user = listUser();
     await openPage();
     await api.answer(lists()[0], CUSTOMERS);
     await user.press(screen.getByRole('button', { name: 'New customer' }));
