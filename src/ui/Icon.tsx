@@ -24,15 +24,14 @@ export type IconProps = {
 
 // The set carries the code of every glyph by name, some 200 KB: it is asked for once the first
 // icon is on the screen, so that neither its download nor its start delays the first screen. Until
-// it arrives an icon keeps its place empty. The one family's own entry point: the package's index
-// would ship every icon font.
+// it arrives an icon keeps its place empty.
 let iconSet: IconSet | null = null;
 let iconSetLoaded: Promise<void> | null = null;
 
 function loadIconSet(): Promise<void> {
-  iconSetLoaded ??= import('@expo/vector-icons/MaterialCommunityIcons')
+  iconSetLoaded ??= import('./typefaces')
     .then((module) => {
-      iconSet = module.default;
+      iconSet = module.IconSet;
     })
     .catch(() => {
       // Icons stay empty places; every control also has its spoken label and text.
