@@ -1,6 +1,7 @@
 // Start benchmark: builds this app and a blank one-text Expo app for the web, and this app's Android
 // bundle, then measures in Chromium how soon each shows its first screen and prints the figures.
-// Run with `npm run bench:start`; it prints figures and judges nothing.
+// Run with `npm run bench:start`; it prints figures and judges nothing. With `-- --breakdown` it
+// also lists what the JavaScript before sign-in is made of, per package and source folder.
 import { execFileSync } from 'node:child_process';
 import {
   mkdirSync,
@@ -16,8 +17,12 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { Browser } from 'playwright-core';
+
 import { launchBrowser } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/staticServer';
+
+import { breakdownLines } from './startBreakdown';
 
 const RUNS = 9;
 const root = path.resolve(__dirname, '..');
@@ -42,10 +47,10 @@ const styles = StyleSheet.create({
 registerRootComponent(App);
 `;
 
-function exportApp(cwd: string, platform: 'web' | 'android', outDir: string) {
+function exportApp(cwd: string, platform: 'web' | 'android', outDir: string, extra: string[] = []) {
   execFileSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir],
+    ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir, ...extra],
     {
       cwd,
       stdio: 'ignore',
@@ -85,16 +90,19 @@ function filesUnder(dir: string): string[] {
 
 const bytes = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
 
+/** The scripts the first page loads. */
+function firstScripts(site: string): string[] {
+  const html = readFileSync(path.join(site, 'index.html'), 'utf8');
+  return [...html.matchAll(/src="([^"]+\.js)"/g)].map(([, src]) => path.join(site, src));
+}
+
 /** The site's bytes: JavaScript the first page loads, all JavaScript, and everything else. */
 function siteBytes(site: string) {
-  const files = filesUnder(site);
-  const scripts = [
-    ...readFileSync(path.join(site, 'index.html'), 'utf8').matchAll(/src="([^"]+\.js)"/g),
-  ];
-  const js = files.filter((file) => file.endsWith('.js'));
+  // Source maps, written for the breakdown only, are no part of the site.
+  const files = filesUnder(site).filter((file) => !file.endsWith('.map'));
   return {
-    firstJs: bytes(scripts.map(([, src]) => path.join(site, src))),
-    allJs: bytes(js),
+    firstJs: bytes(firstScripts(site)),
+    allJs: bytes(files.filter((file) => file.endsWith('.js'))),
     assets: bytes(files.filter((file) => !file.endsWith('.js'))),
   };
 }
@@ -104,26 +112,39 @@ async function listen(site: string): Promise<{ server: Server; url: string }> {
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
 }
 
+type Target = { url: string; text: string };
+
 /** Milliseconds from navigation start until the text first shows, one fresh page per run. */
-async function timeToText(url: string, text: string): Promise<number[]> {
+async function timeToText(browser: Browser, { url, text }: Target): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    // No named functions inside: the page does not have the helpers tsx would wrap them in.
+    await page.addInitScript((wanted) => {
+      new MutationObserver((_, observer) => {
+        if (!document.body?.innerText.includes(wanted)) return;
+        (window as unknown as { shownAt: number }).shownAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, text);
+    await page.goto(url);
+    await page.waitForFunction(() => 'shownAt' in window, undefined, { timeout: 30_000 });
+    return await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Each target's times, the targets taking turns run by run, so that a machine busier at one
+ * moment than another weighs on them alike.
+ */
+async function timesInTurn(targets: Target[]): Promise<number[][]> {
   const browser = await launchBrowser();
-  const times: number[] = [];
+  const times = targets.map(() => [] as number[]);
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      // No named functions inside: the page does not have the helpers tsx would wrap them in.
-      await page.addInitScript((wanted) => {
-        new MutationObserver((_, observer) => {
-          if (!document.body?.innerText.includes(wanted)) return;
-          (window as unknown as { shownAt: number }).shownAt = performance.now();
-          observer.disconnect();
-        }).observe(document, { childList: true, subtree: true, characterData: true });
-      }, text);
-      await page.goto(url);
-      await page.waitForFunction(() => 'shownAt' in window, undefined, { timeout: 30_000 });
-      times.push(await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt));
-      await context.close();
+      for (const [i, target] of targets.entries()) times[i].push(await timeToText(browser, target));
     }
   } finally {
     await browser.close();
@@ -138,11 +159,12 @@ const median = (values: number[]) => {
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
 async function main() {
+  const breakdown = process.argv.includes('--breakdown');
   mkdirSync(scratch, { recursive: true });
   console.log('Building the blank app, this app for the web and this app for Android…');
   const blankSite = buildBlank();
   const ourSite = path.join(scratch, 'app-web');
-  exportApp(root, 'web', ourSite);
+  exportApp(root, 'web', ourSite, breakdown ? ['--source-maps'] : []);
   const android = path.join(scratch, 'app-android');
   exportApp(root, 'android', android);
   const bytecode = bytes(filesUnder(android).filter((file) => file.endsWith('.hbc')));
@@ -150,8 +172,10 @@ async function main() {
   const blank = await listen(blankSite);
   const ours = await listen(ourSite);
   try {
-    const blankTimes = await timeToText(blank.url, BLANK_TEXT);
-    const ourTimes = await timeToText(ours.url, 'Sign in');
+    const [blankTimes, ourTimes] = await timesInTurn([
+      { url: blank.url, text: BLANK_TEXT },
+      { url: ours.url, text: 'Sign in' },
+    ]);
     const blankBytes = siteBytes(blankSite);
     const ourBytes = siteBytes(ourSite);
     const rows: [string, string, string, string][] = [
@@ -184,6 +208,12 @@ async function main() {
     );
     console.log(`runs (ms): blank ${blankTimes.map((t) => t.toFixed(0)).join(' ')}`);
     console.log(`runs (ms): this app ${ourTimes.map((t) => t.toFixed(0)).join(' ')}`);
+    if (breakdown) {
+      for (const script of firstScripts(ourSite)) {
+        console.log(`\n${path.basename(script)}, largest parts:`);
+        console.log(breakdownLines(script).join('\n'));
+      }
+    }
   } finally {
     blank.server.close();
     ours.server.close();

@@ -12,7 +12,7 @@ import type { ManagerRootProps } from './ManagerRoot';
 import { updateState } from './testing/updateState';
 
 jest.mock('@/platform/devTools', () => ({ wantsKitGallery: jest.fn(() => false) }));
-jest.mock('@/ui/gallery/KitGallery', () => ({ KitGallery: MockGallery }));
+jest.mock('./laterParts', () => ({ KitGallery: MockGallery }));
 jest.mock('@/core/appUpdate/AppUpdateProvider', () => ({ AppUpdateProvider: MockUpdates }));
 jest.mock('./ManagerRoot', () => ({ ManagerRoot: MockRoot }));
 

@@ -6,9 +6,9 @@ import { ThemeProvider } from '@/ui/theme/ThemeProvider';
 
 import { ManagerRoot } from './ManagerRoot';
 
-// A development aid: loaded only when asked for, so the app itself does not carry it.
+// A development aid: loaded only when asked for, with the signed-in part, never before sign-in.
 const KitGallery = lazy(() =>
-  import('@/ui/gallery/KitGallery').then((module) => ({ default: module.KitGallery }))
+  import('./laterParts').then((module) => ({ default: module.KitGallery }))
 );
 
 /** The outermost element: it holds the tenant's brand colour for the theme. */

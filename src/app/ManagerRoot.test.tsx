@@ -5,6 +5,7 @@ import {
   clearSession,
   loadSavedSession,
   refreshSession,
+  savedSessionNow,
   saveSession,
   type RefreshResult,
   type Session,
@@ -17,6 +18,8 @@ import { ManagerRoot } from './ManagerRoot';
 
 jest.mock('@/core/session', () => ({
   loadSavedSession: jest.fn(),
+  // Unless a test says otherwise, the saved session cannot be read at once, as on the phone.
+  savedSessionNow: jest.fn(),
   saveSession: jest.fn(),
   clearSession: jest.fn(),
   refreshSession: jest.fn(),
@@ -109,6 +112,22 @@ describe('start', () => {
     expect(loadBranding).toHaveBeenCalledWith('stored');
     expect(onBrandColor).toHaveBeenCalledWith('#0A7E8C');
   });
+
+  it.each([
+    ['no saved session', null, signInShown],
+    ['a saved manager session', manager, shellShown],
+  ])(
+    'where %s reads at once, skips the opening screen and the later read',
+    async (_case, saved, shown) => {
+      jest.mocked(savedSessionNow).mockReturnValueOnce(saved);
+      render(<ManagerRoot onBrandColor={jest.fn()} />);
+      expect(screen.queryByLabelText('Opening Kovarin…')).toBeNull();
+      await advance(0);
+      expect(shown()).toBe(true);
+      expect(loadSavedSession).not.toHaveBeenCalled();
+      expect(refresh).toHaveBeenCalledTimes(saved ? 1 : 0);
+    }
+  );
 
   it('sends a stored driver session to the gate, refreshed all the same', async () => {
     storedSession({ user: { id: 'd1', role: 'DRIVER' }, token: 'stored' });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { startRefreshSchedule } from '@/core/refreshSchedule';
 import { restoreSession } from '@/core/restoreSession';
-import { clearSession, saveSession, type Session } from '@/core/session';
+import { clearSession, savedSessionNow, saveSession, type Session } from '@/core/session';
 import { loadBranding, loadCurrency } from '@/core/tenantSettings';
 import { showAlert } from '@/platform/dialogs';
 import { LoadingState } from '@/ui/LoadingState';
@@ -12,10 +12,10 @@ import { Screen } from '@/ui/Screen';
 import { GateScreen } from './GateScreen';
 import { LoginScreen } from './LoginScreen';
 import { screenFor, sessionOf } from './roles';
-import { initialRootState, rootReducer } from './rootState';
+import { rootReducer, startState } from './rootState';
 
 // The signed-in part loads after sign-in, so the sign-in screen shows sooner.
-const Shell = lazy(() => import('./Shell').then((module) => ({ default: module.Shell })));
+const Shell = lazy(() => import('./laterParts').then((module) => ({ default: module.Shell })));
 
 export type ManagerRootProps = {
   /** Hands the tenant's brand colour to the theme; null for its default accent. */
@@ -26,8 +26,9 @@ const styles = StyleSheet.create({ centred: { justifyContent: 'center' } });
 
 /** Restores and refreshes the session and decides what fills the screen. */
 export function ManagerRoot({ onBrandColor }: ManagerRootProps) {
-  const [state, dispatch] = useReducer(rootReducer, initialRootState);
-  const { session } = state;
+  // Where the saved session reads at once (the browser), the first frame is already the right screen.
+  const [state, dispatch] = useReducer(rootReducer, null, () => startState(savedSessionNow()));
+  const { booting, session } = state;
   // The refresh schedule reads the latest session: a token replaced by an earlier run counts.
   const latest = useRef<Session | null>(null);
   const stopRefresh = useRef<(() => void) | null>(null);
@@ -37,6 +38,7 @@ export function ManagerRoot({ onBrandColor }: ManagerRootProps) {
   }, [session]);
 
   useEffect(() => {
+    if (!booting) return;
     let live = true;
     restoreSession().then((restored) => {
       if (live) dispatch({ type: 'booted', session: restored });
@@ -44,7 +46,7 @@ export function ManagerRoot({ onBrandColor }: ManagerRootProps) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [booting]);
 
   // Restarted when the session comes or goes or the user changes; a fresh token alone does not.
   const present = session !== null;

@@ -16,6 +16,13 @@ export type RootAction =
 
 export const initialRootState: RootState = { booting: true, session: null, settingsVersion: 0 };
 
+/** The first state: already decided when the saved session could be read at once. */
+export function startState(saved: Session | null | undefined): RootState {
+  return saved === undefined
+    ? initialRootState
+    : rootReducer(initialRootState, { type: 'booted', session: saved });
+}
+
 export function rootReducer(state: RootState, action: RootAction): RootState {
   switch (action.type) {
     case 'booted':

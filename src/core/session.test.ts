@@ -1,4 +1,4 @@
-import { getSecureItem, setSecureItem } from '@/platform/secureStore';
+import { getSecureItem, getSecureItemNow, setSecureItem } from '@/platform/secureStore';
 
 import { API_BASE } from './endpoints';
 import { logNetEvent } from './netLog';
@@ -6,6 +6,7 @@ import {
   clearSession,
   loadSavedSession,
   refreshSession,
+  savedSessionNow,
   saveSession,
   SESSION_KEY,
 } from './session';
@@ -15,6 +16,7 @@ jest.mock('@/platform/secureStore', () => {
   return {
     stored,
     getSecureItem: jest.fn(async (key: string) => stored.get(key) ?? null),
+    getSecureItemNow: jest.fn((key: string) => stored.get(key) ?? null),
     setSecureItem: jest.fn(async (key: string, value: string) => void stored.set(key, value)),
     deleteSecureItem: jest.fn(async (key: string) => void stored.delete(key)),
   };
@@ -51,6 +53,7 @@ describe('the stored session', () => {
     const record = { user: { ...user, branchId: 'b1' }, token: 't', device: 'x' };
     stored.set(SESSION_KEY, JSON.stringify(record));
     await expect(loadSavedSession()).resolves.toEqual(record);
+    expect(savedSessionNow()).toEqual(record);
   });
 
   it.each([
@@ -63,6 +66,7 @@ describe('the stored session', () => {
   ])('reads as none when it has %s', async (_case, text) => {
     stored.set(SESSION_KEY, text);
     await expect(loadSavedSession()).resolves.toBeNull();
+    expect(savedSessionNow()).toBeNull();
   });
 
   it('reads as none when there is none or it cannot be read', async () => {
@@ -71,6 +75,11 @@ describe('the stored session', () => {
 
     jest.mocked(getSecureItem).mockRejectedValueOnce(new Error('keystore'));
     await expect(loadSavedSession()).resolves.toBeNull();
+  });
+
+  it('is left to the asynchronous read where the store cannot read at once', () => {
+    jest.mocked(getSecureItemNow).mockReturnValueOnce(undefined);
+    expect(savedSessionNow()).toBeUndefined();
   });
 
   it('ignores failed writes and deletes', async () => {

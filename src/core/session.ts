@@ -1,4 +1,9 @@
-import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStore';
+import {
+  deleteSecureItem,
+  getSecureItem,
+  getSecureItemNow,
+  setSecureItem,
+} from '@/platform/secureStore';
 
 import { API_BASE } from './endpoints';
 import { fetchWithRetry, type RetryAnswer } from './fetchWithRetry';
@@ -40,8 +45,24 @@ export async function saveSession(session: Session): Promise<void> {
 /** The stored session, or null when there is none or it is damaged. Never fails. */
 export async function loadSavedSession(): Promise<Session | null> {
   try {
-    const text = await getSecureItem(SESSION_KEY);
-    if (text === null) return null;
+    return sessionFrom(await getSecureItem(SESSION_KEY));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The stored session read at once where the store allows it (the browser), as `loadSavedSession`
+ * reads it; undefined where only the asynchronous read can tell. Never fails.
+ */
+export function savedSessionNow(): Session | null | undefined {
+  const text = getSecureItemNow(SESSION_KEY);
+  return text === undefined ? undefined : sessionFrom(text);
+}
+
+function sessionFrom(text: string | null): Session | null {
+  if (text === null) return null;
+  try {
     const stored: unknown = JSON.parse(text);
     return isSession(stored) ? stored : null;
   } catch {

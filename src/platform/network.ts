@@ -1,5 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
-
 export type NetworkState = {
   /** null when the platform cannot tell. */
   isConnected: boolean | null;
@@ -8,6 +6,8 @@ export type NetworkState = {
 };
 
 export async function getNetworkState(): Promise<NetworkState> {
+  // Asked only when a request goes wrong: the module loads then, not before the first screen.
+  const { default: NetInfo } = await import('@react-native-community/netinfo');
   const state = await NetInfo.fetch();
   return { isConnected: state.isConnected, type: state.type ?? null };
 }

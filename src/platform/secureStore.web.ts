@@ -6,6 +6,15 @@ const PREFIX = 'kovarin-secure:';
 export const getSecureItem: Store['getSecureItem'] = async (key) =>
   localStorage.getItem(PREFIX + key);
 
+export const getSecureItemNow: Store['getSecureItemNow'] = (key) => {
+  try {
+    return localStorage.getItem(PREFIX + key);
+  } catch {
+    // Storage turned off: the asynchronous read gives the answer.
+    return undefined;
+  }
+};
+
 export const setSecureItem: Store['setSecureItem'] = async (key, value) => {
   localStorage.setItem(PREFIX + key, value);
 };

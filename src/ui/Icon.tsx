@@ -22,17 +22,22 @@ export type IconProps = {
   accessibilityLabel?: string;
 };
 
-// The set carries the code of every glyph by name, some 200 KB: it loads beside the first screen,
-// as its font does, rather than before it. Until then an icon keeps its place empty. The one
-// family's own entry point: the package's index would ship every icon font.
+// The set carries the code of every glyph by name, some 200 KB: it is asked for once the first
+// icon is on the screen, so that neither its download nor its start delays the first screen. Until
+// it arrives an icon keeps its place empty.
 let iconSet: IconSet | null = null;
-const iconSetLoaded = import('@expo/vector-icons/MaterialCommunityIcons')
-  .then((module) => {
-    iconSet = module.default;
-  })
-  .catch(() => {
-    // Icons stay empty places; every control also has its spoken label and text.
-  });
+let iconSetLoaded: Promise<void> | null = null;
+
+function loadIconSet(): Promise<void> {
+  iconSetLoaded ??= import('./typefaces')
+    .then((module) => {
+      iconSet = module.IconSet;
+    })
+    .catch(() => {
+      // Icons stay empty places; every control also has its spoken label and text.
+    });
+  return iconSetLoaded;
+}
 
 /** Whether the icon set has loaded; changes once, when it arrives. */
 function useIconSetLoaded(): boolean {
@@ -40,7 +45,7 @@ function useIconSetLoaded(): boolean {
   useEffect(() => {
     if (loaded) return;
     let live = true;
-    void iconSetLoaded.then(() => {
+    void loadIconSet().then(() => {
       if (live) setLoaded(iconSet !== null);
     });
     return () => {

@@ -5,7 +5,6 @@ import { getAppearance, onAppearanceChange } from '@/platform/appearance';
 import { documentFile, readText, writeText } from '@/platform/files';
 
 import { buildTheme, DEFAULT_THEME, resolveMode, type Theme } from './buildTheme';
-import { loadAppFonts } from './fonts';
 import type { Flavour } from './palette';
 import {
   parsePreference,
@@ -64,9 +63,13 @@ export function ThemeProvider({
         setChoice((current) => (current.chosen ? current : { preference: saved, chosen: false }));
       }
     });
-    loadAppFonts().then((ready) => {
-      if (live) setFontsReady(ready);
-    });
+    // Text shows in the system font until Inter has loaded, which starts after the first frame.
+    import('../typefaces')
+      .then((typefaces) => typefaces.loadAppFonts())
+      .catch(() => false)
+      .then((ready) => {
+        if (live) setFontsReady(ready);
+      });
     const stopListening = onAppearanceChange(setAppearance);
     return () => {
       live = false;
