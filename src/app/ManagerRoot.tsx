@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useReducer, useRef } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { startRefreshSchedule } from '@/core/refreshSchedule';
@@ -10,12 +10,16 @@ import { LoadingState } from '@/ui/LoadingState';
 import { Screen } from '@/ui/Screen';
 
 import { GateScreen } from './GateScreen';
+import { PartBoundary } from './PartBoundary';
 import { LoginScreen } from './LoginScreen';
 import { screenFor, sessionOf } from './roles';
 import { rootReducer, startState } from './rootState';
 
-// The signed-in part loads after sign-in, so the sign-in screen shows sooner.
-const Shell = lazy(() => import('./laterParts').then((module) => ({ default: module.Shell })));
+// The signed-in part loads after sign-in, so the sign-in screen shows sooner. A failed load stays
+// failed in its lazy wrapper, so each retry makes a new one.
+const lazyShell = () =>
+  lazy(() => import('./laterParts').then((module) => ({ default: module.Shell })));
+const firstShell = lazyShell();
 
 export type ManagerRootProps = {
   /** Hands the tenant's brand colour to the theme; null for its default accent. */
@@ -96,6 +100,8 @@ export function ManagerRoot({ onBrandColor }: ManagerRootProps) {
     onBrandColor(null);
   }, [onBrandColor]);
 
+  const [Shell, setShell] = useState(() => firstShell);
+
   const view = screenFor(state);
   switch (view.kind) {
     case 'booting':
@@ -104,14 +110,16 @@ export function ManagerRoot({ onBrandColor }: ManagerRootProps) {
       return <LoginScreen onLogin={login} />;
     case 'shell':
       return (
-        <Suspense fallback={<Opening />}>
-          <Shell
-            user={view.session.user}
-            token={view.session.token}
-            onLogout={logout}
-            settingsVersion={state.settingsVersion}
-          />
-        </Suspense>
+        <PartBoundary onRetry={() => setShell(() => lazyShell())}>
+          <Suspense fallback={<Opening />}>
+            <Shell
+              user={view.session.user}
+              token={view.session.token}
+              onLogout={logout}
+              settingsVersion={state.settingsVersion}
+            />
+          </Suspense>
+        </PartBoundary>
       );
     case 'gate':
       return <GateScreen user={view.session.user} onSignOut={logout} />;

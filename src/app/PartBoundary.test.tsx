@@ -1,0 +1,35 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Txt } from '@/ui/Txt';
+import { renderWithTheme } from '@/ui/testing/renderWithTheme';
+
+import { PartBoundary } from './PartBoundary';
+
+let failing = true;
+function Part() {
+  if (failing) throw new Error('Loading chunk 3 failed');
+  return <Txt>Signed-in part</Txt>;
+}
+
+describe('PartBoundary', () => {
+  beforeEach(() => {
+    failing = true;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows a way back instead of the failure, and draws the part again on retry', async () => {
+    const onRetry = jest.fn(() => (failing = false));
+    await renderWithTheme(
+      <PartBoundary onRetry={onRetry}>
+        <Part />
+      </PartBoundary>
+    );
+    expect(screen.getByText("Couldn't open Kovarin")).toBeTruthy();
+    expect(screen.queryByText(/chunk/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Signed-in part')).toBeTruthy();
+  });
+});
