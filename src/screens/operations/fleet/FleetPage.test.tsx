@@ -20,7 +20,13 @@ const BOARD = {
       activeTripId: 't1',
       openWorkOrders: 2,
     },
-    { id: 'v2', registrationNo: 'MH15 CD 5678', status: 'ON_HOLD', expiredDocuments: 1 },
+    {
+      id: 'v2',
+      registrationNo: 'MH15 CD 5678',
+      status: 'ON_HOLD',
+      openWorkOrders: 0,
+      expiredDocuments: 1,
+    },
   ],
   drivers: [
     {
@@ -70,6 +76,9 @@ it('shows vehicles with what holds them back and drivers with their duty', async
   ]) {
     expect(screen.getByText(text)).toBeOnTheScreen();
   }
+  // A count of 0 (work orders) or none at all (expired documents) shows no badge.
+  expect(screen.getAllByText(/open work order/)).toHaveLength(1);
+  expect(screen.getAllByText(/expired document/)).toHaveLength(1);
   expect(screen.getByText('Drivers (2)')).toBeOnTheScreen();
   expect(screen.getByText('MH12 AB 1234 · on trip to Nagpur')).toBeOnTheScreen();
   expect(screen.getByText('No vehicle assigned')).toBeOnTheScreen();
@@ -134,6 +143,8 @@ it('shows the empty view above both empty sections', async () => {
   board = async () => ({ vehicles: [], drivers: [] });
   await renderWithTheme(<FleetPage token="tok" />);
   expect(screen.getByText('No vehicles or drivers')).toBeOnTheScreen();
+  expect(screen.getByText('Vehicles (0)')).toBeOnTheScreen();
+  expect(screen.getByText('Drivers (0)')).toBeOnTheScreen();
   expect(screen.getByText('No matching vehicles.')).toBeOnTheScreen();
   expect(screen.getByText('No matching drivers.')).toBeOnTheScreen();
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
 import { withListTimers } from '@/ui/testing/listTimers';
@@ -34,6 +34,7 @@ describe('MaintenancePage', () => {
     expect(listPaths()).toEqual(['/maintenance/due?branchId=br%20pune']);
     await api.answer('/branches', BRANCHES);
     await api.answer('/maintenance/due?branchId=br%20pune', [{ state: 'UPCOMING' }]);
+    expect(screen.getByRole('button', { name: 'Branch: Pune' })).toBeOnTheScreen();
     expect(screen.getByText('Nothing due')).toBeOnTheScreen();
     expect(screen.getByText('No overdue or due-soon maintenance in Pune.')).toBeOnTheScreen();
     expect(screen.queryByText(/Maintenance due \(/)).toBeNull();
@@ -66,6 +67,8 @@ describe('DocumentsPage', () => {
     await mount(<DocumentsPage token="tok" branch={BRANCHES[1]} />);
     const path = '/documents?expiringInDays=30&branchId=br-nashik';
     expect(listPaths()).toEqual([path]);
+    await api.answer('/branches', BRANCHES);
+    expect(screen.getByRole('button', { name: 'Branch: Nashik' })).toBeOnTheScreen();
     await api.answer(path, [
       { id: 'd1', vehicle: { registrationNo: 'MH15 AB 1111' }, type: 'Insurance' },
       {
@@ -83,5 +86,25 @@ describe('DocumentsPage', () => {
     await mount(<DocumentsPage token="tok" branch={null} />);
     await api.fail('/documents?expiringInDays=30', new ApiError(403, 'No'));
     expect(screen.getByText('No access to documents')).toBeOnTheScreen();
+  });
+
+  it('judges expiry again when it draws a new answer, not by a timer', async () => {
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    const soon = [{ id: 'd1', type: 'Permit', expiresAt: new Date(now + 3600_000).toISOString() }];
+    await mount(<DocumentsPage token="tok" branch={null} />);
+    await api.answer('/branches', BRANCHES);
+    await api.answer('/documents?expiringInDays=30', soon);
+    expect(screen.getByText('0 expired · 1 expiring within 30 days')).toBeOnTheScreen();
+
+    clock.mockReturnValue(now + 2 * 3600_000);
+    await act(async () => {});
+    expect(screen.getByText('0 expired · 1 expiring within 30 days')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Branch: All branches' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Pune' }));
+    await api.answer('/documents?expiringInDays=30&branchId=br%20pune', soon);
+    expect(screen.getByText('1 expired · 0 expiring within 30 days')).toBeOnTheScreen();
+    clock.mockRestore();
   });
 });
