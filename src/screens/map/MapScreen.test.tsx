@@ -101,6 +101,20 @@ async function openMap({ loaded = true } = {}) {
   }
 }
 
+/** Every text on the screen, top to bottom. */
+function textsInOrder(): string[] {
+  const texts: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object' && 'children' in node) {
+      walk((node as { children: unknown }).children);
+    }
+  };
+  walk(screen.toJSON());
+  return texts;
+}
+
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
 async function choose(picker: RegExp, option: string) {
@@ -223,6 +237,7 @@ describe('the vehicle list', () => {
     await user().press(screen.getByRole('button', { name: 'Show vehicle list' }));
     expect(screen.getByRole('button', { name: 'Hide vehicle list' })).toBeTruthy();
     const search = screen.getByLabelText('Search vehicles');
+    expect(screen.getByRole('button', { name: 'MH15 CD 5678, Unassigned' })).toBeTruthy();
     fireEvent.changeText(search, 'nobody');
     expect(screen.getByText('No matching vehicles.')).toBeTruthy();
     fireEvent.changeText(search, ' ramesh ');
@@ -263,6 +278,9 @@ describe('the vehicle card', () => {
       method: 'POST',
     });
     expect(screen.getByText('Sending request…')).toBeTruthy();
+    // The result stands above both buttons, and Locate now comes last.
+    const order = ['Sending request…', 'Open in Google Maps', 'Locate now'];
+    expect(textsInOrder().filter((text) => order.includes(text))).toEqual(order);
   });
 
   it("keeps a driver's Locate now across vehicles while open, and forgets it once closed", async () => {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LocateNowControl } from '@/data/locate/LocateNowControl';
+import { LocateNowButton } from '@/data/locate/LocateNowControl';
+import { LocateResultView } from '@/data/locate/LocateResultView';
 import { openMaps } from '@/data/locate/maps';
 import { useLocateNow } from '@/data/locate/useLocateNow';
 import { Button } from '@/ui/Button';
@@ -78,6 +79,12 @@ export function VehicleCard({ vehicle, token, now, onClose }: VehicleCardProps) 
           </Txt>
         ) : null}
         <View style={styles.actions}>
+          {driverId ? (
+            <LocateResultView
+              r={locateNow.state.get(driverId)}
+              driverName={driverName ?? 'the driver'}
+            />
+          ) : null}
           <Button
             label="Open in Google Maps"
             variant="outline"
@@ -86,11 +93,10 @@ export function VehicleCard({ vehicle, token, now, onClose }: VehicleCardProps) 
             onPress={() => void openMaps(vehicle.lat, vehicle.lng)}
           />
           {driverId ? (
-            <LocateNowControl
+            <LocateNowButton
               locateNow={locateNow}
               driverId={driverId}
               name={driverName ?? 'The driver'}
-              resultName={driverName ?? 'the driver'}
             />
           ) : null}
         </View>
