@@ -90,4 +90,13 @@ describe('Select', () => {
     render(<Select label="Branch" options={OPTIONS} value="b1" onChange={() => {}} />);
     expect(onBackPress).not.toHaveBeenCalled();
   });
+
+  it('mounts only the options near the view when there are thousands', async () => {
+    const fleet = Array.from({ length: 5000 }, (_, i) => ({ key: `v${i}`, label: `MH 12 ${i}` }));
+    render(<Select label="Vehicle" options={fleet} value={null} onChange={jest.fn()} />);
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Vehicle: Vehicle' }));
+    const mounted = screen.getAllByRole('radio').length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(200);
+  });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { onBackPress } from '@/platform/backButton';
 
@@ -113,12 +113,15 @@ export function Select<K extends string>({ label, options, value, onChange }: Se
             <Txt variant="heading" accessibilityRole="header" style={styles.title}>
               {label}
             </Txt>
-            <ScrollView>
-              {options.map((option) => {
+            {/* Virtualised: a picker can hold a whole fleet's vehicles. */}
+            <FlatList
+              data={options}
+              keyExtractor={(option) => option.key}
+              initialNumToRender={20}
+              renderItem={({ item: option }) => {
                 const on = option === selected;
                 return (
                   <Pressable
-                    key={option.key}
                     onPress={() => {
                       onChange(option.key);
                       close();
@@ -137,8 +140,8 @@ export function Select<K extends string>({ label, options, value, onChange }: Se
                     </Txt>
                   </Pressable>
                 );
-              })}
-            </ScrollView>
+              }}
+            />
           </View>
         </View>
       </Modal>
