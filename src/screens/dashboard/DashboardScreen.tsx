@@ -1,4 +1,4 @@
-import { Fragment, useMemo, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { NavRequest } from '@/app/shellState';
@@ -158,13 +158,10 @@ export function DashboardScreen({ user, token, navigate }: DashboardScreenProps)
   const refreshControl = useRefreshControl(data.refreshing, data.refresh);
 
   const brand = brandLabel();
-  const lines = useMemo(
-    () =>
-      summaryLines(
-        { brand, branch, overview, alerts, settlement, fleetHealth, safety },
-        new Date()
-      ),
-    [brand, branch, overview, alerts, settlement, fleetHealth, safety]
+  // Built on every draw, so the date and the amounts (whose currency may have just loaded) are current.
+  const lines = summaryLines(
+    { brand, branch, overview, alerts, settlement, fleetHealth, safety },
+    new Date()
   );
 
   const listed = listedBranches(data.branches);
