@@ -13,6 +13,7 @@ module.exports = defineConfig([
       'dist-e2e/*',
       'test-results/*',
       '.expo/*',
+      'public/*',
     ],
   },
   {

@@ -37,6 +37,8 @@ export const fleet = {
   override: (override: Override) => control('POST', 'override', override),
   clearOverrides: () => control('DELETE', 'override'),
   dropSockets: () => control('POST', 'drop-sockets'),
+  /** Cuts every live connection as a lost network would: clients reconnect by themselves. */
+  cutSockets: () => control('POST', 'cut-sockets'),
   emit: (event: string, payload: unknown) => control('POST', 'emit', { event, payload }),
   raiseAlert: (fields: Record<string, unknown>) => control('POST', 'alert', fields),
   setBranding: (branding: Record<string, unknown>) => control('POST', 'branding', branding),
@@ -71,7 +73,30 @@ export const fleet = {
     });
     return res.json();
   },
+  /** Reports a fix for a vehicle (sent live), or `forget: true` to make it never reported. */
+  position: (fix: Record<string, unknown>) => control('POST', 'position', fix),
+  /** Holds or resumes the simulated movement, or drives every moving vehicle on. */
+  movement: (move: { paused?: boolean; advanceSeconds?: number }) =>
+    control('POST', 'movement', move),
 };
+
+/** A GET of the API as the owner, for tests that need the service's own view of the data. */
+export async function apiGet<T = unknown>(path: string): Promise<T> {
+  const login = await fetch(`${API_URL}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      identifier: 'owner@sahyadriroadlines.in',
+      password: PASSWORDS.owner,
+      client: 'e2e',
+    }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const res = await fetch(`${API_URL}/api${path}`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  return (await res.json()) as T;
+}
 
 export type Stack = {
   stopService(): Promise<void>;

@@ -67,6 +67,15 @@ describe('live channel', () => {
     });
     expect(await disconnected).toBe('io server disconnect');
   });
+
+  it('cuts every connection as a lost network would, and the client comes back by itself', async () => {
+    const socket = await subscribed(await fleet.signIn());
+    socket.io.reconnection(true).reconnectionDelay(10);
+    const disconnected = nextEvent(socket, 'disconnect');
+    expect((await fleet.json('/__test/cut-sockets', { method: 'POST' })).body).toEqual({ cut: 1 });
+    expect(await disconnected).toBe('transport close');
+    await nextEvent(socket, 'connect');
+  });
 });
 
 describe('demo alerts', () => {

@@ -27,6 +27,8 @@ export type LiveChannel = {
   emitToSubscribers(event: string, payload?: unknown): number;
   /** Disconnects every socket; returns how many there were. */
   dropAll(): number;
+  /** Closes every connection as a lost network would, so clients reconnect by themselves. */
+  cutAll(): number;
   /** Disconnects every socket and closes the HTTP server it is attached to. */
   close(): Promise<void>;
 };
@@ -73,6 +75,11 @@ export function createLiveChannel(httpServer: HttpServer, sessions: SessionStore
     dropAll() {
       const count = io.sockets.sockets.size;
       io.disconnectSockets(true);
+      return count;
+    },
+    cutAll() {
+      const count = io.sockets.sockets.size;
+      io.sockets.sockets.forEach((socket) => socket.conn.close());
       return count;
     },
     close: () => io.close(),

@@ -24,6 +24,7 @@ async function main(): Promise<void> {
       `  FLEET_ALERT_INTERVAL_MS=${settings.alertIntervalMs}${settings.alertIntervalMs ? '' : ' (live demo alerts off)'}`,
       `  FLEET_TEST_CONTROLS=${settings.testControls ? `1 (${url}/__test/…)` : '0'}`,
       `  FLEET_BRAND_COLOR=${settings.brandColor}`,
+      `  FLEET_VEHICLES=${settings.fleetVehicles} FLEET_POSITION_RATE=${settings.positionRate}${settings.positionRate ? ' (reports a second)' : ' (movement off)'}`,
     ].join('\n')
   );
 

@@ -74,6 +74,7 @@ export function registerTestControls(router: Router<unknown>, deps: TestControlD
   router.open('DELETE', '/override', () => ({ cleared: overrides.clear() }));
 
   router.open('POST', '/drop-sockets', () => ({ dropped: live.dropAll() }));
+  router.open('POST', '/cut-sockets', () => ({ cut: live.cutAll() }));
 
   router.open('POST', '/emit', async ({ readBody }) => {
     const { event, payload } = objectBody(await readBody());

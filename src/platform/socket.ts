@@ -7,18 +7,33 @@ export type LiveSocket = {
   close(): void;
 };
 
-/** A Socket.IO connection over WebSocket only, authenticated with the token; reconnects by itself. */
+/** The reason Socket.IO gives when the server, not the network, ended the connection. */
+const SERVER_DISCONNECT = 'io server disconnect';
+
+/**
+ * A Socket.IO connection over WebSocket only, authenticated with the token; reconnects by itself,
+ * also when the server ends the connection (a restart, a deploy), which the client alone would
+ * take as final. A server that refuses the token stops the attempts, as before.
+ */
 export function connectSocket(url: string, token: string): LiveSocket {
   const socket = io(url, { transports: ['websocket'], auth: { token } });
-  // The client retries by itself after a lost connection, but not after the server ended it (a
-  // restart, a deploy): live updates would then stay off until the app restarts.
+  let closed = false;
+  let retry: ReturnType<typeof setTimeout> | null = null;
   socket.on('disconnect', (reason) => {
-    if (reason === 'io server disconnect') socket.connect();
+    if (closed || reason !== SERVER_DISCONNECT) return;
+    retry = setTimeout(() => {
+      retry = null;
+      if (!closed) socket.connect();
+    }, socket.io.reconnectionDelay());
   });
   return {
     on: (event, listener) => void socket.on(event, listener),
     emit: (event, payload) =>
       void (payload === undefined ? socket.emit(event) : socket.emit(event, payload)),
-    close: () => void socket.close(),
+    close: () => {
+      closed = true;
+      if (retry) clearTimeout(retry);
+      socket.close();
+    },
   };
 }

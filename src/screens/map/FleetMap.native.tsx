@@ -1,19 +1,12 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type Ref,
-} from 'react';
+import { memo, useMemo, useRef, useState, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
 import { DOT_IMAGES } from './dotImages';
-import { createFleetMapEngine, type FleetMapDrawing, type FleetMapEngine } from './fleetMapEngine';
+import type { FleetMapDrawing } from './fleetMapEngine';
 import type { FleetMapHandle, FleetMapProps } from './fleetMapTypes';
 import { AGE_LAYER, ageClassOf, type AgeClass, type LivePosition } from './livePosition';
+import { useFleetMapEngine } from './useFleetMapEngine';
 
 /** India, whole. */
 const INITIAL_REGION: Region = {
@@ -64,16 +57,9 @@ export function NativeFleetMap({
   ref,
 }: FleetMapProps & { ref?: Ref<FleetMapHandle> }) {
   const mapRef = useRef<MapView>(null);
-  const engineRef = useRef<FleetMapEngine | null>(null);
-  const onMessageRef = useRef(onMessage);
   const [positions, setPositions] = useState<ReadonlyMap<string, LivePosition>>(() => new Map());
-
-  useEffect(() => {
-    onMessageRef.current = onMessage;
-  }, [onMessage]);
-
-  useEffect(() => {
-    const drawing: FleetMapDrawing = {
+  const drawing = useMemo<FleetMapDrawing>(
+    () => ({
       showAll: (held) => setPositions(new Map(held)),
       showOne: (p) => setPositions((shown) => new Map(shown).set(p.vehicleId, p)),
       centreOn: (p, zoom) => mapRef.current?.animateCamera({ center: toLatLng(p), zoom }),
@@ -82,29 +68,10 @@ export function NativeFleetMap({
           edgePadding: { top: inset, right: inset, bottom: inset, left: inset },
           animated: true,
         }),
-    };
-    const engine = createFleetMapEngine({
-      send: (message) => onMessageRef.current(message),
-      drawing,
-    });
-    engineRef.current = engine;
-    return () => {
-      engine.close();
-      engineRef.current = null;
-    };
-  }, []);
-
-  useEffect(() => {
-    engineRef.current?.open(token);
-  }, [token]);
-
-  useImperativeHandle(
-    ref,
-    () => ({ postMessage: (message) => engineRef.current?.receive(message) }),
+    }),
     []
   );
-
-  const pressed = useCallback((vehicleId: string) => engineRef.current?.pressed(vehicleId), []);
+  const pressed = useFleetMapEngine({ token, onMessage }, ref, drawing);
   const now = drawClock();
 
   return (

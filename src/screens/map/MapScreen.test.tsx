@@ -6,7 +6,7 @@ import { onForeground } from '@/platform/appState';
 import { openUrl } from '@/platform/linking';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 
-import { MAP_LOAD_LIMIT_MS } from './mapTab';
+import { LIVE_BATCH_MS, MAP_LOAD_LIMIT_MS } from './mapTab';
 import { MapScreen } from './MapScreen';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
@@ -291,6 +291,7 @@ describe('the vehicle card', () => {
     await openMap();
     await view({ type: 'select', vehicleId: 'veh-1' });
     await view({ type: 'position', p: { ...POSITIONS[1], speedKph: 61, tripStatus: 'PLANNED' } });
+    await act(() => jest.advanceTimersByTime(LIVE_BATCH_MS));
     expect(screen.getByText('61 km/h at the last update')).toBeTruthy();
     expect(screen.getByText('Trip planned')).toBeTruthy();
     await user().press(screen.getByRole('button', { name: 'Close vehicle details' }));

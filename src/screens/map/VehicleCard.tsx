@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LocateResultView } from '@/data/locate/LocateResultView';
+import { LocateNowControl } from '@/data/locate/LocateNowControl';
 import { openMaps } from '@/data/locate/maps';
 import { useLocateNow } from '@/data/locate/useLocateNow';
 import { Button } from '@/ui/Button';
@@ -35,11 +35,9 @@ const useStyles = makeStyles((t) =>
     head: { flexDirection: 'row', alignItems: 'flex-start', gap: t.spacing.sm },
     names: { flex: 1, gap: t.spacing.xxs },
     badges: { flexDirection: 'row', flexWrap: 'wrap', gap: t.spacing.xs },
-    actions: { flexDirection: 'row', flexWrap: 'wrap', gap: t.spacing.sm },
+    actions: { gap: t.spacing.sm, alignItems: 'flex-start' },
   })
 );
-
-const BUSY_PHASES = new Set(['sending', 'waiting']);
 
 /**
  * The selected vehicle: freshness, trip and status, speed, Google Maps and Locate now. The card
@@ -47,10 +45,9 @@ const BUSY_PHASES = new Set(['sending', 'waiting']);
  */
 export function VehicleCard({ vehicle, token, now, onClose }: VehicleCardProps) {
   const styles = useStyles();
-  const { state: located, locate } = useLocateNow(token);
+  const locateNow = useLocateNow(token);
   const driverName = driverNameOf(vehicle);
   const driverId = locateDriverId(vehicle);
-  const result = driverId ? located.get(driverId) : undefined;
   const age = freshness(vehicle.timestamp, now);
   const trip = tripBadge(vehicle);
   const status = statusWord(vehicle);
@@ -80,7 +77,6 @@ export function VehicleCard({ vehicle, token, now, onClose }: VehicleCardProps) 
             {speed}
           </Txt>
         ) : null}
-        <LocateResultView r={result} driverName={driverName ?? 'the driver'} />
         <View style={styles.actions}>
           <Button
             label="Open in Google Maps"
@@ -90,12 +86,11 @@ export function VehicleCard({ vehicle, token, now, onClose }: VehicleCardProps) 
             onPress={() => void openMaps(vehicle.lat, vehicle.lng)}
           />
           {driverId ? (
-            <Button
-              label="Locate now"
-              size="sm"
-              icon="crosshairs-gps"
-              loading={result !== undefined && BUSY_PHASES.has(result.phase)}
-              onPress={() => locate(driverId, driverName ?? 'The driver')}
+            <LocateNowControl
+              locateNow={locateNow}
+              driverId={driverId}
+              name={driverName ?? 'The driver'}
+              resultName={driverName ?? 'the driver'}
             />
           ) : null}
         </View>

@@ -35,7 +35,11 @@ export function positionTime(timestamp: unknown): number | null {
 
 /** The age class at `now`; an unreadable time is old. A time in the future counts as fresh. */
 export function ageClassOf(timestamp: unknown, now: number): AgeClass {
-  const time = positionTime(timestamp);
+  return ageClassAt(positionTime(timestamp), now);
+}
+
+/** The age class of a time already read (`positionTime`), for redraws that must be cheap. */
+export function ageClassAt(time: number | null, now: number): AgeClass {
   if (time === null) return 'old';
   const age = now - time;
   if (age <= FRESH_MS) return 'fresh';

@@ -1,5 +1,5 @@
 import { FRESH_MS } from './livePosition';
-import { CLOCK_MS, MAP_LOAD_LIMIT_MS, MapTab } from './mapTab';
+import { CLOCK_MS, LIVE_BATCH_MS, MAP_LOAD_LIMIT_MS, MapTab } from './mapTab';
 
 const NOW = Date.parse('2024-05-01T12:00:00.000Z');
 
@@ -78,11 +78,31 @@ describe('messages from the map view', () => {
     loaded([position('a', 'MH12', { driverId: 'drv-1', speedKph: 10 })]);
     say({ type: 'position', p: position('a', 'MH12', { speedKph: 55 }) });
     say({ type: 'position', p: position('b', 'MH11') });
+    jest.advanceTimersByTime(LIVE_BATCH_MS);
     const { vehicles } = tab.snapshot();
     expect(vehicles.map((v) => [v.vehicleId, v.speedKph, v.driverId])).toEqual([
       ['b', undefined, undefined],
       ['a', 55, 'drv-1'],
     ]);
+  });
+
+  it('shows live updates together, at most every LIVE_BATCH_MS or with the next other change', () => {
+    const { tab, say, loaded } = openTab();
+    loaded([position('a', 'MH12')]);
+    const listener = jest.fn();
+    tab.subscribe(listener);
+    say({ type: 'position', p: position('b', 'MH11') });
+    say({ type: 'position', p: position('c', 'MH10') });
+    expect(tab.snapshot().vehicles).toHaveLength(1);
+    jest.advanceTimersByTime(LIVE_BATCH_MS);
+    expect(tab.snapshot().vehicles).toHaveLength(3);
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    say({ type: 'position', p: position('d', 'MH09') });
+    tab.pick('a');
+    expect(tab.snapshot().vehicles).toHaveLength(4);
+    jest.advanceTimersByTime(LIVE_BATCH_MS);
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 
   it('selects a pressed dot and closes the list panel', () => {

@@ -4,6 +4,8 @@ import { VehicleRoster, type ListedVehicle } from './vehicleRoster';
 
 /** How long the map may stay loading before the tab concludes the map itself did not load. */
 export const MAP_LOAD_LIMIT_MS = 20_000;
+/** Live updates are shown together at most this often, so a busy fleet does not redraw the tab for each. */
+export const LIVE_BATCH_MS = 100;
 /** How often the freshness words, the fresh count and the dots' ages are renewed. */
 export const CLOCK_MS = 60_000;
 
@@ -52,6 +54,7 @@ export class MapTab {
   private view: FleetMapHandle | null = null;
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
   private clockTimer: ReturnType<typeof setInterval> | null = null;
+  private liveTimer: ReturnType<typeof setTimeout> | null = null;
   private running = false;
   private state: TabState;
   private current: MapTabSnapshot;
@@ -95,6 +98,7 @@ export class MapTab {
   stop(): void {
     this.running = false;
     this.stopLoadTimer();
+    this.stopLiveTimer();
     if (this.clockTimer !== null) clearInterval(this.clockTimer);
     this.clockTimer = null;
   }
@@ -113,7 +117,9 @@ export class MapTab {
         this.roster.replaceAll(message.list);
         return this.update({ load: { state: 'ok' } });
       case 'position':
-        if (this.roster.apply(message.p)) this.update({});
+        if (this.roster.apply(message.p) && this.liveTimer === null) {
+          this.liveTimer = setTimeout(() => this.update({}), LIVE_BATCH_MS);
+        }
         return;
       case 'select': {
         const { vehicleId } = message;
@@ -193,6 +199,8 @@ export class MapTab {
   }
 
   private update(change: Partial<TabState>): void {
+    // Whatever live updates wait to be shown go out with this change.
+    this.stopLiveTimer();
     const wasLoading = this.state.load.state === 'loading';
     this.state = { ...this.state, ...change };
     const loading = this.state.load.state === 'loading';
@@ -221,6 +229,11 @@ export class MapTab {
         this.update({ load: { state: 'error', offline: false, lib: true } });
       }
     }, MAP_LOAD_LIMIT_MS);
+  }
+
+  private stopLiveTimer(): void {
+    if (this.liveTimer !== null) clearTimeout(this.liveTimer);
+    this.liveTimer = null;
   }
 
   private stopLoadTimer(): void {

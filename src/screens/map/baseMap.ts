@@ -1,0 +1,179 @@
+import type * as MapLibreModule from 'maplibre-gl';
+
+import {
+  CITY_LABEL_PREFIX,
+  INDIA_CENTRE,
+  INDIA_SPAN,
+  MAP_STYLE_URL,
+  MAX_ZOOM,
+  baseLayers,
+  offlineStyle,
+  outlinesOf,
+  type BaseMapColours,
+} from './baseMapStyle';
+
+// Browser only: the map library and the outlines load with the first map shown, in chunks of their
+// own, so that screens without a map do not pay for them.
+
+export type MapLibre = typeof MapLibreModule;
+type PaintProperty = Parameters<MapLibreModule.Map['setPaintProperty']>[1];
+
+export type BaseMap = {
+  map: MapLibreModule.Map;
+  maplibre: MapLibre;
+  /** Ends the map and takes its drawing surface out of the container. */
+  remove(): void;
+  /** Repaints the offline basemap in new theme colours (a configured style keeps its own). */
+  setColours(colours: BaseMapColours): void;
+};
+
+export type BaseMapOptions = {
+  colours: BaseMapColours;
+  /** Where the camera starts; India by default. */
+  bounds?: MapLibreModule.LngLatBoundsLike;
+};
+
+const INDIA_BOUNDS: MapLibreModule.LngLatBoundsLike = [
+  [INDIA_CENTRE.lng - INDIA_SPAN / 2, INDIA_CENTRE.lat - INDIA_SPAN / 2],
+  [INDIA_CENTRE.lng + INDIA_SPAN / 2, INDIA_CENTRE.lat + INDIA_SPAN / 2],
+];
+
+const WORKER_URL = '/maplibre-gl-worker.mjs';
+
+// The few layout rules of the library's own style sheet that a map without controls needs; the
+// whole sheet would load with every screen.
+const MAP_CSS = [
+  '.maplibregl-map{overflow:hidden;-webkit-tap-highlight-color:transparent}',
+  '.maplibregl-canvas{position:absolute;left:0;top:0}',
+  '.maplibregl-canvas-container.maplibregl-touch-zoom-rotate.maplibregl-touch-drag-pan,' +
+    '.maplibregl-canvas-container.maplibregl-touch-zoom-rotate.maplibregl-touch-drag-pan ' +
+    '.maplibregl-canvas{touch-action:none}',
+].join('');
+
+function installMapCss() {
+  const style = document.createElement('style');
+  style.textContent = MAP_CSS;
+  document.head.appendChild(style);
+}
+
+let library: Promise<MapLibre> | null = null;
+
+function loadLibrary(): Promise<MapLibre> {
+  library ??= import('maplibre-gl').then((mod) => {
+    installMapCss();
+    // Metro hands the package over as its default export or as the module itself.
+    const maplibre = ((mod as { default?: MapLibre }).default ?? mod) as MapLibre;
+    maplibre.setWorkerUrl(WORKER_URL);
+    return maplibre;
+  });
+  // A failed chunk download may succeed on the next map.
+  library.catch(() => {
+    library = null;
+  });
+  return library;
+}
+
+async function styleFor(
+  colours: BaseMapColours
+): Promise<MapLibreModule.StyleSpecification | string> {
+  if (MAP_STYLE_URL) return MAP_STYLE_URL;
+  const countries: unknown = await import('world-atlas/countries-50m.json');
+  return offlineStyle(colours, outlinesOf(countries));
+}
+
+/** A city's name as an image: text with a halo, at the screen's pixel ratio. */
+function cityLabel(name: string, colours: BaseMapColours) {
+  const ratio = Math.max(1, Math.round(window.devicePixelRatio || 1));
+  const font = `600 ${12 * ratio}px Inter, system-ui, sans-serif`;
+  const canvas = document.createElement('canvas');
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  context.font = font;
+  const halo = 3 * ratio;
+  canvas.width = Math.ceil(context.measureText(name).width) + 2 * halo;
+  canvas.height = 16 * ratio + 2 * halo;
+  context.font = font;
+  context.textBaseline = 'middle';
+  context.lineJoin = 'round';
+  context.lineWidth = halo;
+  context.strokeStyle = colours.cityHalo;
+  context.fillStyle = colours.cityName;
+  context.strokeText(name, halo, canvas.height / 2);
+  context.fillText(name, halo, canvas.height / 2);
+  return {
+    image: context.getImageData(0, 0, canvas.width, canvas.height),
+    pixelRatio: ratio,
+  };
+}
+
+/**
+ * A map on the offline basemap (or the configured style), India in view, north up and flat.
+ * Fails when the library cannot load or the browser cannot draw (no WebGL).
+ */
+export async function createBaseMap(
+  container: HTMLElement,
+  { colours, bounds = INDIA_BOUNDS }: BaseMapOptions
+): Promise<BaseMap> {
+  const [maplibre, style] = await Promise.all([loadLibrary(), styleFor(colours)]);
+  let current = colours;
+  // The map draws into a layer of its own over the whole container, which may hold nothing else.
+  const host = document.createElement('div');
+  host.style.cssText = 'position:absolute;inset:0';
+  container.appendChild(host);
+  let map: MapLibreModule.Map;
+  try {
+    map = new maplibre.Map({
+      container: host,
+      style,
+      bounds,
+      maxZoom: MAX_ZOOM,
+      dragRotate: false,
+      pitchWithRotate: false,
+      touchPitch: false,
+      maxPitch: 0,
+      attributionControl: false,
+    });
+  } catch (error) {
+    // No WebGL here: the container is left as it was.
+    host.remove();
+    throw error;
+  }
+  const remove = () => {
+    map.remove();
+    host.remove();
+  };
+  map.touchZoomRotate.disableRotation();
+  map.keyboard.disableRotation();
+  map.setMissingStyleImageResolver((id) => {
+    if (!id.startsWith(CITY_LABEL_PREFIX) || map.hasImage(id)) return;
+    const label = cityLabel(id.slice(CITY_LABEL_PREFIX.length), current);
+    if (label) map.addImage(id, label.image, { pixelRatio: label.pixelRatio });
+  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      map.once('load', () => resolve());
+      map.once('error', (event: { error?: unknown }) => {
+        if (!map.loaded()) reject(event.error);
+      });
+    });
+  } catch (error) {
+    remove();
+    throw error;
+  }
+  return {
+    map,
+    maplibre,
+    remove,
+    setColours(next) {
+      if (MAP_STYLE_URL || next === current) return;
+      current = next;
+      for (const layer of baseLayers(next)) {
+        for (const [property, value] of Object.entries(layer.paint ?? {})) {
+          map.setPaintProperty(layer.id, property as PaintProperty, value);
+        }
+      }
+      // Labels are drawn again, in the new colours, when the map next asks for them.
+      for (const id of map.listImages()) if (id.startsWith(CITY_LABEL_PREFIX)) map.removeImage(id);
+    },
+  };
+}

@@ -1,0 +1,112 @@
+import type { FeatureCollection, MultiLineString } from 'geojson';
+import type { LayerSpecification, StyleSpecification } from 'maplibre-gl';
+import { feature, mesh } from 'topojson-client';
+import type { GeometryCollection, Topology } from 'topojson-specification';
+
+import type { Palette } from '@/ui/theme/palette';
+
+import { CITY_FEATURES } from './gazetteer';
+
+/** India, whole: where a map starts before it knows any vehicle. */
+export const INDIA_CENTRE = { lat: 20.5937, lng: 78.9629 };
+export const INDIA_SPAN = 25;
+export const MAX_ZOOM = 19;
+
+/** A style or tile address for real deployments; without it the map draws its own outlines. */
+export const MAP_STYLE_URL = process.env.EXPO_PUBLIC_MAP_STYLE_URL ?? '';
+
+export type BaseMapColours = {
+  water: string;
+  land: string;
+  coast: string;
+  border: string;
+  cityDot: string;
+  cityName: string;
+  /** Drawn around city names, so they read over lines. */
+  cityHalo: string;
+};
+
+export function baseMapColours(palette: Palette): BaseMapColours {
+  return {
+    water: palette.surfaceSunken,
+    land: palette.surface,
+    coast: palette.borderStrong,
+    border: palette.textMuted,
+    cityDot: palette.textMuted,
+    cityName: palette.textSecondary,
+    cityHalo: palette.surface,
+  };
+}
+
+export type Outlines = {
+  land: FeatureCollection;
+  borders: MultiLineString;
+};
+
+type CountriesTopology = Topology<{ countries: GeometryCollection }>;
+
+/** Country shapes and the borders between them from a world-atlas topology. */
+export function outlinesOf(topology: unknown): Outlines {
+  const world = topology as CountriesTopology;
+  const land = feature(world, world.objects.countries) as FeatureCollection;
+  return { land, borders: mesh(world, world.objects.countries, (a, b) => a !== b) };
+}
+
+/** The image name of a city's label, drawn on demand (the map has no font server to ask). */
+export const CITY_LABEL_PREFIX = 'city:';
+
+/** The base layers, painted in the theme's colours; repainting with new colours follows the theme. */
+export function baseLayers(colours: BaseMapColours): LayerSpecification[] {
+  return [
+    { id: 'water', type: 'background', paint: { 'background-color': colours.water } },
+    { id: 'land', type: 'fill', source: 'land', paint: { 'fill-color': colours.land } },
+    {
+      id: 'coast',
+      type: 'line',
+      source: 'land',
+      paint: { 'line-color': colours.coast, 'line-width': 0.8 },
+    },
+    {
+      id: 'borders',
+      type: 'line',
+      source: 'borders',
+      paint: { 'line-color': colours.border, 'line-width': 1.2 },
+    },
+    {
+      id: 'city-dots',
+      type: 'circle',
+      source: 'cities',
+      minzoom: 3.5,
+      paint: {
+        'circle-radius': 2.5,
+        'circle-color': colours.cityDot,
+        'circle-stroke-width': 1,
+        'circle-stroke-color': colours.cityHalo,
+      },
+    },
+    {
+      id: 'city-names',
+      type: 'symbol',
+      source: 'cities',
+      minzoom: 3.5,
+      layout: {
+        'icon-image': ['concat', CITY_LABEL_PREFIX, ['get', 'name']],
+        'icon-anchor': 'left',
+        'icon-offset': [5, 0],
+      },
+    },
+  ];
+}
+
+/** The offline style: water, land, coasts, borders and a small gazetteer of cities. */
+export function offlineStyle(colours: BaseMapColours, outlines: Outlines): StyleSpecification {
+  return {
+    version: 8,
+    sources: {
+      land: { type: 'geojson', data: outlines.land },
+      borders: { type: 'geojson', data: outlines.borders },
+      cities: { type: 'geojson', data: CITY_FEATURES },
+    },
+    layers: baseLayers(colours),
+  };
+}

@@ -1,0 +1,160 @@
+import { FRESH_MS, STALE_MS, type LivePosition } from './livePosition';
+import { VehicleFeatures, frameBatcher, type VehicleFeature } from './vehicleFeatures';
+import { boundsOf, createWebDrawing, type VehicleMap } from './webFleetDrawing';
+
+const NOW = Date.parse('2024-05-01T12:00:00.000Z');
+const aged = (ms: number) => new Date(NOW - ms).toISOString();
+const at = (vehicleId: string, age: number, lat = 12, lng = 77): LivePosition => ({
+  vehicleId,
+  lat,
+  lng,
+  timestamp: aged(age),
+});
+const heldOf = (...positions: LivePosition[]) => new Map(positions.map((p) => [p.vehicleId, p]));
+
+describe('VehicleFeatures', () => {
+  it('sends the whole set first, then only what changed, the latest per vehicle', () => {
+    const features = new VehicleFeatures();
+    features.replaceAll(heldOf(at('a', 0), at('b', FRESH_MS + 1), at('c', STALE_MS + 1)), NOW);
+    const first = features.take();
+    expect(first && 'all' in first && first.all.features.map((f) => f.properties)).toEqual([
+      { vehicleId: 'a', dot: 'dot-fresh', rank: 30, time: NOW },
+      { vehicleId: 'b', dot: 'dot-stale', rank: 20, time: NOW - FRESH_MS - 1 },
+      { vehicleId: 'c', dot: 'dot-old', rank: 10, time: NOW - STALE_MS - 1 },
+    ]);
+    expect(features.take()).toBeNull();
+
+    features.upsert(at('b', 0, 13), NOW);
+    features.upsert(at('b', 0, 14), NOW);
+    features.upsert(at('d', 0), NOW);
+    const next = features.take();
+    expect(next && 'upsert' in next && next.upsert.map((f) => f.geometry.coordinates)).toEqual([
+      [77, 14],
+      [77, 12],
+    ]);
+  });
+
+  it('after a replacement sends the whole set again, with updates folded in', () => {
+    const features = new VehicleFeatures();
+    features.replaceAll(heldOf(at('a', 0)), NOW);
+    features.take();
+    features.replaceAll(heldOf(at('b', 0)), NOW);
+    features.upsert(at('c', 0), NOW);
+    const next = features.take();
+    expect(next && 'all' in next && next.all.features.map((f) => f.properties.vehicleId)).toEqual([
+      'b',
+      'c',
+    ]);
+  });
+
+  it('reclasses by the clock, counting only the vehicles whose class moved', () => {
+    const features = new VehicleFeatures();
+    features.replaceAll(
+      heldOf(at('a', 0), at('b', FRESH_MS), { vehicleId: 'c', lat: 1, lng: 1 }),
+      NOW
+    );
+    features.take();
+    features.reclass(NOW + 1);
+    const next = features.take();
+    expect(next && 'upsert' in next && next.upsert.map((f) => f.properties)).toEqual([
+      { vehicleId: 'b', dot: 'dot-stale', rank: 20, time: NOW - FRESH_MS },
+    ]);
+    features.reclass(NOW + 1);
+    expect(features.take()).toBeNull();
+  });
+});
+
+describe('frameBatcher', () => {
+  it('draws once per frame however often it is asked', () => {
+    const frames: (() => void)[] = [];
+    const draw = jest.fn();
+    const request = frameBatcher(draw, (callback) => frames.push(callback));
+    for (let i = 0; i < 100; i += 1) request();
+    expect(frames).toHaveLength(1);
+    frames[0]();
+    expect(draw).toHaveBeenCalledTimes(1);
+    request();
+    expect(frames).toHaveLength(2);
+  });
+});
+
+function fakeMap() {
+  const source = { setData: jest.fn(), updateData: jest.fn(() => Promise.resolve()) };
+  const map = {
+    source,
+    getSource: jest.fn(() => source),
+    easeTo: jest.fn(),
+    fitBounds: jest.fn(),
+  };
+  return map as typeof map & VehicleMap;
+}
+
+describe('createWebDrawing', () => {
+  function setUp() {
+    const frames: (() => void)[] = [];
+    const web = createWebDrawing({
+      requestFrame: (callback) => frames.push(callback),
+      clock: () => NOW,
+    });
+    const runFrames = () => frames.splice(0).forEach((frame) => frame());
+    return { web, runFrames };
+  }
+
+  it('holds positions and camera moves until the map is there, then draws them in one frame', () => {
+    const { web, runFrames } = setUp();
+    web.drawing.showAll(heldOf(at('a', 0), at('b', 0, 19, 72)));
+    web.drawing.fitTo([at('a', 0), at('b', 0, 19, 72)], 60);
+    web.drawing.showOne(at('c', 0));
+    runFrames();
+
+    const map = fakeMap();
+    web.attach(map);
+    expect(map.fitBounds).toHaveBeenCalledWith(
+      [
+        [72, 12],
+        [77, 19],
+      ],
+      { padding: 60, maxZoom: 19 }
+    );
+    runFrames();
+    expect(map.source.setData).toHaveBeenCalledTimes(1);
+    expect(map.source.setData.mock.calls[0][0].features).toHaveLength(3);
+  });
+
+  it('sends many live updates between two frames as one incremental change', () => {
+    const { web, runFrames } = setUp();
+    const map = fakeMap();
+    web.attach(map);
+    web.drawing.showAll(heldOf(at('a', 0), at('b', 0)));
+    runFrames();
+    for (let i = 0; i < 50; i += 1) web.drawing.showOne(at(i % 2 ? 'a' : 'b', 0, 12 + i));
+    runFrames();
+    expect(map.source.setData).toHaveBeenCalledTimes(1);
+    expect(map.source.updateData).toHaveBeenCalledTimes(1);
+    const [{ add }] = map.source.updateData.mock.calls[0] as unknown as [{ add: VehicleFeature[] }];
+    expect(add.map((f) => [f.properties.vehicleId, f.geometry.coordinates])).toEqual([
+      ['b', [77, 60]],
+      ['a', [77, 61]],
+    ]);
+  });
+
+  it('centres on a vehicle and draws nothing once detached', () => {
+    const { web, runFrames } = setUp();
+    const map = fakeMap();
+    web.attach(map);
+    runFrames();
+    web.drawing.centreOn(at('a', 0, 19.07, 72.87), 17);
+    expect(map.easeTo).toHaveBeenCalledWith({ center: [72.87, 19.07], zoom: 17 });
+    web.detach();
+    web.drawing.showOne(at('a', 0));
+    runFrames();
+    expect(map.source.updateData).not.toHaveBeenCalled();
+  });
+
+  it('bounds a set of positions by its extremes', () => {
+    expect(boundsOf([at('a', 0, 10, 80), at('b', 0, -5, 90), at('c', 0, 3, 70)])).toEqual([
+      [70, -5],
+      [90, 10],
+    ]);
+  });
+});
