@@ -20,8 +20,9 @@ export type RequestFault = (typeof REQUEST_FAULTS)[number];
 /** The faults whose answer body the request's row gives. */
 export type ShapeFault = 'wrongKind' | 'numbersAsText' | 'missingMembers';
 
-/** A sentence that must show, or a check of the page with what it proves. */
-export type Outcome = string | { says: string; check: (app: AppPage) => Promise<void> };
+/** A sentence that must show (exactly, or matching a pattern where it carries a number or a
+ *  time), or a check of the page with what it proves. */
+export type Outcome = string | RegExp | { says: string; check: (app: AppPage) => Promise<void> };
 
 export type RequestRow = {
   method: string;
@@ -130,16 +131,32 @@ export function countEnded(page: Page, row: Pick<RequestRow, 'method' | 'path'>)
 }
 
 export function describeOutcome(outcome: Outcome): string {
-  return typeof outcome === 'string' ? `"${outcome}"` : outcome.says;
+  if (typeof outcome === 'string') return `"${outcome}"`;
+  return outcome instanceof RegExp ? String(outcome) : outcome.says;
 }
 
 /** Waits until the outcome shows. */
 export async function expectOutcome(app: AppPage, outcome: Outcome) {
-  if (typeof outcome === 'string') {
+  if (typeof outcome === 'string' || outcome instanceof RegExp) {
     await app.page.getByText(outcome, { exact: true }).first().waitFor({ timeout: 10_000 });
   } else {
     await outcome.check(app);
   }
+}
+
+/** The sentence, once the page clock has run on as far as `withinMs` (a wait the app times). */
+export function inTime(text: string | RegExp, withinMs: number): Outcome {
+  return {
+    says: `${describeOutcome(text)} within ${withinMs / 1000} s`,
+    check: async ({ page }) => {
+      const shown = page.getByText(text, { exact: true }).first();
+      for (let ran = 0; ran <= withinMs && !(await shown.isVisible()); ran += 1000) {
+        await page.clock.fastForward(1000);
+        await page.waitForTimeout(20);
+      }
+      await shown.waitFor({ timeout: 5_000 });
+    },
+  };
 }
 
 /** The text fields on screen by spoken label, with what they hold. */
