@@ -17,6 +17,7 @@ import {
 } from '../support/faultMatrix';
 import { ALERTS } from '../support/faults/alerts';
 import { DASHBOARD } from '../support/faults/dashboard';
+import { MAP } from '../support/faults/map';
 import { NEW_TRIP } from '../support/faults/newTrip';
 import { PAGES } from '../support/faults/pages';
 import { SESSION } from '../support/faults/session';
@@ -31,7 +32,7 @@ import { setUpAppSuite } from '../support/suite';
  * the app sends it, `send` to make it send it, the answer bodies of the shape faults, and the
  * outcome of each fault: the sentence on screen, or a check. Leave a fault out where it cannot apply.
  */
-const AREAS: FaultTables[] = [SESSION, ALERTS, DASHBOARD, TRIPS, NEW_TRIP, PAGES];
+const AREAS: FaultTables[] = [SESSION, ALERTS, DASHBOARD, MAP, TRIPS, NEW_TRIP, PAGES];
 
 const DAMAGES = {
   notJson: '{"half a file',

@@ -3,9 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, signInToShell, tab } from '../app';
-import { near, type FaultTables, type Outcome } from '../faultMatrix';
+import { inTime, near, type FaultTables, type Outcome } from '../faultMatrix';
 import { fleet } from '../stack';
-import { stateViews } from './shared';
+import { OFFLINE, stateViews } from './shared';
 
 type ListedTrip = {
   id: string;
@@ -90,6 +90,8 @@ export const TRIPS: FaultTables = {
       },
       outcomes: {
         ...stateViews('trips'),
+        // The dashboard's late trips share the path and may be the request that ended first.
+        slow: inTime(OFFLINE, 20_000),
         wrongKind: 'No trips yet',
         numbersAsText: {
           says: 'a row "Chakan MIDC to Bhiwandi, In progress"',
