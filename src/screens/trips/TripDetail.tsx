@@ -133,6 +133,8 @@ function TripPage({ token, trip, listed, route, eta, files, onRefresh }: TripPag
     <ScrollView
       style={styles.fill}
       contentContainerStyle={styles.page}
+      // The page holds nothing to press, so the keyboard reaches its scrolling through itself.
+      focusable
       refreshControl={
         // The four loads show in their own places; the pull indicator is not kept on.
         <RefreshControl
