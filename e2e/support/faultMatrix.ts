@@ -20,12 +20,14 @@ export type RequestFault = (typeof REQUEST_FAULTS)[number];
 /** The faults whose answer body the request's row gives. */
 export type ShapeFault = 'wrongKind' | 'numbersAsText' | 'missingMembers';
 
-/** A sentence that must show, or a check of the page with what it proves. */
-export type Outcome = string | { says: string; check: (app: AppPage) => Promise<void> };
+/** A sentence that must show (exactly, or matching a pattern where it carries a number or a
+ *  time), or a check of the page with what it proves. */
+export type Outcome = string | RegExp | { says: string; check: (app: AppPage) => Promise<void> };
 
 export type RequestRow = {
   method: string;
-  /** Below /api; a `*` segment stands for any one segment. */
+  /** Below /api; a `*` segment stands for any one segment. With a query, only that exact query
+   *  is caught (the service's overrides match the same way). */
   path: string;
   /** Attempts the app makes before it gives up on a missing or 5xx answer (retried calls). */
   tries?: number;
@@ -47,19 +49,20 @@ const NOT_JSON = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 const RAW_ERROR =
   /TypeError|SyntaxError|ReferenceError|RangeError|Unexpected token|JSON\.parse|Failed to fetch|Network request failed|AbortError|aborted|\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]|<\/?[a-z]+>|^\s*[[{]"|\bat \S+ \(/im;
 
-function pathMatches(pattern: string, path: string): boolean {
+const apiPath = (url: URL) => url.pathname.replace(/^\/api/, '');
+
+function pathMatches(pattern: string, url: URL): boolean {
+  if (pattern.includes('?')) return pattern === apiPath(url) + url.search;
   const wanted = pattern.split('/');
-  const given = path.split('/');
+  const given = apiPath(url).split('/');
   return wanted.length === given.length && wanted.every((s, i) => s === given[i] || s === '*');
 }
-
-const apiPath = (url: string) => new URL(url).pathname.replace(/^\/api/, '');
 
 function matches(row: Pick<RequestRow, 'method' | 'path'>, request: Request): boolean {
   return (
     request.method() === row.method &&
     new URL(request.url()).pathname.startsWith('/api/') &&
-    pathMatches(row.path, apiPath(request.url()))
+    pathMatches(row.path, new URL(request.url()))
   );
 }
 
@@ -69,7 +72,7 @@ export async function stageRequestFault(page: Page, row: RequestRow, fault: Requ
   switch (fault) {
     case 'offline':
       await page.route(
-        (url) => url.pathname.startsWith('/api/') && pathMatches(path, apiPath(url.href)),
+        (url) => url.pathname.startsWith('/api/') && pathMatches(path, url),
         (route) =>
           route.request().method() === method
             ? route.abort('internetdisconnected')
@@ -128,16 +131,32 @@ export function countEnded(page: Page, row: Pick<RequestRow, 'method' | 'path'>)
 }
 
 export function describeOutcome(outcome: Outcome): string {
-  return typeof outcome === 'string' ? `"${outcome}"` : outcome.says;
+  if (typeof outcome === 'string') return `"${outcome}"`;
+  return outcome instanceof RegExp ? String(outcome) : outcome.says;
 }
 
 /** Waits until the outcome shows. */
 export async function expectOutcome(app: AppPage, outcome: Outcome) {
-  if (typeof outcome === 'string') {
+  if (typeof outcome === 'string' || outcome instanceof RegExp) {
     await app.page.getByText(outcome, { exact: true }).first().waitFor({ timeout: 10_000 });
   } else {
     await outcome.check(app);
   }
+}
+
+/** The sentence, once the page clock has run on as far as `withinMs` (a wait the app times). */
+export function inTime(text: string | RegExp, withinMs: number): Outcome {
+  return {
+    says: `${describeOutcome(text)} within ${withinMs / 1000} s`,
+    check: async ({ page }) => {
+      const shown = page.getByText(text, { exact: true }).first();
+      for (let ran = 0; ran <= withinMs && !(await shown.isVisible()); ran += 1000) {
+        await page.clock.fastForward(1000);
+        await page.waitForTimeout(20);
+      }
+      await shown.waitFor({ timeout: 5_000 });
+    },
+  };
 }
 
 /** The text fields on screen by spoken label, with what they hold. */
@@ -183,4 +202,40 @@ export function formatMatrix(results: CellResult[], order: readonly string[] = [
     ...rows.map((row) => `${row.padEnd(width)}  ${columns.map((c) => cell(row, c)).join('  ')}`),
     `${held} of ${results.length} cells held`,
   ].join('\n');
+}
+
+/** A fault of the live channel: `before` brings a fresh page to where the channel is in use,
+ *  `fault` breaks it, and `outcome` is what the app must show afterwards. */
+export type LiveRow = {
+  row: string;
+  column: string;
+  before: (page: Page) => Promise<void>;
+  fault: (page: Page) => Promise<void>;
+  outcome: Outcome;
+};
+
+/** A local file of the app (the web build keeps them in localStorage): its storage key, damaged
+ *  copies besides or instead of the shared ones (by name), and the outcome of opening the app. */
+export type FileRow = {
+  file: string;
+  key: string;
+  damages?: Record<string, string>;
+  outcome: Outcome;
+};
+
+/** One area's share of the matrix. */
+export type FaultTables = { requests?: RequestRow[]; live?: LiveRow[]; files?: FileRow[] };
+
+/** `text` inside the smallest block that also holds `anchor`: a card or row and its state. */
+export function near(anchor: string, text: string): Outcome {
+  return {
+    says: `"${text}" by ${anchor}`,
+    check: ({ page }) =>
+      page
+        .locator('div')
+        .filter({ has: page.getByText(anchor, { exact: true }) })
+        .filter({ has: page.getByText(text, { exact: true }) })
+        .last()
+        .waitFor({ timeout: 10_000 }),
+  };
 }

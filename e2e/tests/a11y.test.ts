@@ -13,6 +13,7 @@ import {
   signIn,
   signInToShell,
 } from '../support/app';
+import { demoDriver } from '../support/demoFleet';
 import { APP_URL, fleet } from '../support/stack';
 import { setUpAppSuite } from '../support/suite';
 
@@ -28,6 +29,31 @@ function signedInTab(label: string, title = label): ScreenEntry {
     },
   };
 }
+
+/** A page of the More menu as the owner sees it once `filled` shows, then after `then`. */
+function morePage(
+  name: string,
+  title: string,
+  filled: string | RegExp,
+  then?: (page: Page) => Promise<void>
+): ScreenEntry {
+  return {
+    name,
+    reach: async (page) => {
+      await signInToShell(page, ACCOUNTS.owner);
+      await openFromMore(page, title);
+      await page.getByText(filled).first().waitFor();
+      await then?.(page);
+    },
+  };
+}
+
+type ListedTrip = { originLabel: string; destLabel: string; status: string; podSignature?: string };
+
+const ON_MAP = /^\d+ on map · \d+ updated <5 min/;
+
+const tripRows = (page: Page) =>
+  page.getByRole('button', { name: / to .+, (Planned|In progress|Completed|Cancelled)/ });
 
 /**
  * Every screen the accessibility scan covers. To add one, append an entry: a `name` for the
@@ -65,9 +91,76 @@ const SCREENS: ScreenEntry[] = [
       await page.getByText('Use the web console').waitFor();
     },
   },
-  signedInTab('Dashboard'),
-  signedInTab('Map', 'Live fleet'),
-  signedInTab('Trips'),
+  {
+    name: 'Dashboard, filled',
+    reach: async (page) => {
+      await signedInTab('Dashboard').reach(page);
+      await page.getByRole('button', { name: /^Vehicles active: \d+\/\d+$/ }).waitFor();
+      await page.getByText(/ · health \d+$/).waitFor();
+      await page.getByText(/ · \d+\/100$/).waitFor();
+    },
+  },
+  {
+    name: 'Map, vehicles placed',
+    reach: async (page) => {
+      await signedInTab('Map', 'Live fleet').reach(page);
+      await page.getByText(ON_MAP).waitFor();
+    },
+  },
+  {
+    name: 'Map with a vehicle card',
+    reach: async (page) => {
+      await signedInTab('Map', 'Live fleet').reach(page);
+      await page.getByText(ON_MAP).waitFor();
+      await page.getByRole('button', { name: 'Vehicle: All vehicles' }).click();
+      await page.getByRole('radio', { name: /^MH/ }).first().click();
+      await page.getByRole('button', { name: 'Close vehicle details' }).waitFor();
+      await page.getByRole('radio').first().waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'Map with its vehicle picker open',
+    reach: async (page) => {
+      await signedInTab('Map', 'Live fleet').reach(page);
+      await page.getByText(ON_MAP).waitFor();
+      await page.getByRole('button', { name: 'Vehicle: All vehicles' }).click();
+      await page.getByRole('radio', { name: 'All vehicles', checked: true }).waitFor();
+      // The sheet takes the dialog role once it has faded in.
+      await page.getByRole('dialog').waitFor();
+    },
+  },
+  {
+    name: 'Trips, listed',
+    reach: async (page) => {
+      await signedInTab('Trips').reach(page);
+      await tripRows(page).first().waitFor();
+    },
+  },
+  {
+    name: 'trip detail, delivered with photos',
+    reach: async (page) => {
+      await fleet.setTripCount(10);
+      const trips = (await fleet.ownerGet('/trips')) as ListedTrip[];
+      const delivered = trips.find((trip) => trip.status === 'COMPLETED' && trip.podSignature);
+      assert.ok(delivered);
+      await signedInTab('Trips').reach(page);
+      const name = `${delivered.originLabel} to ${delivered.destLabel}, Completed`;
+      await page.getByRole('button', { name }).first().click();
+      await page.getByText('GPS points', { exact: true }).waitFor();
+      await page.getByRole('img', { name: "Receiver's signature" }).waitFor();
+    },
+  },
+  {
+    name: 'new trip with its notice',
+    reach: async (page) => {
+      await signedInTab('Trips').reach(page);
+      await page.getByRole('button', { name: 'New trip' }).click();
+      await page.getByRole('button', { name: /^Vehicle: / }).waitFor();
+      await page.getByLabel('Book a consignment for this trip').click();
+      await page.getByRole('button', { name: 'Create trip' }).click();
+      await page.getByText(/^Choose a vehicle, /).waitFor();
+    },
+  },
   {
     name: 'Alerts with the hide-types editor',
     reach: async (page) => {
@@ -88,23 +181,55 @@ const SCREENS: ScreenEntry[] = [
       await page.getByText('Signed in as admin').waitFor();
     },
   },
-  ...[
-    'Fleet',
-    'Approvals',
-    'Maintenance due',
-    'Expiring documents',
-    'Track a delivery',
-    'Customers',
-    'Driver expenses',
-    'Reports',
-    'Device health',
-  ].map((title) => ({
-    name: `page ${title}`,
-    reach: async (page: Page) => {
-      await signInToShell(page, ACCOUNTS.owner);
-      await openFromMore(page, title);
+  ...(
+    [
+      ['Fleet', 'Vehicles (30)'],
+      ['Approvals', /^Diesel advance for /],
+      ['Maintenance due', /^Maintenance due \(\d+\)$/],
+      ['Expiring documents', /^\d+ expired · \d+ expiring within 30 days$/],
+      ['Track a delivery', 'Consignment number or customer'],
+      ['Customers', 'Godavari Agro Exports'],
+      ['Driver expenses', 'Cash out with drivers'],
+      ['Reports', /^\d+ active · \d+ idle$/],
+      ['Device health', 'Last report: never'],
+    ] as const
+  ).map(([title, filled]) => morePage(`page ${title}`, title, filled)),
+  morePage('Locate now result', 'Fleet', 'Vehicles (30)', async (page) => {
+    const driver = demoDriver('drv-002');
+    await fleet.scriptLocate(driver.id, { reply: 'GPS_OFF', afterMs: 0 });
+    await page.getByLabel('Search the fleet').fill(driver.name.toLowerCase());
+    await page.getByRole('button', { name: 'Locate now' }).click();
+    await page.getByText(/^Reached the phone — its GPS \(location\) is switched off — /).waitFor();
+  }),
+  {
+    name: 'error state view',
+    reach: async (page) => {
+      await fleet.override({ method: 'GET', path: '/dispatch/board', status: 500 });
+      await morePage('', 'Fleet', "Couldn't load the dispatch board").reach(page);
     },
-  })),
+  },
+  morePage('approvals reject reason', 'Approvals', /^Diesel advance for /, async (page) => {
+    await page.getByRole('button', { name: 'Reject' }).first().click();
+    await page.getByLabel('Why is this being rejected?').fill('No toll receipt');
+  }),
+  morePage(
+    'deliveries found',
+    'Track a delivery',
+    'Consignment number or customer',
+    async (page) => {
+      await page.getByLabel('Consignment number or customer').fill('sahyadri');
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByText('Sahyadri Farms').waitFor();
+    }
+  ),
+  morePage('customer form', 'Customers', 'Godavari Agro Exports', async (page) => {
+    await page.getByRole('button', { name: 'New customer' }).click();
+    await page.getByLabel('Name *', { exact: true }).waitFor();
+  }),
+  morePage("a driver's ledger", 'Driver expenses', 'Cash out with drivers', async (page) => {
+    await page.getByRole('button', { name: /^Suresh Pawar, / }).click();
+    await page.getByText('Given to the driver', { exact: true }).waitFor();
+  }),
   {
     name: 'kit gallery',
     reach: async (page) => {

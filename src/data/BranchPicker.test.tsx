@@ -35,7 +35,7 @@ describe('BranchPicker', () => {
     jest.mocked(apiFetch).mockResolvedValue([north]);
     const onChange = await showPicker(north);
     await user.press(screen.getByRole('button', { name: 'Branch: North depot' }));
-    expect(screen.getByRole('radio', { name: 'North depot' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'North depot' })).toBeChecked();
     await user.press(screen.getByRole('radio', { name: 'All branches' }));
     expect(onChange).toHaveBeenCalledWith(null);
   });

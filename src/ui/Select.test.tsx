@@ -42,13 +42,13 @@ describe('Select', () => {
   it('shows the chosen option on the trigger and marks it in the sheet', async () => {
     await renderOpen('b2');
     expect(screen.getByRole('header', { name: 'Branch' })).toBeOnTheScreen();
-    expect(screen.getByRole('radio', { name: 'Nashik', selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole('radio', { name: 'Pune', selected: false })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Nashik', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Pune', checked: false })).toBeOnTheScreen();
   });
 
   it('shows its own label for a value no option has, and marks nothing', async () => {
     await renderOpen('gone');
-    expect(screen.queryAllByRole('radio', { selected: true })).toHaveLength(0);
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
     expect(screen.getAllByRole('radio')).toHaveLength(2);
   });
 

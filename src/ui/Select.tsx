@@ -101,6 +101,7 @@ export function Select<K extends string>({ label, options, value, onChange }: Se
         transparent
         animationType="fade"
         statusBarTranslucent
+        aria-label={label}
         onRequestClose={close}>
         <View style={styles.layer}>
           <Pressable
@@ -127,7 +128,7 @@ export function Select<K extends string>({ label, options, value, onChange }: Se
                       close();
                     }}
                     accessibilityRole="radio"
-                    aria-selected={on}
+                    aria-checked={on}
                     accessibilityLabel={option.label}
                     style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}>
                     <Icon

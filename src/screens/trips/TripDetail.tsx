@@ -134,6 +134,8 @@ function TripPage({ token, trip, listed, route, eta, files, onRefresh }: TripPag
     <ScrollView
       style={styles.fill}
       contentContainerStyle={styles.page}
+      // The page holds nothing to press, so the keyboard reaches its scrolling through itself.
+      focusable
       refreshControl={refreshControl}>
       <Card>
         <View style={styles.stack}>

@@ -122,6 +122,8 @@ describe('TripsScreen list', () => {
     ['failed', new ApiError(500, 'Database down'), "Couldn't load trips"],
     ['offline', OFFLINE, "You're offline"],
     ['empty', [], 'No trips yet'],
+    ['empty for an answer that is not a list', { trips: [] }, 'No trips yet'],
+    ['empty for entries without an id', [{ originLabel: 'Chakan' }], 'No trips yet'],
   ])('shows the %s state', async (_case, answer, text) => {
     answerByPath({ '/trips': answer, '/branches': BRANCHES });
     await showTrips();

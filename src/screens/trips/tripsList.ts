@@ -5,7 +5,7 @@ import { isRecord } from '@/core/isRecord';
 import type { ResourceView } from '@/data/useResource';
 import { withBranch } from '@/data/withBranch';
 
-import { textOf, type Trip } from './trip';
+import { textOf, tripsOf, type Trip } from './trip';
 import { latenessBadge, statusBadge } from './tripStatus';
 
 /** GET /trips narrowed by the filter: late first, then the branch. */
@@ -45,8 +45,8 @@ export function offersNewTrip(user: SessionUser, roles: ResourceView): boolean {
 
 export type EmptyCase = 'noLateTrips' | 'noTrips';
 
-/** Which empty view a loaded answer shows, or none. */
+/** Which empty view a loaded answer shows, or none: an answer without a trip to show is empty. */
 export function emptyCase(data: unknown, late: boolean): EmptyCase | null {
-  if (!Array.isArray(data) || data.length > 0) return null;
+  if (tripsOf(data).length > 0) return null;
   return late ? 'noLateTrips' : 'noTrips';
 }

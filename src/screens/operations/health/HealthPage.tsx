@@ -89,7 +89,7 @@ function Advisories({ data }: { data: unknown }) {
                 {advisory.fingerprint}
               </Txt>
             ) : null}
-            <Txt variant="body">{advisory.advice}</Txt>
+            {advisory.advice ? <Txt variant="body">{advisory.advice}</Txt> : null}
           </View>
         </Card>
       ))}

@@ -50,6 +50,15 @@ describe('readPhones', () => {
     });
   });
 
+  it.each([
+    [{ oem: 'Xiaomi', tip: 'Allow autostart' }, 'Xiaomi: Allow autostart'],
+    [{ oem: 'Xiaomi' }, 'Xiaomi'],
+    [{ tip: 42 }, '42'],
+    [{}, ''],
+  ])('writes the advice of %j without a dangling colon', (advisory, advice) => {
+    expect(readAdvisories([advisory])[0].advice).toBe(advice);
+  });
+
   it.each([{ driverId: 'd1' }, 'nope', null, 3])('reads %j as no phones', (data) => {
     expect(readPhones(data)).toEqual([]);
     expect(readAdvisories(data)).toEqual([]);

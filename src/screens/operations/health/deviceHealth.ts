@@ -90,7 +90,7 @@ export function readAdvisories(data: unknown): Advisory[] {
     key: `${index}-${textOf(advisory.driverId)}`,
     driverName: textOf(advisory.driverName),
     fingerprint: textOf(advisory.deviceFingerprint),
-    advice: `${textOf(advisory.oem)}: ${textOf(advisory.tip)}`,
+    advice: [textOf(advisory.oem), textOf(advisory.tip)].filter(Boolean).join(': '),
   }));
 }
 
