@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 const AXE_SCRIPT = createRequire(__filename).resolve('axe-core/axe.min.js');
 
-// The Parts speak "{label}, {badge}" and "{title}, {subtitle}" on purpose: the label starts with the
+// Rows and tabs speak "{label}, {badge}" and "{title}, {subtitle}" on purpose: the label starts with the
 // visible text, which is what speech input needs, so this rule's stricter match is left out.
 const RULES_LEFT_OUT = ['label-content-name-mismatch'];
 
