@@ -1,6 +1,6 @@
 import { FRESH_MS, STALE_MS, type LivePosition } from './livePosition';
 import { VehicleFeatures, frameBatcher, type VehicleFeature } from './vehicleFeatures';
-import { boundsOf, createWebDrawing, type VehicleMap } from './webFleetDrawing';
+import { createWebDrawing, type VehicleMap } from './webFleetDrawing';
 
 const NOW = Date.parse('2024-05-01T12:00:00.000Z');
 const aged = (ms: number) => new Date(NOW - ms).toISOString();
@@ -149,12 +149,5 @@ describe('createWebDrawing', () => {
     web.drawing.showOne(at('a', 0));
     runFrames();
     expect(map.source.updateData).not.toHaveBeenCalled();
-  });
-
-  it('bounds a set of positions by its extremes', () => {
-    expect(boundsOf([at('a', 0, 10, 80), at('b', 0, -5, 90), at('c', 0, 3, 70)])).toEqual([
-      [70, -5],
-      [90, 10],
-    ]);
   });
 });

@@ -1,8 +1,8 @@
-import type { GeoJSONSource, LngLatBoundsLike, Map as MapLibreMap } from 'maplibre-gl';
+import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 
 import { MAX_ZOOM } from './baseMapStyle';
 import type { FleetMapDrawing } from './fleetMapEngine';
-import type { LivePosition } from './livePosition';
+import { boundsOf } from './mapBounds';
 import { VehicleFeatures, frameBatcher } from './vehicleFeatures';
 
 export const VEHICLE_SOURCE = 'vehicles';
@@ -12,16 +12,6 @@ export const VEHICLE_LAYER = 'vehicles';
 export type VehicleMap = Pick<MapLibreMap, 'getSource' | 'easeTo' | 'fitBounds'>;
 
 type CameraMove = (map: VehicleMap) => void;
-
-/** South-west and north-east corners around the positions. */
-export function boundsOf(positions: readonly LivePosition[]): LngLatBoundsLike {
-  const lngs = positions.map((p) => p.lng);
-  const lats = positions.map((p) => p.lat);
-  return [
-    [Math.min(...lngs), Math.min(...lats)],
-    [Math.max(...lngs), Math.max(...lats)],
-  ];
-}
 
 export type WebDrawingOptions = {
   requestFrame?: (callback: () => void) => unknown;
