@@ -143,6 +143,9 @@ export async function createBaseMap(
       touchPitch: false,
       maxPitch: 0,
       attributionControl: false,
+      // Symbols appear at once: a fade would keep the map redrawing for a while after every
+      // change, and a live fleet changes all the time.
+      fadeDuration: 0,
     });
   } catch (error) {
     // No WebGL here: the container is left as it was.
