@@ -20,7 +20,7 @@ import {
 } from './tripMapFeatures';
 import { TRIP_MAP_MAX_ZOOM, TRIP_MAP_REGION, type TripMapProps } from './tripMapTypes';
 
-export const TRIP_MAP_NOT_DRAWN = "This browser can't draw the route map.";
+const TRIP_MAP_NOT_DRAWN = "This browser can't draw the route map.";
 
 const START_BOUNDS = regionBounds(TRIP_MAP_REGION, TRIP_MAP_REGION.span);
 const EMPTY: FeatureCollection = { type: 'FeatureCollection', features: [] };
