@@ -1,7 +1,7 @@
 // Map benchmarks: `npm run bench:map [-- name…]`. Each measurement prints its figures; none passes
 // or fails. The browser measurement drives the browser tests' web build (`npm run test:e2e -- map`
 // builds it) against a local fleet service of 5,000 vehicles.
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { io } from 'socket.io-client';
@@ -255,6 +255,42 @@ const WINDOW_MS = 10_000;
 
 type FrameFigures = { fps: number; longTasks: number; longMs: number; maxMs: number };
 
+// Linux counts process time in ticks of 1/100 s.
+const TICK_MS = 10;
+
+/**
+ * CPU time so far of this process's children (Chromium's browser, renderer, GPU and helper
+ * processes), in ms; null where /proc cannot tell. Unlike frames, it shows the work the map costs
+ * also when the machine has cores to spare.
+ */
+function browserCpuMs(): number | null {
+  if (!existsSync('/proc/self/stat')) return null;
+  const processes = new Map<number, { parent: number; ticks: number }>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      // Fields after the command, which is in brackets and may hold spaces.
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      processes.set(Number(name), {
+        parent: Number(fields[1]),
+        ticks: Number(fields[11]) + Number(fields[12]),
+      });
+    } catch {
+      // The process ended while being read.
+    }
+  }
+  const isOurs = (pid: number): boolean => {
+    for (let at = processes.get(pid)?.parent; at; at = processes.get(at)?.parent) {
+      if (at === process.pid) return true;
+    }
+    return false;
+  };
+  let ticks = 0;
+  for (const [pid, { ticks: own }] of processes) if (isOurs(pid)) ticks += own;
+  return ticks * TICK_MS;
+}
+
 // Plain text so that it reaches the page as written, without the script runner's helpers.
 const FRAME_PROBE = `new Promise((resolve) => {
   const long = [];
@@ -317,16 +353,37 @@ async function webFrameRate(): Promise<void> {
     socket.on('connect', () => socket.emit('fleet:subscribe'));
     socket.on('position:update', () => (delivered += 1));
 
-    const measure = () => page.evaluate(FRAME_PROBE) as Promise<FrameFigures>;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const taskMs = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+    };
+    const measure = async () => {
+      const [cpuBefore, taskBefore] = [browserCpuMs(), await taskMs()];
+      const frames = (await page.evaluate(FRAME_PROBE)) as FrameFigures;
+      const [cpuAfter, taskAfter] = [browserCpuMs(), await taskMs()];
+      const perSecond = (ms: number) => (ms * 1000) / WINDOW_MS;
+      return {
+        ...frames,
+        mainMs: perSecond(taskAfter - taskBefore),
+        cpuMs: cpuBefore === null || cpuAfter === null ? null : perSecond(cpuAfter - cpuBefore),
+      };
+    };
 
-    const report = (label: string, r: FrameFigures, rate: string) =>
+    const report = (label: string, r: Awaited<ReturnType<typeof measure>>, rate: string) =>
       console.log(
-        `  ${label.padEnd(30)} ${r.fps.toFixed(1).padStart(5)} fps  ${String(r.longTasks).padStart(3)} long tasks  ` +
-          `${r.longMs.toFixed(0).padStart(5)} ms in them, longest ${r.maxMs.toFixed(0)} ms  ${rate}`
+        `  ${label.padEnd(22)} ${r.fps.toFixed(1).padStart(5)} fps  ${String(r.longTasks).padStart(3)} long tasks  ` +
+          `${r.longMs.toFixed(0).padStart(5)} ms in them, longest ${r.maxMs.toFixed(0).padStart(3)} ms  ` +
+          `page busy ${r.mainMs.toFixed(0).padStart(4)} ms/s  ` +
+          `browser CPU ${r.cpuMs === null ? 'n/a' : r.cpuMs.toFixed(0).padStart(4)} ms/s  ${rate}`
       );
 
     console.log(
       `Web Map tab in Chromium, ${HELD.toLocaleString('en')} vehicles, ${WINDOW_MS / 1000} s windows`
+    );
+    console.log(
+      "(page busy: tasks on the page's main thread; browser CPU: all its processes, GPU included)"
     );
     await fetch(`${url}/__test/movement`, {
       method: 'POST',

@@ -61,3 +61,19 @@ export async function openMorePage(page: Page, title: string) {
   await signInToShell(page, ACCOUNTS.manager);
   await openFromMore(page, title);
 }
+
+/** The page's browser cannot draw WebGL, as on old or locked-down machines; call before opening. */
+export async function withoutWebGL(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const getContext = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (
+      this: HTMLCanvasElement,
+      kind: string,
+      ...rest: unknown[]
+    ) {
+      return kind.startsWith('webgl') || kind === 'experimental-webgl'
+        ? null
+        : (getContext as (...args: unknown[]) => RenderingContext | null).call(this, kind, ...rest);
+    } as typeof getContext;
+  });
+}

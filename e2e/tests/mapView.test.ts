@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, signIn, tab } from '../support/app';
+import { ACCOUNTS, signIn, tab, withoutWebGL } from '../support/app';
 import { screenshot } from '../support/browser';
 import { apiGet, fleet } from '../support/stack';
 import { setUpAppSuite } from '../support/suite';
@@ -49,18 +49,7 @@ test('draws every vehicle on one canvas and opens the card of a pressed dot', as
 
 test('without WebGL says so in place of the map, and positions still load and update', async () => {
   const { page } = suite.app();
-  await page.addInitScript(() => {
-    const getContext = HTMLCanvasElement.prototype.getContext;
-    HTMLCanvasElement.prototype.getContext = function (
-      this: HTMLCanvasElement,
-      kind: string,
-      ...rest: unknown[]
-    ) {
-      return kind.startsWith('webgl') || kind === 'experimental-webgl'
-        ? null
-        : (getContext as (...args: unknown[]) => RenderingContext | null).call(this, kind, ...rest);
-    } as typeof getContext;
-  });
+  await withoutWebGL(page);
   await openMap(page);
   await page
     .getByText("This browser can't draw the map. Vehicle positions still update.")

@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { ACCOUNTS, pressBack, signIn, tab } from '../support/app';
+import { DEFAULT_SETTINGS } from '../../fleet-service/src/settings';
+import { buildPalette } from '../../src/ui/theme/palette';
+
+import { ACCOUNTS, pressBack, signIn, tab, withoutWebGL } from '../support/app';
 import { screenshot } from '../support/browser';
 import { fleet } from '../support/stack';
 import { setUpAppSuite } from '../support/suite';
@@ -133,6 +136,83 @@ test('a delivered trip shows its figures, and its photos and signature fetched w
   await pressBack(page);
   await tripRows(page).first().waitFor();
   assert.equal(await page.getByText('Proof of delivery').count(), 0);
+});
+
+/** How many pixels of the element, as last drawn, are within a small distance of the colour. */
+async function pixelsOf(page: Page, element: Locator, hex: string): Promise<number> {
+  const shot = (await element.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ png, target }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      if (!context) return 0;
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, image.width, image.height);
+      const [r, g, b] = [1, 3, 5].map((at) => parseInt(target.slice(at, at + 2), 16));
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const near =
+          Math.abs(data[i] - r) < 16 &&
+          Math.abs(data[i + 1] - g) < 16 &&
+          Math.abs(data[i + 2] - b) < 16;
+        if (near) count += 1;
+      }
+      return count;
+    },
+    { png: shot, target: hex }
+  );
+}
+
+test('a completed trip draws its route on the map, fitted to the line, in light and dark', async () => {
+  const trips = (await fleet.ownerGet('/trips')) as Trip[];
+  const completed = trips.find((trip) => trip.status === 'COMPLETED');
+  assert.ok(completed);
+  const route = (await fleet.ownerGet(`/trips/${completed.id}/route`)) as unknown[];
+  assert.ok(route.length > 1);
+
+  for (const scheme of ['light', 'dark'] as const) {
+    const { page } =
+      scheme === 'light' ? suite.app() : await suite.openPage({ colorScheme: scheme });
+    await openTrips(page);
+    await page
+      .getByRole('button', {
+        name: `${completed.originLabel} to ${completed.destLabel}, Completed`,
+        exact: false,
+      })
+      .first()
+      .click();
+    await page.getByText('GPS points', { exact: true }).waitFor();
+    const canvas = page.locator('canvas.maplibregl-canvas');
+    await canvas.waitFor();
+    // Fitted to the route, a 4-wide line in the accent colour crosses much of the map; at the
+    // starting view of all India it would be a few pixels.
+    const accent = buildPalette(scheme, 'manager', DEFAULT_SETTINGS.brandColor).accent;
+    let drawn = 0;
+    for (let tries = 0; tries < 20 && drawn < 400; tries += 1) {
+      await page.waitForTimeout(250);
+      drawn = await pixelsOf(page, canvas, accent);
+    }
+    // City names are drawn a moment after the outlines.
+    await page.waitForTimeout(1000);
+    await screenshot(page, `trip-detail-map-${scheme}`);
+    assert.ok(drawn >= 400, `${drawn} pixels of the route line in ${scheme}`);
+  }
+});
+
+test('without WebGL the trip says so in place of its map, and shows the rest', async () => {
+  const { page } = suite.app();
+  await withoutWebGL(page);
+  await openTrips(page);
+  await tripRows(page).first().click();
+  await page.getByText("This browser can't draw the route map.").waitFor();
+  await page.getByText('GPS points', { exact: true }).waitFor();
+  await page.getByText('Speed over time (km/h)').waitFor();
+  assert.equal(await page.locator('canvas.maplibregl-canvas').count(), 0);
 });
 
 test('a trip that cannot be loaded says so and retries', async () => {

@@ -1,13 +1,9 @@
-import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState, type Ref } from 'react';
 
-import { Txt } from '@/ui/Txt';
-import { makeStyles } from '@/ui/theme/makeStyles';
-import { useTheme } from '@/ui/theme/ThemeProvider';
-
-import { createBaseMap, type BaseMap } from './baseMap';
-import { baseMapColours } from './baseMapStyle';
+import type { BaseMap } from './baseMap';
 import type { FleetMapHandle, FleetMapProps } from './fleetMapTypes';
+import { MapSurface } from './MapSurface';
+import { useBaseMap } from './useBaseMap';
 import { useFleetMapEngine } from './useFleetMapEngine';
 import { addVehicleLayer } from './vehicleLayer';
 import { createWebDrawing } from './webFleetDrawing';
@@ -20,73 +16,21 @@ export const MAP_NOT_DRAWN = "This browser can't draw the map. Vehicle positions
  * be drawn, positions still load and live updates still reach the tab.
  */
 export function FleetMap({ token, onMessage, ref }: FleetMapProps & { ref?: Ref<FleetMapHandle> }) {
-  const theme = useTheme();
-  const styles = useStyles();
-  const colours = useMemo(() => baseMapColours(theme.colors), [theme.colors]);
   const [web] = useState(() => createWebDrawing());
   const pressed = useFleetMapEngine({ token, onMessage }, ref, web.drawing);
-  const container = useRef<View>(null);
-  const coloursRef = useRef(colours);
-  const [baseMap, setBaseMap] = useState<BaseMap | null>(null);
-  const [notDrawn, setNotDrawn] = useState(false);
+  const prepare = useCallback((base: BaseMap) => addVehicleLayer(base.map, pressed), [pressed]);
+  const { container, baseMap, notDrawn } = useBaseMap(prepare);
 
   useEffect(() => {
-    const element = container.current as unknown as HTMLElement | null;
-    if (!element) return;
-    let gone = false;
-    let made: BaseMap | null = null;
-    createBaseMap(element, { colours: coloursRef.current })
-      .then(async (base) => {
-        made = base;
-        if (gone) return;
-        await addVehicleLayer(base.map, pressed);
-        if (gone) return;
-        web.attach(base.map);
-        setBaseMap(base);
-      })
-      .catch(() => {
-        if (!gone) setNotDrawn(true);
-      });
-    return () => {
-      gone = true;
-      web.detach();
-      made?.remove();
-    };
-  }, [web, pressed]);
-
-  useEffect(() => {
-    coloursRef.current = colours;
-    baseMap?.setColours(colours);
-  }, [baseMap, colours]);
+    if (!baseMap) return;
+    web.attach(baseMap.map);
+    return () => web.detach();
+  }, [web, baseMap]);
 
   // Every redraw of the view takes each dot's class from the clock again.
   useEffect(() => {
     web.reclass();
   });
 
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <View ref={container} style={StyleSheet.absoluteFill} />
-      {notDrawn ? (
-        <View style={styles.notice}>
-          <Txt color="textSecondary" style={styles.noticeText}>
-            {MAP_NOT_DRAWN}
-          </Txt>
-        </View>
-      ) : null}
-    </View>
-  );
+  return <MapSurface container={container} notice={notDrawn ? MAP_NOT_DRAWN : null} />;
 }
-
-const useStyles = makeStyles((t) =>
-  StyleSheet.create({
-    notice: {
-      ...StyleSheet.absoluteFill,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: t.spacing.xl,
-      backgroundColor: t.colors.surfaceSunken,
-    },
-    noticeText: { textAlign: 'center' },
-  })
-);

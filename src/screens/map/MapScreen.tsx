@@ -18,6 +18,7 @@ import { FleetMap } from './FleetMap';
 import type { MapTab, MapTabSnapshot } from './mapTab';
 import { captionOf, liveBadge, noPositionCount, noVehiclesMessage, pickerLabel } from './mapWords';
 import { useMapTab } from './useMapTab';
+import type { ListedVehicle } from './vehicleRoster';
 import { VehicleCard } from './VehicleCard';
 import { VehicleListPanel } from './VehicleListPanel';
 
@@ -73,6 +74,7 @@ export function MapScreen({ token }: MapScreenProps) {
     token
   );
   const noPosition = noPositionCount(fleetList, vehicles.length);
+  const chooseVehicle = useCallback((key: string) => tab.chooseVehicle(key), [tab]);
 
   return (
     <View style={styles.screen}>
@@ -89,7 +91,12 @@ export function MapScreen({ token }: MapScreenProps) {
             value={branch}
             onChange={(key) => tab.chooseBranch(key)}
           />
-          <VehicleSelect snapshot={snapshot} onChange={(key) => tab.chooseVehicle(key)} />
+          <VehicleSelect
+            vehicles={snapshot.named}
+            ok={load.state === 'ok'}
+            selectedId={snapshot.selectedId}
+            onChange={chooseVehicle}
+          />
         </View>
       </View>
       <View style={styles.area}>
@@ -129,16 +136,19 @@ function BranchSelect({
   );
 }
 
-function VehicleSelect({
-  snapshot,
+/** Drawn again only when the names change, not with every batch of positions. */
+const VehicleSelect = memo(function VehicleSelect({
+  vehicles,
+  ok,
+  selectedId,
   onChange,
 }: {
-  snapshot: MapTabSnapshot;
+  vehicles: readonly ListedVehicle[];
+  ok: boolean;
+  selectedId: string | null;
   onChange: (key: string) => void;
 }) {
   const styles = useStyles();
-  const { vehicles, load, selectedId } = snapshot;
-  const ok = load.state === 'ok';
   const options = useMemo(
     () => [
       { key: '', label: ok ? 'All vehicles' : 'Vehicles…' },
@@ -151,7 +161,7 @@ function VehicleSelect({
       <Select label="Vehicle" options={options} value={selectedId ?? ''} onChange={onChange} />
     </View>
   );
-}
+});
 
 function MapArea({
   tab,

@@ -11,6 +11,7 @@ import {
   outlinesOf,
   type BaseMapColours,
 } from './baseMapStyle';
+import { regionBounds } from './mapBounds';
 
 // Browser only: the map library and the outlines load with the first map shown, in chunks of their
 // own, so that screens without a map do not pay for them.
@@ -33,10 +34,7 @@ export type BaseMapOptions = {
   bounds?: MapLibreModule.LngLatBoundsLike;
 };
 
-const INDIA_BOUNDS: MapLibreModule.LngLatBoundsLike = [
-  [INDIA_CENTRE.lng - INDIA_SPAN / 2, INDIA_CENTRE.lat - INDIA_SPAN / 2],
-  [INDIA_CENTRE.lng + INDIA_SPAN / 2, INDIA_CENTRE.lat + INDIA_SPAN / 2],
-];
+const INDIA_BOUNDS = regionBounds(INDIA_CENTRE, INDIA_SPAN);
 
 const WORKER_URL = '/maplibre-gl-worker.mjs';
 
@@ -71,6 +69,19 @@ function loadLibrary(): Promise<MapLibre> {
     library = null;
   });
   return library;
+}
+
+/** Sets each paint property the layers name, as after a change of theme. */
+export function repaint(
+  map: MapLibreModule.Map,
+  layers: readonly MapLibreModule.LayerSpecification[]
+) {
+  for (const layer of layers) {
+    if (!('paint' in layer) || !layer.paint) continue;
+    for (const [property, value] of Object.entries(layer.paint)) {
+      map.setPaintProperty(layer.id, property as PaintProperty, value);
+    }
+  }
 }
 
 async function styleFor(
@@ -132,6 +143,9 @@ export async function createBaseMap(
       touchPitch: false,
       maxPitch: 0,
       attributionControl: false,
+      // Symbols appear at once: a fade would keep the map redrawing for a while after every
+      // change, and a live fleet changes all the time.
+      fadeDuration: 0,
     });
   } catch (error) {
     // No WebGL here: the container is left as it was.
@@ -167,11 +181,7 @@ export async function createBaseMap(
     setColours(next) {
       if (MAP_STYLE_URL || next === current) return;
       current = next;
-      for (const layer of baseLayers(next)) {
-        for (const [property, value] of Object.entries(layer.paint ?? {})) {
-          map.setPaintProperty(layer.id, property as PaintProperty, value);
-        }
-      }
+      repaint(map, baseLayers(next));
       // Labels are drawn again, in the new colours, when the map next asks for them.
       for (const id of map.listImages()) if (id.startsWith(CITY_LABEL_PREFIX)) map.removeImage(id);
     },

@@ -25,6 +25,8 @@ export type MapTabSnapshot = {
   live: boolean | undefined;
   /** Held vehicles in registration order. */
   vehicles: readonly ListedVehicle[];
+  /** The same, as of the last change to who is held or to their names: for the vehicle picker. */
+  named: readonly ListedVehicle[];
   freshCount: number;
   selected: ListedVehicle | null;
   /** Id of the selected vehicle, also while no record is held for it. */
@@ -36,7 +38,7 @@ export type MapTabSnapshot = {
   now: number;
 };
 
-type TabState = Omit<MapTabSnapshot, 'vehicles' | 'freshCount' | 'selected'>;
+type TabState = Omit<MapTabSnapshot, 'vehicles' | 'named' | 'freshCount' | 'selected'>;
 
 const LOADING: MapLoad = { state: 'loading' };
 const MAX_ID_LENGTH = 64;
@@ -215,6 +217,7 @@ export class MapTab {
     return {
       ...this.state,
       vehicles: this.roster.sorted,
+      named: this.roster.named,
       freshCount: this.roster.freshCount,
       selected: selectedId === null ? null : (this.roster.get(selectedId) ?? null),
     };

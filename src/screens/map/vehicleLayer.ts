@@ -1,21 +1,11 @@
 import type { Map as MapLibreMap } from 'maplibre-gl';
 
-import { DOT_SIZE, dotImageUri } from './dotImages';
-import type { AgeClass } from './livePosition';
-import { DOT_IMAGE_NAME } from './vehicleFeatures';
+import { addDotImages } from './webDotImages';
 import { VEHICLE_LAYER, VEHICLE_SOURCE } from './webFleetDrawing';
-
-const AGE_CLASSES = Object.keys(DOT_IMAGE_NAME) as AgeClass[];
 
 /** The dot images, the vehicles' source and their symbol layer, freshest on top; a press reports. */
 export async function addVehicleLayer(map: MapLibreMap, onPress: (vehicleId: string) => void) {
-  await Promise.all(
-    AGE_CLASSES.map(async (ageClass) => {
-      const { data } = await map.loadImage(dotImageUri(ageClass));
-      const name = DOT_IMAGE_NAME[ageClass];
-      if (!map.hasImage(name)) map.addImage(name, data, { pixelRatio: data.width / DOT_SIZE });
-    })
-  );
+  await addDotImages(map);
   map.addSource(VEHICLE_SOURCE, {
     type: 'geojson',
     data: { type: 'FeatureCollection', features: [] },

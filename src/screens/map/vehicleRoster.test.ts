@@ -79,6 +79,21 @@ describe('VehicleRoster', () => {
     expect(before[0].lat).toBe(18.5);
   });
 
+  it.each<[string, object, boolean]>([
+    ['a move', { lat: 19, lng: 74 }, false],
+    ['a new speed and time', { speedKph: 40, timestamp: agedBy(1) }, false],
+    ['another driver', { driverName: 'Suresh' }, true],
+    ['a new registration', { registrationNo: 'MH14' }, true],
+    ['a vehicle not held before', { vehicleId: 'b' }, true],
+  ])('%s renews the named list: %s', (_case, change, renewed) => {
+    const roster = new VehicleRoster(NOW);
+    roster.replaceAll([vehicle('a', 'MH12', { driverName: 'Ramesh' })]);
+    const before = roster.named;
+    expect(roster.apply({ ...roster.get('a'), ...change })).toBe(true);
+    expect(roster.named !== before).toBe(renewed);
+    if (renewed) expect(roster.named).toBe(roster.sorted);
+  });
+
   it('counts fresh positions at its clock, exactly FRESH_MS still fresh, and again when the clock moves', () => {
     const roster = new VehicleRoster(NOW);
     roster.replaceAll([

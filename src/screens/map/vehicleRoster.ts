@@ -57,12 +57,21 @@ const freshAt = (vehicle: ListedVehicle, now: number) =>
 export class VehicleRoster {
   private byId = new Map<string, ListedVehicle>();
   private list: readonly ListedVehicle[] = [];
+  private namedList: readonly ListedVehicle[] = [];
   private fresh = 0;
 
   constructor(private now: number) {}
 
   get sorted(): readonly ListedVehicle[] {
     return this.list;
+  }
+
+  /**
+   * `sorted` as it stood when a vehicle last came, went or changed its registration or driver:
+   * enough for a picker of names, and the same array while only positions move.
+   */
+  get named(): readonly ListedVehicle[] {
+    return this.namedList;
   }
 
   /** Vehicles whose position is at most `FRESH_MS` old at the roster's clock. */
@@ -79,6 +88,7 @@ export class VehicleRoster {
     this.byId = new Map();
     for (const entry of entries) if (isVehicle(entry)) this.byId.set(entry.vehicleId, entry);
     this.list = [...this.byId.values()].sort(compare);
+    this.namedList = this.list;
     this.count();
   }
 
@@ -94,6 +104,7 @@ export class VehicleRoster {
       if (held.registrationNo === next.registrationNo) {
         list[at] = next;
         this.list = list;
+        if (held.driverName !== next.driverName) this.namedList = list;
         this.fresh += freshAt(next, this.now) - freshAt(held, this.now);
         return true;
       }
@@ -102,6 +113,7 @@ export class VehicleRoster {
     }
     list.splice(placeOf(list, next), 0, next);
     this.list = list;
+    this.namedList = list;
     this.fresh += freshAt(next, this.now);
     return true;
   }

@@ -1,6 +1,6 @@
 import { FRESH_MS, STALE_MS, type LivePosition } from './livePosition';
 import { VehicleFeatures, frameBatcher, type VehicleFeature } from './vehicleFeatures';
-import { boundsOf, createWebDrawing, type VehicleMap } from './webFleetDrawing';
+import { createWebDrawing, type VehicleMap } from './webFleetDrawing';
 
 const NOW = Date.parse('2024-05-01T12:00:00.000Z');
 const aged = (ms: number) => new Date(NOW - ms).toISOString();
@@ -65,16 +65,50 @@ describe('VehicleFeatures', () => {
 });
 
 describe('frameBatcher', () => {
-  it('draws once per frame however often it is asked', () => {
+  function paced(everyMs: number) {
     const frames: (() => void)[] = [];
+    const timers: { callback: () => void; ms: number }[] = [];
+    let time = NOW;
     const draw = jest.fn();
-    const request = frameBatcher(draw, (callback) => frames.push(callback));
+    const request = frameBatcher(draw, {
+      requestFrame: (callback) => frames.push(callback),
+      everyMs,
+      clock: () => time,
+      setTimer: (callback, ms) => timers.push({ callback, ms }),
+    });
+    const runFrames = () => frames.splice(0).forEach((frame) => frame());
+    return { frames, timers, draw, request, runFrames, pass: (ms: number) => (time += ms) };
+  }
+
+  it('draws once per frame however often it is asked', () => {
+    const { frames, draw, request } = paced(0);
     for (let i = 0; i < 100; i += 1) request();
     expect(frames).toHaveLength(1);
     frames[0]();
     expect(draw).toHaveBeenCalledTimes(1);
     request();
     expect(frames).toHaveLength(2);
+  });
+
+  it('draws the first change on the next frame, then waits out the pace between draws', () => {
+    const { frames, timers, draw, request, runFrames, pass } = paced(250);
+    request();
+    runFrames();
+    expect(draw).toHaveBeenCalledTimes(1);
+
+    pass(100);
+    for (let i = 0; i < 100; i += 1) request();
+    expect(frames).toHaveLength(0);
+    expect(timers.map((timer) => timer.ms)).toEqual([150]);
+    timers[0].callback();
+    runFrames();
+    expect(draw).toHaveBeenCalledTimes(2);
+
+    // After a quiet spell longer than the pace, a change goes out on the next frame again.
+    pass(400);
+    request();
+    expect(frames).toHaveLength(1);
+    expect(timers).toHaveLength(1);
   });
 });
 
@@ -95,6 +129,7 @@ describe('createWebDrawing', () => {
     const web = createWebDrawing({
       requestFrame: (callback) => frames.push(callback),
       clock: () => NOW,
+      everyMs: 0,
     });
     const runFrames = () => frames.splice(0).forEach((frame) => frame());
     return { web, runFrames };
@@ -149,12 +184,5 @@ describe('createWebDrawing', () => {
     web.drawing.showOne(at('a', 0));
     runFrames();
     expect(map.source.updateData).not.toHaveBeenCalled();
-  });
-
-  it('bounds a set of positions by its extremes', () => {
-    expect(boundsOf([at('a', 0, 10, 80), at('b', 0, -5, 90), at('c', 0, 3, 70)])).toEqual([
-      [70, -5],
-      [90, 10],
-    ]);
   });
 });

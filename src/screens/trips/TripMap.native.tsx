@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
@@ -6,14 +6,8 @@ import { DOT_IMAGES } from '@/screens/map/dotImages';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 
-import {
-  cameraPoints,
-  SINGLE_POINT_ZOOM,
-  TRIP_MAP_INSET,
-  TRIP_MAP_MAX_ZOOM,
-  TRIP_MAP_REGION,
-  type TripMapProps,
-} from './tripMapTypes';
+import { useTripCamera, type TripCameraMove } from './tripCamera';
+import { TRIP_MAP_MAX_ZOOM, TRIP_MAP_REGION, type TripMapProps } from './tripMapTypes';
 import type { LatLng } from './tripStats';
 
 const INITIAL_REGION = {
@@ -23,12 +17,6 @@ const INITIAL_REGION = {
   longitudeDelta: TRIP_MAP_REGION.span,
 };
 const CENTRE = { x: 0.5, y: 0.5 };
-const EDGES = {
-  top: TRIP_MAP_INSET,
-  right: TRIP_MAP_INSET,
-  bottom: TRIP_MAP_INSET,
-  left: TRIP_MAP_INSET,
-};
 const toLatLng = (p: LatLng) => ({ latitude: p.lat, longitude: p.lng });
 
 const useStyles = makeStyles((t) =>
@@ -49,26 +37,19 @@ export function TripMap({ line, start, end, stops }: TripMapProps) {
   const { colors } = useTheme();
   const styles = useStyles();
   const mapRef = useRef<MapView>(null);
-  const shown = useMemo(() => cameraPoints({ line, start, end }), [line, start, end]);
   const coordinates = useMemo(() => line.map(toLatLng), [line]);
-
-  // The camera moves when the number of points to show changes, not on every redraw.
-  const count = shown.length;
-  const shownRef = useRef(shown);
-  useEffect(() => {
-    shownRef.current = shown;
-  }, [shown]);
-  useEffect(() => {
-    const points = shownRef.current;
-    if (points.length > 1) {
-      mapRef.current?.fitToCoordinates(points.map(toLatLng), {
-        edgePadding: EDGES,
+  const moveCamera = useCallback((move: TripCameraMove) => {
+    if (move.kind === 'fit') {
+      const { inset } = move;
+      mapRef.current?.fitToCoordinates(move.points.map(toLatLng), {
+        edgePadding: { top: inset, right: inset, bottom: inset, left: inset },
         animated: false,
       });
-    } else if (points.length === 1) {
-      mapRef.current?.animateCamera({ center: toLatLng(points[0]), zoom: SINGLE_POINT_ZOOM });
+    } else {
+      mapRef.current?.animateCamera({ center: toLatLng(move.point), zoom: move.zoom });
     }
-  }, [count]);
+  }, []);
+  useTripCamera({ line, start, end }, moveCamera);
 
   return (
     <MapView

@@ -1,17 +1,79 @@
-import { StyleSheet, View } from 'react-native';
+import type { FeatureCollection } from 'geojson';
+import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
+import { useEffect, useMemo } from 'react';
 
-import { makeStyles } from '@/ui/theme/makeStyles';
+import { repaint, type BaseMap } from '@/screens/map/baseMap';
+import { boundsOf, regionBounds } from '@/screens/map/mapBounds';
+import { MapSurface } from '@/screens/map/MapSurface';
+import { useBaseMap } from '@/screens/map/useBaseMap';
+import { addDotImages } from '@/screens/map/webDotImages';
+import type { Palette } from '@/ui/theme/palette';
+import { useTheme } from '@/ui/theme/ThemeProvider';
 
-import type { TripMapProps } from './tripMapTypes';
+import { useTripCamera, type TripCameraMove } from './tripCamera';
+import {
+  TRIP_SOURCES,
+  tripFeatures,
+  tripLayers,
+  type TripFeatures,
+  type TripSource,
+} from './tripMapFeatures';
+import { TRIP_MAP_MAX_ZOOM, TRIP_MAP_REGION, type TripMapProps } from './tripMapTypes';
 
-const useStyles = makeStyles((t) =>
-  StyleSheet.create({
-    ground: { ...StyleSheet.absoluteFill, backgroundColor: t.colors.surfaceSunken },
-  })
-);
+const TRIP_MAP_NOT_DRAWN = "This browser can't draw the route map.";
 
-/** The browser's trip map: the route area, until the web map is drawn here. */
-export function TripMap(_props: TripMapProps) {
-  const styles = useStyles();
-  return <View style={styles.ground} />;
+const START_BOUNDS = regionBounds(TRIP_MAP_REGION, TRIP_MAP_REGION.span);
+const EMPTY: FeatureCollection = { type: 'FeatureCollection', features: [] };
+
+async function addTripLayers({ map }: BaseMap, colors: Palette) {
+  await addDotImages(map);
+  for (const source of Object.values(TRIP_SOURCES)) {
+    map.addSource(source, { type: 'geojson', data: EMPTY });
+  }
+  for (const layer of tripLayers(colors)) map.addLayer(layer);
+}
+
+function setTripData(map: MapLibreMap, features: TripFeatures) {
+  for (const [name, source] of Object.entries(TRIP_SOURCES)) {
+    (map.getSource(source) as GeoJSONSource | undefined)?.setData(features[name as TripSource]);
+  }
+}
+
+function moveCamera(map: MapLibreMap, move: TripCameraMove) {
+  if (move.kind === 'fit') {
+    map.fitBounds(boundsOf(move.points), {
+      padding: move.inset,
+      animate: false,
+      maxZoom: TRIP_MAP_MAX_ZOOM,
+    });
+  } else {
+    map.easeTo({ center: [move.point.lng, move.point.lat], zoom: move.zoom });
+  }
+}
+
+/** The trip's route on the web map: the line in the accent colour, start, end and stops. */
+export function TripMap({ line, start, end, stops }: TripMapProps) {
+  const { colors } = useTheme();
+  const { container, baseMap, notDrawn } = useBaseMap(addTripLayers, START_BOUNDS);
+  const map = baseMap?.map ?? null;
+  const features = useMemo(
+    () => tripFeatures({ line, start, end, stops }),
+    [line, start, end, stops]
+  );
+
+  useEffect(() => {
+    if (map) setTripData(map, features);
+  }, [map, features]);
+
+  useEffect(() => {
+    if (map) repaint(map, tripLayers(colors));
+  }, [map, colors]);
+
+  const apply = useMemo(
+    () => (map ? (move: TripCameraMove) => moveCamera(map, move) : null),
+    [map]
+  );
+  useTripCamera({ line, start, end }, apply);
+
+  return <MapSurface container={container} notice={notDrawn ? TRIP_MAP_NOT_DRAWN : null} />;
 }

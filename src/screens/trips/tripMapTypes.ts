@@ -14,8 +14,3 @@ export const TRIP_MAP_REGION = { lat: 20.59, lng: 78.96, span: 25 };
 export const TRIP_MAP_MAX_ZOOM = 19;
 export const TRIP_MAP_INSET = 40;
 export const SINGLE_POINT_ZOOM = 14;
-
-/** The points the camera shows: the line, then the start and the end where present. */
-export function cameraPoints({ line, start, end }: Omit<TripMapProps, 'stops'>): LatLng[] {
-  return [...line, ...(start ? [start] : []), ...(end ? [end] : [])];
-}

@@ -1,0 +1,22 @@
+import { boundsOf, regionBounds } from './mapBounds';
+
+describe('map bounds', () => {
+  it('bounds a set of points by its extremes', () => {
+    const points = [
+      { lat: 10, lng: 80 },
+      { lat: -5, lng: 90 },
+      { lat: 3, lng: 70 },
+    ];
+    expect(boundsOf(points)).toEqual([
+      [70, -5],
+      [90, 10],
+    ]);
+  });
+
+  it('spans a region evenly around its centre', () => {
+    expect(regionBounds({ lat: 20, lng: 78 }, 10)).toEqual([
+      [73, 15],
+      [83, 25],
+    ]);
+  });
+});

@@ -1,0 +1,18 @@
+import type { Map as MapLibreMap } from 'maplibre-gl';
+
+import { DOT_SIZE, dotImageUri } from './dotImages';
+import type { AgeClass } from './livePosition';
+import { DOT_IMAGE_NAME } from './vehicleFeatures';
+
+const AGE_CLASSES = Object.keys(DOT_IMAGE_NAME) as AgeClass[];
+
+/** Registers the three dot images with a web map, under their `DOT_IMAGE_NAME`s. */
+export async function addDotImages(map: MapLibreMap) {
+  await Promise.all(
+    AGE_CLASSES.map(async (ageClass) => {
+      const { data } = await map.loadImage(dotImageUri(ageClass));
+      const name = DOT_IMAGE_NAME[ageClass];
+      if (!map.hasImage(name)) map.addImage(name, data, { pixelRatio: data.width / DOT_SIZE });
+    })
+  );
+}
