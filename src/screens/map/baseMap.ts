@@ -12,6 +12,7 @@ import {
   type BaseMapColours,
 } from './baseMapStyle';
 import { regionBounds } from './mapBounds';
+import type { MapLayer, MapStyle } from './mapStyleTypes';
 
 // Browser only: the map library and the outlines load with the first map shown, in chunks of their
 // own, so that screens without a map do not pay for them.
@@ -72,10 +73,7 @@ function loadLibrary(): Promise<MapLibre> {
 }
 
 /** Sets each paint property the layers name, as after a change of theme. */
-export function repaint(
-  map: MapLibreModule.Map,
-  layers: readonly MapLibreModule.LayerSpecification[]
-) {
+export function repaint(map: MapLibreModule.Map, layers: readonly MapLayer[]) {
   for (const layer of layers) {
     if (!('paint' in layer) || !layer.paint) continue;
     for (const [property, value] of Object.entries(layer.paint)) {
@@ -84,9 +82,7 @@ export function repaint(
   }
 }
 
-async function styleFor(
-  colours: BaseMapColours
-): Promise<MapLibreModule.StyleSpecification | string> {
+async function styleFor(colours: BaseMapColours): Promise<MapStyle | string> {
   if (MAP_STYLE_URL) return MAP_STYLE_URL;
   const countries: unknown = await import('world-atlas/countries-50m.json');
   return offlineStyle(colours, outlinesOf(countries));

@@ -1,11 +1,10 @@
 import type { FeatureCollection, MultiLineString } from 'geojson';
-import type { LayerSpecification, StyleSpecification } from 'maplibre-gl';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 
 import type { Palette } from '@/ui/theme/palette';
 
 import { CITY_FEATURES } from './gazetteer';
+import type { MapLayer, MapStyle } from './mapStyleTypes';
 
 /** India, whole: where a map starts before it knows any vehicle. */
 export const INDIA_CENTRE = { lat: 20.5937, lng: 78.9629 };
@@ -43,20 +42,22 @@ export type Outlines = {
   borders: MultiLineString;
 };
 
-type CountriesTopology = Topology<{ countries: GeometryCollection }>;
+type WorldTopology = Parameters<typeof mesh>[0];
+type WorldObject = NonNullable<Parameters<typeof mesh>[1]>;
 
 /** Country shapes and the borders between them from a world-atlas topology. */
 export function outlinesOf(topology: unknown): Outlines {
-  const world = topology as CountriesTopology;
-  const land = feature(world, world.objects.countries) as FeatureCollection;
-  return { land, borders: mesh(world, world.objects.countries, (a, b) => a !== b) };
+  const world = topology as WorldTopology;
+  const countries = world.objects.countries as WorldObject;
+  const land = feature(world, countries) as FeatureCollection;
+  return { land, borders: mesh(world, countries, (a, b) => a !== b) };
 }
 
 /** The image name of a city's label, drawn on demand (the map has no font server to ask). */
 export const CITY_LABEL_PREFIX = 'city:';
 
 /** The base layers, painted in the theme's colours; repainting with new colours follows the theme. */
-export function baseLayers(colours: BaseMapColours): LayerSpecification[] {
+export function baseLayers(colours: BaseMapColours): MapLayer[] {
   return [
     { id: 'water', type: 'background', paint: { 'background-color': colours.water } },
     { id: 'land', type: 'fill', source: 'land', paint: { 'fill-color': colours.land } },
@@ -99,7 +100,7 @@ export function baseLayers(colours: BaseMapColours): LayerSpecification[] {
 }
 
 /** The offline style: water, land, coasts, borders and a small gazetteer of cities. */
-export function offlineStyle(colours: BaseMapColours, outlines: Outlines): StyleSpecification {
+export function offlineStyle(colours: BaseMapColours, outlines: Outlines): MapStyle {
   return {
     version: 8,
     sources: {

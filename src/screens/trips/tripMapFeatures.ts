@@ -1,6 +1,6 @@
 import type { Feature, FeatureCollection, LineString, Point } from 'geojson';
-import type { LayerSpecification } from 'maplibre-gl';
 
+import type { MapLayer } from '@/screens/map/mapStyleTypes';
 import { DOT_IMAGE_NAME } from '@/screens/map/vehicleFeatures';
 import type { Palette } from '@/ui/theme/palette';
 
@@ -54,7 +54,7 @@ export function tripFeatures({ line, start, end, stops }: TripMapProps): TripFea
 }
 
 /** The layers over the basemap, bottom to top, in the theme's colours; the end draws over the start. */
-export function tripLayers(colors: Palette): LayerSpecification[] {
+export function tripLayers(colors: Palette): MapLayer[] {
   return [
     {
       id: TRIP_SOURCES.line,
