@@ -1,4 +1,5 @@
 import { isRecord } from '@/core/isRecord';
+import { ago } from '@/data/locate/ago';
 
 /** One vehicle's latest position, as GET /vehicles/live and `position:update` deliver it. */
 export type LivePosition = {
@@ -66,20 +67,12 @@ export type Freshness = {
   label: string;
 };
 
-function ageWords(minutes: number): string {
-  if (minutes < 1) return 'just now';
-  if (minutes < 60) return `${minutes} min ago`;
-  if (minutes < 2880) return `${Math.round(minutes / 60)} h ago`;
-  return `${Math.round(minutes / 1440)} d ago`;
-}
-
 /** The status key and the words for a position's age at `now`. */
 export function freshness(timestamp: unknown, now: number): Freshness {
   const time = positionTime(timestamp);
   if (time === null) return { status: 'pending', label: 'Update time unknown' };
-  const age = now - time;
-  const words = ageWords(Math.max(0, Math.round(age / 60_000)));
-  const ageClass = ageClassOf(timestamp, now);
+  const words = ago(timestamp, now);
+  const ageClass = ageClassAt(time, now);
   return {
     status: FRESHNESS_STATUS[ageClass],
     label: ageClass === 'old' ? `Last seen ${words}` : `Updated ${words}`,
