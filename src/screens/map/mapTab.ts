@@ -1,6 +1,6 @@
 import { parseMessage } from './fleetMapEngine';
 import type { FleetMapHandle } from './fleetMapTypes';
-import { VehicleRoster, type ListedVehicle } from './vehicleRoster';
+import { VehicleRoster, isVehicleId, type ListedVehicle } from './vehicleRoster';
 
 /** How long the map may stay loading before the tab concludes the map itself did not load. */
 export const MAP_LOAD_LIMIT_MS = 20_000;
@@ -41,7 +41,6 @@ export type MapTabSnapshot = {
 type TabState = Omit<MapTabSnapshot, 'vehicles' | 'named' | 'freshCount' | 'selected'>;
 
 const LOADING: MapLoad = { state: 'loading' };
-const MAX_ID_LENGTH = 64;
 
 const hasView = (load: MapLoad) => load.state === 'loading' || load.state === 'ok';
 
@@ -125,7 +124,7 @@ export class MapTab {
         return;
       case 'select': {
         const { vehicleId } = message;
-        if (typeof vehicleId !== 'string' || !vehicleId || vehicleId.length > MAX_ID_LENGTH) return;
+        if (!isVehicleId(vehicleId)) return;
         return this.update({ selectedId: vehicleId, listShown: false });
       }
       case 'socket':

@@ -7,14 +7,17 @@ export type ListedVehicle = LivePosition & { registrationNo: string };
 
 const MAX_ID_LENGTH = 64;
 
+/** Whether the value can be a vehicle's id: a text of 1-64 characters. */
+export function isVehicleId(value: unknown): value is string {
+  return typeof value === 'string' && value.length >= 1 && value.length <= MAX_ID_LENGTH;
+}
+
 /** Whether the record can be listed: a 1-64 character id, a text registration, finite lat and lng. */
 export function isVehicle(record: unknown): record is ListedVehicle {
   if (!isRecord(record)) return false;
   const { vehicleId, registrationNo, lat, lng } = record;
   return (
-    typeof vehicleId === 'string' &&
-    vehicleId.length >= 1 &&
-    vehicleId.length <= MAX_ID_LENGTH &&
+    isVehicleId(vehicleId) &&
     typeof registrationNo === 'string' &&
     typeof lat === 'number' &&
     Number.isFinite(lat) &&
