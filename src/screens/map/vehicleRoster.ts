@@ -1,6 +1,4 @@
-import { isRecord } from '@/core/isRecord';
-
-import { ageClassOf, type LivePosition } from './livePosition';
+import { ageClassOf, isPlaceable, type LivePosition } from './livePosition';
 
 /** A position the tab lists: it has a registration to show, search and sort by. */
 export type ListedVehicle = LivePosition & { registrationNo: string };
@@ -14,15 +12,10 @@ export function isVehicleId(value: unknown): value is string {
 
 /** Whether the record can be listed: a 1-64 character id, a text registration, finite lat and lng. */
 export function isVehicle(record: unknown): record is ListedVehicle {
-  if (!isRecord(record)) return false;
-  const { vehicleId, registrationNo, lat, lng } = record;
   return (
-    isVehicleId(vehicleId) &&
-    typeof registrationNo === 'string' &&
-    typeof lat === 'number' &&
-    Number.isFinite(lat) &&
-    typeof lng === 'number' &&
-    Number.isFinite(lng)
+    isPlaceable(record) &&
+    isVehicleId(record.vehicleId) &&
+    typeof record.registrationNo === 'string'
   );
 }
 
