@@ -13,7 +13,10 @@ export const AuthImage: AuthImageModule['AuthImage'] = function AuthImage({
   resizeMode,
   style,
 }) {
-  const [failed, setFailed] = useState(false);
+  // Kept with the address that failed, so a new address (or token) is loaded afresh.
+  const [failedFor, setFailedFor] = useState<string | null>(null);
+  const attempt = `${token} ${uri}`;
+  const failed = failedFor === attempt;
   return (
     <View
       style={style}
@@ -25,7 +28,7 @@ export const AuthImage: AuthImageModule['AuthImage'] = function AuthImage({
           source={{ uri, headers: { Authorization: `Bearer ${token}` } }}
           resizeMode={resizeMode}
           style={styles.fill}
-          onError={() => setFailed(true)}
+          onError={() => setFailedFor(attempt)}
         />
       )}
     </View>
