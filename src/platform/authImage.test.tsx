@@ -4,7 +4,13 @@ import { Image } from 'react-native';
 import { AuthImage } from './authImage';
 
 const show = (uri: string) => (
-  <AuthImage uri={uri} token="tok-1" accessibilityLabel="Delivery photo" resizeMode="cover" />
+  <AuthImage
+    uri={uri}
+    token="tok-1"
+    accessibilityLabel="Delivery photo"
+    resizeMode="cover"
+    style={{ width: 120, height: 90 }}
+  />
 );
 
 describe('AuthImage on the phone', () => {
