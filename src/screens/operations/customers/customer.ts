@@ -72,7 +72,8 @@ export function customersPath(search: string): string {
   return query ? `/customers?active=all&q=${encodeURIComponent(query)}` : '/customers?active=all';
 }
 
-const trimmedText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+/** Text trimmed; anything that is not text as nothing. */
+export const trimmedText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 /** The row's name; "—" for a customer whose name is missing. */
 export function customerName(customer: Customer): string {
