@@ -3,9 +3,9 @@ import { haversine, type LatLng, type PlacedPoint } from './tripStats';
 /** A place where the vehicle stood still for a while. */
 export type StandingStop = LatLng & { startAt: number; endAt: number; durationMs: number };
 
-export const STOP_MIN_MS = 5 * 60_000;
-export const STILL_KPH = 3;
-export const STILL_RADIUS_M = 150;
+const STOP_MIN_MS = 5 * 60_000;
+const STILL_KPH = 3;
+const STILL_RADIUS_M = 150;
 
 /**
  * Where the vehicle stood: runs of consecutive points slower than 3 km/h within 150 m of the run's

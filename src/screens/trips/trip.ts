@@ -14,7 +14,7 @@ export type Trip = {
 };
 
 /** A trip the list can show and open: a record with a text or number `id`. */
-export function isTrip(entry: unknown): entry is Trip {
+function isTrip(entry: unknown): entry is Trip {
   return (
     isRecord(entry) &&
     ((typeof entry.id === 'string' && entry.id !== '') || typeof entry.id === 'number')

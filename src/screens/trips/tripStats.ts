@@ -21,6 +21,9 @@ export function haversine(a: LatLng, b: LatLng): number {
   return EARTH_DIAMETER_M * Math.asin(Math.sqrt(Math.min(1, h)));
 }
 
+const timeOf = (point: { timestamp?: unknown }) =>
+  typeof point.timestamp === 'string' ? Date.parse(point.timestamp) : NaN;
+
 /** The route answer as a list; anything else counts as no points. */
 export function routeList(data: unknown): unknown[] {
   return Array.isArray(data) ? data : [];
@@ -35,7 +38,7 @@ export function placedPoints(route: readonly unknown[]): PlacedPoint[] {
       lat: point.lat,
       lng: point.lng,
       ...(finite(point.speedKph) ? { speedKph: point.speedKph } : {}),
-      at: typeof point.timestamp === 'string' ? Date.parse(point.timestamp) : NaN,
+      at: timeOf(point),
     });
   }
   return placed;
@@ -66,8 +69,6 @@ export function speedBuckets(route: readonly unknown[], count = 40): number[] {
       isRecord(point) && finite(point.speedKph)
   );
   if (timed.length < 2) return [];
-  const timeOf = (point: { timestamp?: unknown }) =>
-    typeof point.timestamp === 'string' ? Date.parse(point.timestamp) : NaN;
   const t0 = timeOf(timed[0]);
   const span = Math.max(1, timeOf(timed[timed.length - 1]) - t0);
   const buckets = new Array<number>(count).fill(0);

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { apiFetch } from '@/core/apiFetch';
+import { textOf } from '@/core/textOf';
 import { BranchPicker } from '@/data/BranchPicker';
 import type { Branch } from '@/data/withBranch';
 import { Button } from '@/ui/Button';
@@ -20,7 +21,6 @@ import {
   formValuesOf,
   nameIsValid,
   saveFailureText,
-  shownText,
   type Customer,
   type CustomerValues,
 } from './customer';
@@ -91,7 +91,7 @@ export function CustomerForm({ token, customer, onDone, onCancel }: CustomerForm
         <TextField
           key={field}
           {...FIELD_INPUTS[field]}
-          value={shownText(values[field])}
+          value={textOf(values[field])}
           onChangeText={(text) => setValues((held) => ({ ...held, [field]: text }))}
         />
       ))}

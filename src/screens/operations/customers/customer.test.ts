@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/ApiError';
+import { textOf } from '@/core/textOf';
 
 import {
   customerSaveBody,
@@ -10,7 +11,6 @@ import {
   formValuesOf,
   nameIsValid,
   saveFailureText,
-  shownText,
   type Customer,
 } from './customer';
 
@@ -65,7 +65,7 @@ describe('the save', () => {
 
   it('leaves out a cleared field and an untouched number when editing', () => {
     const values = { ...formValuesOf(BAJAJ), city: '' };
-    expect(shownText(values.pincode)).toBe('431136');
+    expect(textOf(values.pincode)).toBe('431136');
     const body = customerSaveBody(values, formBranchOf(BAJAJ));
     expect(body).toEqual({
       name: 'Bajaj Auto',

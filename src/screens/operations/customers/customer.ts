@@ -72,14 +72,8 @@ export function customersPath(search: string): string {
   return query ? `/customers?active=all&q=${encodeURIComponent(query)}` : '/customers?active=all';
 }
 
-/** A member as shown: text as it is, a number written out, anything else as nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-const trimmedText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+/** Text trimmed; anything that is not text as nothing. */
+export const trimmedText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 /** The row's name; "—" for a customer whose name is missing. */
 export function customerName(customer: Customer): string {

@@ -1,4 +1,5 @@
 import { isRecord } from '@/core/isRecord';
+import { textOf } from '@/core/textOf';
 
 export type ConsignmentRow = {
   key: string;
@@ -22,11 +23,7 @@ export function consignmentSearchPath(query: string): string {
   return `/consignments?q=${encodeURIComponent(query)}`;
 }
 
-const text = (value: unknown): string => {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-};
+const text = (value: unknown): string => textOf(value).trim();
 
 /** "IN_TRANSIT" as "in transit"; none for a missing or blank status. */
 export function statusWords(status: unknown): string | null {

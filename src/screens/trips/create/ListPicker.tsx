@@ -33,7 +33,7 @@ const useStyles = makeStyles((t) =>
 );
 
 /** The items of a loaded list that can be chosen: records with an id, the first of each id. */
-export function listItems(data: unknown): ListItem[] {
+function listItems(data: unknown): ListItem[] {
   if (!Array.isArray(data)) return [];
   const seen = new Set<string>();
   return data.filter((entry): entry is ListItem => {

@@ -1,11 +1,11 @@
+import { trimmedText } from '@/screens/operations/customers/customer';
+
 import type { ListItem } from './ListPicker';
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+export const vehicleName = (vehicle: ListItem) => trimmedText(vehicle.registrationNo) || '—';
 
-export const vehicleName = (vehicle: ListItem) => text(vehicle.registrationNo) || '—';
-
-export const driverName = (driver: ListItem) => text(driver.name) || '—';
+export const driverName = (driver: ListItem) => trimmedText(driver.name) || '—';
 
 /** Name and city, those present, joined by " · ". */
 export const customerOptionName = (customer: ListItem) =>
-  [text(customer.name), text(customer.city)].filter(Boolean).join(' · ') || '—';
+  [trimmedText(customer.name), trimmedText(customer.city)].filter(Boolean).join(' · ') || '—';

@@ -2,7 +2,7 @@ import { isRecord } from '@/core/isRecord';
 import { classify } from '@/data/classify';
 import { isRecordId, type RecordId } from '@/screens/operations/customers/customer';
 
-export const CONSIGNMENT_FIELDS = [
+const CONSIGNMENT_FIELDS = [
   'consigneeName',
   'consigneePhone',
   'goodsDescription',
@@ -115,7 +115,7 @@ export function numberFrom(text: string): number | undefined {
 }
 
 /** The branch of the chosen vehicle in a loaded vehicles list, when it has one. */
-export function vehicleBranch(vehicles: unknown, vehicle: RecordId | null): RecordId | undefined {
+function vehicleBranch(vehicles: unknown, vehicle: RecordId | null): RecordId | undefined {
   if (!Array.isArray(vehicles) || vehicle === null) return undefined;
   const found = vehicles.find((entry) => isRecord(entry) && entry.id === vehicle);
   return isRecord(found) && isRecordId(found.branchId) ? found.branchId : undefined;
