@@ -62,6 +62,12 @@ export async function openMorePage(page: Page, title: string) {
   await openFromMore(page, title);
 }
 
+/** Opens a picker by its button and takes the first option that matches. */
+export async function choose(page: Page, trigger: RegExp, option: RegExp) {
+  await page.getByRole('button', { name: trigger }).click();
+  await page.getByRole('radio', { name: option }).first().click();
+}
+
 /** The page's browser cannot draw WebGL, as on old or locked-down machines; call before opening. */
 export async function withoutWebGL(page: Page): Promise<void> {
   await page.addInitScript(() => {

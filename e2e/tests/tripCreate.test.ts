@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, signIn, tab } from '../support/app';
+import { ACCOUNTS, choose, signIn, tab } from '../support/app';
 import { screenshot } from '../support/browser';
 import { fleet } from '../support/stack';
 import { setUpAppSuite } from '../support/suite';
@@ -15,11 +15,6 @@ async function openNewTrip(page: Page) {
   await tab(page, 'Trips').click();
   await page.getByRole('button', { name: 'New trip' }).click();
   await page.getByRole('heading', { name: 'New trip' }).waitFor();
-}
-
-async function choose(page: Page, trigger: RegExp, option: RegExp) {
-  await page.getByRole('button', { name: trigger }).click();
-  await page.getByRole('radio', { name: option }).first().click();
 }
 
 async function fillTrip(page: Page, places: string[]) {

@@ -1,4 +1,5 @@
 import type { ServiceResponse } from './http/exchange';
+import { optionalWhole } from './http/bodyFields';
 import { HttpError } from './http/HttpError';
 import { objectBody } from './http/objectBody';
 import { sendText } from './http/respond';
@@ -17,15 +18,6 @@ export type Override = {
   /** How many more requests it catches; null until cleared. */
   remaining: number | null;
 };
-
-function optionalWhole(fields: Record<string, unknown>, name: string, min: number, max: number) {
-  const value = fields[name];
-  if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    throw new HttpError(400, `${name} must be a whole number from ${min} to ${max}`);
-  }
-  return value;
-}
 
 /** Reads `{ method, path, status?, body?, contentType?, delayMs?, times? }`. */
 export function parseOverride(body: unknown): Override {

@@ -2,6 +2,7 @@ import { SEVERITIES } from './alertFactory';
 import type { AnswerDelay } from './answerDelay';
 import { raiseAlert } from './areas/alerts';
 import { flavourOf } from './areas/appVersion';
+import { requiredWhole } from './http/bodyFields';
 import { HttpError } from './http/HttpError';
 import { objectBody } from './http/objectBody';
 import type { RequestContext, Router } from './http/router';
@@ -101,10 +102,7 @@ export function registerTestControls(router: Router<unknown>, deps: TestControlD
   });
 
   router.open('POST', '/delay', async ({ readBody }) => {
-    const { ms } = objectBody(await readBody());
-    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 600_000) {
-      throw new HttpError(400, 'ms must be a whole number from 0 to 600000');
-    }
+    const ms = requiredWhole(objectBody(await readBody()), 'ms', 0, 600_000);
     answerDelay.set(ms);
     return { ms };
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { ACCOUNTS } from '../app';
+import { ACCOUNTS, choose } from '../app';
 import { type FaultTables, type Outcome, type RequestRow } from '../faultMatrix';
 import { OFFLINE } from './shared';
 import { openTrips } from './trips';
@@ -10,11 +10,6 @@ const pressNewTrip = (page: Page) => page.getByRole('button', { name: 'New trip'
 async function openNewTrip(page: Page) {
   await openTrips(page, ACCOUNTS.manager);
   await pressNewTrip(page);
-}
-
-async function choose(page: Page, trigger: RegExp, option: RegExp) {
-  await page.getByRole('button', { name: trigger }).click();
-  await page.getByRole('radio', { name: option }).first().click();
 }
 
 /** The form filled to be sent; `booking` also books a consignment for a customer. */

@@ -1,5 +1,7 @@
 import { reverseGeocode } from '../gazetteer';
+import { optionalWhole } from '../http/bodyFields';
 import { HttpError } from '../http/HttpError';
+import { objectBody } from '../http/objectBody';
 import type { Router } from '../http/router';
 import { type DriverPhones, type LocateScript, REPLIES, type Reply, locateAnswer } from '../phones';
 import type { Session } from '../sessions';
@@ -36,10 +38,8 @@ export function registerTrackingRoutes(router: Router<Session>, phones: DriverPh
 }
 
 function scriptOf(body: unknown): LocateScript {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new HttpError(400, 'Send a JSON object');
-  }
-  const { reply, afterMs = 0, refuse } = body as Record<string, unknown>;
+  const fields = objectBody(body);
+  const { reply, refuse } = fields;
   if (refuse !== undefined) {
     if (typeof refuse !== 'string') throw new HttpError(400, 'refuse must be a text');
     return { refuse };
@@ -47,15 +47,7 @@ function scriptOf(body: unknown): LocateScript {
   if (!REPLIES.includes(reply as Reply)) {
     throw new HttpError(400, `reply must be one of ${REPLIES.join(', ')}`);
   }
-  if (
-    typeof afterMs !== 'number' ||
-    !Number.isInteger(afterMs) ||
-    afterMs < 0 ||
-    afterMs > 600_000
-  ) {
-    throw new HttpError(400, 'afterMs must be a whole number from 0 to 600000');
-  }
-  return { reply: reply as Reply, afterMs };
+  return { reply: reply as Reply, afterMs: optionalWhole(fields, 'afterMs', 0, 600_000) ?? 0 };
 }
 
 /**
@@ -69,10 +61,7 @@ export function registerTrackingTestControls(router: Router<unknown>, phones: Dr
     return { ok: true, script };
   });
   router.open('POST', '/phone/:driverId', async ({ params, readBody }) => {
-    const body = await readBody();
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      throw new HttpError(400, 'Send a JSON object');
-    }
+    const body = objectBody(await readBody());
     if (!phones.report(params.driverId, body)) throw new HttpError(404, 'No phone for this driver');
     return { ok: true };
   });

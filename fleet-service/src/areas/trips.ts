@@ -1,3 +1,4 @@
+import { requiredWhole } from '../http/bodyFields';
 import { HttpError } from '../http/HttpError';
 import { RawAnswer } from '../http/RawAnswer';
 import type { Router } from '../http/router';
@@ -129,11 +130,9 @@ export function registerTripTestControls(
 ) {
   router.open('POST', '/trips', async ({ readBody }) => {
     const body = await readBody();
-    const count =
-      typeof body === 'object' && body !== null ? (body as { count?: unknown }).count : undefined;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20_000) {
-      throw new HttpError(400, 'count must be a whole number from 0 to 20000');
-    }
+    const fields =
+      typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+    const count = requiredWhole(fields, 'count', 0, 20_000);
     book.rebuild(store.fleet, Date.now(), count);
     return { ok: true, count };
   });

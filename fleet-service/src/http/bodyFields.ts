@@ -24,3 +24,32 @@ export function optionalAmount(fields: Record<string, unknown>, name: string): n
   }
   return value;
 }
+
+/** A member that must be a whole number from min to max when present. */
+export function optionalWhole(
+  fields: Record<string, unknown>,
+  name: string,
+  min: number,
+  max: number
+): number | undefined {
+  const value = fields[name];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw new HttpError(400, `${name} must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+/** A member that must be a whole number from min to max. */
+export function requiredWhole(
+  fields: Record<string, unknown>,
+  name: string,
+  min: number,
+  max: number
+): number {
+  const value = optionalWhole(fields, name, min, max);
+  if (value === undefined) {
+    throw new HttpError(400, `${name} must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
