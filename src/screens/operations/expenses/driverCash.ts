@@ -1,10 +1,10 @@
 import { isRecord, recordsIn } from '@/core/isRecord';
-import { numberOf } from '@/core/textOf';
+import { numberOf, presentText } from '@/core/textOf';
 import { money } from '@/core/tenantSettings';
 import { pathSegment } from '@/data/withBranch';
 import type { StatusKey } from '@/ui/status';
 
-import { figure, localDate, localDateTime, presentText } from '../readFields';
+import { figure, localDate, localDateTime } from '../readFields';
 
 export type Direction = 'given' | 'back';
 

@@ -1,8 +1,8 @@
 import { isRecord } from '@/core/isRecord';
+import { presentText } from '@/core/textOf';
 import type { Branch } from '@/data/withBranch';
 import type { StatusKey } from '@/ui/status';
 
-import { presentText } from '../readFields';
 import type { DueRow } from './BranchDueList';
 
 /** One maintenance schedule as GET /maintenance/due sends it; every member may be missing. */
