@@ -10,7 +10,7 @@ const MISSING = '—';
 const NO_DATA: Reading = { status: 'good', label: 'No data yet' };
 
 /** The entries of a list answer; anything else counts as an empty list. */
-export function entriesOf(data: unknown): unknown[] {
+function entriesOf(data: unknown): unknown[] {
   return Array.isArray(data) ? data : [];
 }
 

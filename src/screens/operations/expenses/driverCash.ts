@@ -27,7 +27,7 @@ export function ledgerPath(driverId: string): string {
 }
 
 /** The page shows so many entries at most before it says the totals may not cover all. */
-export const LEDGER_WINDOW = 200;
+const LEDGER_WINDOW = 200;
 
 export type DriverAccount = {
   driverId: string;
