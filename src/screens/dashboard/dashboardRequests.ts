@@ -3,7 +3,7 @@ import type { IconName } from '@/ui/Icon';
 import type { ToneName } from '@/ui/theme/palette';
 
 /** The dashboard's requests besides the branch list. */
-export const DASHBOARD_REQUESTS = {
+const DASHBOARD_REQUESTS = {
   overview: { path: '/reports/overview', byBranch: true, ownersOnly: false },
   lateTrips: { path: '/trips?late=true', byBranch: true, ownersOnly: false },
   maintenance: { path: '/maintenance/due', byBranch: true, ownersOnly: false },
@@ -18,7 +18,7 @@ export const DASHBOARD_REQUESTS = {
 
 export type RequestKey = keyof typeof DASHBOARD_REQUESTS;
 
-export const REQUEST_KEYS = Object.keys(DASHBOARD_REQUESTS) as RequestKey[];
+const REQUEST_KEYS = Object.keys(DASHBOARD_REQUESTS) as RequestKey[];
 
 /**
  * The path of every request the user qualifies for, narrowed to the branch where the server can

@@ -1,4 +1,6 @@
 import { isRecord } from '@/core/isRecord';
+import { numberOf, presentText, timeOf } from '@/core/textOf';
+import { figure } from '@/screens/operations/readFields';
 import type { StatusKey } from '@/ui/status';
 
 /** What an attention row shows once its request answered: a state and its words. */
@@ -8,24 +10,11 @@ const MISSING = '—';
 const NO_DATA: Reading = { status: 'good', label: 'No data yet' };
 
 /** The entries of a list answer; anything else counts as an empty list. */
-export function entriesOf(data: unknown): unknown[] {
+function entriesOf(data: unknown): unknown[] {
   return Array.isArray(data) ? data : [];
 }
 
-/** A finite number, also when the server sent it as text; null otherwise. */
-export function numberOf(value: unknown): number | null {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? +value : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
-/** A figure as shown on screen: the number, or "—" when there is none. */
-export function figure(value: unknown): string {
-  const n = numberOf(value);
-  return n === null ? MISSING : String(n);
-}
-
-const textOf = (value: unknown) => (typeof value === 'string' && value ? value : MISSING);
+const textOf = (value: unknown) => presentText(value) ?? MISSING;
 
 export function approvalsReading(data: unknown): Reading {
   const record = isRecord(data) ? data : {};
@@ -66,9 +55,8 @@ export function maintenanceReading(data: unknown): Reading {
 
 /** Whether a document's `expiresAt` lies before `now`; one without a readable date has not expired. */
 function hasExpired(entry: unknown, now: number): boolean {
-  const expiresAt = isRecord(entry) ? entry.expiresAt : undefined;
-  const at = typeof expiresAt === 'string' ? Date.parse(expiresAt) : NaN;
-  return at < now;
+  const at = isRecord(entry) ? timeOf(entry.expiresAt) : null;
+  return at !== null && at < now;
 }
 
 export function documentsReading(data: unknown, now: number): Reading {

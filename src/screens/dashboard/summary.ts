@@ -1,9 +1,10 @@
 import { isRecord } from '@/core/isRecord';
+import { numberOf } from '@/core/textOf';
 import { money } from '@/core/tenantSettings';
 import type { ResourceView } from '@/data/useResource';
 import type { Branch } from '@/data/withBranch';
 
-import { fleetFigures, lowestSafety, numberOf, settlementOf, weakestVehicle } from './readings';
+import { fleetFigures, lowestSafety, settlementOf, weakestVehicle } from './readings';
 
 export type SummaryInputs = {
   brand: string;

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useResource } from '@/data/useResource';
+import { isRefreshing, useResource } from '@/data/useResource';
 import type { Branch } from '@/data/withBranch';
 import { useAlerts } from '@/screens/alerts/AlertsProvider';
 
@@ -41,7 +41,7 @@ export function useDashboardData(token: string, owner: boolean, branch: Branch |
     accounts,
     safety,
   ];
-  const refreshing = refreshable.some((res) => res.state !== 'loading' && res.refreshing);
+  const refreshing = refreshable.some(isRefreshing);
   const refresh = () => [branches, ...refreshable].forEach((res) => res.reload());
 
   return {

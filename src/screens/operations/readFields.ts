@@ -1,19 +1,6 @@
-import { numberOf, textOf } from '@/core/textOf';
+import { numberOf, timeOf } from '@/core/textOf';
 
-/** Readers for members of server records, which may be missing or of another type. */
-
-/** Text worth showing, or a number written out; null for blank text and anything else. */
-export function presentText(value: unknown): string | null {
-  const text = textOf(value);
-  return text.trim() ? text : null;
-}
-
-/** A point in time read from text or a number of milliseconds; null when it does not parse. */
-export function timeOf(value: unknown): number | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const time = new Date(value).getTime();
-  return Number.isFinite(time) ? time : null;
-}
+/** Server values as the phone's locale writes them; missing or unreadable values give null or "—". */
 
 /** The date in the phone's locale format; null when the value is not a readable time. */
 export function localDate(value: unknown): string | null {

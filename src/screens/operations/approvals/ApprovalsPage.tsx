@@ -4,13 +4,12 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { PageList } from '@/ui/PageList';
 import { ResourceStates } from '@/data/ResourceStates';
 import { isRefreshing, useResource } from '@/data/useResource';
-import { Button } from '@/ui/Button';
+import { Button, type ButtonProps } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { Icon } from '@/ui/Icon';
+import { Notice } from '@/ui/Notice';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { TextField } from '@/ui/TextField';
 import { makeStyles } from '@/ui/theme/makeStyles';
-import { useTheme } from '@/ui/theme/ThemeProvider';
 import { Txt } from '@/ui/Txt';
 
 import { useLoaded } from '../useLoaded';
@@ -33,7 +32,6 @@ const useStyles = makeStyles((t) =>
     head: { gap: t.spacing.md },
     stack: { gap: t.spacing.sm },
     line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.spacing.sm },
-    grow: { flexShrink: 1 },
   })
 );
 
@@ -49,7 +47,6 @@ export type ApprovalsPageProps = {
 /** The queue of requests waiting on the manager, each approved or rejected in place. */
 export function ApprovalsPage({ token, settingsVersion }: ApprovalsPageProps) {
   const styles = useStyles();
-  const { colors } = useTheme();
   const res = useResource('/approvals', token);
   const { reload } = res;
   const decisions = useDecisions(token, reload);
@@ -82,16 +79,7 @@ export function ApprovalsPage({ token, settingsVersion }: ApprovalsPageProps) {
 
   const head = (
     <View style={styles.head}>
-      {banner ? (
-        <Card tone="success">
-          <View style={styles.line}>
-            <Icon name="check-circle" color={colors.tones.success.fg} />
-            <Txt variant="bodyStrong" style={styles.grow}>
-              {banner}
-            </Txt>
-          </View>
-        </Card>
-      ) : null}
+      {banner ? <Notice tone="success" icon="check-circle" text={banner} /> : null}
       {queue && !queue.canDecide ? (
         <StatusBadge status="info" label="View only — you can see this queue but not decide it" />
       ) : null}
@@ -129,7 +117,7 @@ type RequestCardProps = {
 };
 
 const RequestCard = memo(function RequestCard(props: RequestCardProps) {
-  const { request, canDecide, busy, error, rejectOpen, reason } = props;
+  const { request, canDecide, error, rejectOpen, reason } = props;
   const styles = useStyles();
   const hint = request.subjectLabel;
   return (
@@ -140,55 +128,56 @@ const RequestCard = memo(function RequestCard(props: RequestCardProps) {
           {requestCaption(request)}
         </Txt>
         {error ? <StatusBadge status="critical" label={error} size="sm" /> : null}
-        {!canDecide ? null : rejectOpen ? (
+        {!canDecide ? null : (
           <>
-            <TextField
-              label="Why is this being rejected?"
-              value={reason}
-              onChangeText={props.onReasonChange}
-              multiline
-            />
+            {rejectOpen ? (
+              <TextField
+                label="Why is this being rejected?"
+                value={reason}
+                onChangeText={props.onReasonChange}
+                multiline
+              />
+            ) : null}
             <View style={styles.line}>
-              <Button
-                size="sm"
-                variant="danger"
-                label="Confirm reject"
-                loading={busy}
-                accessibilityHint={hint}
-                onPress={() => props.onReject(request)}
-              />
-              <Button
-                size="sm"
-                variant="outline"
-                label="Cancel"
-                accessibilityHint={hint}
-                onPress={props.onCancelReject}
-              />
+              {decisionButtons(props).map((button) => (
+                <Button key={button.label} size="sm" accessibilityHint={hint} {...button} />
+              ))}
             </View>
           </>
-        ) : (
-          <View style={styles.line}>
-            <Button
-              size="sm"
-              variant="success"
-              icon="check"
-              label="Approve"
-              loading={busy}
-              accessibilityHint={hint}
-              onPress={() => props.onApprove(request)}
-            />
-            <Button
-              size="sm"
-              variant="danger"
-              icon="close"
-              label="Reject"
-              disabled={busy}
-              accessibilityHint={hint}
-              onPress={() => props.onOpenReject(request.id)}
-            />
-          </View>
         )}
       </View>
     </Card>
   );
 });
+
+/** Approve or open the reject box; once open, confirm or cancel the rejection. */
+function decisionButtons(props: RequestCardProps): ButtonProps[] {
+  const { request, busy } = props;
+  if (props.rejectOpen) {
+    return [
+      {
+        variant: 'danger',
+        label: 'Confirm reject',
+        loading: busy,
+        onPress: () => props.onReject(request),
+      },
+      { variant: 'outline', label: 'Cancel', onPress: props.onCancelReject },
+    ];
+  }
+  return [
+    {
+      variant: 'success',
+      icon: 'check',
+      label: 'Approve',
+      loading: busy,
+      onPress: () => props.onApprove(request),
+    },
+    {
+      variant: 'danger',
+      icon: 'close',
+      label: 'Reject',
+      disabled: busy,
+      onPress: () => props.onOpenReject(request.id),
+    },
+  ];
+}

@@ -1,11 +1,9 @@
 import { ApiError } from '@/core/ApiError';
 import { isRecord } from '@/core/isRecord';
-import { numberOf } from '@/core/textOf';
+import { numberOf, presentText } from '@/core/textOf';
 import { money } from '@/core/tenantSettings';
 import { classify } from '@/data/classify';
 import { pathSegment } from '@/data/withBranch';
-
-import { presentText } from '../readFields';
 
 /** One request waiting for a decision, as the page shows it. */
 export type ApprovalRequest = {

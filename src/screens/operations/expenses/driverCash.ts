@@ -1,10 +1,10 @@
 import { isRecord, recordsIn } from '@/core/isRecord';
-import { numberOf } from '@/core/textOf';
+import { numberOf, presentText } from '@/core/textOf';
 import { money } from '@/core/tenantSettings';
 import { pathSegment } from '@/data/withBranch';
 import type { StatusKey } from '@/ui/status';
 
-import { figure, localDate, localDateTime, presentText } from '../readFields';
+import { figure, localDate, localDateTime } from '../readFields';
 
 export type Direction = 'given' | 'back';
 
@@ -27,7 +27,7 @@ export function ledgerPath(driverId: string): string {
 }
 
 /** The page shows so many entries at most before it says the totals may not cover all. */
-export const LEDGER_WINDOW = 200;
+const LEDGER_WINDOW = 200;
 
 export type DriverAccount = {
   driverId: string;

@@ -24,13 +24,12 @@ export type BoardDriver = {
 
 export type Board = { vehicles: BoardVehicle[]; drivers: BoardDriver[] };
 
-export const VEHICLE_STATUS_BADGES: Readonly<Record<string, { status: StatusKey; word: string }>> =
-  {
-    ACTIVE: { status: 'good', word: 'Active' },
-    IDLE: { status: 'good', word: 'Idle' },
-    MAINTENANCE: { status: 'critical', word: 'In maintenance' },
-    INACTIVE: { status: 'cancelled', word: 'Inactive' },
-  };
+const VEHICLE_STATUS_BADGES: Readonly<Record<string, { status: StatusKey; word: string }>> = {
+  ACTIVE: { status: 'good', word: 'Active' },
+  IDLE: { status: 'good', word: 'Idle' },
+  MAINTENANCE: { status: 'critical', word: 'In maintenance' },
+  INACTIVE: { status: 'cancelled', word: 'Inactive' },
+};
 
 /** The state badge of a vehicle; a state outside the table shows as it comes, lower-cased. */
 export function vehicleStatusBadge(status: unknown): { status: StatusKey; word: string } {

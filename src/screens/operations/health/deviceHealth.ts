@@ -5,7 +5,7 @@ import type { StatusKey } from '@/ui/status';
 export type IssueFamily = { family: string; status: StatusKey };
 
 /** Issue families, tried in order: the first whose fragment the issue contains wins. */
-export const ISSUE_FAMILIES: readonly (IssueFamily & { fragments: readonly string[] })[] = [
+const ISSUE_FAMILIES: readonly (IssueFamily & { fragments: readonly string[] })[] = [
   {
     fragments: ['GPS permission', 'Background location'],
     family: 'Location access',

@@ -1,7 +1,8 @@
 import { isRecord, recordsIn } from '@/core/isRecord';
+import { presentText, timeOf } from '@/core/textOf';
 import type { Branch } from '@/data/withBranch';
 
-import { localDate, presentText, timeOf } from '../readFields';
+import { localDate } from '../readFields';
 import type { DueRow } from './BranchDueList';
 
 export const DOCUMENTS_PATH = '/documents?expiringInDays=30';

@@ -1,8 +1,8 @@
 import { isRecord } from '@/core/isRecord';
+import { presentText } from '@/core/textOf';
 import type { Branch } from '@/data/withBranch';
 import type { StatusKey } from '@/ui/status';
 
-import { presentText } from '../readFields';
 import type { DueRow } from './BranchDueList';
 
 /** One maintenance schedule as GET /maintenance/due sends it; every member may be missing. */
@@ -16,7 +16,7 @@ export function isMaintenanceDue(schedule: unknown): boolean {
 }
 
 /** The due schedules of an answer, in the server's order; an answer that is not a list has none. */
-export function dueSchedules(data: unknown): MaintenanceSchedule[] {
+function dueSchedules(data: unknown): MaintenanceSchedule[] {
   return Array.isArray(data) ? data.filter(isMaintenanceDue) : [];
 }
 
@@ -24,7 +24,7 @@ export function dueCountLabel(count: number): string {
   return `Maintenance due (${count})`;
 }
 
-export function scheduleHeading(schedule: MaintenanceSchedule): string {
+function scheduleHeading(schedule: MaintenanceSchedule): string {
   return `${presentText(schedule.registrationNo) ?? '—'} — ${presentText(schedule.name) ?? '—'}`;
 }
 
@@ -39,7 +39,7 @@ export function scheduleCaption(schedule: MaintenanceSchedule): string {
   return parts.length ? parts.join(' · ') : 'No distance or date limit recorded';
 }
 
-export function scheduleBadge(schedule: MaintenanceSchedule): { status: StatusKey; label: string } {
+function scheduleBadge(schedule: MaintenanceSchedule): { status: StatusKey; label: string } {
   return schedule.state === 'OVERDUE'
     ? { status: 'critical', label: 'Overdue' }
     : { status: 'warning', label: 'Due soon' };
