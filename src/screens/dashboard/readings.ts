@@ -1,6 +1,5 @@
 import { isRecord } from '@/core/isRecord';
 import { numberOf, presentText, timeOf } from '@/core/textOf';
-import { figure } from '@/screens/operations/readFields';
 import type { StatusKey } from '@/ui/status';
 
 /** What an attention row shows once its request answered: a state and its words. */
@@ -12,6 +11,12 @@ const NO_DATA: Reading = { status: 'good', label: 'No data yet' };
 /** The entries of a list answer; anything else counts as an empty list. */
 function entriesOf(data: unknown): unknown[] {
   return Array.isArray(data) ? data : [];
+}
+
+/** A figure as shown on screen: the number, or "—" when there is none. */
+export function figure(value: unknown): string {
+  const n = numberOf(value);
+  return n === null ? MISSING : String(n);
 }
 
 const textOf = (value: unknown) => presentText(value) ?? MISSING;
