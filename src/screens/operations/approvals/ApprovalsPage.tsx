@@ -6,10 +6,11 @@ import { ResourceStates } from '@/data/ResourceStates';
 import { isRefreshing, useResource } from '@/data/useResource';
 import { Button, type ButtonProps } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { Notice } from '@/ui/Notice';
+import { Icon } from '@/ui/Icon';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { TextField } from '@/ui/TextField';
 import { makeStyles } from '@/ui/theme/makeStyles';
+import { useTheme } from '@/ui/theme/ThemeProvider';
 import { Txt } from '@/ui/Txt';
 
 import { useLoaded } from '../useLoaded';
@@ -32,6 +33,7 @@ const useStyles = makeStyles((t) =>
     head: { gap: t.spacing.md },
     stack: { gap: t.spacing.sm },
     line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.spacing.sm },
+    grow: { flexShrink: 1 },
   })
 );
 
@@ -47,6 +49,7 @@ export type ApprovalsPageProps = {
 /** The queue of requests waiting on the manager, each approved or rejected in place. */
 export function ApprovalsPage({ token, settingsVersion }: ApprovalsPageProps) {
   const styles = useStyles();
+  const { colors } = useTheme();
   const res = useResource('/approvals', token);
   const { reload } = res;
   const decisions = useDecisions(token, reload);
@@ -79,7 +82,16 @@ export function ApprovalsPage({ token, settingsVersion }: ApprovalsPageProps) {
 
   const head = (
     <View style={styles.head}>
-      {banner ? <Notice tone="success" icon="check-circle" text={banner} /> : null}
+      {banner ? (
+        <Card tone="success">
+          <View style={styles.line}>
+            <Icon name="check-circle" color={colors.tones.success.fg} />
+            <Txt variant="bodyStrong" style={styles.grow}>
+              {banner}
+            </Txt>
+          </View>
+        </Card>
+      ) : null}
       {queue && !queue.canDecide ? (
         <StatusBadge status="info" label="View only — you can see this queue but not decide it" />
       ) : null}
