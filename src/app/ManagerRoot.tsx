@@ -10,7 +10,7 @@ import { LoadingState } from '@/ui/LoadingState';
 import { Screen } from '@/ui/Screen';
 
 import { GateScreen } from './GateScreen';
-import { PartBoundary } from './PartBoundary';
+import { RetryBoundary } from './RetryBoundary';
 import { LoginScreen } from './LoginScreen';
 import { screenFor, sessionOf } from './roles';
 import { rootReducer, startState } from './rootState';
@@ -110,7 +110,7 @@ export function ManagerRoot({ onBrandColor }: ManagerRootProps) {
       return <LoginScreen onLogin={login} />;
     case 'shell':
       return (
-        <PartBoundary onRetry={() => setShell(() => lazyShell())}>
+        <RetryBoundary onRetry={() => setShell(() => lazyShell())}>
           <Suspense fallback={<Opening />}>
             <Shell
               user={view.session.user}
@@ -119,7 +119,7 @@ export function ManagerRoot({ onBrandColor }: ManagerRootProps) {
               settingsVersion={state.settingsVersion}
             />
           </Suspense>
-        </PartBoundary>
+        </RetryBoundary>
       );
     case 'gate':
       return <GateScreen user={view.session.user} onSignOut={logout} />;

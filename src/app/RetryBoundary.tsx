@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ErrorState } from '@/ui/ErrorState';
 import { Screen } from '@/ui/Screen';
 
-export type PartBoundaryProps = {
+export type RetryBoundaryProps = {
   children: ReactNode;
   /** Called before the part is drawn again, e.g. to load its code anew. */
   onRetry: () => void;
@@ -16,7 +16,7 @@ const styles = StyleSheet.create({ centred: { justifyContent: 'center' } });
  * Stands in for a part of the app that failed to load or to draw (its code did not download, say),
  * so the manager sees a way back instead of an empty window.
  */
-export class PartBoundary extends Component<PartBoundaryProps, { failed: boolean }> {
+export class RetryBoundary extends Component<RetryBoundaryProps, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError() {

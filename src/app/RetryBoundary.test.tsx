@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Txt } from '@/ui/Txt';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 
-import { PartBoundary } from './PartBoundary';
+import { RetryBoundary } from './RetryBoundary';
 
 let failing = true;
 function Part() {
@@ -11,7 +11,7 @@ function Part() {
   return <Txt>Signed-in part</Txt>;
 }
 
-describe('PartBoundary', () => {
+describe('RetryBoundary', () => {
   beforeEach(() => {
     failing = true;
     jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -21,9 +21,9 @@ describe('PartBoundary', () => {
   it('shows a way back instead of the failure, and draws the part again on retry', async () => {
     const onRetry = jest.fn(() => (failing = false));
     await renderWithTheme(
-      <PartBoundary onRetry={onRetry}>
+      <RetryBoundary onRetry={onRetry}>
         <Part />
-      </PartBoundary>
+      </RetryBoundary>
     );
     expect(screen.getByText("Couldn't open Kovarin")).toBeTruthy();
     expect(screen.queryByText(/chunk/)).toBeNull();
