@@ -1,4 +1,8 @@
 module.exports = {
+  // A cold transform cache (a fresh clone) or a busy machine can make a file's first render take
+  // seconds; a test waits on awaited state and fake timers, never on this limit, which only
+  // catches a test that hangs.
+  testTimeout: 60_000,
   projects: [
     {
       // Android is the target: `.native` files resolve and Platform.OS is "android".
