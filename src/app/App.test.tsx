@@ -9,7 +9,7 @@ import { useTheme } from '@/ui/theme/ThemeProvider';
 
 import { App } from './App';
 import type { ManagerRootProps } from './ManagerRoot';
-import { updateState } from './testing/updateState';
+import { updateState } from '@/core/testing/updateState';
 
 jest.mock('@/platform/devTools', () => ({ wantsKitGallery: jest.fn(() => false) }));
 jest.mock('./laterParts', () => ({ KitGallery: MockGallery }));

@@ -10,7 +10,7 @@ import type { IconName } from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
 import { makeStyles } from '@/ui/theme/makeStyles';
 
-import { gateVariantOf, type GateVariant } from './roles';
+import { gateVariantOf, type GateVariant } from '@/core/roles';
 
 export type GateScreenProps = { user: SessionUser; onSignOut: () => void };
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { AppUpdateContext } from '@/core/appUpdate/useAppUpdate';
 
 import { LoginScreen } from './LoginScreen';
-import { updateState } from './testing/updateState';
+import { updateState } from '@/core/testing/updateState';
 
 jest.mock('@/core/netLog', () => ({
   ...jest.requireActual('@/core/netLog'),

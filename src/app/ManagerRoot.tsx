@@ -12,7 +12,7 @@ import { Screen } from '@/ui/Screen';
 import { GateScreen } from './GateScreen';
 import { RetryBoundary } from './RetryBoundary';
 import { LoginScreen } from './LoginScreen';
-import { screenFor, sessionOf } from './roles';
+import { screenFor, sessionOf } from '@/core/roles';
 import { rootReducer, startState } from './rootState';
 
 // The signed-in part loads after sign-in, so the sign-in screen shows sooner. A failed load stays

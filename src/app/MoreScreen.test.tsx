@@ -6,7 +6,7 @@ import { showAlert } from '@/platform/dialogs';
 import type { DialogButton } from '@/platform/dialogs.types';
 
 import { MoreScreen } from './MoreScreen';
-import { updateState } from './testing/updateState';
+import { updateState } from '@/core/testing/updateState';
 
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn() }));
 

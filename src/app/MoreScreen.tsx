@@ -14,9 +14,9 @@ import { makeStyles } from '@/ui/theme/makeStyles';
 import { ThemeModeControl } from '@/ui/ThemeModeControl';
 import { Txt } from '@/ui/Txt';
 
-import { isOwner, nameOf, roleOf } from './roles';
-import type { PageKey } from './shellState';
-import { UpdateCard } from './UpdateCard';
+import { isOwner, nameOf, roleOf } from '@/core/roles';
+import type { PageKey } from '@/screens/navigation';
+import { UpdateCard } from '@/data/UpdateCard';
 
 export type MoreScreenProps = {
   user: SessionUser;

@@ -9,20 +9,16 @@ import { Header } from '@/ui/Header';
 import { Screen } from '@/ui/Screen';
 import { TabBar } from '@/ui/TabBar';
 
-import { nameOf } from './roles';
+import { nameOf } from '@/core/roles';
 import { PAGES, TABS } from './shellScreens';
+import { alertsBadge, handlesBack, initialShellState, isTabKey, shellReducer } from './shellState';
 import {
-  alertsBadge,
-  handlesBack,
-  initialShellState,
-  isTabKey,
-  shellReducer,
   TAB_KEYS,
   type NavRequest,
   type PageKey,
   type TabKey,
   type TripsFilter,
-} from './shellState';
+} from '@/screens/navigation';
 
 export type ShellProps = {
   user: SessionUser;

@@ -18,7 +18,7 @@ import { TripsScreen } from '@/screens/trips/TripsScreen';
 import type { IconName } from '@/ui/Icon';
 
 import { MoreScreen } from './MoreScreen';
-import type { NavRequest, PageKey, TabKey, TripsFilter } from './shellState';
+import type { NavRequest, PageKey, TabKey, TripsFilter } from '@/screens/navigation';
 
 /** Everything the shell offers a tab's screen; each takes what it needs. */
 export type TabInputs = {

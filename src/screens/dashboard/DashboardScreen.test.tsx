@@ -1,6 +1,6 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
-import type { NavRequest } from '@/app/shellState';
+import type { NavRequest } from '@/screens/navigation';
 import { ApiError } from '@/core/ApiError';
 import type { SessionUser } from '@/core/session';
 import { shareText } from '@/platform/share';

@@ -1,9 +1,9 @@
 import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { NavRequest } from '@/app/shellState';
-import { isOwner } from '@/app/roles';
-import { UpdateCard } from '@/app/UpdateCard';
+import type { NavRequest } from '@/screens/navigation';
+import { isOwner } from '@/core/roles';
+import { UpdateCard } from '@/data/UpdateCard';
 import type { SessionUser } from '@/core/session';
 import { brandLabel } from '@/core/tenantSettings';
 import { BranchSelect } from '@/data/BranchPicker';

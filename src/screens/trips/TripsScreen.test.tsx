@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import type * as ReactNative from 'react-native';
 
-import type { TripsFilter } from '@/app/shellState';
+import type { TripsFilter } from '@/screens/navigation';
 import { ApiError } from '@/core/ApiError';
 import type { SessionUser } from '@/core/session';
 import { onBackPress } from '@/platform/backButton';

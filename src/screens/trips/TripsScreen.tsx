@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { TripsFilter } from '@/app/shellState';
+import type { TripsFilter } from '@/screens/navigation';
 import type { SessionUser } from '@/core/session';
 import { BranchSelect } from '@/data/BranchPicker';
 import { listedBranches } from '@/data/branchOptions';

@@ -1,5 +1,5 @@
-import type { TripsFilter } from '@/app/shellState';
-import { isOwner } from '@/app/roles';
+import type { TripsFilter } from '@/screens/navigation';
+import { isOwner } from '@/core/roles';
 import type { SessionUser } from '@/core/session';
 import { isRecord } from '@/core/isRecord';
 import type { ResourceView } from '@/data/useResource';

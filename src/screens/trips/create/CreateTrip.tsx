@@ -5,7 +5,7 @@ import { isRecord } from '@/core/isRecord';
 import { useResource } from '@/data/useResource';
 import { onBackPress } from '@/platform/backButton';
 import { CustomerForm } from '@/screens/operations/customers/CustomerForm';
-import { isRecordId } from '@/screens/operations/customers/customer';
+import { isRecordId } from '@/core/recordId';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
 import { Notice } from '@/ui/Notice';

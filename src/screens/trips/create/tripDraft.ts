@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/isRecord';
 import { classify } from '@/data/classify';
-import { isRecordId, type RecordId } from '@/screens/operations/customers/customer';
+import { isRecordId, type RecordId } from '@/core/recordId';
 
 const CONSIGNMENT_FIELDS = [
   'consigneeName',
