@@ -3,7 +3,7 @@ import React, { createRef } from 'react';
 
 import { connectSocket } from '@/platform/socket';
 
-import { DOT_IMAGES } from './dotImages';
+import { DOT_IMAGES } from '@/screens/basemap/dotImages';
 import { FleetMap } from './FleetMap';
 import type { FleetMapHandle } from './fleetMapTypes';
 import { fakeMapBackend, positionAt } from './testing/fakeMapBackend';
