@@ -10,6 +10,7 @@ import { DocumentsPage } from '@/screens/operations/maintenance/DocumentsPage';
 import { MaintenancePage } from '@/screens/operations/maintenance/MaintenancePage';
 import { ReportsPage } from '@/screens/operations/reports/ReportsPage';
 import { MapScreen } from '@/screens/map/MapScreen';
+import type { NavRequest, PageKey, TabKey, TripsFilter } from '@/screens/navigation';
 import { CustomersPage } from '@/screens/operations/customers/CustomersPage';
 import { DeliveryPage } from '@/screens/operations/delivery/DeliveryPage';
 import { FleetPage } from '@/screens/operations/fleet/FleetPage';
@@ -18,7 +19,6 @@ import { TripsScreen } from '@/screens/trips/TripsScreen';
 import type { IconName } from '@/ui/Icon';
 
 import { MoreScreen } from './MoreScreen';
-import type { NavRequest, PageKey, TabKey, TripsFilter } from '@/screens/navigation';
 
 /** Everything the shell offers a tab's screen; each takes what it needs. */
 export type TabInputs = {

@@ -1,11 +1,5 @@
 import type { Branch } from '@/data/withBranch';
-import {
-  TAB_KEYS,
-  type NavRequest,
-  type PageKey,
-  type TabKey,
-  type TripsFilter,
-} from '@/screens/navigation';
+import type { NavRequest, PageKey, TabKey, TripsFilter } from '@/screens/navigation';
 
 export type ShellState = {
   tab: TabKey;
@@ -29,10 +23,6 @@ export const initialShellState: ShellState = {
   pageBranch: null,
   tripsFilter: { late: false, branch: null },
 };
-
-export function isTabKey(key: string): key is TabKey {
-  return (TAB_KEYS as readonly string[]).includes(key);
-}
 
 /** Whether the back button is the shell's to answer; on the Dashboard it leaves the app. */
 export function handlesBack({ tab, page }: Pick<ShellState, 'tab' | 'page'>): boolean {

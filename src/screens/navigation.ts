@@ -3,6 +3,10 @@ import type { Branch } from '@/data/withBranch';
 export const TAB_KEYS = ['dashboard', 'map', 'trips', 'alerts', 'more'] as const;
 export type TabKey = (typeof TAB_KEYS)[number];
 
+export function isTabKey(key: string): key is TabKey {
+  return (TAB_KEYS as readonly string[]).includes(key);
+}
+
 export const PAGE_KEYS = [
   'fleet',
   'approvals',

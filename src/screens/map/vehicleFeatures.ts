@@ -1,7 +1,7 @@
 import type { Feature, FeatureCollection, Point } from 'geojson';
 
-import { AGE_LAYER, ageClassAt, positionTime, type LivePosition } from './livePosition';
 import { DOT_IMAGE_NAME } from '@/screens/basemap/dotImageName';
+import { AGE_LAYER, ageClassAt, positionTime, type LivePosition } from './livePosition';
 
 export type VehicleProperties = {
   vehicleId: string;
