@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState, type Ref } from 'react';
 
 import type { BaseMap } from '@/screens/basemap/baseMap.web';
-import { useBaseMap } from '@/screens/basemap/useBaseMap.web';
 import { MapSurface } from '@/screens/basemap/MapSurface.web';
+import { useBaseMap } from '@/screens/basemap/useBaseMap.web';
 import type { FleetMapHandle, FleetMapProps } from './fleetMapTypes';
 import { useFleetMapEngine } from './useFleetMapEngine';
 import { addVehicleLayer } from './vehicleLayer';

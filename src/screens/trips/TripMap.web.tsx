@@ -4,9 +4,9 @@ import { useEffect, useMemo } from 'react';
 
 import { repaint, type BaseMap } from '@/screens/basemap/baseMap.web';
 import { boundsOf, regionBounds } from '@/screens/basemap/mapBounds';
+import { addDotImages } from '@/screens/basemap/mapDotImages.web';
 import { MapSurface } from '@/screens/basemap/MapSurface.web';
 import { useBaseMap } from '@/screens/basemap/useBaseMap.web';
-import { addDotImages } from '@/screens/basemap/mapDotImages.web';
 import type { Palette } from '@/ui/theme/palette';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 
