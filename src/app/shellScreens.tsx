@@ -27,6 +27,8 @@ export type TabInputs = {
   navigate: (request: NavRequest) => void;
   tripsFilter: TripsFilter;
   setTripsFilter: (filter: TripsFilter) => void;
+  openTrip: string | null;
+  setOpenTrip: (id: string | null) => void;
   openPage: (page: PageKey) => void;
   onLogout: () => void;
   /** Changes when the tenant settings do: screens that memoise `money()` or `brandLabel()` depend on it. */
@@ -44,6 +46,8 @@ export type TabEntry = {
   label: string;
   icon: IconName;
   title: string;
+  /** Lays itself out in wide windows (columns, a map); the shell keeps other tabs at a readable width. */
+  ownWidth?: boolean;
   render: (inputs: TabInputs) => ReactNode;
 };
 
@@ -54,6 +58,7 @@ export const TABS: Readonly<Record<TabKey, TabEntry>> = {
     label: 'Dashboard',
     icon: 'view-dashboard-outline',
     title: 'Dashboard',
+    ownWidth: true,
     render: ({ user, token, navigate }) => (
       <DashboardScreen user={user} token={token} navigate={navigate} />
     ),
@@ -62,14 +67,23 @@ export const TABS: Readonly<Record<TabKey, TabEntry>> = {
     label: 'Map',
     icon: 'map-outline',
     title: 'Live fleet',
+    ownWidth: true,
     render: ({ token }) => <MapScreen token={token} />,
   },
   trips: {
     label: 'Trips',
     icon: 'truck-fast-outline',
     title: 'Trips',
-    render: ({ token, user, tripsFilter, setTripsFilter }) => (
-      <TripsScreen token={token} user={user} filter={tripsFilter} onFilterChange={setTripsFilter} />
+    ownWidth: true,
+    render: ({ token, user, tripsFilter, setTripsFilter, openTrip, setOpenTrip }) => (
+      <TripsScreen
+        token={token}
+        user={user}
+        filter={tripsFilter}
+        onFilterChange={setTripsFilter}
+        openTrip={openTrip}
+        onOpenTrip={setOpenTrip}
+      />
     ),
   },
   alerts: {

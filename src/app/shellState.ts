@@ -1,12 +1,16 @@
 import type { Branch } from '@/data/withBranch';
 import type { NavRequest, PageKey, TabKey, TripsFilter } from '@/screens/navigation';
 
+import type { ShellPlace } from './shellAddress';
+
 export type ShellState = {
   tab: TabKey;
   page: PageKey | null;
   /** The branch the dashboard opened the page with; the page starts filtered to it. */
   pageBranch: Branch | null;
   tripsFilter: TripsFilter;
+  /** Id of the trip whose detail the Trips tab shows. */
+  trip: string | null;
 };
 
 export type ShellAction =
@@ -15,6 +19,9 @@ export type ShellAction =
   | { type: 'pageClosed' }
   | { type: 'navigate'; request: NavRequest }
   | { type: 'tripsFilterSet'; filter: TripsFilter }
+  | { type: 'tripOpened'; trip: string | null }
+  /** Back, Forward or a typed address reached this place. */
+  | { type: 'placeReached'; place: ShellPlace }
   | { type: 'back' };
 
 export const initialShellState: ShellState = {
@@ -22,7 +29,13 @@ export const initialShellState: ShellState = {
   page: null,
   pageBranch: null,
   tripsFilter: { late: false, branch: null },
+  trip: null,
 };
+
+/** The shell as it opens at an address; the trips filter and a page's branch are not part of one. */
+export function shellStateAt(place: ShellPlace): ShellState {
+  return { ...initialShellState, ...place };
+}
 
 /** Whether the back button is the shell's to answer; on the Dashboard it leaves the app. */
 export function handlesBack({ tab, page }: Pick<ShellState, 'tab' | 'page'>): boolean {
@@ -30,7 +43,7 @@ export function handlesBack({ tab, page }: Pick<ShellState, 'tab' | 'page'>): bo
 }
 
 function withTab(state: ShellState, tab: TabKey): ShellState {
-  return { ...state, tab, page: null, pageBranch: null };
+  return { ...state, tab, page: null, pageBranch: null, trip: null };
 }
 
 export function shellReducer(state: ShellState, action: ShellAction): ShellState {
@@ -49,6 +62,7 @@ export function shellReducer(state: ShellState, action: ShellAction): ShellState
           tab: 'dashboard',
           page: request.page,
           pageBranch: request.branch ?? null,
+          trip: null,
         };
       }
       const next = withTab(state, request.tab);
@@ -60,6 +74,14 @@ export function shellReducer(state: ShellState, action: ShellAction): ShellState
     }
     case 'tripsFilterSet':
       return { ...state, tripsFilter: action.filter };
+    case 'tripOpened':
+      return { ...state, trip: action.trip };
+    case 'placeReached': {
+      const { tab, page, trip } = action.place;
+      // The page's branch stays only while the same page stays open.
+      const pageBranch = page !== null && page === state.page ? state.pageBranch : null;
+      return { ...state, tab, page, trip, pageBranch };
+    }
     case 'back':
       if (state.page !== null) return { ...state, page: null, pageBranch: null };
       return state.tab === 'dashboard' ? state : withTab(state, 'dashboard');

@@ -65,14 +65,24 @@ beforeEach(() => {
   });
 });
 
-/** The tab with the filter held above it, as the shell holds it. */
+/** The tab with the filter and the open trip held above it, as the shell holds them. */
 async function showTrips({
   user = OWNER,
   filter = { late: false, branch: null },
 }: { user?: SessionUser; filter?: TripsFilter } = {}) {
   function Holder() {
     const [held, setHeld] = useState(filter);
-    return <TripsScreen token="tk" user={user} filter={held} onFilterChange={setHeld} />;
+    const [trip, setTrip] = useState<string | null>(null);
+    return (
+      <TripsScreen
+        token="tk"
+        user={user}
+        filter={held}
+        onFilterChange={setHeld}
+        openTrip={trip}
+        onOpenTrip={setTrip}
+      />
+    );
   }
   await renderWithTheme(<Holder />);
   await act(async () => {});

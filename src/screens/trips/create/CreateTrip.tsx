@@ -83,7 +83,7 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
       onBackPress(() => {
         onCancel();
         return true;
-      }),
+      }, 'layer'),
     [onCancel]
   );
 
