@@ -1,10 +1,9 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { branchOptions, listedBranches } from '@/data/branchOptions';
 import { useResource } from '@/data/useResource';
 import { withBranch } from '@/data/withBranch';
-import { onEscape } from '@/platform/backButton';
 import { Card } from '@/ui/Card';
 import { EmptyState } from '@/ui/EmptyState';
 import { ErrorState } from '@/ui/ErrorState';
@@ -15,6 +14,7 @@ import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 import { useBreakpoints } from '@/ui/useBreakpoints';
+import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
 import { FleetMap } from './FleetMap';
 import type { MapTab, MapTabSnapshot } from './mapTab';
@@ -88,17 +88,9 @@ export function MapScreen({ token }: MapScreenProps) {
   const search = useCallback((text: string) => tab.setSearch(text), [tab]);
   const listed = load.state === 'ok';
 
-  // In a browser Escape closes the vehicle card, or else the list's sheet; the phone's back button
-  // leaves them to the shell.
+  // Escape closes the vehicle card, or else the list's sheet.
   const sheet = snapshot.selected ? 'card' : snapshot.listShown && !wide ? 'list' : null;
-  useEffect(() => {
-    if (!sheet) return;
-    return onEscape(() => {
-      if (sheet === 'card') tab.closeCard();
-      else tab.toggleList();
-      return true;
-    });
-  }, [sheet, tab]);
+  useEscapeToClose(sheet !== null, () => (sheet === 'card' ? tab.closeCard() : tab.toggleList()));
 
   return (
     <View style={styles.screen}>

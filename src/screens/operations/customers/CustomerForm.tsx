@@ -10,6 +10,7 @@ import { Notice } from '@/ui/Notice';
 import { TextField } from '@/ui/TextField';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { TitleRow } from '@/ui/TitleRow';
+import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
 import {
   CUSTOMER_FIELDS,
@@ -45,6 +46,7 @@ const useStyles = makeStyles((t) =>
 /** Adds a customer or edits one; what happens after a save or a cancel is the caller's choice. */
 export function CustomerForm({ token, customer, onDone, onCancel }: CustomerFormProps) {
   const styles = useStyles();
+  useEscapeToClose(true, onCancel);
   const [values, setValues] = useState<CustomerValues>(() => formValuesOf(customer));
   const [branch, setBranch] = useState<Branch | null>(() => formBranchOf(customer));
   const [saving, setSaving] = useState(false);
