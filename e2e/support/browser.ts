@@ -53,10 +53,7 @@ export type AppPage = {
   answerDialogs(how: 'accept' | 'dismiss'): void;
 };
 
-export async function openPage(
-  browser: Browser,
-  options: PageOptions = {}
-): Promise<AppPage> {
+export async function openPage(browser: Browser, options: PageOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? VIEWPORTS.phone,
     deviceScaleFactor: 1,

@@ -231,7 +231,10 @@ for (const scheme of ['light', 'dark'] as const) {
     for (const { label, title } of TABS) {
       await tab(page, label).click();
       await heading(page, title).waitFor();
-      if (label === 'Map') await page.getByText(/^\d+ on map/).waitFor();
+      if (label === 'Map') {
+        await page.getByText(/^\d+ on map/).waitFor();
+        await page.waitForTimeout(1500); // for the picture only: the outlines and dots drawn
+      }
       if (label === 'Trips') {
         await tripRows(page).first().click();
         await page.getByText('GPS points', { exact: true }).waitFor();
