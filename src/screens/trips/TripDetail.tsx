@@ -66,10 +66,17 @@ export function TripDetail({ token, trip, onBack }: TripDetailProps) {
     reloadFiles();
   }, [reloadTrip, reloadRoute, reloadEta, reloadFiles]);
 
+  // A trip opened by its address has no listed labels: the loaded trip's stand in.
+  const loaded = detail.state === 'ok' && isRecord(detail.data) ? detail.data : {};
+  const barTitle = routeTitle({
+    originLabel: trip.originLabel ?? loaded.originLabel,
+    destLabel: trip.destLabel ?? loaded.destLabel,
+  });
+
   return (
     <View style={styles.fill}>
       <View style={styles.bar}>
-        <TitleRow title={routeTitle(trip)} onBack={onBack} backLabel="Back to trips" />
+        <TitleRow title={barTitle} onBack={onBack} backLabel="Back to trips" />
       </View>
       {detail.state === 'loading' ? <LoadingState message="Loading trip…" /> : null}
       {detail.state === 'forbidden' ? (

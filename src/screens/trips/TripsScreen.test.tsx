@@ -8,6 +8,7 @@ import { onBackPress } from '@/platform/backButton';
 import type { BackHandler } from '@/platform/backButton.types';
 import type { TripsFilter } from '@/screens/navigation';
 import { listUser, withListTimers } from '@/ui/testing/listTimers';
+import { useBreakpoints } from '@/ui/useBreakpoints';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 
 import type { CreationResult } from './creationResult';
@@ -17,6 +18,9 @@ import { TripsScreen } from './TripsScreen';
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/platform/backButton', () => ({ onBackPress: jest.fn() }));
 jest.mock('./TripMap', () => ({ TripMap: () => null }));
+jest.mock('@/ui/useBreakpoints', () => ({
+  useBreakpoints: jest.fn(() => ({ medium: false, wide: false })),
+}));
 // The form hands back a finished creation at once.
 jest.mock('./create/CreateTrip', () => {
   const { Pressable, Text } = jest.requireActual<typeof ReactNative>('react-native');
@@ -69,10 +73,11 @@ beforeEach(() => {
 async function showTrips({
   user = OWNER,
   filter = { late: false, branch: null },
-}: { user?: SessionUser; filter?: TripsFilter } = {}) {
+  openTrip = null,
+}: { user?: SessionUser; filter?: TripsFilter; openTrip?: string | null } = {}) {
   function Holder() {
     const [held, setHeld] = useState(filter);
-    const [trip, setTrip] = useState<string | null>(null);
+    const [trip, setTrip] = useState(openTrip);
     return (
       <TripsScreen
         token="tk"
@@ -229,5 +234,41 @@ describe('TripsScreen views', () => {
     await user.press(screen.getByRole('button', { name: 'New trip' }));
     await pressBack();
     expect(screen.queryByText('Trip created: Pune → Thane')).toBeNull();
+  });
+});
+
+describe('TripsScreen in a wide window', () => {
+  beforeEach(() => {
+    jest.mocked(useBreakpoints).mockReturnValue({ medium: true, wide: true });
+  });
+  afterEach(() => {
+    jest.mocked(useBreakpoints).mockReturnValue({ medium: false, wide: false });
+  });
+
+  it('opens the chosen trip beside the list, which stays in view', async () => {
+    const user = listUser();
+    answerByPath({ '/trips': TRIPS, '/trips/t1': TRIPS[0], '/trips/t2': TRIPS[1] });
+    await showTrips();
+    expect(screen.getByText('Choose a trip')).toBeVisible();
+
+    await user.press(screen.getByRole('button', { name: /^Chakan to Thane/ }));
+    expect(screen.getByRole('button', { name: 'Back to trips' })).toBeVisible();
+    expect(screen.getByRole('button', { name: /^Satpur to Dhule/ })).toBeVisible();
+    await user.press(screen.getByRole('button', { name: /^Satpur to Dhule/ }));
+    expect(screen.getAllByText('Satpur → Dhule')[0]).toBeVisible();
+
+    await user.press(screen.getByRole('button', { name: 'Back to trips' }));
+    expect(screen.getByText('Choose a trip')).toBeVisible();
+  });
+});
+
+describe('TripsScreen opened at a trip', () => {
+  it('names the trip from its own answer while the list is not there yet', async () => {
+    answerByPath({ '/trips': PENDING, '/trips/t2': TRIPS[1] });
+    await showTrips({ openTrip: 't2' });
+    expect(screen.getByRole('button', { name: 'Back to trips' })).toBeVisible();
+    expect(screen.getAllByText('Satpur → Dhule').length).toBeGreaterThan(0);
+    expect(await pressBack()).toBe(true);
+    expect(screen.getByRole('button', { name: 'New trip' })).toBeVisible();
   });
 });
