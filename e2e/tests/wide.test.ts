@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { ACCOUNTS, fillSignIn, signInToShell, tab } from '../support/app';
 import { screenshot, VIEWPORTS } from '../support/browser';
-import { APP_URL } from '../support/stack';
+import { APP_URL, fleet } from '../support/stack';
 import { setUpAppSuite } from '../support/suite';
 
 const suite = setUpAppSuite();
@@ -98,6 +98,29 @@ for (const size of ['laptop', 'desktop'] as const) {
     assert.ok(detail.x > listed.x + listed.width);
   });
 }
+
+test('resizing keeps the screen, the map and the list where they were', async () => {
+  await fleet.setTripCount(30);
+  const page = await wideShell();
+  await tab(page, 'Map').click();
+  await page.getByText(/^\d+ on map/).waitFor();
+  const canvas = page.locator('canvas.maplibregl-canvas');
+  await canvas.evaluate((element) => element.setAttribute('data-before-resize', ''));
+  await page.setViewportSize(VIEWPORTS.phone);
+  await page.getByRole('button', { name: 'Show vehicle list' }).waitFor();
+  await page.setViewportSize(VIEWPORTS.desktop);
+  await page.getByLabel('Search vehicles').waitFor();
+  assert.equal(await page.locator('canvas[data-before-resize]').count(), 1);
+
+  await tab(page, 'Trips').click();
+  await tripRows(page).first().waitFor();
+  const list = page.locator('[data-testid="trips-list"]');
+  await list.evaluate((element) => element.scrollTo(0, 600));
+  await page.setViewportSize(VIEWPORTS.phone);
+  await heading(page, 'Trips').waitFor();
+  assert.equal(await list.evaluate((element) => element.scrollTop), 600);
+  assert.equal(pathOf(page), '/trips');
+});
 
 test('Back, Forward and a reload on every tab and page', async () => {
   const page = await wideShell();

@@ -5,7 +5,7 @@ import { apiFetch } from '@/core/apiFetch';
 import { onForeground } from '@/platform/appState';
 import { openUrl } from '@/platform/linking';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
-import { useBreakpoints } from '@/ui/useBreakpoints';
+import { inWideWindow } from '@/ui/testing/wideWindow';
 
 import { LIVE_BATCH_MS, MAP_LOAD_LIMIT_MS } from './mapTab';
 import { MapScreen } from './MapScreen';
@@ -254,12 +254,7 @@ describe('the vehicle list', () => {
 });
 
 describe('in a wide window', () => {
-  beforeEach(() => {
-    jest.mocked(useBreakpoints).mockReturnValue({ medium: true, wide: true });
-  });
-  afterEach(() => {
-    jest.mocked(useBreakpoints).mockReturnValue({ medium: false, wide: false });
-  });
+  inWideWindow();
 
   it("keeps the list beside the map, with the chosen vehicle's card over the map", async () => {
     await openMap();

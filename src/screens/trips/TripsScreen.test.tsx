@@ -8,8 +8,8 @@ import { onBackPress } from '@/platform/backButton';
 import type { BackHandler } from '@/platform/backButton.types';
 import type { TripsFilter } from '@/screens/navigation';
 import { listUser, withListTimers } from '@/ui/testing/listTimers';
-import { useBreakpoints } from '@/ui/useBreakpoints';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
+import { inWideWindow } from '@/ui/testing/wideWindow';
 
 import type { CreationResult } from './creationResult';
 import { answerByPath, askedPaths, OFFLINE, PENDING } from './testing/fakeTripsApi';
@@ -238,12 +238,7 @@ describe('TripsScreen views', () => {
 });
 
 describe('TripsScreen in a wide window', () => {
-  beforeEach(() => {
-    jest.mocked(useBreakpoints).mockReturnValue({ medium: true, wide: true });
-  });
-  afterEach(() => {
-    jest.mocked(useBreakpoints).mockReturnValue({ medium: false, wide: false });
-  });
+  inWideWindow();
 
   it('opens the chosen trip beside the list, which stays in view', async () => {
     const user = listUser();

@@ -162,6 +162,7 @@ export function TripsScreen({
       <View style={wide ? styles.split : styles.fill}>
         {/* The list stays mounted under the detail and the form, so it keeps its scroll position. */}
         <FlatList
+          testID="trips-list"
           style={wide ? styles.listPane : [styles.fill, beside !== null && styles.hidden]}
           contentContainerStyle={styles.content}
           data={rows}
