@@ -244,6 +244,14 @@ test('the keyboard: Enter signs in, Tab reaches the rail in order with a focus r
   );
   await page.keyboard.press('Enter');
   await heading(page, 'More').waitFor();
+
+  // Enter in a field of the customer form saves it.
+  await page.getByRole('button', { name: /^Customers, / }).click();
+  await page.getByRole('button', { name: 'New customer' }).click();
+  await page.getByLabel('Name *', { exact: true }).fill('Keyboard Traders');
+  await page.keyboard.press('Enter');
+  await page.getByLabel('Name *', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByText('Keyboard Traders').first().waitFor();
 });
 
 for (const scheme of ['light', 'dark'] as const) {

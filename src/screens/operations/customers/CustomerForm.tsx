@@ -5,6 +5,7 @@ import { apiFetch } from '@/core/apiFetch';
 import { textOf } from '@/core/textOf';
 import { BranchPicker } from '@/data/BranchPicker';
 import type { Branch } from '@/data/withBranch';
+import { ENTER_SUBMITS } from '@/platform/formKeys';
 import { Button } from '@/ui/Button';
 import { Notice } from '@/ui/Notice';
 import { TextField } from '@/ui/TextField';
@@ -95,6 +96,7 @@ export function CustomerForm({ token, customer, onDone, onCancel }: CustomerForm
           {...FIELD_INPUTS[field]}
           value={textOf(values[field])}
           onChangeText={(text) => setValues((held) => ({ ...held, [field]: text }))}
+          onSubmitEditing={ENTER_SUBMITS ? () => void save() : undefined}
         />
       ))}
       <BranchPicker token={token} value={branch} onChange={setBranch} />
