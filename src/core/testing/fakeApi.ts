@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { apiFetch } from '@/core/apiFetch';
+import { apiFetch, type ApiFetchOptions } from '@/core/apiFetch';
 
 // Test support: the test file itself mocks '@/core/apiFetch'.
 
@@ -16,6 +16,8 @@ export type FakeCall = {
   token: string;
   /** The parsed JSON body, or undefined. */
   body: unknown;
+  /** The options as the app passed them. */
+  options: ApiFetchOptions | undefined;
   /** Answered or failed, by the test or by a standing answer. */
   settled: boolean;
 };
@@ -49,6 +51,7 @@ export function fakeApi(answers: Record<string, unknown> = {}, otherwise: unknow
           path,
           token,
           body,
+          options,
           settled: false,
           resolve,
           reject,
