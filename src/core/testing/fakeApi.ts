@@ -25,6 +25,7 @@ export type FakeCall = {
 /** "METHOD path", or the path alone for a GET; or any test of a call. */
 export type CallMatch = string | ((call: FakeCall) => boolean);
 
+type Outcome = { value: unknown } | { error: unknown };
 type Held = FakeCall & { resolve: (answer: unknown) => void; reject: (error: unknown) => void };
 
 const lostConnection = () => new TypeError('Network request failed');
@@ -35,10 +36,10 @@ const matches = (match: CallMatch, call: FakeCall) =>
     : match === `${call.method} ${call.path}` || (call.method === 'GET' && match === call.path);
 
 /**
- * Stands in for the API client. A call whose "METHOD path" (the path alone for a GET) has an entry
- * in `answers` settles with it at once: an error fails the call, `OFFLINE` fails it as a lost
- * connection, `HELD` leaves it open. Any other call gets `otherwise`, held by default, and waits
- * until the test answers or fails it; those settle inside act().
+ * Stands in for the API client and records every call. A call that has an entry in `answers`
+ * (read at each call, so a test may change it) settles with it at once: an error fails the call,
+ * `OFFLINE` fails it as a lost connection, `HELD` leaves it open. Any other call gets `otherwise`,
+ * held by default. Held calls wait until the test answers or fails them, inside act().
  */
 export function fakeApi(answers: Record<string, unknown> = {}, otherwise: unknown = HELD) {
   const calls: Held[] = [];
@@ -57,8 +58,8 @@ export function fakeApi(answers: Record<string, unknown> = {}, otherwise: unknow
           reject,
         };
         calls.push(call);
-        const key = call.method === 'GET' ? path : `${call.method} ${path}`;
-        const standing = Object.hasOwn(answers, key) ? answers[key] : otherwise;
+        const key = Object.keys(answers).find((match) => matches(match, call));
+        const standing = key === undefined ? otherwise : answers[key];
         if (standing === HELD) return;
         if (standing === OFFLINE) settle(call, { error: lostConnection() });
         else if (standing instanceof Error) settle(call, { error: standing });
@@ -66,28 +67,20 @@ export function fakeApi(answers: Record<string, unknown> = {}, otherwise: unknow
       })
   );
 
-  function settle(call: Held, outcome: { value: unknown } | { error: unknown }) {
+  function settle(call: Held, outcome: Outcome) {
     call.settled = true;
     if ('error' in outcome) call.reject(outcome.error);
     else call.resolve(outcome.value);
   }
 
-  const find = (match: CallMatch, from: 'first' | 'last') => {
-    const found = (from === 'first' ? calls : [...calls].reverse()).find((c) => matches(match, c));
-    if (!found) throw new Error(`no call ${String(match)}; made: ${sent().join(', ')}`);
-    return found;
-  };
-
   /** Settles the given call, or every open call that matches, inside act(). */
-  const settleNow = async (
-    target: CallMatch | FakeCall,
-    outcome: { value: unknown } | { error: unknown }
-  ) => {
+  const settleNow = async (target: CallMatch | FakeCall, outcome: Outcome) => {
     const chosen =
       typeof target === 'object'
         ? [target as Held]
         : calls.filter((call) => !call.settled && matches(target, call));
-    if (chosen.length === 0) throw new Error(`no open call ${String(target)}; made: ${sent()}`);
+    if (chosen.length === 0)
+      throw new Error(`no open call ${String(target)}; made: ${sent().join(', ')}`);
     await act(async () => chosen.forEach((call) => settle(call, outcome)));
   };
 
@@ -100,13 +93,13 @@ export function fakeApi(answers: Record<string, unknown> = {}, otherwise: unknow
     /** The paths of the calls with `method`, in order. */
     paths: (method = 'GET') => calls.filter((c) => c.method === method).map((c) => c.path),
     /** The first call that matches. */
-    find: (match: CallMatch) => find(match, 'first'),
-    /** The latest call that matches. */
-    last: (match: CallMatch) => find(match, 'last'),
+    find(match: CallMatch) {
+      const found = calls.find((call) => matches(match, call));
+      if (!found) throw new Error(`no call ${String(match)}; made: ${sent().join(', ')}`);
+      return found;
+    },
     answer: (target: CallMatch | FakeCall, value: unknown) => settleNow(target, { value }),
-    /** Fails the call or calls; with no error given, as a lost connection. */
-    fail: (target: CallMatch | FakeCall, error: unknown = lostConnection()) =>
-      settleNow(target, { error }),
+    fail: (target: CallMatch | FakeCall, error: unknown) => settleNow(target, { error }),
     /** Answers every open call that has an entry in `byPath`. */
     async answerAll(byPath: Record<string, unknown>) {
       for (const [match, value] of Object.entries(byPath)) {
