@@ -11,8 +11,8 @@ import {
 } from 'react';
 
 import { apiFetch } from '@/core/apiFetch';
-import { singleFlight } from '@/core/singleFlight';
 import { API_URL, WS_EVENTS } from '@/core/endpoints';
+import { singleFlight } from '@/core/singleFlight';
 import { classify } from '@/data/classify';
 import { connectSocket } from '@/platform/socket';
 
