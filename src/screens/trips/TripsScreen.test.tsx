@@ -242,7 +242,7 @@ describe('TripsScreen in a wide window', () => {
 
   it('opens the chosen trip beside the list, which stays in view', async () => {
     const user = listUser();
-    answerByPath({ '/trips': TRIPS, '/trips/t1': TRIPS[0], '/trips/t2': TRIPS[1] });
+    fakeApi({ '/trips': TRIPS, '/trips/t1': TRIPS[0], '/trips/t2': TRIPS[1] }, []);
     await showTrips();
     expect(screen.getByText('Choose a trip')).toBeVisible();
 
@@ -259,7 +259,7 @@ describe('TripsScreen in a wide window', () => {
 
 describe('TripsScreen opened at a trip', () => {
   it('names the trip from its own answer while the list is not there yet', async () => {
-    answerByPath({ '/trips': PENDING, '/trips/t2': TRIPS[1] });
+    fakeApi({ '/trips': HELD, '/trips/t2': TRIPS[1] }, []);
     await showTrips({ openTrip: 't2' });
     expect(screen.getByRole('button', { name: 'Back to trips' })).toBeVisible();
     expect(screen.getAllByText('Satpur → Dhule').length).toBeGreaterThan(0);
