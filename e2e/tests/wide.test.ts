@@ -115,9 +115,10 @@ test('resizing keeps the screen, the map and the list where they were', async ()
   await tab(page, 'Trips').click();
   await tripRows(page).first().waitFor();
   const list = page.locator('[data-testid="trips-list"]');
-  await list.evaluate((element) => element.scrollTo(0, 600));
+  await list.evaluate((element) => (element.scrollTop = 600));
+  assert.equal(await list.evaluate((element) => element.scrollTop), 600);
   await page.setViewportSize(VIEWPORTS.phone);
-  await heading(page, 'Trips').waitFor();
+  await page.getByRole('button', { name: 'New trip' }).waitFor();
   assert.equal(await list.evaluate((element) => element.scrollTop), 600);
   assert.equal(pathOf(page), '/trips');
 });
