@@ -143,7 +143,7 @@ describe('createWebDrawing', () => {
     runFrames();
 
     const map = fakeMap();
-    web.attach(map);
+    web.attach(map, () => {});
     expect(map.fitBounds).toHaveBeenCalledWith(
       [
         [72, 12],
@@ -159,7 +159,7 @@ describe('createWebDrawing', () => {
   it('sends many live updates between two frames as one incremental change', () => {
     const { web, runFrames } = setUp();
     const map = fakeMap();
-    web.attach(map);
+    web.attach(map, () => {});
     web.drawing.showAll(heldOf(at('a', 0), at('b', 0)));
     runFrames();
     for (let i = 0; i < 50; i += 1) web.drawing.showOne(at(i % 2 ? 'a' : 'b', 0, 12 + i));
@@ -176,7 +176,7 @@ describe('createWebDrawing', () => {
   it('centres on a vehicle and draws nothing once detached', () => {
     const { web, runFrames } = setUp();
     const map = fakeMap();
-    web.attach(map);
+    web.attach(map, () => {});
     runFrames();
     web.drawing.centreOn(at('a', 0, 19.07, 72.87), 17);
     expect(map.easeTo).toHaveBeenCalledWith({ center: [72.87, 19.07], zoom: 17 });
@@ -184,5 +184,22 @@ describe('createWebDrawing', () => {
     web.drawing.showOne(at('a', 0));
     runFrames();
     expect(map.source.updateData).not.toHaveBeenCalled();
+  });
+
+  it('reports a throw of the map library, on a frame or with a waiting camera move', () => {
+    const { web, runFrames } = setUp();
+    web.drawing.centreOn(at('a', 0), 17);
+    const map = fakeMap();
+    map.easeTo.mockImplementation(() => {
+      throw new Error('Invalid LngLat object');
+    });
+    map.source.setData.mockImplementation(() => {
+      throw new Error('Invalid LngLat object');
+    });
+    const failed = jest.fn();
+    expect(() => web.attach(map, failed)).not.toThrow();
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(() => runFrames()).not.toThrow();
+    expect(failed).toHaveBeenCalledTimes(2);
   });
 });

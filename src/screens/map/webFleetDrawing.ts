@@ -36,18 +36,30 @@ export function createWebDrawing({
 }: WebDrawingOptions = {}) {
   const features = new VehicleFeatures();
   let map: VehicleMap | null = null;
+  let failed: () => void = () => {};
   // The latest camera move asked for before the map was there.
   let waitingMove: CameraMove | null = null;
 
+  // Drawing runs on frames and when the map arrives, outside the data path's calls: a throw of the
+  // map library there is reported as the map failing, and never escapes into the screen.
+  const safely = (work: () => void) => {
+    try {
+      work();
+    } catch {
+      failed();
+    }
+  };
+
   const schedule = frameBatcher(
-    () => {
-      const source = map?.getSource(VEHICLE_SOURCE) as GeoJSONSource | undefined;
-      if (!source) return;
-      const changes = features.take();
-      if (!changes) return;
-      if ('all' in changes) source.setData(changes.all);
-      else void source.updateData({ add: changes.upsert }).catch(() => features.redrawAll());
-    },
+    () =>
+      safely(() => {
+        const source = map?.getSource(VEHICLE_SOURCE) as GeoJSONSource | undefined;
+        if (!source) return;
+        const changes = features.take();
+        if (!changes) return;
+        if ('all' in changes) source.setData(changes.all);
+        else void source.updateData({ add: changes.upsert }).catch(() => features.redrawAll());
+      }),
     { requestFrame, everyMs, clock, setTimer }
   );
 
@@ -80,15 +92,19 @@ export function createWebDrawing({
       features.reclass(clock());
       schedule();
     },
-    attach(next: VehicleMap) {
+    /** Draws on the map from now on; `onFailure` hears of the map library failing. */
+    attach(next: VehicleMap, onFailure: () => void) {
       map = next;
+      failed = onFailure;
       features.redrawAll();
       schedule();
-      waitingMove?.(next);
+      const move = waitingMove;
       waitingMove = null;
+      if (move) safely(() => move(next));
     },
     detach() {
       map = null;
+      failed = () => {};
     },
   };
 }

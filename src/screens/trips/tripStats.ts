@@ -1,4 +1,5 @@
 import { isRecord } from '@/core/isRecord';
+import { hasMapPoint } from '@/data/mapPoint';
 
 export type LatLng = { lat: number; lng: number };
 
@@ -29,11 +30,11 @@ export function routeList(data: unknown): unknown[] {
   return Array.isArray(data) ? data : [];
 }
 
-/** The points whose `lat` and `lng` are both numbers, in the order received. */
+/** The points with a place on the globe, in the order received. */
 export function placedPoints(route: readonly unknown[]): PlacedPoint[] {
   const placed: PlacedPoint[] = [];
   for (const point of route) {
-    if (!isRecord(point) || !finite(point.lat) || !finite(point.lng)) continue;
+    if (!isRecord(point) || !hasMapPoint(point)) continue;
     placed.push({
       lat: point.lat,
       lng: point.lng,
