@@ -6,12 +6,14 @@ import {
   useMemo,
   useReducer,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
 
 import { apiFetch } from '@/core/apiFetch';
 import { API_URL, WS_EVENTS } from '@/core/endpoints';
 import { classify } from '@/data/classify';
+import { pathSegment } from '@/data/withBranch';
 import { connectSocket } from '@/platform/socket';
 
 import {
@@ -27,6 +29,7 @@ import {
   type StoreAction,
 } from './alertsStore';
 import { readHiddenTypes, saveHiddenTypes } from './hiddenTypesFile';
+import { liveAlertBatch } from './liveAlertBatch';
 
 /** What readers of the alerts store see; a new object after every change, and only then. */
 export type AlertsView = {
@@ -61,6 +64,12 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
   const inFlight = useRef(new Set<string>());
   const hiddenRef = useRef(initialStoreState.hidden);
   const hiddenChosen = useRef(false);
+  // A burst of live alerts goes in as one change per frame, whatever its size.
+  const [takeLiveAlert] = useState(() =>
+    liveAlertBatch((payloads) => {
+      if (alive.current) dispatch({ type: 'liveAlerts', payloads });
+    })
+  );
 
   const loadList = useCallback((withToken: string) => {
     generation.current += 1;
@@ -109,14 +118,14 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
       if (!closed) dispatch({ type: 'connection', connected: false });
     });
     socket.on(WS_EVENTS.ALERT_NEW, (payload) => {
-      if (!closed) dispatch({ type: 'liveAlert', payload });
+      if (!closed) takeLiveAlert(payload);
     });
     socket.emit(WS_EVENTS.SUBSCRIBE_FLEET);
     return () => {
       closed = true;
       socket.close();
     };
-  }, [token, loadList]);
+  }, [token, loadList, takeLiveAlert]);
 
   const saveHidden = useCallback((hidden: ReadonlySet<string>) => {
     hiddenChosen.current = true;
@@ -138,13 +147,14 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
   const acknowledge = useCallback((id: string) => {
     // Checked and marked synchronously, so a second tap before the redraw sends nothing.
     if (inFlight.current.has(id)) return;
+    const path = `/alerts/${pathSegment(id)}/ack`;
     inFlight.current.add(id);
     dispatch({ type: 'ackStarted', id });
     const settle = (action: StoreAction) => {
       inFlight.current.delete(id);
       if (alive.current) dispatch(action);
     };
-    apiFetch(`/alerts/${encodeURIComponent(id)}/ack`, tokenRef.current, { method: 'POST' }).then(
+    apiFetch(path, tokenRef.current, { method: 'POST' }).then(
       (answer) => settle({ type: 'ackAnswered', id, answer }),
       (error: unknown) => settle({ type: 'ackFailed', id, failure: classify(error) })
     );

@@ -1,9 +1,11 @@
 import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 
+import { frameBatcher, type FramePacing } from '@/core/frameBatcher';
+
 import { MAX_ZOOM } from './baseMapStyle';
 import type { FleetMapDrawing } from './fleetMapEngine';
 import { boundsOf } from './mapBounds';
-import { VehicleFeatures, frameBatcher, type DrawPacing } from './vehicleFeatures';
+import { VehicleFeatures } from './vehicleFeatures';
 
 export const VEHICLE_SOURCE = 'vehicles';
 export const VEHICLE_LAYER = 'vehicles';
@@ -21,7 +23,7 @@ type CameraMove = (map: VehicleMap) => void;
  */
 export const DRAW_EVERY_MS = 500;
 
-export type WebDrawingOptions = Partial<DrawPacing>;
+export type WebDrawingOptions = Partial<FramePacing>;
 
 /**
  * Draws the vehicles into a GeoJSON source: the data path may run before the map exists (or where

@@ -71,3 +71,8 @@ export function fakeAlertsBackend() {
 
 export const minuteAt = (minute: number) =>
   `2024-05-01T10:${String(minute).padStart(2, '0')}:00.000Z`;
+
+/** Waits out the frame on which the store takes in the live alerts that came before it. */
+export async function nextFrame() {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
