@@ -6,7 +6,6 @@ import {
   useMemo,
   useReducer,
   useRef,
-  useState,
   type ReactNode,
 } from 'react';
 
@@ -64,12 +63,6 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
   const inFlight = useRef(new Set<string>());
   const hiddenRef = useRef(initialStoreState.hidden);
   const hiddenChosen = useRef(false);
-  // A burst of live alerts goes in as one change per frame, whatever its size.
-  const [takeLiveAlert] = useState(() =>
-    liveAlertBatch((payloads) => {
-      if (alive.current) dispatch({ type: 'liveAlerts', payloads });
-    })
-  );
 
   const loadList = useCallback((withToken: string) => {
     generation.current += 1;
@@ -104,6 +97,11 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
     loadList(token);
     const socket = connectSocket(API_URL, token);
     let closed = false;
+    // A burst of live alerts goes in as one change per frame, whatever its size. Alerts that came
+    // before this connection closed still go in.
+    const takeLiveAlert = liveAlertBatch((payloads) => {
+      if (alive.current) dispatch({ type: 'liveAlerts', payloads });
+    });
     let connects = 0;
     socket.on('connect', () => {
       if (closed) return;
@@ -125,7 +123,7 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
       closed = true;
       socket.close();
     };
-  }, [token, loadList, takeLiveAlert]);
+  }, [token, loadList]);
 
   const saveHidden = useCallback((hidden: ReadonlySet<string>) => {
     hiddenChosen.current = true;
