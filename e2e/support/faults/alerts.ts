@@ -6,7 +6,6 @@ import {
   flood,
   inTime,
   longText,
-  near,
   silentChannel,
   type FaultTables,
   type LiveRow,
@@ -207,7 +206,13 @@ export const ALERTS: FaultTables = {
           vehicleId: 1e308,
         }),
       ],
-      near('Huge numbers', 'time unknown')
+      {
+        says: 'the alert, its time unknown',
+        check: async ({ page }) => {
+          await page.getByText('Huge numbers', { exact: true }).waitFor();
+          await page.getByText(/ · time unknown$/).waitFor();
+        },
+      }
     ),
     listRow(
       'long names',
