@@ -9,7 +9,7 @@ import { failReads, failWrites, seedFile } from '@/platform/testing/memoryFiles'
 
 import { AlertsProvider, useAlerts, type AlertsView } from './AlertsProvider';
 import { ACK_FORBIDDEN, ACK_NOT_FOUND, ACK_OFFLINE } from './alertsStore';
-import { fakeAlertsBackend, minuteAt, nextFrame } from './testing/fakeAlertsBackend';
+import { fakeAlertsBackend, minuteAt, nextHandOver } from './testing/fakeAlertsBackend';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/platform/socket', () => ({ connectSocket: jest.fn() }));
@@ -23,6 +23,10 @@ const at = minuteAt;
 
 beforeEach(() => {
   backend = fakeAlertsBackend();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 /** Records each distinct view the store hands out. */
@@ -149,20 +153,21 @@ describe('AlertsProvider', () => {
   });
 
   it('merges a live alert during a reload and keeps it when it is newer than the page', async () => {
+    jest.useFakeTimers();
     const { view, seen } = await start();
     await answer(lists()[0], [{ id: 'a', createdAt: at(1), message: 'Idling' }]);
     act(() => view().reload());
     const views = seen.length;
     lastSocket().fire('alert:new', { id: 'live', createdAt: at(30) });
     lastSocket().fire('alert:new', { id: 'a', acknowledged: true });
-    await nextFrame();
-    // Both arrived between two frames: one new view.
+    await nextHandOver();
+    // Both arrived between two hand-overs: one new view.
     expect(seen).toHaveLength(views + 1);
     expect(view().all.map((a) => a.id)).toEqual(['live', 'a']);
     expect(view().all[1]).toMatchObject({ message: 'Idling', acknowledged: true });
 
     lastSocket().fire('alert:new', { message: 'no id' });
-    await nextFrame();
+    await nextHandOver();
     expect(seen).toHaveLength(views + 1);
 
     await answer(lists()[1], [{ id: 'b', createdAt: at(10) }]);

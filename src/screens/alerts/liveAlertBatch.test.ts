@@ -1,11 +1,18 @@
-import { LIVE_BATCH_MAX, liveAlertBatch } from './liveAlertBatch';
+import { LIVE_ALERTS_EVERY_MS, LIVE_BATCH_MAX, liveAlertBatch } from './liveAlertBatch';
 
 function setUp() {
   const frames: (() => void)[] = [];
+  const timers: { callback: () => void; ms: number }[] = [];
+  let time = 0;
   const apply = jest.fn<void, [unknown[]]>();
-  const push = liveAlertBatch(apply, (callback) => frames.push(callback));
+  const push = liveAlertBatch(apply, {
+    requestFrame: (callback) => frames.push(callback),
+    clock: () => time,
+    setTimer: (callback, ms) => timers.push({ callback, ms }),
+  });
   const runFrames = () => frames.splice(0).forEach((frame) => frame());
-  return { frames, apply, push, runFrames };
+  const runTimers = () => timers.splice(0).forEach((timer) => timer.callback());
+  return { frames, timers, apply, push, runFrames, runTimers, pass: (ms: number) => (time += ms) };
 }
 
 describe('liveAlertBatch', () => {
@@ -18,10 +25,21 @@ describe('liveAlertBatch', () => {
     expect(apply).toHaveBeenCalledTimes(1);
     expect(apply.mock.calls[0][0]).toHaveLength(50);
     expect(apply.mock.calls[0][0][49]).toEqual({ id: 'a49' });
+  });
 
-    push({ id: 'next' });
+  it(`waits out ${LIVE_ALERTS_EVERY_MS} ms between two hand-overs`, () => {
+    const { timers, apply, push, runFrames, runTimers, pass } = setUp();
+    push({ id: 'first' });
     runFrames();
-    expect(apply).toHaveBeenLastCalledWith([{ id: 'next' }]);
+    pass(100);
+    push({ id: 'next' });
+    push({ id: 'after' });
+    runFrames();
+    expect(apply).toHaveBeenCalledTimes(1);
+    expect(timers.map((timer) => timer.ms)).toEqual([LIVE_ALERTS_EVERY_MS - 100]);
+    runTimers();
+    runFrames();
+    expect(apply).toHaveBeenLastCalledWith([{ id: 'next' }, { id: 'after' }]);
   });
 
   it('hands over at once when frames stop and the batch is full, and never hands over nothing', () => {

@@ -3,6 +3,8 @@ import { act } from '@testing-library/react-native';
 import { apiFetch } from '@/core/apiFetch';
 import { connectSocket, type LiveSocket } from '@/platform/socket';
 
+import { LIVE_ALERTS_EVERY_MS } from '../liveAlertBatch';
+
 // Test support: the test file itself mocks '@/core/apiFetch' and '@/platform/socket'.
 
 export type Call = {
@@ -72,7 +74,12 @@ export function fakeAlertsBackend() {
 export const minuteAt = (minute: number) =>
   `2024-05-01T10:${String(minute).padStart(2, '0')}:00.000Z`;
 
-/** Waits out the frame on which the store takes in the live alerts that came before it. */
-export async function nextFrame() {
-  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+/**
+ * Runs the (fake) clock past the pace and the frame on which the store takes in the live alerts
+ * that came before.
+ */
+export async function nextHandOver() {
+  await act(async () => {
+    jest.advanceTimersByTime(LIVE_ALERTS_EVERY_MS);
+  });
 }
