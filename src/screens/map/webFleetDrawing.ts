@@ -1,10 +1,9 @@
 import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 
 import { frameBatcher, type FramePacing } from '@/core/frameBatcher';
-
-import { MAX_ZOOM } from './baseMapStyle';
+import { MAX_ZOOM } from '@/screens/basemap/baseMapStyle';
+import { boundsOf } from '@/screens/basemap/mapBounds';
 import type { FleetMapDrawing } from './fleetMapEngine';
-import { boundsOf } from './mapBounds';
 import { VehicleFeatures } from './vehicleFeatures';
 
 export const VEHICLE_SOURCE = 'vehicles';

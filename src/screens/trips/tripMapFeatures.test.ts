@@ -1,4 +1,4 @@
-import { boundsOf } from '@/screens/map/mapBounds';
+import { boundsOf } from '@/screens/basemap/mapBounds';
 import { buildPalette } from '@/ui/theme/palette';
 
 import { standingStops } from './standingStops';
