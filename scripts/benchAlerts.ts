@@ -15,8 +15,7 @@ import {
 } from '../src/screens/alerts/alertsStore';
 
 import { control, measureWindow, withBrowserStack, windowLine } from './lib/browserBench';
-
-type Measurement = { name: string; run: () => Promise<void> | void };
+import { runMeasurements, type Measurement } from './lib/runMeasurements';
 
 const START = Date.UTC(2026, 0, 5, 8);
 const FRAME_MS = 1000 / 60;
@@ -124,15 +123,4 @@ const MEASUREMENTS: Measurement[] = [
   { name: 'web-flood', run: webFlood },
 ];
 
-async function main() {
-  const only = process.argv.slice(2);
-  for (const measurement of MEASUREMENTS) {
-    if (only.length && !only.some((part) => measurement.name.includes(part))) continue;
-    await measurement.run();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runMeasurements(MEASUREMENTS);

@@ -10,8 +10,7 @@ import { MapTab } from '../src/screens/map/mapTab';
 import { createWebDrawing } from '../src/screens/map/webFleetDrawing';
 
 import { control, measureWindow, withBrowserStack, windowLine } from './lib/browserBench';
-
-type Measurement = { name: string; run: () => Promise<void> | void };
+import { runMeasurements, type Measurement } from './lib/runMeasurements';
 
 const HELD = 5000;
 const UPDATES = 20_000;
@@ -294,15 +293,4 @@ const MEASUREMENTS: Measurement[] = [
   { name: 'web-frame-rate', run: webFrameRate },
 ];
 
-async function main() {
-  const only = process.argv.slice(2);
-  for (const measurement of MEASUREMENTS) {
-    if (only.length && !only.some((part) => measurement.name.includes(part))) continue;
-    await measurement.run();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runMeasurements(MEASUREMENTS);

@@ -268,7 +268,7 @@ export async function flood(plan: Parameters<typeof fleet.flood>[0]) {
  * connections open at that moment stay open but carry nothing either way, as behind a network
  * that has gone dead without closing them. Connections made afterwards pass through again.
  */
-export function silentChannel() {
+function silentChannel() {
   const open = new Set<{ quiet: boolean }>();
   return {
     route: (page: Page) =>
@@ -286,6 +286,37 @@ export function silentChannel() {
     silence: () => {
       for (const state of open) state.quiet = true;
       open.clear();
+    },
+  };
+}
+
+/**
+ * The live channel going silent on a screen that `open` brings up with its `live` badge: the
+ * badge turns to `paused` once the silence outlasts the channel's heartbeat, then back to `live`
+ * on a new connection, and `after` holds.
+ */
+export function silentRow(
+  row: string,
+  screen: { open: (page: Page) => Promise<void>; live: string; paused: string; after: Outcome }
+): LiveRow {
+  const channel = silentChannel();
+  const { open, live, paused, after } = screen;
+  return {
+    row,
+    column: 'silent',
+    before: async (page) => {
+      await channel.route(page);
+      await open(page);
+      await page.getByText(live, { exact: true }).waitFor();
+    },
+    fault: async () => channel.silence(),
+    outcome: {
+      says: `"${paused}" once the heartbeat is missed, then "${live}": ${describeOutcome(after)}`,
+      check: async (app) => {
+        await expectOutcome(app, inTime(paused, 60_000));
+        await expectOutcome(app, inTime(live, 30_000));
+        await expectOutcome(app, after);
+      },
     },
   };
 }

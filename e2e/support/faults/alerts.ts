@@ -2,11 +2,9 @@ import assert from 'node:assert/strict';
 
 import {
   answerWith,
-  expectOutcome,
   flood,
-  inTime,
   longText,
-  silentChannel,
+  silentRow,
   type FaultTables,
   type LiveRow,
   type Outcome,
@@ -43,9 +41,6 @@ const alertAt = (id: string, fields: Record<string, unknown> = {}) => ({
   vehicle: { registrationNo: 'MH12AB1234' },
   ...fields,
 });
-
-// Connections that go silent in the cell under way.
-const silent = silentChannel();
 
 /** The Alerts tab: its list, acknowledging, its live channel and the hidden types file. */
 export const ALERTS: FaultTables = {
@@ -129,29 +124,22 @@ export const ALERTS: FaultTables = {
         },
       },
     },
-    {
-      row: 'alerts channel',
-      column: 'silent',
-      before: async (page) => {
-        await silent.route(page);
-        await openAlerts(page);
-        await page.getByText('Live updates on').waitFor();
-      },
-      fault: async () => silent.silence(),
-      outcome: {
-        says: 'paused once the silence outlasts the heartbeat, then live alerts arrive again',
-        check: async (app) => {
-          await expectOutcome(app, inTime('Live updates paused', 60_000));
-          await expectOutcome(app, inTime('Live updates on', 30_000));
+    silentRow('alerts channel', {
+      open: openAlerts,
+      live: 'Live updates on',
+      paused: 'Live updates paused',
+      after: {
+        says: 'live alerts arrive again',
+        check: async ({ page }) => {
           await fleet.raiseAlert({
             type: 'SOS',
             severity: 'CRITICAL',
             message: 'SOS after silence',
           });
-          await app.page.getByText('SOS after silence').waitFor();
+          await page.getByText('SOS after silence').waitFor();
         },
       },
-    },
+    }),
     {
       row: 'alerts channel',
       column: 'flood',

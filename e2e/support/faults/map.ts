@@ -9,7 +9,7 @@ import {
   flood,
   inTime,
   longText,
-  silentChannel,
+  silentRow,
   type FaultTables,
   type LiveRow,
   type Outcome,
@@ -62,9 +62,6 @@ const positionsRow = (column: string, others: unknown[], outcome: Outcome = onMa
   },
   outcome,
 });
-
-// Connections that go silent in the cell under way.
-const silent = silentChannel();
 
 /** The demo fleet's placed vehicles as live payloads stamped with the time they are sent. */
 async function floodPayloads() {
@@ -131,25 +128,15 @@ export const MAP: FaultTables = {
         },
       },
     },
-    {
-      row: 'map channel',
-      column: 'silent',
-      before: async (page) => {
-        await silent.route(page);
+    silentRow('map channel', {
+      open: async (page) => {
         await signInToShell(page, ACCOUNTS.owner);
         await openMap(page);
-        await page.getByText('Live', { exact: true }).waitFor();
       },
-      fault: async () => silent.silence(),
-      outcome: {
-        says: 'paused once the silence outlasts the heartbeat, then live again',
-        check: async (app) => {
-          await expectOutcome(app, inTime('Paused', 60_000));
-          await expectOutcome(app, inTime('Live', 30_000));
-          await expectOutcome(app, mapShown(true));
-        },
-      },
-    },
+      live: 'Live',
+      paused: 'Paused',
+      after: mapShown(true),
+    }),
     {
       row: 'map channel',
       column: 'flood',
