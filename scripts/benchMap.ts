@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { io } from 'socket.io-client';
 
-import { ACCOUNTS, signIn, tab } from '../e2e/support/app';
+import { ACCOUNTS, signInToShell, signIn, tab } from '../e2e/support/app';
 import { launchBrowser, openPage } from '../e2e/support/browser';
 import { E2E_API_PORT, E2E_BUILD_DIR, E2E_WEB_PORT } from '../e2e/support/ports';
 import { browserListener } from '../e2e/support/stack';
@@ -14,6 +14,7 @@ import { serveStatic } from '../e2e/support/staticServer';
 import { createFleetServer } from '../fleet-service/src/server';
 import { DEFAULT_SETTINGS } from '../fleet-service/src/settings';
 import type { LiveSocket } from '../src/platform/socket';
+import { MAP_DRAWN_MARK } from '../src/screens/basemap/baseMap.web';
 import { createFleetMapEngine } from '../src/screens/map/fleetMapEngine';
 import { MapTab } from '../src/screens/map/mapTab';
 import { createWebDrawing } from '../src/screens/map/webFleetDrawing';
@@ -412,7 +413,121 @@ async function webFrameRate(): Promise<void> {
   }
 }
 
+const DRAW_RUNS = 5;
+
+/** What a request of the Map tab fetched, by the kind of file its address names. */
+function kindOf(url: string): string {
+  if (url.includes('/maplibre-gl-worker')) return 'map worker';
+  if (url.includes('/maplibre-gl-')) return 'map library';
+  if (url.includes('/countries-110m')) return 'outlines 1:110m';
+  if (url.includes('/countries-50m')) return 'outlines 1:50m';
+  if (url.includes('/api/')) return 'service answers';
+  return 'other';
+}
+
+type DrawRun = { ms: number; byDraw: Map<string, number>; settled: Map<string, number> };
+
+/** One fresh page: signs in, opens the Map tab, and times its first draw from the tap. */
+async function firstDrawRun(browser: Awaited<ReturnType<typeof launchBrowser>>): Promise<DrawRun> {
+  const { page } = await openPage(browser);
+  try {
+    await signInToShell(page, ACCOUNTS.manager);
+    await page.waitForLoadState('networkidle');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    const urls = new Map<string, string>();
+    const loaded = new Map<string, number>();
+    cdp.on('Network.requestWillBeSent', (event) => urls.set(event.requestId, event.request.url));
+    cdp.on('Network.loadingFinished', (event) =>
+      loaded.set(event.requestId, event.encodedDataLength)
+    );
+    const bytesByKind = () => {
+      const kinds = new Map<string, number>();
+      for (const [id, size] of loaded) {
+        const kind = kindOf(urls.get(id) ?? '');
+        kinds.set(kind, (kinds.get(kind) ?? 0) + size);
+      }
+      return kinds;
+    };
+    await page.evaluate(() =>
+      document.addEventListener(
+        'pointerdown',
+        () => ((window as unknown as { tappedAt: number }).tappedAt = performance.now()),
+        { once: true, capture: true }
+      )
+    );
+    await tab(page, 'Map').click();
+    await page.waitForFunction(
+      (mark) => performance.getEntriesByName(mark).length > 0,
+      MAP_DRAWN_MARK,
+      {
+        timeout: 60_000,
+      }
+    );
+    const ms = await page.evaluate(
+      (mark) =>
+        performance.getEntriesByName(mark)[0].startTime -
+        (window as unknown as { tappedAt: number }).tappedAt,
+      MAP_DRAWN_MARK
+    );
+    const byDraw = bytesByKind();
+    // Then the camera fits the fleet, which may zoom in far enough for the fine outlines.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(2000);
+    return { ms, byDraw, settled: bytesByKind() };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The web Map tab's first draw after it is opened, and the bytes it loads for it. */
+async function mapFirstDraw(): Promise<void> {
+  if (!existsSync(path.join(E2E_BUILD_DIR, 'index.html'))) {
+    console.log(`Web build missing: build it with \`npm run test:e2e -- map\` first.\n`);
+    return;
+  }
+  const service = createFleetServer({
+    ...DEFAULT_SETTINGS,
+    port: E2E_API_PORT,
+    alertIntervalMs: 0,
+    positionRate: 0,
+    testControls: true,
+    tls: browserListener(),
+  });
+  await service.start();
+  const web = await serveStatic(E2E_BUILD_DIR, E2E_WEB_PORT);
+  const browser = await launchBrowser();
+  try {
+    const runs: DrawRun[] = [];
+    for (let run = 0; run < DRAW_RUNS; run += 1) runs.push(await firstDrawRun(browser));
+    const times = runs.map((run) => run.ms).sort((a, b) => a - b);
+    console.log(
+      "Web Map tab in Chromium: from the tap on the tab to the map's first whole drawing"
+    );
+    console.log(
+      `  first draw, median of ${DRAW_RUNS}: ${times[Math.floor(DRAW_RUNS / 2)].toFixed(0)} ms ` +
+        `(runs ${runs.map((run) => run.ms.toFixed(0)).join(' ')} ms)`
+    );
+    const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`.padStart(8);
+    const { byDraw, settled } = runs[runs.length - 1];
+    const kinds = [...new Set([...byDraw.keys(), ...settled.keys()])].sort();
+    const total = (bytes: Map<string, number>) => [...bytes.values()].reduce((a, b) => a + b, 0);
+    console.log(`  bytes loaded               by the first draw   after the fleet is fitted`);
+    for (const kind of kinds) {
+      console.log(
+        `  ${kind.padEnd(26)}${kb(byDraw.get(kind) ?? 0)}${kb(settled.get(kind) ?? 0).padStart(28)}`
+      );
+    }
+    console.log(`  ${'all'.padEnd(26)}${kb(total(byDraw))}${kb(total(settled)).padStart(28)}\n`);
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => web.close(() => resolve()));
+    await service.stop();
+  }
+}
+
 const MEASUREMENTS: Measurement[] = [
+  { name: 'map-first-draw', run: mapFirstDraw },
   { name: 'tab-update', run: tabUpdate },
   { name: 'view-update', run: viewUpdate },
   { name: 'vehicles-intake', run: vehiclesIntake },

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenshot } from '../support/browser';
+import { ICON_FAMILY } from '../../src/ui/iconNames';
+import { platformFontsOf } from '../support/platformFonts';
 import { APP_URL } from '../support/stack';
 import { setUpAppSuite } from '../support/suite';
 
@@ -49,4 +51,39 @@ test('the gallery switches mode and takes a brand colour', async () => {
     'rgb(255, 204, 0)'
   );
   await screenshot(page, 'gallery-dark-brand-fc0');
+});
+
+test('draws every icon of the gallery from the icon font, none as a missing-glyph box', async () => {
+  const { page } = suite.app();
+  await page.goto(`${APP_URL}?gallery`);
+  for (const section of SECTIONS) await page.getByTestId(`gallery-${section}`).waitFor();
+  // Icons keep empty places until the icon set has loaded; then its font loads.
+  await page.waitForFunction(
+    ([family]) =>
+      [...document.querySelectorAll('div, span')].some(
+        (element) => getComputedStyle(element).fontFamily.replace(/"/g, '') === family
+      ),
+    [ICON_FAMILY]
+  );
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const count = await page.evaluate((family) => {
+    let marked = 0;
+    for (const element of document.querySelectorAll('div, span')) {
+      if (getComputedStyle(element).fontFamily.replace(/"/g, '') !== family) continue;
+      element.setAttribute('data-icon', String(marked));
+      marked += 1;
+    }
+    return marked;
+  }, ICON_FAMILY);
+  const icons = page.locator('[data-icon]');
+  for (let i = 0; i < count; i += 1) {
+    const icon = icons.nth(i);
+    const fonts = await platformFontsOf(icon);
+    // A glyph the font lacks would be drawn by a system font in its place.
+    assert.deepEqual(
+      fonts.map((font) => font.isCustomFont),
+      [true],
+      `${await icon.innerText()}: ${JSON.stringify(fonts)}`
+    );
+  }
 });

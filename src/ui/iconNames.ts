@@ -108,3 +108,6 @@ export const ICON_NAMES = [
 ] as const satisfies readonly SetName[];
 
 export type IconName = (typeof ICON_NAMES)[number];
+
+/** The family the cut icon font registers under. */
+export const ICON_FAMILY = 'AppIcons';

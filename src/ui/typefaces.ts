@@ -7,7 +7,7 @@ import { FONT_FILES } from '@/platform/fontFiles';
 
 import glyphs from '../../assets/fonts/icons.json';
 
-import type { IconName } from './iconNames';
+import { ICON_FAMILY, type IconName } from './iconNames';
 
 export { loadAppFonts } from './theme/fonts';
 
@@ -15,4 +15,4 @@ export { loadAppFonts } from './theme/fonts';
 const GLYPHS = glyphs satisfies Record<IconName, number>;
 
 /** The icon font, cut to the icons the app names. */
-export const IconSet = createIconSet(GLYPHS, 'AppIcons', FONT_FILES.icons);
+export const IconSet = createIconSet(GLYPHS, ICON_FAMILY, FONT_FILES.icons);

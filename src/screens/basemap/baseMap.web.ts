@@ -41,6 +41,9 @@ const INDIA_BOUNDS = regionBounds(INDIA_CENTRE, INDIA_SPAN);
 
 const WORKER_URL = '/maplibre-gl-worker.mjs';
 
+/** A performance mark set each time a map has drawn its first whole picture, for the benchmark. */
+export const MAP_DRAWN_MARK = 'basemap-drawn';
+
 // The few layout rules of the library's own style sheet that a map without controls needs; the
 // whole sheet would load with every screen.
 const MAP_CSS = [
@@ -174,6 +177,7 @@ export async function createBaseMap(
     remove();
     throw error;
   }
+  performance.mark(MAP_DRAWN_MARK);
   if (!MAP_STYLE_URL) stopFineOutlines = showFineOutlinesWhenZoomedIn(map);
   return {
     map,
