@@ -1,7 +1,7 @@
 // Map benchmarks: `npm run bench:map [-- name…]`. Each measurement prints its figures; none passes
 // or fails. The browser measurement drives the browser tests' web build (`npm run test:e2e -- map`
 // builds it) against a local fleet service of 5,000 vehicles.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { io } from 'socket.io-client';
@@ -425,6 +425,12 @@ function kindOf(url: string): string {
   return 'other';
 }
 
+/** The size of a file of the web build, for requests whose sizes the browser does not report. */
+function servedFileSize(url: string): number {
+  const file = path.join(E2E_BUILD_DIR, new URL(url).pathname);
+  return existsSync(file) ? statSync(file).size : 0;
+}
+
 type DrawRun = { ms: number; byDraw: Map<string, number>; settled: Map<string, number> };
 
 /** One fresh page: signs in, opens the Map tab, and times its first draw from the tap. */
@@ -433,18 +439,24 @@ async function firstDrawRun(browser: Awaited<ReturnType<typeof launchBrowser>>):
   try {
     await signInToShell(page, ACCOUNTS.manager);
     await page.waitForLoadState('networkidle');
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    const urls = new Map<string, string>();
-    const loaded = new Map<string, number>();
-    cdp.on('Network.requestWillBeSent', (event) => urls.set(event.requestId, event.request.url));
-    cdp.on('Network.loadingFinished', (event) =>
-      loaded.set(event.requestId, event.encodedDataLength)
-    );
-    const bytesByKind = () => {
+    // Finished requests, the map worker's among them, with the bytes each took on the wire.
+    const loaded: Promise<[string, number]>[] = [];
+    page
+      .context()
+      .on('requestfinished', (request) =>
+        loaded.push(
+          request
+            .sizes()
+            .then((sizes) => [
+              request.url(),
+              (sizes.responseBodySize || servedFileSize(request.url())) + sizes.responseHeadersSize,
+            ])
+        )
+      );
+    const bytesByKind = async () => {
       const kinds = new Map<string, number>();
-      for (const [id, size] of loaded) {
-        const kind = kindOf(urls.get(id) ?? '');
+      for (const [url, size] of await Promise.all(loaded)) {
+        const kind = kindOf(url);
         kinds.set(kind, (kinds.get(kind) ?? 0) + size);
       }
       return kinds;
@@ -470,11 +482,11 @@ async function firstDrawRun(browser: Awaited<ReturnType<typeof launchBrowser>>):
         (window as unknown as { tappedAt: number }).tappedAt,
       MAP_DRAWN_MARK
     );
-    const byDraw = bytesByKind();
+    const byDraw = await bytesByKind();
     // Then the camera fits the fleet, which may zoom in far enough for the fine outlines.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(2000);
-    return { ms, byDraw, settled: bytesByKind() };
+    return { ms, byDraw, settled: await bytesByKind() };
   } finally {
     await page.context().close();
   }
