@@ -4,6 +4,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Browser } from 'playwright-core';
 import { io } from 'socket.io-client';
 
 import { ACCOUNTS, signInToShell, signIn, tab } from '../e2e/support/app';
@@ -315,25 +316,43 @@ const FRAME_PROBE = `new Promise((resolve) => {
   requestAnimationFrame(frame);
 })`;
 
-/** Frames and long tasks of the web build's Map tab, with 5,000 vehicles and 100 updates a second. */
-async function webFrameRate(): Promise<void> {
+type WebStack = { browser: Browser; url: string };
+
+/**
+ * Runs a measurement against the browser tests' web build, with a local fleet service of the
+ * given fleet and live rate; says how to build it when it is missing.
+ */
+async function withWebBuild(
+  fleet: { fleetVehicles?: number; positionRate: number },
+  measure: (stack: WebStack) => Promise<void>
+): Promise<void> {
   if (!existsSync(path.join(E2E_BUILD_DIR, 'index.html'))) {
     console.log(`Web build missing: build it with \`npm run test:e2e -- map\` first.\n`);
     return;
   }
   const service = createFleetServer({
     ...DEFAULT_SETTINGS,
+    ...fleet,
     port: E2E_API_PORT,
     alertIntervalMs: 0,
     testControls: true,
-    fleetVehicles: HELD,
-    positionRate: 100,
     tls: browserListener(),
   });
   const { url } = await service.start();
   const web = await serveStatic(E2E_BUILD_DIR, E2E_WEB_PORT);
   const browser = await launchBrowser();
   try {
+    await measure({ browser, url });
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => web.close(() => resolve()));
+    await service.stop();
+  }
+}
+
+/** Frames and long tasks of the web build's Map tab, with 5,000 vehicles and 100 updates a second. */
+function webFrameRate(): Promise<void> {
+  return withWebBuild({ fleetVehicles: HELD, positionRate: 100 }, async ({ browser, url }) => {
     const { page } = await openPage(browser);
     await signIn(page, ACCOUNTS.manager);
     await tab(page, 'Map').click();
@@ -406,11 +425,7 @@ async function webFrameRate(): Promise<void> {
     );
     console.log('');
     socket.close();
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => web.close(() => resolve()));
-    await service.stop();
-  }
+  });
 }
 
 const DRAW_RUNS = 5;
@@ -434,7 +449,7 @@ function servedFileSize(url: string): number {
 type DrawRun = { ms: number; byDraw: Map<string, number>; settled: Map<string, number> };
 
 /** One fresh page: signs in, opens the Map tab, and times its first draw from the tap. */
-async function firstDrawRun(browser: Awaited<ReturnType<typeof launchBrowser>>): Promise<DrawRun> {
+async function firstDrawRun(browser: Browser): Promise<DrawRun> {
   const { page } = await openPage(browser);
   try {
     await signInToShell(page, ACCOUNTS.manager);
@@ -493,23 +508,8 @@ async function firstDrawRun(browser: Awaited<ReturnType<typeof launchBrowser>>):
 }
 
 /** The web Map tab's first draw after it is opened, and the bytes it loads for it. */
-async function mapFirstDraw(): Promise<void> {
-  if (!existsSync(path.join(E2E_BUILD_DIR, 'index.html'))) {
-    console.log(`Web build missing: build it with \`npm run test:e2e -- map\` first.\n`);
-    return;
-  }
-  const service = createFleetServer({
-    ...DEFAULT_SETTINGS,
-    port: E2E_API_PORT,
-    alertIntervalMs: 0,
-    positionRate: 0,
-    testControls: true,
-    tls: browserListener(),
-  });
-  await service.start();
-  const web = await serveStatic(E2E_BUILD_DIR, E2E_WEB_PORT);
-  const browser = await launchBrowser();
-  try {
+function mapFirstDraw(): Promise<void> {
+  return withWebBuild({ positionRate: 0 }, async ({ browser }) => {
     const runs: DrawRun[] = [];
     for (let run = 0; run < DRAW_RUNS; run += 1) runs.push(await firstDrawRun(browser));
     const times = runs.map((run) => run.ms).sort((a, b) => a - b);
@@ -531,11 +531,7 @@ async function mapFirstDraw(): Promise<void> {
       );
     }
     console.log(`  ${'all'.padEnd(26)}${kb(total(byDraw))}${kb(total(settled)).padStart(28)}\n`);
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => web.close(() => resolve()));
-    await service.stop();
-  }
+  });
 }
 
 const MEASUREMENTS: Measurement[] = [
