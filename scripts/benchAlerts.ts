@@ -2,6 +2,7 @@
 // passes or fails. The browser measurement drives the browser tests' web build (`npm run test:e2e
 // -- alerts` builds it) against a local fleet service that floods it with live alerts.
 import { ACCOUNTS, signIn, tab } from '../e2e/support/app';
+import { openPage } from '../e2e/support/browser';
 import {
   ALERTS_HELD,
   alertsReducer,
@@ -87,7 +88,8 @@ const WINDOW_MS = 5_000;
 
 /** Frames and long tasks of the web Alerts tab while the service sends 1,000 alerts a second. */
 async function webFlood(): Promise<void> {
-  await withBrowserStack({ positionRate: 0 }, async ({ url, page }) => {
+  await withBrowserStack({ positionRate: 0 }, async ({ browser, url }) => {
+    const { page } = await openPage(browser);
     await signIn(page, ACCOUNTS.manager);
     await tab(page, 'Alerts').click();
     await page.getByText('Live updates on').waitFor({ timeout: 60_000 });

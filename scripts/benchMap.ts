@@ -1,10 +1,17 @@
 // Map benchmarks: `npm run bench:map [-- name…]`. Each measurement prints its figures; none passes
 // or fails. The browser measurement drives the browser tests' web build (`npm run test:e2e -- map`
 // builds it) against a local fleet service of 5,000 vehicles.
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
 import { io } from 'socket.io-client';
 
-import { ACCOUNTS, signIn, tab } from '../e2e/support/app';
+import { ACCOUNTS, signInToShell, signIn, tab } from '../e2e/support/app';
+import { openPage } from '../e2e/support/browser';
+import { E2E_BUILD_DIR } from '../e2e/support/ports';
 import type { LiveSocket } from '../src/platform/socket';
+import { MAP_DRAWN_MARK } from '../src/screens/basemap/baseMap.web';
 import { createFleetMapEngine } from '../src/screens/map/fleetMapEngine';
 import { MapTab } from '../src/screens/map/mapTab';
 import { createWebDrawing } from '../src/screens/map/webFleetDrawing';
@@ -246,9 +253,9 @@ async function vehiclesIntake(): Promise<void> {
 const WINDOW_MS = 10_000;
 
 /** Frames and long tasks of the web build's Map tab, with 5,000 vehicles and 100 updates a second. */
-async function webFrameRate(): Promise<void> {
-  const settings = { fleetVehicles: HELD, positionRate: 100 };
-  await withBrowserStack(settings, async ({ url, page }) => {
+function webFrameRate(): Promise<void> {
+  return withBrowserStack({ fleetVehicles: HELD, positionRate: 100 }, async ({ browser, url }) => {
+    const { page } = await openPage(browser);
     await signIn(page, ACCOUNTS.manager);
     await tab(page, 'Map').click();
     await page.getByText(/^4997 on map/).waitFor({ timeout: 60_000 });
@@ -286,7 +293,114 @@ async function webFrameRate(): Promise<void> {
   });
 }
 
+const DRAW_RUNS = 5;
+
+/** What a request of the Map tab fetched, by the kind of file its address names. */
+function kindOf(url: string): string {
+  if (url.includes('/maplibre-gl-worker')) return 'map worker';
+  if (url.includes('/maplibre-gl-')) return 'map library';
+  if (url.includes('/countries-110m')) return 'outlines 1:110m';
+  if (url.includes('/countries-50m')) return 'outlines 1:50m';
+  if (url.includes('/api/')) return 'service answers';
+  return 'other';
+}
+
+/** The size of a file of the web build, for requests whose sizes the browser does not report. */
+function servedFileSize(url: string): number {
+  const file = path.join(E2E_BUILD_DIR, new URL(url).pathname);
+  return existsSync(file) ? statSync(file).size : 0;
+}
+
+type DrawRun = { ms: number; byDraw: Map<string, number>; settled: Map<string, number> };
+
+/** One fresh page: signs in, opens the Map tab, and times its first draw from the tap. */
+async function firstDrawRun(browser: Browser): Promise<DrawRun> {
+  const { page } = await openPage(browser);
+  try {
+    await signInToShell(page, ACCOUNTS.manager);
+    await page.waitForLoadState('networkidle');
+    // Finished requests, the map worker's among them, with the bytes each took on the wire.
+    const loaded: Promise<[string, number]>[] = [];
+    page
+      .context()
+      .on('requestfinished', (request) =>
+        loaded.push(
+          request
+            .sizes()
+            .then((sizes) => [
+              request.url(),
+              (sizes.responseBodySize || servedFileSize(request.url())) + sizes.responseHeadersSize,
+            ])
+        )
+      );
+    const bytesByKind = async () => {
+      const kinds = new Map<string, number>();
+      for (const [url, size] of await Promise.all(loaded)) {
+        const kind = kindOf(url);
+        kinds.set(kind, (kinds.get(kind) ?? 0) + size);
+      }
+      return kinds;
+    };
+    await page.evaluate(() =>
+      document.addEventListener(
+        'pointerdown',
+        () => ((window as unknown as { tappedAt: number }).tappedAt = performance.now()),
+        { once: true, capture: true }
+      )
+    );
+    await tab(page, 'Map').click();
+    await page.waitForFunction(
+      (mark) => performance.getEntriesByName(mark).length > 0,
+      MAP_DRAWN_MARK,
+      {
+        timeout: 60_000,
+      }
+    );
+    const ms = await page.evaluate(
+      (mark) =>
+        performance.getEntriesByName(mark)[0].startTime -
+        (window as unknown as { tappedAt: number }).tappedAt,
+      MAP_DRAWN_MARK
+    );
+    const byDraw = await bytesByKind();
+    // Then the camera fits the fleet, which may zoom in far enough for the fine outlines.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(2000);
+    return { ms, byDraw, settled: await bytesByKind() };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The web Map tab's first draw after it is opened, and the bytes it loads for it. */
+function mapFirstDraw(): Promise<void> {
+  return withBrowserStack({ positionRate: 0 }, async ({ browser }) => {
+    const runs: DrawRun[] = [];
+    for (let run = 0; run < DRAW_RUNS; run += 1) runs.push(await firstDrawRun(browser));
+    const times = runs.map((run) => run.ms).sort((a, b) => a - b);
+    console.log(
+      "Web Map tab in Chromium: from the tap on the tab to the map's first whole drawing"
+    );
+    console.log(
+      `  first draw, median of ${DRAW_RUNS}: ${times[Math.floor(DRAW_RUNS / 2)].toFixed(0)} ms ` +
+        `(runs ${runs.map((run) => run.ms.toFixed(0)).join(' ')} ms)`
+    );
+    const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`.padStart(8);
+    const { byDraw, settled } = runs[runs.length - 1];
+    const kinds = [...new Set([...byDraw.keys(), ...settled.keys()])].sort();
+    const total = (bytes: Map<string, number>) => [...bytes.values()].reduce((a, b) => a + b, 0);
+    console.log(`  bytes loaded               by the first draw   after the fleet is fitted`);
+    for (const kind of kinds) {
+      console.log(
+        `  ${kind.padEnd(26)}${kb(byDraw.get(kind) ?? 0)}${kb(settled.get(kind) ?? 0).padStart(28)}`
+      );
+    }
+    console.log(`  ${'all'.padEnd(26)}${kb(total(byDraw))}${kb(total(settled)).padStart(28)}\n`);
+  });
+}
+
 const MEASUREMENTS: Measurement[] = [
+  { name: 'map-first-draw', run: mapFirstDraw },
   { name: 'tab-update', run: tabUpdate },
   { name: 'view-update', run: viewUpdate },
   { name: 'vehicles-intake', run: vehiclesIntake },

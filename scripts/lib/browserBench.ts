@@ -3,9 +3,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPage } from '../../e2e/support/browser';
+import { launchBrowser } from '../../e2e/support/browser';
 import { E2E_API_PORT, E2E_BUILD_DIR, E2E_WEB_PORT } from '../../e2e/support/ports';
 import { browserListener } from '../../e2e/support/stack';
 import { serveStatic } from '../../e2e/support/staticServer';
@@ -108,12 +108,12 @@ export function windowLine(label: string, r: WindowFigures, rate = ''): string {
   );
 }
 
-export type BrowserStack = { url: string; page: Page };
+export type BrowserStack = { browser: Browser; url: string };
 
 /**
  * Runs `measure` with the browser tests' web build served, a local fleet service with these
- * settings on the browser tests' ports, and a phone-sized Chromium page; all stopped afterwards.
- * Prints how to build the web app where it is missing.
+ * settings on the browser tests' ports, and Chromium; all stopped afterwards. Prints how to build
+ * the web app where it is missing.
  */
 export async function withBrowserStack(
   settings: Partial<FleetSettings>,
@@ -135,8 +135,7 @@ export async function withBrowserStack(
   const web = await serveStatic(E2E_BUILD_DIR, E2E_WEB_PORT);
   const browser = await launchBrowser();
   try {
-    const { page } = await openPage(browser);
-    await measure({ url, page });
+    await measure({ browser, url });
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => web.close(() => resolve()));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, openTab, signInToShell } from '../app';
+import { ACCOUNTS, ON_MAP, openTab, signInToShell } from '../app';
 import {
   answerWith,
   expectOutcome,
@@ -19,7 +19,6 @@ import { OFFLINE } from './shared';
 
 const openMap = (page: Page) => openTab(page, 'Map', 'Live fleet');
 
-const ON_MAP = /^\d+ on map · \d+ updated <5 min/;
 const NONE_PLACED = 'No vehicle has reported a position yet';
 
 /** The Map tab with its vehicles on the map, and its live badge as given. */
