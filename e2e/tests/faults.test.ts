@@ -42,10 +42,11 @@ const DAMAGES = {
 
 const REQUESTS = AREAS.flatMap((area) => area.requests ?? []);
 const LIVE = AREAS.flatMap((area) => area.live ?? []);
+const VALUES = AREAS.flatMap((area) => area.values ?? []);
 const FILES = AREAS.flatMap((area) => area.files ?? []);
 
 const suite = setUpAppSuite();
-const results: Record<string, CellResult[]> = { requests: [], live: [], files: [] };
+const results: Record<string, CellResult[]> = { requests: [], live: [], values: [], files: [] };
 
 after(() => {
   for (const [table, cells] of Object.entries(results)) {
@@ -98,6 +99,17 @@ for (const entry of LIVE) {
       await entry.before(app.page);
       await entry.fault(app.page);
       await expectOutcome(app, entry.outcome);
+    }));
+}
+
+for (const entry of VALUES) {
+  test(`${entry.row}, ${entry.column}: ${describeOutcome(entry.outcome)}`, () =>
+    cell('values', entry.row, entry.column, async (app) => {
+      await entry.before(app.page);
+      await entry.fault(app.page);
+      const typed = await typedInput(app.page);
+      await expectOutcome(app, entry.outcome);
+      await expectInputKept(app.page, typed);
     }));
 }
 
