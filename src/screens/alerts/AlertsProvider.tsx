@@ -11,6 +11,7 @@ import {
 
 import { apiFetch } from '@/core/apiFetch';
 import { API_URL, WS_EVENTS } from '@/core/endpoints';
+import { reportRefusedToken } from '@/core/refusedTokens';
 import { classify } from '@/data/classify';
 import { connectSocket } from '@/platform/socket';
 
@@ -93,7 +94,8 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
   useEffect(() => {
     tokenRef.current = token;
     loadList(token);
-    const socket = connectSocket(API_URL, token);
+    // A channel refused with this token is a refused token, as a 401 is for a request.
+    const socket = connectSocket(API_URL, token, () => reportRefusedToken(token));
     let closed = false;
     let connects = 0;
     socket.on('connect', () => {
