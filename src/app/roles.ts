@@ -35,9 +35,7 @@ export function gateVariantOf(user: SessionUser): GateVariant {
  * be sent.
  */
 export function sessionOf(user: unknown, token: unknown): Session | null {
-  return isRecord(user) && isAccessToken(token)
-    ? { user: user as SessionUser, token }
-    : null;
+  return isRecord(user) && isAccessToken(token) ? { user: user as SessionUser, token } : null;
 }
 
 export type RootView =

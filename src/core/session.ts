@@ -72,9 +72,7 @@ function sessionFrom(text: string | null): Session | null {
 }
 
 function isSession(value: unknown): value is Session {
-  return (
-    isRecord(value) && isAccessToken(value.token) && isRecord(value.user)
-  );
+  return isRecord(value) && isAccessToken(value.token) && isRecord(value.user);
 }
 
 /** Deletes the stored session; a missing one is no error and any failure is ignored. */
