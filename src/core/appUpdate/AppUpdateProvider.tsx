@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { startViewActivity } from '@/platform/activityLauncher';
 import { installedVersion } from '@/platform/appInfo';
 import { onForeground } from '@/platform/appState';
+import { wantsUpdateChecks } from '@/platform/devTools';
 import { isAndroid } from '@/platform/device';
 import { cacheFile, contentUriFor, deleteFile, downloadFile } from '@/platform/files';
 import { openUrl } from '@/platform/linking';
@@ -58,7 +59,7 @@ export function AppUpdateProvider({ app, children }: { app: AppFlavour; children
   const busy = useRef(false);
 
   useEffect(() => {
-    if (!isAndroid) return;
+    if (!isAndroid && !wantsUpdateChecks()) return;
     const check = () => {
       // A failed check, a time-out or a body that is not JSON leaves the offer as it was.
       fetchVersionAnswer(app).then(
