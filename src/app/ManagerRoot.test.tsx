@@ -211,6 +211,23 @@ describe('refresh', () => {
     );
   });
 
+  it('takes a refusal of the replaced token, answered as the fresh one arrives, as no refusal', async () => {
+    refresh.mockImplementationOnce(async () => {
+      // The service has rotated the token: a request sent with the old one is refused just after.
+      void Promise.resolve()
+        .then(() => Promise.resolve())
+        .then(() => Promise.resolve())
+        .then(() => Promise.resolve())
+        .then(() => reportRefusedToken('stored'));
+      return { status: 'fresh', session: { ...manager, token: 'fresh' } };
+    });
+    storedSession(manager);
+    await start();
+    await advance(0);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(shellShown()).toBe(true);
+  });
+
   it('leaves a refusal to the run under way while the server is unreachable', async () => {
     storedSession(manager);
     await start();

@@ -55,7 +55,12 @@ export function ManagerRoot() {
     if (!present) return;
     const running = startRefreshSchedule({
       current: () => latest.current,
-      onFresh: (fresh) => dispatch({ type: 'tokenRefreshed', token: fresh.token }),
+      onFresh: (fresh) => {
+        // At once, not after the next draw: a request refused with the replaced token, answered
+        // meanwhile, must not count as a refusal of the current one.
+        if (latest.current) latest.current = { ...latest.current, token: fresh.token };
+        dispatch({ type: 'tokenRefreshed', token: fresh.token });
+      },
       onRejected: () => {
         resetTenantSettings();
         dispatch({ type: 'signedOut' });

@@ -69,7 +69,14 @@ const staysSignedInAfter = (ms: number): Outcome => ({
 const REFRESH_ATTEMPT_MS = 8000;
 const LATE_MS = 20_000;
 
-const reopen = (page: Page) => page.reload().then(() => undefined);
+/** Reopens the app, whose first refresh attempt is answered late, and the next as `thenStatus`
+ *  says (the service's own answer without it). */
+async function reopenWithLateRefresh(page: Page, { thenStatus }: { thenStatus?: number }) {
+  const path = '/auth/refresh';
+  await fleet.override({ method: 'POST', path, delayMs: LATE_MS, times: 1 });
+  if (thenStatus) await fleet.override({ method: 'POST', path, status: thenStatus, times: 1 });
+  await page.reload();
+}
 
 const logOut = async (page: Page) => {
   await openTab(page, 'More');
@@ -154,22 +161,15 @@ export const SESSION: FaultTables = {
       row: 'POST /auth/refresh',
       column: 'late, retry refused',
       before: (page) => signInToShell(page, ACCOUNTS.manager),
-      fault: async (page) => {
-        // The service rotated the token but its answer came too late; the retry carries the old one.
-        await fleet.override({ method: 'POST', path: '/auth/refresh', delayMs: LATE_MS, times: 1 });
-        await fleet.override({ method: 'POST', path: '/auth/refresh', status: 401, times: 1 });
-        await reopen(page);
-      },
+      // The service rotated the token but its answer came too late: the retry carries the old one.
+      fault: (page) => reopenWithLateRefresh(page, { thenStatus: 401 }),
       outcome: signedOutWithin(3 * REFRESH_ATTEMPT_MS),
     },
     {
       row: 'POST /auth/refresh',
       column: 'late once',
       before: (page) => signInToShell(page, ACCOUNTS.manager),
-      fault: async (page) => {
-        await fleet.override({ method: 'POST', path: '/auth/refresh', delayMs: LATE_MS, times: 1 });
-        await reopen(page);
-      },
+      fault: (page) => reopenWithLateRefresh(page, {}),
       outcome: staysSignedInAfter(2 * REFRESH_ATTEMPT_MS),
     },
     {
