@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { ACCOUNTS, fillSignIn, openApp, openTab, signIn, signInToShell } from '../app';
+import { ACCOUNTS, fillSignIn, openApp, openTab, signIn, signInToShell, tab } from '../app';
 import { REQUEST_FAULTS, type FaultTables, type Outcome } from '../faultMatrix';
 import { fleet } from '../stack';
 import { openAlerts } from './shared';
@@ -178,7 +178,8 @@ export const SESSION: FaultTables = {
       before: (page) => signInToShell(page, ACCOUNTS.manager),
       fault: async (page) => {
         await fleet.revokeTokens();
-        await openTab(page, 'Trips');
+        // Not waiting for the tab: the sign-out may come first.
+        await tab(page, 'Trips').click();
       },
       outcome: signedOutWithin(REFRESH_ATTEMPT_MS),
     },
