@@ -6,11 +6,11 @@ import type { AppFlavour } from '@/core/appUpdate/AppUpdateState';
 import { apiFetch } from '@/core/apiFetch';
 import { AppUpdateContext, useAppUpdate } from '@/core/appUpdate/useAppUpdate';
 import { loadBranding, resetTenantSettings } from '@/core/tenantSettings';
+import { updateState } from '@/core/testing/updateState';
 import { wantsKitGallery } from '@/platform/devTools';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 
 import { App } from './App';
-import { updateState } from './testing/updateState';
 
 jest.mock('@/platform/devTools', () => ({ wantsKitGallery: jest.fn(() => false) }));
 jest.mock('./laterParts', () => ({ KitGallery: MockGallery }));
