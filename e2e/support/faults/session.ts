@@ -198,11 +198,12 @@ export const SESSION: FaultTables = {
       column: 'its settings fail',
       before: async (page) => {
         await fleet.setBranding(FIRST_TENANT);
+        const entitlements = { currency: 'NPR' };
         await fleet.override({
           method: 'GET',
           path: '/entitlements',
           status: 200,
-          body: { currency: 'NPR' },
+          body: entitlements,
         });
         await signInToShell(page, ACCOUNTS.manager);
         await page.getByText(`${FIRST_TENANT.displayName} · ${ACCOUNTS.manager.name}`).waitFor();
