@@ -13,6 +13,9 @@ export const REQUEST_FAULTS = [
   'numbersAsText',
   'missingMembers',
   'tokenRejected',
+  'rateLimited',
+  'emptyOk',
+  'cutOff',
 ] as const;
 
 export type RequestFault = (typeof REQUEST_FAULTS)[number];
@@ -44,6 +47,8 @@ export type RequestRow = {
 
 const SLOW_MS = 20_000;
 const NOT_JSON = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+/** A JSON body that ends halfway, as a dropped connection leaves it. */
+const CUT_OFF = '{"items":[{"id":"a1","name":"Pu';
 
 // Text that betrays a raw failure on screen: error names, stack lines, JSON or HTML, placeholders.
 const RAW_ERROR =
@@ -90,6 +95,32 @@ export async function stageRequestFault(page: Page, row: RequestRow, fault: Requ
       return;
     case 'tokenRejected':
       await fleet.override({ method, path, status: 401, body: { message: 'Token expired' } });
+      return;
+    case 'rateLimited':
+      // The service's overrides set no headers: the browser answers for it.
+      await page.route(
+        (url) => url.pathname.startsWith('/api/') && pathMatches(path, url),
+        (route) =>
+          route.request().method() === method
+            ? route.fulfill({
+                status: 429,
+                headers: { 'Retry-After': '120', 'Content-Type': 'application/json' },
+                body: '{"message":"Too many requests"}',
+              })
+            : route.fallback()
+      );
+      return;
+    case 'emptyOk':
+      await fleet.override({ method, path, status: 200 });
+      return;
+    case 'cutOff':
+      await fleet.override({
+        method,
+        path,
+        status: 200,
+        body: CUT_OFF,
+        contentType: 'application/json',
+      });
       return;
     default:
       await fleet.override({ method, path, status: 200, body: row.shapes[fault] });
@@ -223,6 +254,10 @@ export type FileRow = {
   outcome: Outcome;
 };
 
+/** A fault that takes more than one request or the live channel to stage (a late answer and then
+ *  a refusal, another account signing in): the same parts as a live row. */
+export type ScriptedRow = LiveRow;
+
 /** One area's share of the matrix. `values` are answers out of range or of extreme size (a
  *  latitude of 95, 1e308, 100,000-character texts, lone surrogates, 100,000 entries), in the
  *  same form as a live row: `fault` stages the answer and brings the app to it. */
@@ -230,6 +265,7 @@ export type FaultTables = {
   requests?: RequestRow[];
   live?: LiveRow[];
   values?: LiveRow[];
+  scripted?: ScriptedRow[];
   files?: FileRow[];
 };
 

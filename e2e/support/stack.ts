@@ -24,6 +24,8 @@ export type Override = {
   path: string;
   status?: number;
   body?: unknown;
+  /** For a raw text body; JSON bodies and HTML pages get theirs by themselves. */
+  contentType?: string;
   delayMs?: number;
   times?: number;
 };

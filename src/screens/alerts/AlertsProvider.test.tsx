@@ -5,6 +5,7 @@ import { ApiError } from '@/core/ApiError';
 import { API_URL } from '@/core/endpoints';
 import { fakeApi, type FakeApi, type FakeCall } from '@/core/testing/fakeApi';
 import { readText, writeText } from '@/platform/files';
+import { onRefusedToken } from '@/core/refusedTokens';
 import { connectSocket } from '@/platform/socket';
 import { fakeSockets } from '@/platform/testing/fakeSocket';
 import { failReads, failWrites, seedFile } from '@/platform/testing/memoryFiles';
@@ -72,6 +73,15 @@ async function start(token = 'token-1') {
 }
 
 describe('AlertsProvider', () => {
+  it('reports the token as refused when the live channel refuses it', async () => {
+    const refused: string[] = [];
+    const stop = onRefusedToken((token) => refused.push(token));
+    await start('token-1');
+    act(() => jest.mocked(connectSocket).mock.calls[0][2]?.());
+    stop();
+    expect(refused).toEqual(['token-1']);
+  });
+
   it('throws when used outside a provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useAlerts())).toThrow('useAlerts outside AlertsProvider');
@@ -81,7 +91,7 @@ describe('AlertsProvider', () => {
     const { view } = await start('token-1');
     expect(lists()).toEqual([expect.objectContaining({ token: 'token-1', method: 'GET' })]);
     expect(lists()[0].options?.method).toBeUndefined();
-    expect(connectSocket).toHaveBeenCalledWith(API_URL, 'token-1');
+    expect(connectSocket).toHaveBeenCalledWith(API_URL, 'token-1', expect.any(Function));
     expect(lastSocket().sent).toEqual(['fleet:subscribe']);
     expect(view()).toMatchObject({ load: { state: 'loading' }, connected: undefined, open: 0 });
 

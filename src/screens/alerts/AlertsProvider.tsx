@@ -12,6 +12,7 @@ import {
 
 import { apiFetch } from '@/core/apiFetch';
 import { API_URL, WS_EVENTS } from '@/core/endpoints';
+import { reportRefusedToken } from '@/core/refusedTokens';
 import { singleFlight } from '@/core/singleFlight';
 import { classify } from '@/data/classify';
 import { pathSegment } from '@/data/withBranch';
@@ -97,7 +98,8 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
   useEffect(() => {
     tokenRef.current = token;
     loadList(token);
-    const socket = connectSocket(API_URL, token);
+    // A channel refused with this token is a refused token, as a 401 is for a request.
+    const socket = connectSocket(API_URL, token, () => reportRefusedToken(token));
     let closed = false;
     // A burst of live alerts goes in as one change per frame, whatever its size. Alerts that came
     // before this connection closed still go in.
