@@ -1,6 +1,6 @@
-// Expo's Metro defaults, and the map library's worker put into public/ (served from the site's root)
-// whenever Metro starts, so that every web build and the development server can load it: it is
-// copied from the installed package, so it always matches the library's version.
+// Expo's Metro defaults, with the map library's worker put into public/ (served from the site's
+// root) whenever Metro starts, so that every web build and the development server can load it: it
+// is copied from the installed package, so it always matches the library's version.
 const { copyFileSync, mkdirSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -15,4 +15,8 @@ function copyMapWorker() {
 
 copyMapWorker();
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+// The web build loads its fonts as WOFF2.
+config.resolver.assetExts.push('woff2');
+
+module.exports = config;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { nameOf } from '@/core/roles';
 import type { SessionUser } from '@/core/session';
-import { brandLabel } from '@/core/tenantSettings';
+import { brandLabel, useTenantSettings } from '@/core/tenantSettings';
 import { currentPath, onPathChange, pushPath, replacePath } from '@/platform/address';
 import { onBackPress } from '@/platform/backButton';
 import { AlertsProvider, useAlerts } from '@/screens/alerts/AlertsProvider';
@@ -29,8 +29,6 @@ export type ShellProps = {
   user: SessionUser;
   token: string;
   onLogout: () => void;
-  /** Raised when the tenant settings change, so that the screens read them again. */
-  settingsVersion: number;
 };
 
 const styles = StyleSheet.create({
@@ -49,7 +47,7 @@ export function Shell(props: ShellProps) {
   );
 }
 
-function ShellFrame({ user, token, onLogout, settingsVersion }: ShellProps) {
+function ShellFrame({ user, token, onLogout }: ShellProps) {
   const [state, dispatch] = useReducer(shellReducer, currentPath(), (path) =>
     shellStateAt(placeOf(path))
   );
@@ -94,7 +92,8 @@ function ShellFrame({ user, token, onLogout, settingsVersion }: ShellProps) {
     []
   );
 
-  const subtitle = [brandLabel(), nameOf(user)].filter(Boolean).join(' · ');
+  const { branding } = useTenantSettings();
+  const subtitle = [brandLabel(branding), nameOf(user)].filter(Boolean).join(' · ');
 
   const tabBar = (
     <ShellTabBar active={tab} onPress={pressTab} placement={wide ? 'rail' : 'bottom'} />
@@ -114,13 +113,12 @@ function ShellFrame({ user, token, onLogout, settingsVersion }: ShellProps) {
             setOpenTrip,
             openPage,
             onLogout,
-            settingsVersion,
           })
         )}
       </View>
       {page ? (
         <View key={page} style={styles.fill}>
-          {wrapped(true, PAGES[page].render({ token, branch: pageBranch, settingsVersion }))}
+          {wrapped(true, PAGES[page].render({ token, branch: pageBranch }))}
         </View>
       ) : null}
     </>

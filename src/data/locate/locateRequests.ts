@@ -1,5 +1,6 @@
 import { apiFetch } from '@/core/apiFetch';
 import { isRecord } from '@/core/isRecord';
+import { hasMapPoint } from '@/data/mapPoint';
 
 import type { PhoneState } from './locateResult';
 import { plainNumber } from './plainNumber';
@@ -29,10 +30,8 @@ function driverOf(item: unknown): string | null {
 
 // An entry without usable coordinates is no position at all.
 function fixOf(entry: unknown): DriverFix | null {
-  if (!isRecord(entry)) return null;
+  if (!isRecord(entry) || !hasMapPoint(entry)) return null;
   const { lat, lng, timestamp } = entry;
-  if (typeof lat !== 'number' || typeof lng !== 'number') return null;
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
   return { lat, lng, timestamp: typeof timestamp === 'string' ? timestamp : '' };
 }
 

@@ -1,4 +1,5 @@
 import { isRecord } from '@/core/isRecord';
+import { hasMapPoint } from '@/data/mapPoint';
 
 import { numberOf, textOf } from './trip';
 import type { LatLng, PlacedPoint } from './tripStats';
@@ -92,9 +93,8 @@ export function speedChartLabel(topKph: number | null): string {
 }
 
 function coordinates(lat: unknown, lng: unknown): LatLng | null {
-  const la = numberOf(lat);
-  const ln = numberOf(lng);
-  return la === undefined || ln === undefined ? null : { lat: la, lng: ln };
+  const point = { lat, lng };
+  return hasMapPoint(point) ? point : null;
 }
 
 /** Start and end markers: the trip's own coordinates, else the first and last GPS points. */

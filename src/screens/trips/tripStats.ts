@@ -1,4 +1,5 @@
 import { isRecord } from '@/core/isRecord';
+import { hasMapPoint } from '@/data/mapPoint';
 
 export type LatLng = { lat: number; lng: number };
 
@@ -21,24 +22,24 @@ export function haversine(a: LatLng, b: LatLng): number {
   return EARTH_DIAMETER_M * Math.asin(Math.sqrt(Math.min(1, h)));
 }
 
-const timeOf = (point: { timestamp?: unknown }) =>
-  typeof point.timestamp === 'string' ? Date.parse(point.timestamp) : NaN;
+const timeOf = (timestamp: unknown) =>
+  typeof timestamp === 'string' ? Date.parse(timestamp) : NaN;
 
 /** The route answer as a list; anything else counts as no points. */
 export function routeList(data: unknown): unknown[] {
   return Array.isArray(data) ? data : [];
 }
 
-/** The points whose `lat` and `lng` are both numbers, in the order received. */
+/** The points with a place on the globe, in the order received. */
 export function placedPoints(route: readonly unknown[]): PlacedPoint[] {
   const placed: PlacedPoint[] = [];
   for (const point of route) {
-    if (!isRecord(point) || !finite(point.lat) || !finite(point.lng)) continue;
+    if (!isRecord(point) || !hasMapPoint(point)) continue;
     placed.push({
       lat: point.lat,
       lng: point.lng,
       ...(finite(point.speedKph) ? { speedKph: point.speedKph } : {}),
-      at: timeOf(point),
+      at: timeOf(point.timestamp),
     });
   }
   return placed;
@@ -69,11 +70,11 @@ export function speedBuckets(route: readonly unknown[], count = 40): number[] {
       isRecord(point) && finite(point.speedKph)
   );
   if (timed.length < 2) return [];
-  const t0 = timeOf(timed[0]);
-  const span = Math.max(1, timeOf(timed[timed.length - 1]) - t0);
+  const t0 = timeOf(timed[0].timestamp);
+  const span = Math.max(1, timeOf(timed[timed.length - 1].timestamp) - t0);
   const buckets = new Array<number>(count).fill(0);
   for (const point of timed) {
-    const index = Math.min(count - 1, Math.floor(((timeOf(point) - t0) / span) * count));
+    const index = Math.min(count - 1, Math.floor(((timeOf(point.timestamp) - t0) / span) * count));
     if (!Number.isFinite(index) || index < 0) continue;
     buckets[index] = Math.max(buckets[index], point.speedKph);
   }
