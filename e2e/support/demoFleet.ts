@@ -1,4 +1,4 @@
-import { buildSeed } from '../../fleet-service/src/seed';
+import { buildSeed } from '../../fleet-service/src/state/seed';
 import { PASSWORDS } from './stack';
 
 /** The demo tenant's drivers, as the local fleet service seeds them. */

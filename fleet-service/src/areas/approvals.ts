@@ -1,11 +1,11 @@
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
-import type { Account, Driver, Vehicle } from '../model';
-import { createPrng } from '../prng';
-import type { Seed } from '../seed';
-import type { Session } from '../sessions';
-import type { FleetStore } from '../store';
-import { tenantOf } from '../tenantOf';
+import type { Account, Driver, Vehicle } from '../state/model';
+import { createPrng } from '../state/prng';
+import type { Seed } from '../state/seed';
+import type { Session } from '../state/sessions';
+import type { FleetState } from '../state/fleetState';
+import { tenantOf } from './tenantOf';
 
 export type Approval = {
   id: string;
@@ -72,7 +72,7 @@ const DRAFTS: Draft[] = [
   },
 ];
 
-function buildApprovals(fleet: Seed, now: number): Approval[] {
+export function buildApprovals(fleet: Seed, now: number): Approval[] {
   const rng = createPrng(SEED);
   const driven = fleet.drivers.filter((driver) => driver.vehicleId);
   return DRAFTS.map((draft, index) => {
@@ -124,17 +124,12 @@ function decisionOf(body: unknown): Decision {
 }
 
 /** GET /approvals, the pending queue, and POST /approvals/{id}/decide. */
-export function registerApprovalRoutes(router: Router<Session>, store: FleetStore): void {
-  let approvals: Approval[] = [];
-  store.onReset((seed, now) => {
-    approvals = buildApprovals(seed, now);
-  });
-
+export function registerApprovalRoutes(router: Router<Session>, state: FleetState): void {
   router.signedIn('GET', '/approvals', ({ session }) => {
     const tenantId = tenantOf(session);
     const now = Date.now();
     return {
-      items: approvals
+      items: state.approvals
         .filter((approval) => approval.tenantId === tenantId && approval.status === 'PENDING')
         .map((approval) => queueEntry(approval, now)),
       canDecide: mayDecide(session.account),
@@ -148,7 +143,9 @@ export function registerApprovalRoutes(router: Router<Session>, store: FleetStor
       throw new HttpError(403, 'Your account can see approvals but not decide them');
     }
     const decision = decisionOf(await readBody());
-    const approval = approvals.find((held) => held.id === params.id && held.tenantId === tenantId);
+    const approval = state.approvals.find(
+      (held) => held.id === params.id && held.tenantId === tenantId
+    );
     if (!approval) throw new HttpError(404, 'Approval not found');
     if (approval.status !== 'PENDING') {
       throw new HttpError(409, `Already ${approval.status.toLowerCase()}`);

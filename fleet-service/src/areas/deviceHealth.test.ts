@@ -53,7 +53,7 @@ describe('GET /notifications/device-health', () => {
   it('lists the phones with unresolved issues, each with what it last reported', async () => {
     const list = await get('/notifications/device-health');
     expect(list.length).toBeGreaterThanOrEqual(6);
-    const drivers = fleet.server.store.fleet.drivers;
+    const drivers = fleet.server.state.fleet.drivers;
     for (const entry of list) {
       expect(entry.driverName).toBe(drivers.find((d) => d.id === entry.driverId)!.name);
       expect(entry.issues.length).toBeGreaterThan(0);

@@ -1,10 +1,22 @@
+import { buildApprovals, type Approval } from '../areas/approvals';
+import { ConsignmentBook } from '../areas/consignments';
+import { CustomerBook } from '../areas/customers';
+import { buildDocuments, type VehicleDocument } from '../areas/documents';
+import { buildLedgers, type Ledger } from '../areas/driverAccounts';
+import { buildVehicleHealth, type VehicleHealth } from '../areas/fleetHealth';
+import { buildSchedules, type Schedule } from '../areas/maintenanceDue';
+import { buildSafetyBoard, type SafetyScore } from '../areas/safety';
+import { buildSettlements, type SettlementSummary } from '../areas/settlements';
+import { TripBook } from '../areas/trips/tripBook';
+import type { FleetSettings } from '../settings';
+import { FleetMotion } from '../simulation/motion';
+import { DriverPhones } from '../simulation/phones';
+import { PositionStore } from '../simulation/positions';
 import { ALERT_TYPES, buildAlert } from './alertFactory';
-import type { Account, Alert, Branch } from './model';
+import type { Account, Alert, Branch, Driver, Vehicle } from './model';
 import { createPrng, type Prng } from './prng';
-import { PositionStore } from './positions';
 import { alertScene, buildSeed, type Fleet, type Seed } from './seed';
 import { SessionStore } from './sessions';
-import type { FleetSettings } from './settings';
 
 /** Alerts raised after start continue the seed's ids. */
 const FIRST_LIVE_ALERT_NO = 1001;
@@ -25,37 +37,69 @@ function phoneKey(phone: string): string {
   return compact;
 }
 
-/** The service's whole state in memory, built from the seed and rebuilt by `reset`. */
-export class FleetStore {
+/**
+ * The service's whole state in memory: every area's records, the simulated fleet and the
+ * sessions. Built from the seed, and rebuilt by `reset` in one go so that no area lags behind.
+ */
+export class FleetState {
   readonly sessions = new SessionStore();
   readonly positions = new PositionStore();
+  readonly trips = new TripBook();
+  readonly motion: FleetMotion;
+  readonly phones: DriverPhones;
+  readonly customers = new CustomerBook();
+  readonly consignments: ConsignmentBook;
+  documents: VehicleDocument[] = [];
+  schedules: Schedule[] = [];
+  approvals: Approval[] = [];
+  ledgers = new Map<string, Ledger>();
+  settlements = new Map<string, SettlementSummary>();
+  vehicleHealth: VehicleHealth[] = [];
+  safetyBoard: SafetyScore[] = [];
   private seed!: Seed;
+  private vehiclesById = new Map<string, Vehicle>();
+  private driversById = new Map<string, Driver>();
   private alerts: Alert[] = [];
   private liveRng!: Prng;
   private nextAlertNo = FIRST_LIVE_ALERT_NO;
   /** Answers set through the test controls; absent means the seed's answer. */
   private readonly setAnswers = new Map<string, unknown>();
-  private readonly resetListeners: ((seed: Seed, now: number) => void)[] = [];
 
   constructor(private readonly settings: FleetSettings) {
+    this.motion = new FleetMotion(this);
+    this.phones = new DriverPhones(this);
+    this.consignments = new ConsignmentBook(this, this.customers);
     this.reset();
   }
 
   /** Back to the seed, with times relative to now; every token is revoked. */
   reset(now = Date.now()): void {
-    this.seed = buildSeed(now, this.settings.passwords, this.settings.fleetVehicles);
-    this.alerts = [...this.seed.alerts];
+    const seed = buildSeed(now, this.settings.passwords, this.settings.fleetVehicles);
+    this.seed = seed;
+    this.vehiclesById = new Map(seed.vehicles.map((vehicle) => [vehicle.id, vehicle]));
+    this.driversById = new Map(seed.drivers.map((driver) => [driver.id, driver]));
+    this.alerts = [...seed.alerts];
     this.liveRng = createPrng(LIVE_SEED);
     this.nextAlertNo = FIRST_LIVE_ALERT_NO;
+    this.rebuildTrips(this.settings.tripCount, now);
+    this.phones.rebuild(seed, now);
+    this.customers.reset(seed.tenant.id, now);
+    this.consignments.reset(seed.tenant.id, now);
+    this.documents = buildDocuments(seed, now);
+    this.schedules = buildSchedules(seed);
+    this.approvals = buildApprovals(seed, now);
+    this.ledgers = buildLedgers(seed, now);
+    this.settlements = buildSettlements(seed, now);
+    this.vehicleHealth = buildVehicleHealth(seed, now);
+    this.safetyBoard = buildSafetyBoard(seed);
     this.setAnswers.clear();
     this.sessions.revokeAll();
-    this.resetListeners.forEach((listener) => listener(this.seed, now));
   }
 
-  /** State kept by an area outside this class is built now and again on every `reset`. */
-  onReset(listener: (seed: Seed, now: number) => void): void {
-    this.resetListeners.push(listener);
-    listener(this.seed, Date.now());
+  /** The trips rebuilt with `count` of them, and the fleet's movement with them. */
+  rebuildTrips(count: number, now = Date.now()): void {
+    this.trips.rebuild(this.seed, now, count);
+    this.motion.plan(this.seed, now);
   }
 
   get fleet(): Fleet {
@@ -68,6 +112,14 @@ export class FleetStore {
 
   get accounts(): readonly Account[] {
     return this.seed.accounts;
+  }
+
+  vehicle(id: string): Vehicle | undefined {
+    return this.vehiclesById.get(id);
+  }
+
+  driver(id: string): Driver | undefined {
+    return this.driversById.get(id);
   }
 
   /** The account signed in with this e-mail address (any case) or phone number. */

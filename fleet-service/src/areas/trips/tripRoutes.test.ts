@@ -1,4 +1,4 @@
-import { PLATFORM, setUpTestServer } from '../testing/testServer';
+import { PLATFORM, setUpTestServer } from '../../testing/testServer';
 
 const fleet = setUpTestServer();
 

@@ -1,8 +1,8 @@
-import type { Driver, Vehicle } from '../model';
-import type { Fleet } from '../seed';
+import type { Driver, Vehicle } from '../../state/model';
+import type { Fleet } from '../../state/seed';
 import { podImage } from './podImages';
-import { siteNamed } from '../places';
-import { simulateDrive } from './routeSimulation';
+import { siteNamed } from '../../simulation/places';
+import { simulateDrive } from '../../simulation/routeSimulation';
 import type { Attachment, RoutePoint, Trip, TripStop } from './tripModel';
 import { delayOf, iso, seedTrips, tripId, waypointsOf, type SeededTrip } from './tripSeed';
 
@@ -31,10 +31,8 @@ export class TripBook {
   private byId = new Map<string, SeededTrip>();
   private nextNo = 1;
 
-  constructor(private readonly defaultCount: number) {}
-
-  /** Back to the seed: the default number of trips, unless a test asks for another. */
-  rebuild(fleet: Fleet, now: number, count = this.defaultCount): void {
+  /** Back to the seed with `count` trips. */
+  rebuild(fleet: Fleet, now: number, count: number): void {
     this.entries = seedTrips(fleet, now, count).sort(
       (a, b) => Date.parse(b.trip.createdAt) - Date.parse(a.trip.createdAt)
     );

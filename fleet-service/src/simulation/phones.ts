@@ -1,7 +1,7 @@
-import type { Driver } from './model';
+import type { Driver } from '../state/model';
 import type { Fix } from './positions';
-import type { Seed } from './seed';
-import type { FleetStore } from './store';
+import type { Seed } from '../state/seed';
+import type { FleetState } from '../state/fleetState';
 
 /** What a driver's phone last reported about itself. */
 export type PhoneHealth = {
@@ -149,11 +149,10 @@ export class DriverPhones {
   private phones = new Map<string, Phone>();
   private readonly timers = new Set<NodeJS.Timeout>();
 
-  constructor(private readonly store: FleetStore) {
-    store.onReset((seed, now) => this.rebuild(seed, now));
-  }
+  constructor(private readonly state: FleetState) {}
 
-  private rebuild(seed: Seed, now: number): void {
+  /** Every driver's phone as the seed has it at `now`; answers still on their way are dropped. */
+  rebuild(seed: Seed, now: number): void {
     this.stop();
     this.phones = new Map(
       seed.drivers.map((driver, index) => [
@@ -244,7 +243,7 @@ export class DriverPhones {
     const now = new Date();
     const vehicleId = phone.driver.vehicleId;
     if (reply === 'FIX' && vehicleId)
-      this.store.positions.report(vehicleId, this.freshFix(phone, now));
+      this.state.positions.report(vehicleId, this.freshFix(phone, now));
     phone.answered = true;
     phone.outcome = reply === 'FIX' && !vehicleId ? 'NO_VEHICLE' : reply;
     phone.answeredAt = now.toISOString();
@@ -254,8 +253,8 @@ export class DriverPhones {
   /** A little way on from the vehicle's latest fix, or near its branch when it has none. */
   private freshFix(phone: Phone, now: Date): Fix {
     const vehicleId = phone.driver.vehicleId as string;
-    const branch = this.store.fleet.branches.find((b) => b.id === phone.driver.branchId);
-    const from = this.store.positions.latest(vehicleId) ?? {
+    const branch = this.state.fleet.branches.find((b) => b.id === phone.driver.branchId);
+    const from = this.state.positions.latest(vehicleId) ?? {
       lat: branch?.lat ?? 18.5204,
       lng: branch?.lng ?? 73.8567,
     };

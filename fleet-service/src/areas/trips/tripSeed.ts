@@ -1,8 +1,8 @@
-import type { Fleet } from '../seed';
-import { createPrng, type Prng } from '../prng';
-import { distanceM } from '../geo';
-import { DEPOTS, DESTINATIONS, type Place } from '../places';
-import { simulateDrive } from './routeSimulation';
+import type { Fleet } from '../../state/seed';
+import { createPrng, type Prng } from '../../state/prng';
+import { distanceM } from '../../simulation/geo';
+import { DEPOTS, DESTINATIONS, type Place } from '../../simulation/places';
+import { simulateDrive } from '../../simulation/routeSimulation';
 import type { Attachment, Trip, TripDelay, TripStatus, TripStop } from './tripModel';
 
 const SEED = 880_271;

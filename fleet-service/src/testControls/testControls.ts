@@ -1,20 +1,21 @@
-import { SEVERITIES } from './alertFactory';
+import { SEVERITIES } from '../state/alertFactory';
 import type { AnswerDelay } from './answerDelay';
-import { raiseAlert } from './areas/alerts';
-import { flavourOf } from './areas/appVersion';
-import { requiredWhole } from './http/bodyFields';
-import { HttpError } from './http/HttpError';
-import { objectBody } from './http/objectBody';
-import type { RequestContext, Router } from './http/router';
-import type { LiveChannel } from './live';
-import type { Alert } from './model';
+import { raiseAlert } from '../areas/alerts';
+import { flavourOf } from '../areas/appVersion';
+import { requiredWhole } from '../http/bodyFields';
+import { HttpError } from '../http/HttpError';
+import { objectBody } from '../http/objectBody';
+import type { RequestContext, Router } from '../http/router';
+import type { LiveChannel } from '../live';
+import type { Alert } from '../state/model';
 import { type OverrideList, parseOverride } from './overrides';
-import { type PositionControlDeps, registerPositionControls } from './positionControls';
+import { registerPhoneControls } from './phoneControls';
+import { registerPositionControls } from './positionControls';
 import type { RequestLog } from './requestLog';
-import type { FleetStore } from './store';
+import type { FleetState } from '../state/fleetState';
 
-export type TestControlDeps = PositionControlDeps & {
-  store: FleetStore;
+export type TestControlDeps = {
+  state: FleetState;
   live: LiveChannel;
   overrides: OverrideList;
   requestLog: RequestLog;
@@ -54,12 +55,12 @@ async function answerBody(ctx: RequestContext): Promise<unknown> {
   return body;
 }
 
-/** Routes under /__test that let tests reset the service and stage failures. */
+/** Every route under /__test: reset the service, stage failures, place vehicles, script phones. */
 export function registerTestControls(router: Router<unknown>, deps: TestControlDeps): void {
-  const { store, live, overrides, requestLog, answerDelay } = deps;
+  const { state, live, overrides, requestLog, answerDelay } = deps;
 
   router.open('POST', '/reset', () => {
-    store.reset();
+    state.reset();
     overrides.clear();
     requestLog.clear();
     answerDelay.reset();
@@ -84,20 +85,20 @@ export function registerTestControls(router: Router<unknown>, deps: TestControlD
   });
 
   router.open('POST', '/alert', async ({ readBody }) =>
-    raiseAlert(store, live, alertFields(await readBody()))
+    raiseAlert(state, live, alertFields(await readBody()))
   );
 
   router.open('POST', '/branding', async (ctx) => {
-    store.setAnswer('branding', await answerBody(ctx));
+    state.setAnswer('branding', await answerBody(ctx));
     return { ok: true };
   });
   router.open('POST', '/entitlements', async (ctx) => {
-    store.setAnswer('entitlements', await answerBody(ctx));
+    state.setAnswer('entitlements', await answerBody(ctx));
     return { ok: true };
   });
   router.open('POST', '/app-version', async (ctx) => {
     const flavour = flavourOf(ctx.query, 'manager');
-    store.setAnswer(`app-version:${flavour}`, await answerBody(ctx));
+    state.setAnswer(`app-version:${flavour}`, await answerBody(ctx));
     return { ok: true };
   });
 
@@ -107,9 +108,16 @@ export function registerTestControls(router: Router<unknown>, deps: TestControlD
     return { ms };
   });
 
-  router.open('POST', '/revoke-tokens', () => ({ revoked: store.sessions.revokeAll() }));
+  router.open('POST', '/revoke-tokens', () => ({ revoked: state.sessions.revokeAll() }));
 
   router.open('GET', '/requests', () => requestLog.list());
 
-  registerPositionControls(router, deps);
+  router.open('POST', '/trips', async ({ readBody }) => {
+    const count = requiredWhole(objectBody((await readBody()) ?? {}), 'count', 0, 20_000);
+    state.rebuildTrips(count);
+    return { ok: true, count };
+  });
+
+  registerPositionControls(router, state);
+  registerPhoneControls(router, state.phones);
 }

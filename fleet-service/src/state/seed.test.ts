@@ -1,6 +1,6 @@
 import { ALERT_TYPES, SEVERITIES } from './alertFactory';
 import { buildSeed } from './seed';
-import { DEFAULT_SETTINGS } from './settings';
+import { DEFAULT_SETTINGS } from '../settings';
 
 const NOW = Date.parse('2026-02-14T10:00:00.000Z');
 const seed = buildSeed(NOW, DEFAULT_SETTINGS.passwords);

@@ -1,10 +1,10 @@
-import type { Vehicle } from './model';
+import type { Vehicle } from '../state/model';
 import type { Fix } from './positions';
-import { createPrng, type Prng } from './prng';
+import { createPrng, type Prng } from '../state/prng';
 import type { LatLng } from './geo';
 import { ROADS, pointAlong, roadLengthKm, type Road, type RoadName } from './roads';
-import type { Seed } from './seed';
-import type { FleetStore } from './store';
+import type { Seed } from '../state/seed';
+import type { FleetState } from '../state/fleetState';
 
 const MOTION_SEED = 91;
 const MINUTE = 60_000;
@@ -169,7 +169,7 @@ function fixAt(point: LatLng, at: number, speedKph: number): Fix {
 
 /**
  * The demo fleet's movement: starting positions for every vehicle on each reset, and the moving
- * vehicles' next fixes, reported through the store so that they reach the live channel.
+ * vehicles' next fixes, reported through the state so that they reach the live channel.
  */
 export class FleetMotion {
   private plans = new Map<string, Plan>();
@@ -178,9 +178,7 @@ export class FleetMotion {
   private rng: Prng = createPrng(MOTION_SEED);
   private paused = false;
 
-  constructor(private readonly store: FleetStore) {
-    store.onReset((seed, now) => this.plan(seed, now));
-  }
+  constructor(private readonly state: FleetState) {}
 
   /** "IN_PROGRESS" on the road, "PLANNED" while loading, else null. */
   tripStatus(vehicleId: string): string | null {
@@ -210,7 +208,7 @@ export class FleetMotion {
     for (let i = 0; i < Math.min(count, this.drivers.length); i += 1) {
       const vehicleId = this.drivers[this.next % this.drivers.length];
       this.next = (this.next + 1) % this.drivers.length;
-      const last = this.store.positions.latest(vehicleId);
+      const last = this.state.positions.latest(vehicleId);
       const sinceMs = last ? now - Date.parse(last.at) : 0;
       this.move(vehicleId, Number.isFinite(sinceMs) ? Math.max(0, sinceMs) : 0, now);
     }
@@ -235,10 +233,11 @@ export class FleetMotion {
     driveOn(plan.drive, elapsedMs / HOUR);
     const point = pointAlong(plan.drive.road, plan.drive.km);
     const speedKph = Math.max(0, plan.drive.cruiseKph + this.rng.int(-9, 9));
-    this.store.positions.report(vehicleId, fixAt(point, now, speedKph));
+    this.state.positions.report(vehicleId, fixAt(point, now, speedKph));
   }
 
-  private plan(seed: Seed, now: number): void {
+  /** Every vehicle's plan and starting position, from the seed as it stands at `now`. */
+  plan(seed: Seed, now: number): void {
     const rng = createPrng(MOTION_SEED);
     this.rng = rng;
     this.plans = new Map();
@@ -260,6 +259,6 @@ export class FleetMotion {
       }
     }
     this.drivers = [...this.plans].filter(([, plan]) => plan.kind === 'drive').map(([id]) => id);
-    this.store.positions.replaceAll(fixes);
+    this.state.positions.replaceAll(fixes);
   }
 }

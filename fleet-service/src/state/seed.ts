@@ -6,9 +6,9 @@ import {
   type AlertType,
 } from './alertFactory';
 import type { Account, Alert, Branch, Driver, Tenant, Vehicle, VehicleStatus } from './model';
-import { TOWNS } from './places';
+import { TOWNS } from '../simulation/places';
 import { createPrng, type Prng } from './prng';
-import type { DemoPasswords } from './settings';
+import type { DemoPasswords } from '../settings';
 
 export type Seed = {
   tenant: Tenant;
