@@ -79,10 +79,14 @@ describe('GET /notifications/device-health/advisories', () => {
       expect(entry).toEqual({
         driverId: expect.any(String),
         driverName: expect.any(String),
-        deviceFingerprint: expect.stringContaining('/'),
+        deviceFingerprint: expect.any(String),
         oem: expect.stringMatching(/^(Xiaomi|Vivo|Oppo|Realme|OnePlus)$/),
         tip: expect.any(String),
       });
+      // The phone as its driver would name it: maker, model and Android version.
+      expect(entry.deviceFingerprint).toMatch(
+        new RegExp(`^${entry.oem} \\w[\\w ]* · Android \\d+$`)
+      );
     }
   });
 });

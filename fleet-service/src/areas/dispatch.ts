@@ -1,6 +1,6 @@
-import type { FleetMotion } from '../simulation/motion';
 import type { Router } from '../http/router';
 import type { Vehicle } from '../state/model';
+import type { Trip } from './trips/tripModel';
 import type { Session } from '../state/sessions';
 import type { FleetState } from '../state/fleetState';
 import { tenantOf } from './tenantOf';
@@ -9,17 +9,8 @@ import { openWorkOrders } from './maintenanceDue';
 
 const serial = (vehicle: Vehicle) => Number(vehicle.id.replace(/\D/g, ''));
 
-/** The trip a vehicle is on: the one it is driving in the fleet's movement. */
-function activeTrip(
-  vehicle: Vehicle,
-  motion: FleetMotion
-): { id: string; destLabel: string } | null {
-  if (motion.tripStatus(vehicle.id) !== 'IN_PROGRESS') return null;
-  return {
-    id: `trp-${String(serial(vehicle)).padStart(4, '0')}`,
-    destLabel: motion.destination(vehicle.id) ?? 'the depot',
-  };
-}
+const tripOnBoard = (trip: Trip | null) =>
+  trip ? { id: trip.id, destLabel: trip.destLabel } : null;
 
 /** Vehicles with their trip and what holds them back, drivers with their vehicle and duty. */
 export function dispatchBoard(
@@ -28,7 +19,7 @@ export function dispatchBoard(
   branchId: string | null,
   now = Date.now()
 ) {
-  const { fleet, motion } = state;
+  const { fleet, trips } = state;
   const inView = (record: { branchId: string }) => !branchId || record.branchId === branchId;
   const vehicles = fleet.vehicles.filter((v) => v.tenantId === tenantId && inView(v));
   const drivers = fleet.drivers.filter((d) => d.tenantId === tenantId && inView(d));
@@ -40,13 +31,13 @@ export function dispatchBoard(
       type: vehicle.type,
       model: vehicle.model,
       status: vehicle.status,
-      activeTripId: activeTrip(vehicle, motion)?.id ?? null,
+      activeTripId: trips.runningOf(vehicle.id)?.id ?? null,
       openWorkOrders: openWorkOrders(state.schedules, vehicle.id),
       expiredDocuments: expiredCount(state.documents, vehicle.id, now),
     })),
     drivers: drivers.map((driver) => {
       const vehicle = fleet.vehicles.find((v) => v.id === driver.vehicleId) ?? null;
-      const trip = vehicle ? activeTrip(vehicle, motion) : null;
+      const trip = tripOnBoard(trips.drivenBy(driver.id));
       return {
         driverId: driver.id,
         name: driver.name,

@@ -44,12 +44,14 @@ export function buildDocuments(seed: Seed, now: number): VehicleDocument[] {
       // Most papers run for months; every few vehicles one has lapsed or lapses soon.
       const soon = (index + typeIndex) % 7 === 0;
       const days = soon ? rng.int(-25, 29) : rng.int(35, 360);
+      // A permit sent for renewal has no expiry date until the new one is issued: it needs
+      // seeing to, and is listed and counted with the papers that lapse soon.
       const unset = index === 4 && typeIndex === 3;
       add({
         branchId: vehicle.branchId,
         vehicleId: vehicle.id,
         vehicle: { id: vehicle.id, registrationNo: vehicle.registrationNo },
-        type,
+        type: unset ? `${type} (renewal applied, new date awaited)` : type,
         ...(unset
           ? {}
           : { expiresAt: new Date(now + days * DAY_MS + rng.int(0, 86_399) * 1000).toISOString() }),

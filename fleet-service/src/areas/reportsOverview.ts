@@ -51,8 +51,8 @@ export function registerReportRoutes(router: Router<Session>, state: FleetState)
         inProgress: listed.filter((trip) => trip.status === 'IN_PROGRESS').length,
         completed: completed.length,
       },
-      // A delivery is a completed trip whose consignee signed for the goods.
-      deliveries: { completed: completed.filter((trip) => trip.podRecipient).length },
+      // Every trip is one delivery: a completed trip is a delivery completed, signed for or not.
+      deliveries: { completed: completed.length },
       distanceKm: distance,
       fuel: { totalCost: Math.round(fuelLiters * DIESEL_PER_LITRE), totalLiters: fuelLiters },
       alerts: {

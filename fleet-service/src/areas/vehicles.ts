@@ -56,7 +56,11 @@ export function vehicleRecord(state: FleetState, vehicle: Vehicle): VehicleRecor
 export function liveRecord(state: FleetState, vehicle: Vehicle): LiveRecord | null {
   const fix = state.positions.latest(vehicle.id);
   if (!fix) return null;
-  const { driverId, driverName } = vehicleRecord(state, vehicle);
+  // On a trip, the one driving is the trip's driver.
+  const trip = state.trips.runningOf(vehicle.id);
+  const { driverId, driverName } = trip?.driver
+    ? { driverId: trip.driver.id, driverName: trip.driver.name }
+    : vehicleRecord(state, vehicle);
   return {
     vehicleId: vehicle.id,
     registrationNo: vehicle.registrationNo,
@@ -67,7 +71,7 @@ export function liveRecord(state: FleetState, vehicle: Vehicle): LiveRecord | nu
     driverName: driverName ?? UNASSIGNED,
     ...(driverId ? { driverId } : {}),
     branchId: vehicle.branchId,
-    tripStatus: state.motion.tripStatus(vehicle.id),
+    tripStatus: state.trips.statusOf(vehicle.id),
     status: vehicle.status,
   };
 }

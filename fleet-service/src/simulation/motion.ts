@@ -2,8 +2,8 @@ import type { Vehicle } from '../state/model';
 import type { Fix } from './positions';
 import { createPrng, type Prng } from '../state/prng';
 import type { LatLng } from './geo';
-import { ROADS, pointAlong, roadLengthKm, type Road, type RoadName } from './roads';
-import type { Seed } from '../state/seed';
+import { ROADS, pointAlong, roadLengthKm, type Road } from './roads';
+import type { Duty, Seed } from '../state/seed';
 import type { FleetState } from '../state/fleetState';
 
 const MOTION_SEED = 91;
@@ -20,54 +20,16 @@ type Drive = {
   cruiseKph: number;
 };
 
-/** What a vehicle is doing: driving a road, or standing where its last fix was `ageMs` ago. */
-type Plan = { tripStatus: string | null; reliefDriver?: string } & (
-  { kind: 'drive'; drive: Drive } | { kind: 'parked'; ageMs: number } | { kind: 'never' }
-);
-
-/** The roads each branch's trucks run, and which way they leave the branch. */
-const BRANCH_ROADS: Record<string, [RoadName, Direction][]> = {
-  'br-pune': [
-    ['puneMumbai', 1],
-    ['puneNashik', 1],
-    ['puneAurangabad', 1],
-    ['puneBengaluru', 1],
-    ['puneHyderabad', 1],
-  ],
-  'br-nashik': [
-    ['puneNashik', -1],
-    ['nashikMumbai', 1],
-    ['nashikIndore', 1],
-    ['nashikSurat', 1],
-    ['nashikAurangabad', 1],
-  ],
-  'br-aurangabad': [
-    ['puneAurangabad', -1],
-    ['nashikAurangabad', -1],
-    ['aurangabadNagpur', 1],
-    ['aurangabadLatur', 1],
-    ['aurangabadJalgaon', 1],
-  ],
-};
-
 /**
- * What each of a branch's ten seed vehicles does, in the seed's order: five on the road, one in the
- * yard, one whose phone went quiet, one loading for a planned trip, one in the workshop, one that
- * never reported.
+ * What a vehicle is doing: running a trip (`drivenMs` into its drive), cruising a road without
+ * one, or standing where its last fix was `ageMs` ago.
  */
-type Slot = { road: number } | 'yard' | 'quiet' | 'loading' | 'workshop' | 'never';
-const SLOTS: Slot[] = [
-  { road: 0 },
-  { road: 1 },
-  'yard',
-  { road: 2 },
-  { road: 3 },
-  { road: 4 },
-  'quiet',
-  'loading',
-  'workshop',
-  'never',
-];
+type Plan = { reliefDriver?: string } & (
+  | { kind: 'trip'; tripId: string; drivenMs: number }
+  | { kind: 'cruise'; drive: Drive }
+  | { kind: 'parked'; ageMs: number }
+  | { kind: 'never' }
+);
 
 /** Per branch: how long ago the quiet phone and the workshop vehicle last reported. */
 const QUIET_AGES: Record<string, { quiet: number; workshop: number }> = {
@@ -116,43 +78,30 @@ function nearBranch(seed: Seed, vehicle: Vehicle, rng: Prng): LatLng {
   };
 }
 
-function planOne(vehicle: Vehicle, slot: number, rng: Prng): Plan {
-  const roads = BRANCH_ROADS[vehicle.branchId];
-  // Vehicles past the seed's ten per branch are the generated ones: all on some road.
-  if (slot >= SLOTS.length || !roads) {
-    const road = rng.pick(ALL_ROADS);
-    return {
-      kind: 'drive',
-      tripStatus: 'IN_PROGRESS',
-      drive: newDrive(road, rng.chance(0.5) ? 1 : -1, rng),
-    };
-  }
-  const ages = QUIET_AGES[vehicle.branchId];
-  const what = SLOTS[slot];
-  if (typeof what === 'object') {
-    const [name, direction] = roads[what.road];
-    return {
-      kind: 'drive',
-      tripStatus: 'IN_PROGRESS',
-      drive: newDrive(ROADS[name], direction, rng),
-    };
-  }
-  switch (what) {
-    case 'yard':
-      return { kind: 'parked', tripStatus: null, ageMs: rng.int(1, 4) * MINUTE };
-    case 'loading':
-      return { kind: 'parked', tripStatus: 'PLANNED', ageMs: rng.int(20, 200) * 1000 };
+/** How a vehicle that is not on a trip stands, by its duty. */
+function standing(vehicle: Vehicle, duty: Duty | undefined, rng: Prng): Plan {
+  const ages = QUIET_AGES[vehicle.branchId] ?? QUIET_AGES['br-pune'];
+  switch (duty) {
+    case 'cruise':
+      return {
+        kind: 'cruise',
+        drive: newDrive(rng.pick(ALL_ROADS), rng.chance(0.5) ? 1 : -1, rng),
+      };
+    case 'never':
+      return { kind: 'never' };
     case 'quiet':
-      return { kind: 'parked', tripStatus: null, ageMs: ages.quiet };
+      return { kind: 'parked', ageMs: ages.quiet };
     case 'workshop':
       return {
         kind: 'parked',
-        tripStatus: null,
         ageMs: ages.workshop,
         reliefDriver: RELIEF_DRIVERS[vehicle.branchId],
       };
+    case 'loading':
+      return { kind: 'parked', ageMs: rng.int(20, 200) * 1000 };
     default:
-      return { kind: 'never', tripStatus: null };
+      // In the yard, or a road truck between trips.
+      return { kind: 'parked', ageMs: rng.int(1, 4) * MINUTE };
   }
 }
 
@@ -169,29 +118,17 @@ function fixAt(point: LatLng, at: number, speedKph: number): Fix {
 
 /**
  * The demo fleet's movement: starting positions for every vehicle on each reset, and the moving
- * vehicles' next fixes, reported through the state so that they reach the live channel.
+ * vehicles' next fixes, reported through the state so that they reach the live channel. A vehicle
+ * on a trip follows that trip's drive, so its live position is where the trip's route has got to.
  */
 export class FleetMotion {
   private plans = new Map<string, Plan>();
-  private drivers: string[] = [];
+  private movers: string[] = [];
   private next = 0;
   private rng: Prng = createPrng(MOTION_SEED);
   private paused = false;
 
   constructor(private readonly state: FleetState) {}
-
-  /** "IN_PROGRESS" on the road, "PLANNED" while loading, else null. */
-  tripStatus(vehicleId: string): string | null {
-    return this.plans.get(vehicleId)?.tripStatus ?? null;
-  }
-
-  /** Where a vehicle on the road is heading: the end of its road it drives towards. */
-  destination(vehicleId: string): string | null {
-    const plan = this.plans.get(vehicleId);
-    if (plan?.kind !== 'drive') return null;
-    const ends = plan.drive.road.name.split(' – ');
-    return (plan.drive.direction === 1 ? ends.at(-1) : ends[0]) ?? null;
-  }
 
   /** The name of someone driving the vehicle without a driver account, if anyone. */
   reliefDriver(vehicleId: string): string | undefined {
@@ -204,10 +141,10 @@ export class FleetMotion {
 
   /** The next `count` moving vehicles, in turn, report where they have got to since their last fix. */
   step(count: number, now = Date.now()): void {
-    if (this.paused || this.drivers.length === 0) return;
-    for (let i = 0; i < Math.min(count, this.drivers.length); i += 1) {
-      const vehicleId = this.drivers[this.next % this.drivers.length];
-      this.next = (this.next + 1) % this.drivers.length;
+    if (this.paused || this.movers.length === 0) return;
+    for (let i = 0; i < Math.min(count, this.movers.length); i += 1) {
+      const vehicleId = this.movers[this.next % this.movers.length];
+      this.next = (this.next + 1) % this.movers.length;
       const last = this.state.positions.latest(vehicleId);
       const sinceMs = last ? now - Date.parse(last.at) : 0;
       this.move(vehicleId, Number.isFinite(sinceMs) ? Math.max(0, sinceMs) : 0, now);
@@ -216,8 +153,8 @@ export class FleetMotion {
 
   /** Every moving vehicle drives on for `seconds` and reports; returns how many moved. */
   advance(seconds: number, now = Date.now()): number {
-    this.drivers.forEach((vehicleId) => this.move(vehicleId, seconds * 1000, now));
-    return this.drivers.length;
+    this.movers.forEach((vehicleId) => this.move(vehicleId, seconds * 1000, now));
+    return this.movers.length;
   }
 
   /** A timer that keeps `perSecond` reports a second flowing. */
@@ -227,38 +164,70 @@ export class FleetMotion {
     return setInterval(() => this.step(perTick), everyMs);
   }
 
-  private move(vehicleId: string, elapsedMs: number, now: number): void {
-    const plan = this.plans.get(vehicleId);
-    if (plan?.kind !== 'drive') return;
-    driveOn(plan.drive, elapsedMs / HOUR);
-    const point = pointAlong(plan.drive.road, plan.drive.km);
-    const speedKph = Math.max(0, plan.drive.cruiseKph + this.rng.int(-9, 9));
-    this.state.positions.report(vehicleId, fixAt(point, now, speedKph));
+  /** The vehicle sets off on a trip that has just started, and reports from its start. */
+  follow(vehicleId: string, tripId: string, now = Date.now()): void {
+    this.plans.set(vehicleId, { kind: 'trip', tripId, drivenMs: 0 });
+    if (!this.movers.includes(vehicleId)) this.movers.push(vehicleId);
+    this.move(vehicleId, 0, now);
   }
 
-  /** Every vehicle's plan and starting position, from the seed as it stands at `now`. */
+  private startingFix(plan: Plan, vehicle: Vehicle, seed: Seed, now: number): Fix | null {
+    const reportedAt = now - this.rng.int(5, 90) * 1000;
+    switch (plan.kind) {
+      case 'trip':
+        return this.tripFix(plan.tripId, plan.drivenMs, reportedAt);
+      case 'cruise':
+        return fixAt(pointAlong(plan.drive.road, plan.drive.km), reportedAt, plan.drive.cruiseKph);
+      case 'parked':
+        return fixAt(nearBranch(seed, vehicle, this.rng), now - plan.ageMs, 0);
+      default:
+        return null;
+    }
+  }
+
+  private move(vehicleId: string, elapsedMs: number, now: number): void {
+    const plan = this.plans.get(vehicleId);
+    if (plan?.kind === 'cruise') {
+      driveOn(plan.drive, elapsedMs / HOUR);
+      const point = pointAlong(plan.drive.road, plan.drive.km);
+      const speedKph = Math.max(0, plan.drive.cruiseKph + this.rng.int(-9, 9));
+      this.state.positions.report(vehicleId, fixAt(point, now, speedKph));
+    } else if (plan?.kind === 'trip') {
+      plan.drivenMs += elapsedMs;
+      // A trip between places the service cannot place has no drive to follow.
+      const fix = this.tripFix(plan.tripId, plan.drivenMs, now);
+      if (fix) this.state.positions.report(vehicleId, fix);
+    }
+  }
+
+  /** Where the trip's drive has got to, as a fix reported at `at`; null when it has no route. */
+  private tripFix(tripId: string, drivenMs: number, at: number): Fix | null {
+    const fix = this.state.trips.positionAt(tripId, drivenMs);
+    return fix ? fixAt(fix, at, fix.speedKph ?? 0) : null;
+  }
+
+  /**
+   * Every vehicle's plan and starting position at `now`: those on a trip where its drive has got
+   * to, the others by their duty.
+   */
   plan(seed: Seed, now: number): void {
-    const rng = createPrng(MOTION_SEED);
-    this.rng = rng;
+    this.rng = createPrng(MOTION_SEED);
     this.plans = new Map();
     this.next = 0;
     this.paused = false;
     const fixes = new Map<string, Fix>();
-    const slotOf = new Map<string, number>();
     for (const vehicle of seed.vehicles) {
-      const slot = slotOf.get(vehicle.branchId) ?? 0;
-      slotOf.set(vehicle.branchId, slot + 1);
-      const plan = planOne(vehicle, slot, rng);
+      const trip = this.state.trips.runningOf(vehicle.id);
+      const plan: Plan = trip?.startedAt
+        ? { kind: 'trip', tripId: trip.id, drivenMs: now - Date.parse(trip.startedAt) }
+        : standing(vehicle, seed.duties.get(vehicle.id), this.rng);
       this.plans.set(vehicle.id, plan);
-      if (plan.kind === 'drive') {
-        const ageMs = rng.int(5, 90) * 1000;
-        const point = pointAlong(plan.drive.road, plan.drive.km);
-        fixes.set(vehicle.id, fixAt(point, now - ageMs, plan.drive.cruiseKph));
-      } else if (plan.kind === 'parked') {
-        fixes.set(vehicle.id, fixAt(nearBranch(seed, vehicle, rng), now - plan.ageMs, 0));
-      }
+      const fix = this.startingFix(plan, vehicle, seed, now);
+      if (fix) fixes.set(vehicle.id, fix);
     }
-    this.drivers = [...this.plans].filter(([, plan]) => plan.kind === 'drive').map(([id]) => id);
+    this.movers = [...this.plans]
+      .filter(([, plan]) => plan.kind === 'trip' || plan.kind === 'cruise')
+      .map(([id]) => id);
     this.state.positions.replaceAll(fixes);
   }
 }

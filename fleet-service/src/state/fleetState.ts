@@ -8,6 +8,7 @@ import { buildSchedules, type Schedule } from '../areas/maintenanceDue';
 import { buildSafetyBoard, type SafetyScore } from '../areas/safety';
 import { buildSettlements, type SettlementSummary } from '../areas/settlements';
 import { TripBook } from '../areas/trips/tripBook';
+import type { Trip } from '../areas/trips/tripModel';
 import type { FleetSettings } from '../settings';
 import { FleetMotion } from '../simulation/motion';
 import { DriverPhones } from '../simulation/phones';
@@ -15,7 +16,8 @@ import { PositionStore } from '../simulation/positions';
 import { ALERT_TYPES, buildAlert } from './alertFactory';
 import type { Account, Alert, Branch, Driver, Vehicle } from './model';
 import { createPrng, type Prng } from './prng';
-import { alertScene, buildSeed, type Fleet, type Seed } from './seed';
+import { alertScene, seedAlerts } from './alertSeed';
+import { buildSeed, type Fleet, type Seed } from './seed';
 import { SessionStore } from './sessions';
 
 /** Alerts raised after start continue the seed's ids. */
@@ -74,14 +76,14 @@ export class FleetState {
 
   /** Back to the seed, with times relative to now; every token is revoked. */
   reset(now = Date.now()): void {
-    const seed = buildSeed(now, this.settings.passwords, this.settings.fleetVehicles);
+    const seed = buildSeed(this.settings.passwords, this.settings.fleetVehicles);
     this.seed = seed;
     this.vehiclesById = new Map(seed.vehicles.map((vehicle) => [vehicle.id, vehicle]));
     this.driversById = new Map(seed.drivers.map((driver) => [driver.id, driver]));
-    this.alerts = [...seed.alerts];
+    this.rebuildTrips(this.settings.tripCount, now);
+    this.alerts = seedAlerts({ fleet: seed, trips: this.trips, now });
     this.liveRng = createPrng(LIVE_SEED);
     this.nextAlertNo = FIRST_LIVE_ALERT_NO;
-    this.rebuildTrips(this.settings.tripCount, now);
     this.phones.rebuild(seed, now);
     this.customers.reset(seed.tenant.id, now);
     this.consignments.reset(seed.tenant.id, now);
@@ -100,6 +102,13 @@ export class FleetState {
   rebuildTrips(count: number, now = Date.now()): void {
     this.trips.rebuild(this.seed, now, count);
     this.motion.plan(this.seed, now);
+  }
+
+  /** A planned trip sets off now, and its vehicle with it. */
+  startTrip(id: string, now = Date.now()): Trip | null {
+    const trip = this.trips.start(id, now);
+    if (trip?.vehicleId) this.motion.follow(trip.vehicleId, trip.id, now);
+    return trip;
   }
 
   get fleet(): Fleet {
@@ -194,13 +203,12 @@ export class FleetState {
    * `fields` laid over it. An alert with the id of a held one replaces it.
    */
   addAlert(fields: Partial<Alert> = {}): Alert {
+    const now = Date.now();
+    const type = fields.type ?? this.liveRng.pick(ALERT_TYPES);
+    const world = { fleet: this.seed, trips: this.trips, now };
+    const { scene } = alertScene(world, this.liveRng, type, now, fields.vehicleId);
     const generated = buildAlert(
-      {
-        id: `al-${this.nextAlertNo++}`,
-        type: fields.type ?? this.liveRng.pick(ALERT_TYPES),
-        createdAt: new Date(),
-        scene: alertScene(this.seed, this.liveRng, fields.vehicleId),
-      },
+      { id: `al-${this.nextAlertNo++}`, type, createdAt: new Date(now), scene },
       this.liveRng
     );
     const alert: Alert = { ...generated, ...fields };

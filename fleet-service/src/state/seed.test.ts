@@ -1,39 +1,15 @@
-import { ALERT_TYPES, SEVERITIES } from './alertFactory';
 import { buildSeed } from './seed';
 import { DEFAULT_SETTINGS } from '../settings';
 
-const NOW = Date.parse('2026-02-14T10:00:00.000Z');
-const seed = buildSeed(NOW, DEFAULT_SETTINGS.passwords);
+const seed = buildSeed(DEFAULT_SETTINGS.passwords);
 
 it('is the same on every build', () => {
-  expect(buildSeed(NOW, DEFAULT_SETTINGS.passwords)).toEqual(seed);
-});
-
-it('places every alert in the last days, newest first', () => {
-  const times = seed.alerts.map((alert) => Date.parse(alert.createdAt));
-  expect(times).toEqual([...times].sort((a, b) => b - a));
-  expect(Math.max(...times)).toBeLessThan(NOW);
-  expect(Math.min(...times)).toBeGreaterThan(NOW - 6 * 24 * 3600_000);
-});
-
-it('covers every alert type and severity, with some open, some acknowledged and some without severity', () => {
-  expect(seed.alerts.length).toBeGreaterThanOrEqual(55);
-  expect(new Set(seed.alerts.map((alert) => alert.type))).toEqual(new Set(ALERT_TYPES));
-  expect(new Set(seed.alerts.map((alert) => alert.severity))).toEqual(
-    new Set([...SEVERITIES, undefined])
-  );
-  expect(seed.alerts.filter((alert) => !('severity' in alert)).length).toBeGreaterThanOrEqual(2);
-  const acknowledged = seed.alerts.filter((alert) => alert.acknowledged).length;
-  expect(acknowledged).toBeGreaterThan(5);
-  expect(acknowledged).toBeLessThan(seed.alerts.length - 5);
-  expect(seed.alerts.slice(0, 5).some((alert) => alert.type === 'SOS' && !alert.acknowledged)).toBe(
-    true
-  );
+  expect(buildSeed(DEFAULT_SETTINGS.passwords)).toEqual(seed);
 });
 
 it('ties every record to known ids', () => {
   const ids = (records: { id: string }[]) => records.map((record) => record.id);
-  for (const list of [seed.vehicles, seed.drivers, seed.alerts, seed.accounts]) {
+  for (const list of [seed.vehicles, seed.drivers, seed.accounts]) {
     expect(new Set(ids(list)).size).toBe(list.length);
   }
   const branchIds = new Set(ids(seed.branches));
@@ -43,9 +19,7 @@ it('ties every record to known ids', () => {
     expect(branchIds).toContain(driver.branchId);
     expect(vehicles.get(driver.vehicleId!)?.driverId).toBe(driver.id);
   }
-  for (const alert of seed.alerts) {
-    expect(alert.vehicle.registrationNo).toBe(vehicles.get(alert.vehicleId)?.registrationNo);
-  }
+  expect([...seed.duties.keys()]).toEqual(ids(seed.vehicles));
 });
 
 it('has the five demo accounts, the manager role in lower case, one manager view-only', () => {

@@ -11,6 +11,7 @@ import type { Alert } from '../state/model';
 import { type OverrideList, parseOverride } from './overrides';
 import { registerPhoneControls } from './phoneControls';
 import { registerPositionControls } from './positionControls';
+import { registerTripControls } from './tripControls';
 import type { RequestLog } from './requestLog';
 import type { FleetState } from '../state/fleetState';
 
@@ -112,12 +113,7 @@ export function registerTestControls(router: Router<unknown>, deps: TestControlD
 
   router.open('GET', '/requests', () => requestLog.list());
 
-  router.open('POST', '/trips', async ({ readBody }) => {
-    const count = requiredWhole(objectBody((await readBody()) ?? {}), 'count', 0, 20_000);
-    state.rebuildTrips(count);
-    return { ok: true, count };
-  });
-
+  registerTripControls(router, state);
   registerPositionControls(router, state);
   registerPhoneControls(router, state.phones);
 }
