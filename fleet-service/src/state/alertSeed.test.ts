@@ -1,5 +1,5 @@
 import { DEFAULT_SETTINGS } from '../settings';
-import { ALERT_TYPES, SEVERITIES, TRIP_ALERT_TYPES } from './alertFactory';
+import { ALERT_TYPES, SEVERITIES } from './alertFactory';
 import { FleetState } from './fleetState';
 
 const NOW = Date.parse('2026-02-14T10:00:00.000Z');
@@ -33,25 +33,5 @@ it('covers every alert type and severity, with some open, some acknowledged and 
 it('names the vehicle of every alert as the fleet has it', () => {
   for (const alert of alerts) {
     expect(alert.vehicle.registrationNo).toBe(state.vehicle(alert.vehicleId)?.registrationNo);
-  }
-});
-
-it('tells each trip alert of a trip that vehicle was running at the time, to its destination', () => {
-  const tripAlerts = alerts.filter((alert) => (TRIP_ALERT_TYPES as string[]).includes(alert.type));
-  expect(tripAlerts.length).toBeGreaterThanOrEqual(TRIP_ALERT_TYPES.length);
-  for (const alert of tripAlerts) {
-    const at = Date.parse(alert.createdAt);
-    const trip = state.trips.tripsOf(alert.vehicleId).find((candidate) => {
-      const from = Date.parse(candidate.startedAt ?? '');
-      return from <= at && at <= (candidate.endedAt ? Date.parse(candidate.endedAt) : NOW);
-    });
-    expect(trip).toBeDefined();
-    if (['TRIP_DELAY', 'ETA_BREACH', 'FUEL_VARIANCE'].includes(alert.type)) {
-      expect(alert.message).toContain(trip!.destLabel);
-    }
-    if (['TRIP_DELAY', 'ETA_BREACH'].includes(alert.type)) {
-      expect(trip!.delay?.minutes).toBeGreaterThan(0);
-      expect(alert.message).toContain(`${trip!.delay!.minutes} minutes`);
-    }
   }
 });

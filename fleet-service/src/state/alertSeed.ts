@@ -1,6 +1,6 @@
 import type { TripBook } from '../areas/trips/tripBook';
 import type { Trip } from '../areas/trips/tripModel';
-import { reverseGeocode } from '../simulation/gazetteer';
+import { nearestPlace } from '../simulation/gazetteer';
 import {
   ALERT_TYPES,
   LATE_ALERT_TYPES,
@@ -20,6 +20,8 @@ const ALERT_SPREAD_MINUTES = 5 * 24 * 60;
 const NO_SEVERITY = new Set([6, 37]);
 /** The newest alerts of the seed are all open. */
 const OPEN_HEAD = 8;
+/** An alert older than every trip it could tell of picks among this many of the nearest. */
+const NEARBY_TRIPS = 4;
 
 /** The fleet an alert speaks of at `now`: its vehicles and drivers, its trips and their drives. */
 export type AlertWorld = {
@@ -37,7 +39,8 @@ function runSpan(trip: Trip, now: number): [number, number] | null {
 
 /**
  * The trip an alert of `type` at `at` is about: one that was running then, a late one for the
- * types that say so. With none running then, the nearest such trip, and the moment moves into it.
+ * types that say so. With none running then, one of the nearest such trips, and the moment moves
+ * into it.
  */
 function tripFor(
   trips: Trip[],
@@ -55,16 +58,18 @@ function tripFor(
   if (running.length) return { trip: rng.pick(running).trip, at };
   const gap = ({ span: [from, to] }: { span: [number, number] }) =>
     Math.min(Math.abs(at - from), Math.abs(at - to));
-  const nearest = spans.sort((a, b) => gap(a) - gap(b))[0];
-  if (!nearest) return null;
+  // One of the few nearest, so that older alerts do not all tell of the same trip.
+  const nearby = spans.sort((a, b) => gap(a) - gap(b)).slice(0, NEARBY_TRIPS);
+  if (nearby.length === 0) return null;
+  const nearest = rng.pick(nearby);
   const [from, to] = nearest.span;
   return { trip: nearest.trip, at: from + (to - from) * (0.2 + rng.next() * 0.6) };
 }
 
-/** The place the vehicle was at on its trip `at`, named after the nearest town. */
+/** Where the vehicle was on its trip `at`: the nearest town. */
 function placeOnTrip({ trips }: AlertWorld, trip: Trip, at: number): string | null {
   const fix = trips.positionAt(trip.id, at - Date.parse(trip.startedAt ?? ''));
-  return fix ? reverseGeocode(fix.lat, fix.lng).name : null;
+  return fix ? nearestPlace(fix.lat, fix.lng).place.name : null;
 }
 
 function landmarkOf(fleet: Fleet, vehicle: Vehicle, rng: Prng): string {
