@@ -89,7 +89,7 @@ export class FleetState {
     this.consignments.reset(seed.tenant.id, now);
     this.documents = buildDocuments(seed, now);
     this.schedules = buildSchedules(seed);
-    this.approvals = buildApprovals(seed, now);
+    this.approvals = buildApprovals(seed, this.trips, now);
     this.ledgers = buildLedgers(seed, now);
     this.settlements = buildSettlements(seed, now);
     this.vehicleHealth = buildVehicleHealth(seed, now);
