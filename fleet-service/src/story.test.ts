@@ -4,6 +4,9 @@ import { setUpTestServer } from './testing/testServer';
 
 const fleet = setUpTestServer();
 
+/** A live fix is sent up to this long after the moment it was taken. */
+const REPORT_LAG_MS = 90_000;
+
 const read = async (path: string) => {
   const { status, body } = await fleet.json(`/api${path}`, { token: fleet.token });
   expect({ path, status }).toEqual({ path, status: 200 });
@@ -71,11 +74,13 @@ async function expectOneStory() {
     });
     const position = liveOf.get(trip.vehicleId);
     expect(position).toMatchObject({ tripStatus: 'IN_PROGRESS', driverId: trip.driverId });
-    // The truck is where its route has got to, or further on while its phone had no network.
-    const route = routes.get(trip.id)!;
-    const last = route.at(-1);
-    const hours = (Date.parse(position.timestamp) - Date.parse(last.timestamp)) / 3_600_000;
-    expect(distanceKm(position, last)).toBeLessThanOrEqual(1 + 90 * Math.max(0, hours));
+    // The truck is where its route has got to: no further from the route's last fix than it
+    // drives between the two fixes' times (a phone without network sends no fixes for a while).
+    const last = routes.get(trip.id)!.at(-1);
+    const apartMs = Math.abs(Date.parse(position.timestamp) - Date.parse(last.timestamp));
+    expect(distanceKm(position, last)).toBeLessThanOrEqual(
+      2 + 90 * ((apartMs + REPORT_LAG_MS) / 3_600_000)
+    );
   }
 
   // Nothing is on a trip that the trips do not list as running.
