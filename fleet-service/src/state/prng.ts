@@ -24,3 +24,13 @@ export function createPrng(seed: number): Prng {
     chance: (probability) => next() < probability,
   };
 }
+
+/** The items in an order drawn from `rng`. */
+export function shuffled<T>(items: readonly T[], rng: Prng): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i -= 1) {
+    const j = rng.int(0, i);
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy;
+}

@@ -1,21 +1,23 @@
-import { SEVERITIES } from './alertFactory';
+import { SEVERITIES } from '../state/alertFactory';
 import type { AnswerDelay } from './answerDelay';
-import { raiseAlert } from './areas/alerts';
-import { flavourOf } from './areas/appVersion';
+import { raiseAlert } from '../areas/alerts';
+import { flavourOf } from '../areas/appVersion';
+import { requiredText, requiredWhole } from '../http/bodyFields';
+import { HttpError } from '../http/HttpError';
+import { objectBody } from '../http/objectBody';
+import type { RequestContext, Router } from '../http/router';
+import type { LiveChannel } from '../live';
+import type { Alert } from '../state/model';
 import { createFlood } from './flood';
-import { requiredText, requiredWhole } from './http/bodyFields';
-import { HttpError } from './http/HttpError';
-import { objectBody } from './http/objectBody';
-import type { RequestContext, Router } from './http/router';
-import type { LiveChannel } from './live';
-import type { Alert } from './model';
 import { type OverrideList, parseOverride } from './overrides';
-import { type PositionControlDeps, registerPositionControls } from './positionControls';
+import { registerPhoneControls } from './phoneControls';
+import { registerPositionControls } from './positionControls';
+import { registerTripControls } from './tripControls';
 import type { RequestLog } from './requestLog';
-import type { FleetStore } from './store';
+import type { FleetState } from '../state/fleetState';
 
-export type TestControlDeps = PositionControlDeps & {
-  store: FleetStore;
+export type TestControlDeps = {
+  state: FleetState;
   live: LiveChannel;
   overrides: OverrideList;
   requestLog: RequestLog;
@@ -55,14 +57,14 @@ async function answerBody(ctx: RequestContext): Promise<unknown> {
   return body;
 }
 
-/** Routes under /__test that let tests reset the service and stage failures. */
+/** Every route under /__test: reset the service, stage failures, place vehicles, script phones. */
 export function registerTestControls(router: Router<unknown>, deps: TestControlDeps): void {
-  const { store, live, overrides, requestLog, answerDelay } = deps;
+  const { state, live, overrides, requestLog, answerDelay } = deps;
   const flood = createFlood(live);
 
   router.open('POST', '/reset', () => {
     flood.stop();
-    store.reset();
+    state.reset();
     overrides.clear();
     requestLog.clear();
     answerDelay.reset();
@@ -102,20 +104,20 @@ export function registerTestControls(router: Router<unknown>, deps: TestControlD
   router.open('GET', '/flood', () => flood.progress());
 
   router.open('POST', '/alert', async ({ readBody }) =>
-    raiseAlert(store, live, alertFields(await readBody()))
+    raiseAlert(state, live, alertFields(await readBody()))
   );
 
   router.open('POST', '/branding', async (ctx) => {
-    store.setAnswer('branding', await answerBody(ctx));
+    state.setAnswer('branding', await answerBody(ctx));
     return { ok: true };
   });
   router.open('POST', '/entitlements', async (ctx) => {
-    store.setAnswer('entitlements', await answerBody(ctx));
+    state.setAnswer('entitlements', await answerBody(ctx));
     return { ok: true };
   });
   router.open('POST', '/app-version', async (ctx) => {
     const flavour = flavourOf(ctx.query, 'manager');
-    store.setAnswer(`app-version:${flavour}`, await answerBody(ctx));
+    state.setAnswer(`app-version:${flavour}`, await answerBody(ctx));
     return { ok: true };
   });
 
@@ -125,9 +127,11 @@ export function registerTestControls(router: Router<unknown>, deps: TestControlD
     return { ms };
   });
 
-  router.open('POST', '/revoke-tokens', () => ({ revoked: store.sessions.revokeAll() }));
+  router.open('POST', '/revoke-tokens', () => ({ revoked: state.sessions.revokeAll() }));
 
   router.open('GET', '/requests', () => requestLog.list());
 
-  registerPositionControls(router, deps);
+  registerTripControls(router, state);
+  registerPositionControls(router, state);
+  registerPhoneControls(router, state.phones);
 }

@@ -1,6 +1,6 @@
-import { ANSWER_AFTER_MS, DriverPhones, locateAnswer } from './phones';
-import { DEFAULT_SETTINGS } from './settings';
-import { FleetStore } from './store';
+import { ANSWER_AFTER_MS, locateAnswer } from './phones';
+import { DEFAULT_SETTINGS } from '../settings';
+import { FleetState } from '../state/fleetState';
 
 const TENANT = 'tn-sahyadri';
 
@@ -12,13 +12,13 @@ afterEach(() => {
 });
 
 function phonesOf() {
-  const store = new FleetStore(DEFAULT_SETTINGS);
-  const phones = new DriverPhones(store);
+  const state = new FleetState(DEFAULT_SETTINGS);
+  const { phones } = state;
   const ask = (driverId: string) => {
     const phone = phones.find(TENANT, driverId)!;
     return { sent: phones.ask(phone), reply: () => locateAnswer(phone) };
   };
-  return { store, phones, ask };
+  return { state, phones, ask };
 }
 
 describe('a phone left to itself', () => {
@@ -47,9 +47,9 @@ describe('a phone left to itself', () => {
   });
 
   it('reports its fix as the vehicle position, a little way on, and its health as now', () => {
-    const { store, ask } = phonesOf();
-    const vehicleId = store.fleet.drivers.find((d) => d.id === 'drv-002')!.vehicleId!;
-    store.positions.report(vehicleId, {
+    const { state, ask } = phonesOf();
+    const vehicleId = state.fleet.drivers.find((d) => d.id === 'drv-002')!.vehicleId!;
+    state.positions.report(vehicleId, {
       lat: 18.6,
       lng: 73.9,
       at: '2026-01-01T00:00:00Z',
@@ -57,7 +57,7 @@ describe('a phone left to itself', () => {
     });
     const { reply } = ask('drv-002');
     jest.advanceTimersByTime(ANSWER_AFTER_MS);
-    const fix = store.positions.latest(vehicleId)!;
+    const fix = state.positions.latest(vehicleId)!;
     expect(Math.abs(fix.lat - 18.6)).toBeLessThan(0.02);
     expect(Math.abs(fix.lng - 73.9)).toBeLessThan(0.02);
     expect(fix.at).toBe(new Date(Date.now()).toISOString());
@@ -65,9 +65,9 @@ describe('a phone left to itself', () => {
   });
 
   it('forgets answers on their way when the service is reset', () => {
-    const { store, ask } = phonesOf();
+    const { state, ask } = phonesOf();
     const { reply } = ask('drv-002');
-    store.reset();
+    state.reset();
     jest.advanceTimersByTime(ANSWER_AFTER_MS);
     expect(reply()).toMatchObject({ answered: false });
   });

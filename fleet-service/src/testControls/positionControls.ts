@@ -1,15 +1,8 @@
-import type { VehicleDirectory } from './areas/vehicles';
-import type { FleetMotion } from './fleetMotion';
-import { HttpError } from './http/HttpError';
-import { objectBody } from './http/objectBody';
-import type { Router } from './http/router';
-import type { FleetStore } from './store';
-
-export type PositionControlDeps = {
-  store: FleetStore;
-  motion: FleetMotion;
-  vehicles: VehicleDirectory;
-};
+import { liveRecord } from '../areas/vehicles';
+import { HttpError } from '../http/HttpError';
+import { objectBody } from '../http/objectBody';
+import type { Router } from '../http/router';
+import type { FleetState } from '../state/fleetState';
 
 function optionalNumber(from: Record<string, unknown>, name: string, min: number, max: number) {
   const value = from[name];
@@ -33,23 +26,23 @@ function fixTime(from: Record<string, unknown>): string {
 }
 
 /** Test routes that place, age and forget vehicle positions and hold or drive the movement. */
-export function registerPositionControls(router: Router<unknown>, deps: PositionControlDeps): void {
-  const { store, motion, vehicles } = deps;
+export function registerPositionControls(router: Router<unknown>, state: FleetState): void {
+  const { motion } = state;
 
   router.open('POST', '/position', async ({ readBody }) => {
     const body = objectBody(await readBody());
-    const vehicle = typeof body.vehicleId === 'string' ? vehicles.find(body.vehicleId) : undefined;
+    const vehicle = typeof body.vehicleId === 'string' ? state.vehicle(body.vehicleId) : undefined;
     if (!vehicle) throw new HttpError(404, 'No such vehicle');
-    if (body.forget === true) return { forgotten: store.positions.forget(vehicle.id) };
-    const last = store.positions.latest(vehicle.id);
+    if (body.forget === true) return { forgotten: state.positions.forget(vehicle.id) };
+    const last = state.positions.latest(vehicle.id);
     const lat = optionalNumber(body, 'lat', -90, 90) ?? last?.lat;
     const lng = optionalNumber(body, 'lng', -180, 180) ?? last?.lng;
     if (lat === undefined || lng === undefined) {
       throw new HttpError(400, 'This vehicle has never reported: give lat and lng');
     }
     const speedKph = optionalNumber(body, 'speedKph', 0, 300) ?? last?.speedKph ?? 0;
-    store.positions.report(vehicle.id, { lat, lng, at: fixTime(body), speedKph });
-    return vehicles.live(vehicle);
+    state.positions.report(vehicle.id, { lat, lng, at: fixTime(body), speedKph });
+    return liveRecord(state, vehicle);
   });
 
   router.open('POST', '/movement', async ({ readBody }) => {

@@ -1,10 +1,24 @@
+import { buildApprovals, type Approval } from '../areas/approvals';
+import { ConsignmentBook } from '../areas/consignments';
+import { CustomerBook } from '../areas/customers';
+import { buildDocuments, type VehicleDocument } from '../areas/documents';
+import { buildLedgers, type Ledger } from '../areas/driverAccounts';
+import { buildVehicleHealth, type VehicleHealth } from '../areas/fleetHealth';
+import { buildSchedules, type Schedule } from '../areas/maintenanceDue';
+import { buildSafetyBoard, type SafetyScore } from '../areas/safety';
+import { buildSettlements, type SettlementSummary } from '../areas/settlements';
+import { TripBook } from '../areas/trips/tripBook';
+import type { Trip } from '../areas/trips/tripModel';
+import type { FleetSettings } from '../settings';
+import { FleetMotion } from '../simulation/motion';
+import { DriverPhones } from '../simulation/phones';
+import { PositionStore } from '../simulation/positions';
 import { ALERT_TYPES, buildAlert } from './alertFactory';
-import type { Account, Alert, Branch } from './model';
+import type { Account, Alert, Branch, Driver, Vehicle } from './model';
 import { createPrng, type Prng } from './prng';
-import { PositionStore } from './positions';
-import { alertScene, buildSeed, type Fleet, type Seed } from './seed';
+import { alertScene, seedAlerts } from './alertSeed';
+import { buildSeed, type Fleet, type Seed } from './seed';
 import { SessionStore } from './sessions';
-import type { FleetSettings } from './settings';
 
 /** Alerts raised after start continue the seed's ids. */
 const FIRST_LIVE_ALERT_NO = 1001;
@@ -25,37 +39,76 @@ function phoneKey(phone: string): string {
   return compact;
 }
 
-/** The service's whole state in memory, built from the seed and rebuilt by `reset`. */
-export class FleetStore {
+/**
+ * The service's whole state in memory: every area's records, the simulated fleet and the
+ * sessions. Built from the seed, and rebuilt by `reset` in one go so that no area lags behind.
+ */
+export class FleetState {
   readonly sessions = new SessionStore();
   readonly positions = new PositionStore();
+  readonly trips = new TripBook();
+  readonly motion: FleetMotion;
+  readonly phones: DriverPhones;
+  readonly customers = new CustomerBook();
+  readonly consignments: ConsignmentBook;
+  documents: VehicleDocument[] = [];
+  schedules: Schedule[] = [];
+  approvals: Approval[] = [];
+  ledgers = new Map<string, Ledger>();
+  settlements = new Map<string, SettlementSummary>();
+  vehicleHealth: VehicleHealth[] = [];
+  safetyBoard: SafetyScore[] = [];
   private seed!: Seed;
+  private vehiclesById = new Map<string, Vehicle>();
+  private driversById = new Map<string, Driver>();
   private alerts: Alert[] = [];
   private liveRng!: Prng;
   private nextAlertNo = FIRST_LIVE_ALERT_NO;
   /** Answers set through the test controls; absent means the seed's answer. */
   private readonly setAnswers = new Map<string, unknown>();
-  private readonly resetListeners: ((seed: Seed, now: number) => void)[] = [];
 
   constructor(private readonly settings: FleetSettings) {
+    this.motion = new FleetMotion(this);
+    this.phones = new DriverPhones(this);
+    this.consignments = new ConsignmentBook(this, this.customers);
     this.reset();
   }
 
   /** Back to the seed, with times relative to now; every token is revoked. */
   reset(now = Date.now()): void {
-    this.seed = buildSeed(now, this.settings.passwords, this.settings.fleetVehicles);
-    this.alerts = [...this.seed.alerts];
+    const seed = buildSeed(this.settings.passwords, this.settings.fleetVehicles);
+    this.seed = seed;
+    this.vehiclesById = new Map(seed.vehicles.map((vehicle) => [vehicle.id, vehicle]));
+    this.driversById = new Map(seed.drivers.map((driver) => [driver.id, driver]));
+    this.rebuildTrips(this.settings.tripCount, now);
+    this.alerts = seedAlerts({ fleet: seed, trips: this.trips, now });
     this.liveRng = createPrng(LIVE_SEED);
     this.nextAlertNo = FIRST_LIVE_ALERT_NO;
+    this.phones.rebuild(seed, now);
+    this.customers.reset(seed.tenant.id, now);
+    this.consignments.reset(seed.tenant.id, now);
+    this.documents = buildDocuments(seed, now);
+    this.schedules = buildSchedules(seed);
+    this.approvals = buildApprovals(seed, this.trips, now);
+    this.ledgers = buildLedgers(seed, now);
+    this.settlements = buildSettlements(seed, now);
+    this.vehicleHealth = buildVehicleHealth(seed, now);
+    this.safetyBoard = buildSafetyBoard(seed);
     this.setAnswers.clear();
     this.sessions.revokeAll();
-    this.resetListeners.forEach((listener) => listener(this.seed, now));
   }
 
-  /** State kept by an area outside this class is built now and again on every `reset`. */
-  onReset(listener: (seed: Seed, now: number) => void): void {
-    this.resetListeners.push(listener);
-    listener(this.seed, Date.now());
+  /** The trips rebuilt with `count` of them, and the fleet's movement with them. */
+  rebuildTrips(count: number, now = Date.now()): void {
+    this.trips.rebuild(this.seed, now, count);
+    this.motion.plan(this.seed, now);
+  }
+
+  /** A planned trip sets off now, and its vehicle with it. */
+  startTrip(id: string, now = Date.now()): Trip | null {
+    const trip = this.trips.start(id, now);
+    if (trip?.vehicleId) this.motion.follow(trip.vehicleId, trip.id, now);
+    return trip;
   }
 
   get fleet(): Fleet {
@@ -68,6 +121,14 @@ export class FleetStore {
 
   get accounts(): readonly Account[] {
     return this.seed.accounts;
+  }
+
+  vehicle(id: string): Vehicle | undefined {
+    return this.vehiclesById.get(id);
+  }
+
+  driver(id: string): Driver | undefined {
+    return this.driversById.get(id);
   }
 
   /** The account signed in with this e-mail address (any case) or phone number. */
@@ -142,13 +203,12 @@ export class FleetStore {
    * `fields` laid over it. An alert with the id of a held one replaces it.
    */
   addAlert(fields: Partial<Alert> = {}): Alert {
+    const now = Date.now();
+    const type = fields.type ?? this.liveRng.pick(ALERT_TYPES);
+    const world = { fleet: this.seed, trips: this.trips, now };
+    const { scene } = alertScene(world, this.liveRng, type, now, fields.vehicleId);
     const generated = buildAlert(
-      {
-        id: `al-${this.nextAlertNo++}`,
-        type: fields.type ?? this.liveRng.pick(ALERT_TYPES),
-        createdAt: new Date(),
-        scene: alertScene(this.seed, this.liveRng, fields.vehicleId),
-      },
+      { id: `al-${this.nextAlertNo++}`, type, createdAt: new Date(now), scene },
       this.liveRng
     );
     const alert: Alert = { ...generated, ...fields };

@@ -1,14 +1,15 @@
-import {
-  ALERT_TYPES,
-  SEVERITIES,
-  buildAlert,
-  type AlertScene,
-  type AlertType,
-} from './alertFactory';
-import type { Account, Alert, Branch, Driver, Tenant, Vehicle, VehicleStatus } from './model';
-import { TOWNS } from './places';
-import { createPrng, type Prng } from './prng';
-import type { DemoPasswords } from './settings';
+import type { Account, Branch, Driver, Tenant, Vehicle, VehicleStatus } from './model';
+import { TOWNS } from '../simulation/places';
+import { createPrng, shuffled, type Prng } from './prng';
+import type { DemoPasswords } from '../settings';
+
+/**
+ * What a vehicle does in the demo: `road` trucks run the trips, `loading` ones wait for their
+ * planned trip, `yard` ones stand by, `quiet` ones stand with a phone that stopped reporting,
+ * `workshop` ones are in maintenance, `never` ones never reported; `cruise` are the generated
+ * vehicles that only fill the map.
+ */
+export type Duty = 'road' | 'yard' | 'quiet' | 'loading' | 'workshop' | 'never' | 'cruise';
 
 export type Seed = {
   tenant: Tenant;
@@ -16,17 +17,11 @@ export type Seed = {
   branches: Branch[];
   vehicles: Vehicle[];
   drivers: Driver[];
-  /** Newest first. */
-  alerts: Alert[];
+  /** Every vehicle's duty, by vehicle id. */
+  duties: Map<string, Duty>;
 };
 
 const SEED = 20260214;
-const SEED_ALERTS = 60;
-const ALERT_SPREAD_MINUTES = 5 * 24 * 60;
-/** Indexes (newest first) of the seed alerts sent without a severity. */
-const NO_SEVERITY = new Set([6, 37]);
-/** The newest alerts of the seed are all open. */
-const OPEN_HEAD = 8;
 
 const TENANT: Tenant = {
   id: 'tn-sahyadri',
@@ -77,18 +72,18 @@ const MODELS = [
   { type: 'PICKUP', model: 'Mahindra Bolero Pik-Up' },
 ];
 
-/** Per branch: the first eight have drivers, the last two stand in the yard. */
-const STATUS_ROTA: VehicleStatus[] = [
-  'ACTIVE',
-  'ACTIVE',
-  'IDLE',
-  'ACTIVE',
-  'ACTIVE',
-  'ACTIVE',
-  'IDLE',
-  'ACTIVE',
-  'MAINTENANCE',
-  'INACTIVE',
+/** Per branch, in order: each vehicle's status and duty; the first eight have drivers. */
+const ROTA: { status: VehicleStatus; duty: Duty }[] = [
+  { status: 'ACTIVE', duty: 'road' },
+  { status: 'ACTIVE', duty: 'road' },
+  { status: 'IDLE', duty: 'yard' },
+  { status: 'ACTIVE', duty: 'road' },
+  { status: 'ACTIVE', duty: 'road' },
+  { status: 'ACTIVE', duty: 'road' },
+  { status: 'IDLE', duty: 'quiet' },
+  { status: 'ACTIVE', duty: 'loading' },
+  { status: 'MAINTENANCE', duty: 'workshop' },
+  { status: 'INACTIVE', duty: 'never' },
 ];
 const DRIVERS_PER_BRANCH = 8;
 
@@ -146,27 +141,21 @@ function unique<T>(make: () => T, taken: Set<T>): T {
   return value;
 }
 
-function shuffled<T>(items: readonly T[], rng: Prng): T[] {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i -= 1) {
-    const j = rng.int(0, i);
-    [copy[i], copy[j]] = [copy[j], copy[i]];
-  }
-  return copy;
-}
-
 function mobileNumber(rng: Prng): string {
   return `+91${rng.pick(['98', '97', '96', '94', '90', '88', '87', '77', '70'])}${rng.int(10_000_000, 99_999_999)}`;
 }
 
-function buildFleet(rng: Prng): { vehicles: Vehicle[]; drivers: Driver[] } {
+type FleetRecords = Pick<Seed, 'vehicles' | 'drivers' | 'duties'>;
+
+function buildFleet(rng: Prng): FleetRecords {
   const plates = new Set<string>();
   const phones = new Set<string>();
   const firstNames = shuffled(FIRST_NAMES, rng);
   const vehicles: Vehicle[] = [];
   const drivers: Driver[] = [];
+  const duties = new Map<string, Duty>();
   for (const branch of BRANCHES) {
-    STATUS_ROTA.forEach((status, index) => {
+    ROTA.forEach(({ status, duty }, index) => {
       const plate = unique(() => {
         const series = `${rng.pick([...SERIES_LETTERS])}${rng.pick([...SERIES_LETTERS])}`;
         return `${rng.pick(RTO_CODES[branch.id])} ${series} ${rng.int(1000, 9999)}`;
@@ -181,6 +170,7 @@ function buildFleet(rng: Prng): { vehicles: Vehicle[]; drivers: Driver[] } {
         driverId: null,
       };
       vehicles.push(vehicle);
+      duties.set(vehicle.id, duty);
       if (index >= DRIVERS_PER_BRANCH) return;
       const driver: Driver = {
         id: `drv-${String(drivers.length + 1).padStart(3, '0')}`,
@@ -195,13 +185,13 @@ function buildFleet(rng: Prng): { vehicles: Vehicle[]; drivers: Driver[] } {
       drivers.push(driver);
     });
   }
-  return { vehicles, drivers };
+  return { vehicles, drivers, duties };
 }
 
 const SCALE_SEED = 5000;
 
 /** Moving vehicles with drivers added after the seed's own, up to `count` vehicles in all. */
-function scaleFleet(fleet: { vehicles: Vehicle[]; drivers: Driver[] }, count: number): void {
+function scaleFleet(fleet: FleetRecords, count: number): void {
   const rng = createPrng(SCALE_SEED);
   const plates = new Set(fleet.vehicles.map((vehicle) => vehicle.registrationNo));
   while (fleet.vehicles.length < count) {
@@ -230,6 +220,7 @@ function scaleFleet(fleet: { vehicles: Vehicle[]; drivers: Driver[] }, count: nu
       role: 'DRIVER',
       vehicleId,
     });
+    fleet.duties.set(vehicleId, 'cruise');
   }
 }
 
@@ -286,74 +277,21 @@ function buildAccounts(driver: Driver, passwords: DemoPasswords): Account[] {
   ];
 }
 
-export type Fleet = Pick<Seed, 'branches' | 'vehicles' | 'drivers'>;
-
-/** What a new alert is about: the given vehicle or a random one that has a driver, at a landmark. */
-export function alertScene(fleet: Fleet, rng: Prng, vehicleId?: string): AlertScene {
-  const vehicle =
-    fleet.vehicles.find((candidate) => candidate.id === vehicleId) ??
-    rng.pick(fleet.vehicles.filter((candidate) => candidate.driverId));
-  const driver = fleet.drivers.find((candidate) => candidate.id === vehicle.driverId);
-  const branch = fleet.branches.find((candidate) => candidate.id === vehicle.branchId);
-  return {
-    vehicle,
-    driverName: driver?.name ?? 'The driver',
-    place: branch ? rng.pick(branch.landmarks) : 'the depot',
-  };
-}
-
-function buildAlerts(
-  fleet: Pick<Seed, 'branches' | 'vehicles' | 'drivers'>,
-  now: number,
-  rng: Prng
-) {
-  // Every type once, then random ones, so the list shows the whole vocabulary; an SOS near the top.
-  const types: AlertType[] = shuffled(ALERT_TYPES, rng).filter((type) => type !== 'SOS');
-  types.splice(1, 0, 'SOS');
-  while (types.length < SEED_ALERTS) types.push(rng.pick(ALERT_TYPES));
-  const ages = types.map(() => rng.int(3, ALERT_SPREAD_MINUTES)).sort((a, b) => a - b);
-  return types.map((type, index): Alert => {
-    const ageMinutes = ages[index];
-    const createdAt = new Date(now - ageMinutes * 60_000);
-    const alert = buildAlert(
-      {
-        id: `al-${String(SEED_ALERTS - index).padStart(4, '0')}`,
-        type,
-        createdAt,
-        scene: alertScene(fleet, rng),
-      },
-      rng
-    );
-    if (rng.chance(0.2)) alert.severity = rng.pick(SEVERITIES);
-    if (NO_SEVERITY.has(index)) delete alert.severity;
-    // Older alerts are more likely handled; the newest few stay open.
-    if (index >= OPEN_HEAD && rng.chance(Math.min(0.75, ageMinutes / (4 * 24 * 60)))) {
-      const ackAt = Math.min(now, createdAt.getTime() + rng.int(2, 90) * 60_000);
-      alert.acknowledged = true;
-      alert.acknowledgedAt = new Date(ackAt).toISOString();
-      alert.acknowledgedBy = rng.pick(['usr-owner', 'usr-manager']);
-    }
-    return alert;
-  });
-}
+export type Fleet = Pick<Seed, 'branches' | 'vehicles' | 'drivers' | 'duties'>;
 
 /**
- * The demo tenant as it stands at `now`: the same records on every run, times relative to `now`.
+ * The demo tenant's people and vehicles: the same records on every run.
  * `vehicleCount` above the seed's own fleet adds generated vehicles, each with its driver.
  */
-export function buildSeed(now: number, passwords: DemoPasswords, vehicleCount = 0): Seed {
+export function buildSeed(passwords: DemoPasswords, vehicleCount = 0): Seed {
   const rng = createPrng(SEED);
   const branches = BRANCHES.map((branch) => ({ ...branch, tenantId: TENANT.id }));
-  const { vehicles, drivers } = buildFleet(rng);
-  const fleet = { branches, vehicles, drivers };
-  const alerts = buildAlerts(fleet, now, rng);
+  const fleet = buildFleet(rng);
   scaleFleet(fleet, vehicleCount);
   return {
     tenant: TENANT,
-    accounts: buildAccounts(drivers[0], passwords),
+    accounts: buildAccounts(fleet.drivers[0], passwords),
     branches,
-    vehicles,
-    drivers,
-    alerts,
+    ...fleet,
   };
 }

@@ -1,7 +1,7 @@
-import type { Driver } from './model';
+import type { Driver } from '../state/model';
 import type { Fix } from './positions';
-import type { Seed } from './seed';
-import type { FleetStore } from './store';
+import type { Seed } from '../state/seed';
+import type { FleetState } from '../state/fleetState';
 
 /** What a driver's phone last reported about itself. */
 export type PhoneHealth = {
@@ -17,6 +17,7 @@ export type PhoneHealth = {
   /** null: the phone never reported its health. */
   healthReportedAt: string | null;
   oem: string;
+  /** The phone as a person names it, e.g. "Samsung Galaxy A14 5G · Android 14". */
   deviceFingerprint: string;
 };
 
@@ -50,41 +51,34 @@ export const ANSWER_AFTER_MS = 4000;
 /** A phone silent for longer than this is asleep or off and does not answer. */
 export const ASLEEP_AFTER_MS = 6 * 3_600_000;
 
-const SAMSUNG = {
-  oem: 'Samsung',
-  build: 'samsung/a14xxins/a14x:14/UP1A.231005.007/A145FXXS5CXB1:user/release-keys',
-};
-const MOTOROLA = {
-  oem: 'Motorola',
-  build: 'motorola/fogos_g/fogos:14/U1TD34.94-12-7/4fb7a:user/release-keys',
-};
-const XIAOMI = {
-  oem: 'Xiaomi',
-  build: 'Redmi/sapphire_in/sapphire:13/TKQ1.221114.001/V14.0.6.0.TMGINXM:user/release-keys',
-};
-const OEMS = [
+/** A phone as its owner would name it: maker, model and the Android version it runs. */
+type Handset = { oem: string; model: string; android: number };
+
+const SAMSUNG: Handset = { oem: 'Samsung', model: 'Galaxy A14 5G', android: 14 };
+const MOTOROLA: Handset = { oem: 'Motorola', model: 'Moto G54', android: 14 };
+const XIAOMI: Handset = { oem: 'Xiaomi', model: 'Redmi Note 12', android: 13 };
+const HANDSETS: Handset[] = [
   SAMSUNG,
   XIAOMI,
   MOTOROLA,
-  SAMSUNG,
-  {
-    oem: 'Vivo',
-    build: 'vivo/PD2250F/PD2250:13/TP1A.220624.014/compiler01171538:user/release-keys',
-  },
+  { oem: 'Samsung', model: 'Galaxy M34', android: 14 },
+  { oem: 'Vivo', model: 'Y56', android: 13 },
   MOTOROLA,
   SAMSUNG,
-  { oem: 'Oppo', build: 'OPPO/CPH2527/OP5961L1:13/TP1A.220905.001/S.16a8e4f:user/release-keys' },
-  SAMSUNG,
-  {
-    oem: 'Realme',
-    build: 'realme/RMX3710/RE58B2L1:13/TP1A.220905.001/R.1234b5c:user/release-keys',
-  },
-  MOTOROLA,
-  {
-    oem: 'OnePlus',
-    build: 'OnePlus/CPH2491IND/OP5958L1:14/UKQ1.230924.001/T.1532d45:user/release-keys',
-  },
+  { oem: 'Oppo', model: 'A78', android: 13 },
+  { oem: 'Samsung', model: 'Galaxy A05s', android: 13 },
+  { oem: 'Realme', model: 'Narzo 60', android: 13 },
+  { oem: 'Motorola', model: 'Moto G32', android: 12 },
+  { oem: 'OnePlus', model: 'Nord CE 3 Lite', android: 14 },
 ];
+
+const deviceName = ({ oem, model, android }: Handset) => `${oem} ${model} · Android ${android}`;
+
+function fitHandset(health: PhoneHealth, handset: Handset): void {
+  health.oem = handset.oem;
+  health.platform = `Android ${handset.android}`;
+  health.deviceFingerprint = deviceName(handset);
+}
 
 const VERSIONS = ['0.9.52', '0.9.52', '0.9.47', '0.9.44', '0.9.52', '0.9.46', '0.9.50', '0.9.52'];
 const NETWORKS: PhoneHealth['networkType'][] = ['CELLULAR', 'CELLULAR', 'WIFI', 'CELLULAR'];
@@ -101,8 +95,7 @@ const QUIRKS: Record<string, Quirk> = {
   'drv-007': (h) => (h.backgroundLocation = false),
   'drv-010': (h) => {
     h.batteryOptimised = true;
-    h.oem = XIAOMI.oem;
-    h.deviceFingerprint = XIAOMI.build;
+    fitHandset(h, XIAOMI);
   },
   'drv-012': (h) => (h.batteryLevel = 0.08),
   'drv-014': (h, now) => {
@@ -126,9 +119,9 @@ const NO_FIX = new Set(['drv-022']);
 
 function seedHealth(driver: Driver, index: number, now: number): PhoneHealth | null {
   if (NO_PHONE.has(driver.id)) return null;
-  const maker = OEMS[index % OEMS.length];
+  const handset = HANDSETS[index % HANDSETS.length];
   const health: PhoneHealth = {
-    platform: `Android ${12 + (index % 3)}`,
+    platform: `Android ${handset.android}`,
     appVersion: VERSIONS[index % VERSIONS.length],
     batteryLevel: Math.round((0.35 + ((index * 37) % 60) / 100) * 100) / 100,
     networkType: NETWORKS[index % NETWORKS.length],
@@ -137,8 +130,8 @@ function seedHealth(driver: Driver, index: number, now: number): PhoneHealth | n
     backgroundLocation: true,
     batteryOptimised: false,
     healthReportedAt: new Date(now - (2 + ((index * 7) % 25)) * 60_000).toISOString(),
-    oem: maker.oem,
-    deviceFingerprint: maker.build,
+    oem: handset.oem,
+    deviceFingerprint: deviceName(handset),
   };
   QUIRKS[driver.id]?.(health, now);
   return health;
@@ -149,11 +142,10 @@ export class DriverPhones {
   private phones = new Map<string, Phone>();
   private readonly timers = new Set<NodeJS.Timeout>();
 
-  constructor(private readonly store: FleetStore) {
-    store.onReset((seed, now) => this.rebuild(seed, now));
-  }
+  constructor(private readonly state: FleetState) {}
 
-  private rebuild(seed: Seed, now: number): void {
+  /** Every driver's phone as the seed has it at `now`; answers still on their way are dropped. */
+  rebuild(seed: Seed, now: number): void {
     this.stop();
     this.phones = new Map(
       seed.drivers.map((driver, index) => [
@@ -244,7 +236,7 @@ export class DriverPhones {
     const now = new Date();
     const vehicleId = phone.driver.vehicleId;
     if (reply === 'FIX' && vehicleId)
-      this.store.positions.report(vehicleId, this.freshFix(phone, now));
+      this.state.positions.report(vehicleId, this.freshFix(phone, now));
     phone.answered = true;
     phone.outcome = reply === 'FIX' && !vehicleId ? 'NO_VEHICLE' : reply;
     phone.answeredAt = now.toISOString();
@@ -254,8 +246,8 @@ export class DriverPhones {
   /** A little way on from the vehicle's latest fix, or near its branch when it has none. */
   private freshFix(phone: Phone, now: Date): Fix {
     const vehicleId = phone.driver.vehicleId as string;
-    const branch = this.store.fleet.branches.find((b) => b.id === phone.driver.branchId);
-    const from = this.store.positions.latest(vehicleId) ?? {
+    const branch = this.state.fleet.branches.find((b) => b.id === phone.driver.branchId);
+    const from = this.state.positions.latest(vehicleId) ?? {
       lat: branch?.lat ?? 18.5204,
       lng: branch?.lng ?? 73.8567,
     };

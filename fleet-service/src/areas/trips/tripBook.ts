@@ -1,8 +1,8 @@
-import type { Driver, Vehicle } from '../model';
-import type { Fleet } from '../seed';
+import type { Driver, Vehicle } from '../../state/model';
+import type { Fleet } from '../../state/seed';
 import { podImage } from './podImages';
-import { siteNamed } from '../places';
-import { simulateDrive } from './routeSimulation';
+import { siteNamed } from '../../simulation/places';
+import { simulateDrive, type SimulatedFix } from '../../simulation/routeSimulation';
 import type { Attachment, RoutePoint, Trip, TripStop } from './tripModel';
 import { delayOf, iso, seedTrips, tripId, waypointsOf, type SeededTrip } from './tripSeed';
 
@@ -29,17 +29,73 @@ const EMPTY_PDF = Buffer.from(
 export class TripBook {
   private entries: SeededTrip[] = [];
   private byId = new Map<string, SeededTrip>();
+  /** The running trip of each vehicle and of each driver on one. */
+  private runningByVehicle = new Map<string, SeededTrip>();
+  private runningByDriver = new Map<string, SeededTrip>();
   private nextNo = 1;
 
-  constructor(private readonly defaultCount: number) {}
-
-  /** Back to the seed: the default number of trips, unless a test asks for another. */
-  rebuild(fleet: Fleet, now: number, count = this.defaultCount): void {
+  /** Back to the seed with `count` trips. */
+  rebuild(fleet: Fleet, now: number, count: number): void {
     this.entries = seedTrips(fleet, now, count).sort(
       (a, b) => Date.parse(b.trip.createdAt) - Date.parse(a.trip.createdAt)
     );
     this.byId = new Map(this.entries.map((entry) => [entry.trip.id, entry]));
+    this.runningByVehicle = new Map();
+    this.runningByDriver = new Map();
+    this.entries.filter(({ trip }) => trip.status === 'IN_PROGRESS').forEach((e) => this.run(e));
     this.nextNo = count + 1;
+  }
+
+  private run(entry: SeededTrip): void {
+    const { vehicleId, driverId } = entry.trip;
+    if (vehicleId) this.runningByVehicle.set(vehicleId, entry);
+    if (driverId) this.runningByDriver.set(driverId, entry);
+  }
+
+  /** The trip the vehicle is on, if any. */
+  runningOf(vehicleId: string): Trip | null {
+    return this.runningByVehicle.get(vehicleId)?.trip ?? null;
+  }
+
+  /** The running trip the driver drives, if any. */
+  drivenBy(driverId: string): Trip | null {
+    return this.runningByDriver.get(driverId)?.trip ?? null;
+  }
+
+  /** Every trip of the vehicle, newest first. */
+  tripsOf(vehicleId: string): Trip[] {
+    return this.entries.map((entry) => entry.trip).filter((trip) => trip.vehicleId === vehicleId);
+  }
+
+  /** "IN_PROGRESS" while the vehicle is on a trip, "PLANNED" while one waits for it, else null. */
+  statusOf(vehicleId: string): 'IN_PROGRESS' | 'PLANNED' | null {
+    if (this.runningByVehicle.has(vehicleId)) return 'IN_PROGRESS';
+    const planned = this.entries.some(
+      ({ trip }) => trip.vehicleId === vehicleId && trip.status === 'PLANNED'
+    );
+    return planned ? 'PLANNED' : null;
+  }
+
+  /** Where the trip's vehicle is `drivenMs` after its start; null without a route. */
+  positionAt(tripId: string, drivenMs: number): SimulatedFix | null {
+    const entry = this.byId.get(tripId);
+    if (!entry) return null;
+    return simulateDrive(waypointsOf(entry.trip), entry.routeSeed, drivenMs).position;
+  }
+
+  /** A planned trip sets off now, on time. */
+  start(id: string, now = Date.now()): Trip | null {
+    const entry = this.byId.get(id);
+    if (!entry || entry.trip.status !== 'PLANNED') return null;
+    const { trip } = entry;
+    entry.durationMs = simulateDrive(waypointsOf(trip), entry.routeSeed).durationMs;
+    trip.status = 'IN_PROGRESS';
+    trip.startedAt = iso(now);
+    trip.plannedStartAt ??= trip.startedAt;
+    trip.plannedEndAt ??= iso(now + entry.durationMs);
+    trip.delay = delayOf('on_time', 0);
+    this.run(entry);
+    return trip;
   }
 
   /** The tenant's trips, newest first, narrowed as asked. */

@@ -1,5 +1,5 @@
-import { HttpError } from './http/HttpError';
-import type { Session } from './sessions';
+import { HttpError } from '../http/HttpError';
+import type { Session } from '../state/sessions';
 
 /** The tenant whose data the signed-in account may see; the platform account has none. */
 export function tenantOf(session: Session): string {

@@ -1,8 +1,18 @@
-import { createPrng } from '../prng';
-import { between, distanceM, offset, type LatLng } from '../geo';
+import { createPrng } from '../state/prng';
+import { between, distanceM, offset, type LatLng } from './geo';
 
 /** One GPS fix of a simulated drive, `atMs` after the start. */
 export type SimulatedFix = { atMs: number; lat: number; lng: number; speedKph?: number };
+
+/**
+ * The fixes the phone sent, the drive's length, and where the vehicle was at the last step
+ * (also while the phone had no network and sent nothing).
+ */
+export type SimulatedDrive = {
+  fixes: SimulatedFix[];
+  durationMs: number;
+  position: SimulatedFix | null;
+};
 
 const STEP_MS = 60_000;
 const MINUTE = 60_000;
@@ -13,9 +23,13 @@ const WIGGLE_M = 400;
 type Stand = { atM: number; minutes: number };
 
 /** The drive along the waypoints: the same fixes for the same seed on every call. */
-export function simulateDrive(waypoints: readonly LatLng[], seed: number, untilMs = Infinity) {
+export function simulateDrive(
+  waypoints: readonly LatLng[],
+  seed: number,
+  untilMs = Infinity
+): SimulatedDrive {
   const rng = createPrng(seed);
-  if (waypoints.length < 2) return { fixes: [], durationMs: 0 };
+  if (waypoints.length < 2) return { fixes: [], durationMs: 0, position: null };
 
   const starts: number[] = [0];
   for (let i = 1; i < waypoints.length; i += 1) {
@@ -52,7 +66,9 @@ export function simulateDrive(waypoints: readonly LatLng[], seed: number, untilM
   let standAt: LatLng | null = null;
   let gapUntil = -1;
   let gapDone = false;
+  let position: SimulatedFix | null = null;
   const emit = (at: LatLng, kph: number) => {
+    position = { atMs: t, lat: round(at.lat, 6), lng: round(at.lng, 6), speedKph: round(kph, 1) };
     if (t <= gapUntil) return;
     const fix: SimulatedFix = { atMs: t, lat: round(at.lat, 6), lng: round(at.lng, 6) };
     // Now and then a fix arrives without a speed.
@@ -89,7 +105,7 @@ export function simulateDrive(waypoints: readonly LatLng[], seed: number, untilM
     }
     t += STEP_MS;
   }
-  return { fixes, durationMs: t };
+  return { fixes, durationMs: t, position };
 }
 
 function round(value: number, digits: number): number {

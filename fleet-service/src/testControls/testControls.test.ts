@@ -1,4 +1,4 @@
-import { PLATFORM, type TestServer, startTestServer, setUpTestServer } from './testing/testServer';
+import { PLATFORM, type TestServer, startTestServer, setUpTestServer } from '../testing/testServer';
 
 const fleet = setUpTestServer();
 

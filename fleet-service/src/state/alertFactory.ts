@@ -45,22 +45,30 @@ const USUAL_SEVERITY: Record<AlertType, AlertSeverity> = {
   FUEL_VARIANCE: 'MEDIUM',
 };
 
-const CUSTOMER_SITES = [
-  'Deccan Auto Components, Chakan',
-  'Godavari Agro Foods, Sinnar',
-  'Marathwada Steel, Jalna',
-  'Sahyadri Cement, Ranjangaon',
-  'Konkan Cold Chain, JNPT',
-  'Western Ghats Textiles, Bhiwandi',
-];
-
 /** What an alert's sentence is about. */
 export type AlertScene = {
   vehicle: Vehicle;
   driverName: string;
-  /** A landmark near the vehicle. */
+  /** Where the vehicle was: on its trip's way, or a landmark near its branch. */
   place: string;
+  /** The trip it was on, with how late it was running. */
+  trip?: { destLabel: string; lateMinutes: number };
 };
+
+/** The types whose sentence speaks of the trip the vehicle is on. */
+export const TRIP_ALERT_TYPES: readonly AlertType[] = [
+  'TRIP_DELAY',
+  'ETA_BREACH',
+  'ROUTE_DEVIATION',
+  'FUEL_VARIANCE',
+  'CONTINUOUS_DRIVING',
+  'GEOFENCE_MISSED',
+];
+/** The types that say a trip is late. */
+export const LATE_ALERT_TYPES: readonly AlertType[] = ['TRIP_DELAY', 'ETA_BREACH'];
+
+const destination = (scene: AlertScene) => scene.trip?.destLabel ?? 'its destination';
+const minutesLate = (scene: AlertScene, rng: Prng) => scene.trip?.lateMinutes || rng.int(25, 90);
 
 function duration(minutes: number): string {
   const hours = Math.floor(minutes / 60);
@@ -72,8 +80,8 @@ const SENTENCES: Record<AlertType, (scene: AlertScene, rng: Prng) => string> = {
     const limit = rng.pick([40, 50, 60, 80]);
     return `${vehicle.registrationNo} was driving at ${limit + rng.int(12, 35)} km/h in a ${limit} km/h zone near ${place}.`;
   },
-  TRIP_DELAY: ({ vehicle }, rng) =>
-    `The trip of ${vehicle.registrationNo} to ${rng.pick(CUSTOMER_SITES)} is running ${rng.int(25, 150)} minutes late.`,
+  TRIP_DELAY: (scene, rng) =>
+    `The trip of ${scene.vehicle.registrationNo} to ${destination(scene)} is running ${minutesLate(scene, rng)} minutes late.`,
   GEOFENCE_ENTER: ({ vehicle, place }) =>
     `${vehicle.registrationNo} entered the ${place} geofence.`,
   GEOFENCE_EXIT: ({ vehicle, place }) => `${vehicle.registrationNo} left the ${place} geofence.`,
@@ -91,16 +99,16 @@ const SENTENCES: Record<AlertType, (scene: AlertScene, rng: Prng) => string> = {
     `${driverName} pressed SOS in ${vehicle.registrationNo} near ${place}.`,
   DRIVER_VEHICLE_SPLIT: ({ vehicle, driverName }, rng) =>
     `${driverName}'s phone is ${rng.int(1, 9)}.${rng.int(0, 9)} km away from ${vehicle.registrationNo}.`,
-  ETA_BREACH: ({ vehicle }, rng) =>
-    `${vehicle.registrationNo} may reach ${rng.pick(CUSTOMER_SITES)} ${rng.int(20, 90)} minutes after its promised time.`,
+  ETA_BREACH: (scene, rng) =>
+    `${scene.vehicle.registrationNo} may reach ${destination(scene)} ${minutesLate(scene, rng)} minutes after its promised time.`,
   GEOFENCE_DWELL: ({ vehicle, place }, rng) =>
     `${vehicle.registrationNo} has stayed ${duration(rng.int(90, 300))} inside the ${place} geofence.`,
-  GEOFENCE_MISSED: ({ vehicle }, rng) =>
-    `${vehicle.registrationNo} passed ${rng.pick(CUSTOMER_SITES)} without entering the customer's geofence.`,
+  GEOFENCE_MISSED: ({ vehicle, place }) =>
+    `${vehicle.registrationNo} passed ${place} without entering the customer's geofence.`,
   CONTINUOUS_DRIVING: ({ vehicle, driverName }, rng) =>
     `${driverName} has driven ${vehicle.registrationNo} for ${duration(rng.int(250, 330))} without a break.`,
-  FUEL_VARIANCE: ({ vehicle }, rng) =>
-    `Fuel used by ${vehicle.registrationNo} on its current trip is ${rng.int(12, 35)}% over budget.`,
+  FUEL_VARIANCE: (scene, rng) =>
+    `Fuel used by ${scene.vehicle.registrationNo} on its trip to ${destination(scene)} is ${rng.int(12, 35)}% over budget.`,
 };
 
 export function isAlertType(type: string): type is AlertType {

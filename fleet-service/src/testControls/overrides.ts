@@ -1,8 +1,8 @@
-import type { ServiceResponse } from './http/exchange';
-import { optionalWhole } from './http/bodyFields';
-import { HttpError } from './http/HttpError';
-import { objectBody } from './http/objectBody';
-import { sendText } from './http/respond';
+import type { ServiceResponse } from '../http/exchange';
+import { optionalWhole } from '../http/bodyFields';
+import { HttpError } from '../http/HttpError';
+import { objectBody } from '../http/objectBody';
+import { sendText } from '../http/respond';
 
 /** A canned answer, or a delay, for one API route. */
 export type Override = {

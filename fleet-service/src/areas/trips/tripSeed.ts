@@ -1,11 +1,14 @@
-import type { Fleet } from '../seed';
-import { createPrng, type Prng } from '../prng';
-import { distanceM } from '../geo';
-import { DEPOTS, DESTINATIONS, type Place } from '../places';
-import { simulateDrive } from './routeSimulation';
+import type { Vehicle } from '../../state/model';
+import type { Fleet } from '../../state/seed';
+import { createPrng, shuffled, type Prng } from '../../state/prng';
+import { distanceM } from '../../simulation/geo';
+import { DEPOTS, DESTINATIONS, type Place } from '../../simulation/places';
+import { simulateDrive } from '../../simulation/routeSimulation';
 import type { Attachment, Trip, TripDelay, TripStatus, TripStop } from './tripModel';
 
 const SEED = 880_271;
+/** A running truck at least this fast is on the move. */
+const MOVING_KPH = 10;
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
@@ -170,16 +173,100 @@ function attachmentsFor(trip: Trip, kind: Kind, tripNo: number, at: string): Att
   }
 }
 
+/** A running kind with no road truck left to run it: the trip is one the truck has delivered. */
+const DELIVERED_INSTEAD: Kind = 'recipientNoFiles';
+
+/**
+ * Which vehicle runs each trip: a running trip takes a road truck of its own, so that no truck or
+ * driver is on two at once; planned trips go first to the trucks loading for them; the rest to
+ * any vehicle with a driver. Trucks in the workshop or out of service have no driver, so no trip.
+ */
+function vehiclePicker(fleet: Fleet, rng: Prng) {
+  const crewed = fleet.vehicles.filter((vehicle) => vehicle.driverId);
+  const withDuty = (duty: string) => crewed.filter((v) => fleet.duties.get(v.id) === duty);
+  const freeRoad = withDuty('road');
+  const waitingToLoad = withDuty('loading');
+  // A road truck's next trip is lined up while it runs this one.
+  const nextUp = [...freeRoad, ...waitingToLoad];
+  return (status: TripStatus): Vehicle | null => {
+    const any = rng.pick(crewed);
+    if (status === 'IN_PROGRESS') {
+      if (freeRoad.length === 0) return null;
+      return freeRoad.splice(rng.int(0, freeRoad.length - 1), 1)[0];
+    }
+    if (status === 'PLANNED') return waitingToLoad.shift() ?? rng.pick(nextUp) ?? any;
+    return any;
+  };
+}
+
+/** How far into its drive a running trip is: a moment between a fifth and four fifths of the way at which the truck is moving, not standing at a stop. */
+function elapsedOnTheMove(trip: Trip, routeSeed: number, durationMs: number, rng: Prng): number {
+  let elapsed = durationMs * (0.2 + rng.next() * 0.6);
+  const moving = (ms: number) =>
+    (simulateDrive(waypointsOf(trip), routeSeed, ms).position?.speedKph ?? 0) >= MOVING_KPH;
+  while (!moving(elapsed) && elapsed < durationMs * 0.8) elapsed += MINUTE;
+  return elapsed;
+}
+
+type Span = [number, number];
+const overlaps = ([a0, a1]: Span, [b0, b1]: Span) => a0 < b1 && b0 < a1;
+
+function runSpan({ trip }: SeededTrip, now: number): Span | null {
+  if (!trip.startedAt || (trip.status !== 'COMPLETED' && trip.status !== 'IN_PROGRESS'))
+    return null;
+  return [Date.parse(trip.startedAt), trip.endedAt ? Date.parse(trip.endedAt) : now];
+}
+
+/**
+ * No vehicle, and so no driver, drives two trips at once: a delivered trip whose truck was busy
+ * then goes to another truck of the same branch that was free, with that truck's driver.
+ */
+function oneTripAtATime(seeded: SeededTrip[], fleet: Fleet, now: number, rng: Prng): void {
+  const busy = new Map<string, Span[]>();
+  const claim = (vehicleId: string, span: Span) =>
+    busy.set(vehicleId, [...(busy.get(vehicleId) ?? []), span]);
+  const free = (vehicleId: string, span: Span) =>
+    !(busy.get(vehicleId) ?? []).some((s) => overlaps(s, span));
+  const running = seeded.filter(({ trip }) => trip.status === 'IN_PROGRESS');
+  const done = seeded.filter(({ trip }) => trip.status === 'COMPLETED');
+  for (const entry of [...running, ...done]) {
+    const span = runSpan(entry, now);
+    const { trip } = entry;
+    if (!span || !trip.vehicleId) continue;
+    if (!free(trip.vehicleId, span)) {
+      const branchId = trip.branchId;
+      const spare = shuffled(
+        fleet.vehicles.filter((v) => v.driverId && v.branchId === branchId && free(v.id, span)),
+        rng
+      )[0];
+      const driver = spare && fleet.drivers.find((d) => d.id === spare.driverId);
+      if (spare && driver) {
+        trip.vehicleId = spare.id;
+        trip.vehicle = { id: spare.id, registrationNo: spare.registrationNo };
+        if (trip.driverId) {
+          trip.driverId = driver.id;
+          trip.driver = { id: driver.id, name: driver.name };
+        }
+      }
+    }
+    claim(trip.vehicleId, span);
+  }
+}
+
 /** The tenant's trips at `now`, newest first: the same trips on every run for one count. */
 export function seedTrips(fleet: Fleet, now: number, count: number): SeededTrip[] {
   const rng = createPrng(SEED);
-  const crewed = fleet.vehicles.filter((vehicle) => vehicle.driverId);
+  const pickVehicle = vehiclePicker(fleet, rng);
   const seeded: SeededTrip[] = [];
   for (let no = count; no >= 1; no -= 1) {
     const index = count - no;
-    const kind = KINDS[index % KINDS.length];
+    let kind = KINDS[index % KINDS.length];
+    let vehicle = pickVehicle(STATUS_OF[kind]);
+    if (!vehicle) {
+      kind = DELIVERED_INSTEAD;
+      vehicle = pickVehicle(STATUS_OF[kind]) as Vehicle;
+    }
     const status = STATUS_OF[kind];
-    const vehicle = rng.pick(crewed);
     const driver = fleet.drivers.find((candidate) => candidate.id === vehicle.driverId) ?? null;
     const origin = rng.pick(DEPOTS[vehicle.branchId] ?? DESTINATIONS);
     const dest = rng.pick(DESTINATIONS);
@@ -235,8 +322,7 @@ export function seedTrips(fleet: Fleet, now: number, count: number): SeededTrip[
         break;
       }
       case 'IN_PROGRESS': {
-        const elapsed = durationMs * (0.2 + rng.next() * 0.6);
-        const started = now - elapsed;
+        const started = now - elapsedOnTheMove(trip, routeSeed, durationMs, rng);
         const lateBy = kind === 'running' ? 0 : rng.int(20, kind === 'runningLateLong' ? 240 : 75);
         trip.startedAt = iso(started);
         trip.plannedStartAt = iso(started - rng.int(0, 15) * MINUTE);
@@ -280,5 +366,6 @@ export function seedTrips(fleet: Fleet, now: number, count: number): SeededTrip[
     }
     seeded.push({ trip, routeSeed, durationMs, attachments });
   }
+  oneTripAtATime(seeded, fleet, now, rng);
   return seeded;
 }

@@ -1,4 +1,4 @@
-import { setUpTestServer } from './testing/testServer';
+import { setUpTestServer } from '../testing/testServer';
 
 const fleet = setUpTestServer();
 

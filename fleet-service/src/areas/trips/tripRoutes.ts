@@ -1,12 +1,11 @@
-import { requiredWhole } from '../http/bodyFields';
-import { HttpError } from '../http/HttpError';
-import { RawAnswer } from '../http/RawAnswer';
-import type { Router } from '../http/router';
-import type { Session } from '../sessions';
-import type { FleetStore } from '../store';
+import { HttpError } from '../../http/HttpError';
+import { RawAnswer } from '../../http/RawAnswer';
+import type { Router } from '../../http/router';
+import type { Session } from '../../state/sessions';
+import type { FleetState } from '../../state/fleetState';
 import { tenantOf } from '../tenantOf';
-import { TripBook, type NewTrip } from '../trips/tripBook';
-import { permissionsOf } from './roles';
+import type { NewTrip } from './tripBook';
+import { permissionsOf } from '../roles';
 
 const LABEL_MAX = 120;
 const STOPS_MAX = 50;
@@ -36,16 +35,16 @@ function middleStops(value: unknown, origin: string, dest: string): string[] {
   return labels.slice(1, -1);
 }
 
-function newTrip(body: unknown, store: FleetStore, tenantId: string): NewTrip {
+function newTrip(body: unknown, state: FleetState, tenantId: string): NewTrip {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new HttpError(400, 'Send the trip as a JSON object');
   }
   const fields = body as Record<string, unknown>;
   const vehicleId = text(fields.vehicleId, 'vehicleId', 64);
   const driverId = text(fields.driverId, 'driverId', 64);
-  const vehicle = store.fleet.vehicles.find((v) => v.id === vehicleId && v.tenantId === tenantId);
+  const vehicle = state.fleet.vehicles.find((v) => v.id === vehicleId && v.tenantId === tenantId);
   if (!vehicle) throw new HttpError(400, 'The chosen vehicle is not in this fleet');
-  const driver = store.fleet.drivers.find((d) => d.id === driverId && d.tenantId === tenantId);
+  const driver = state.fleet.drivers.find((d) => d.id === driverId && d.tenantId === tenantId);
   if (!driver) throw new HttpError(400, 'The chosen driver is not in this fleet');
   const originLabel = text(fields.originLabel, 'originLabel');
   const destLabel = text(fields.destLabel, 'destLabel');
@@ -69,14 +68,9 @@ function lateFlag(value: string | null): boolean {
   throw new HttpError(400, 'late must be true or false');
 }
 
-/** Trips, their routes, predicted arrivals and delivery files; the book is rebuilt on reset. */
-export function registerTripRoutes(
-  router: Router<Session>,
-  store: FleetStore,
-  tripCount: number
-): TripBook {
-  const book = new TripBook(tripCount);
-  store.onReset((fleet, now) => book.rebuild(fleet, now));
+/** Trips, their routes, predicted arrivals and delivery files. */
+export function registerTripRoutes(router: Router<Session>, state: FleetState): void {
+  const book = state.trips;
   const found = <T>(value: T | null, what = 'Trip'): T => {
     if (value === null) throw new HttpError(404, `${what} not found`);
     return value;
@@ -116,24 +110,6 @@ export function registerTripRoutes(
     if (!permissionsOf(session.account).includes('trips.manage')) {
       throw new HttpError(403, 'Your role may not create trips');
     }
-    return book.create(newTrip(await readBody(), store, tenantId));
-  });
-
-  return book;
-}
-
-/** Test control: rebuild the trips with another count, e.g. 10,000 for a long list. */
-export function registerTripTestControls(
-  router: Router<unknown>,
-  store: FleetStore,
-  book: TripBook
-) {
-  router.open('POST', '/trips', async ({ readBody }) => {
-    const body = await readBody();
-    const fields =
-      typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-    const count = requiredWhole(fields, 'count', 0, 20_000);
-    book.rebuild(store.fleet, Date.now(), count);
-    return { ok: true, count };
+    return book.create(newTrip(await readBody(), state, tenantId));
   });
 }

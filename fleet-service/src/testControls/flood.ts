@@ -1,4 +1,4 @@
-import type { LiveChannel } from './live';
+import type { LiveChannel } from '../live';
 
 /**
  * A test flood of live events: `perSecond` events for `seconds`, the templates in turn. In each

@@ -1,4 +1,4 @@
-import { PLATFORM, setUpTestServer } from '../testing/testServer';
+import { PLATFORM, setUpTestServer } from '../../testing/testServer';
 
 const fleet = setUpTestServer();
 
@@ -55,7 +55,7 @@ describe('GET /trips', () => {
     await fleet.call('/__test/trips', { body: { count: 10_000 } });
     expect(await trips()).toHaveLength(10_000);
     await fleet.call('/__test/reset', { method: 'POST' });
-  }, 30_000);
+  });
 });
 
 describe('a trip and what belongs to it', () => {
