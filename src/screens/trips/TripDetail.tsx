@@ -23,6 +23,7 @@ import { routeTitle, type Trip } from './trip';
 import { etaText, routeEnds } from './tripDetailView';
 import { TripMapCard } from './TripMapCard';
 import { placedPoints, routeList, speedBuckets, tripStats, type TripStats } from './tripStats';
+import { vehicleAndDriver } from './tripsList';
 import { detailStatusBadge } from './tripStatus';
 
 export type TripDetailProps = {
@@ -66,10 +67,20 @@ export function TripDetail({ token, trip, onBack }: TripDetailProps) {
     reloadFiles();
   }, [reloadTrip, reloadRoute, reloadEta, reloadFiles]);
 
+  const loaded = detail.state === 'ok' && isRecord(detail.data) ? detail.data : null;
+
   return (
     <View style={styles.fill}>
       <View style={styles.bar}>
-        <TitleRow title={routeTitle(trip)} onBack={onBack} backLabel="Back to trips" />
+        <TitleRow
+          title={routeTitle({
+            originLabel: loaded?.originLabel ?? trip.originLabel,
+            destLabel: loaded?.destLabel ?? trip.destLabel,
+          })}
+          subtitle={detail.state === 'ok' ? vehicleAndDriver(loaded ?? {}) : undefined}
+          onBack={onBack}
+          backLabel="Back to trips"
+        />
       </View>
       {detail.state === 'loading' ? <LoadingState message="Loading trip…" /> : null}
       {detail.state === 'forbidden' ? (
@@ -86,8 +97,7 @@ export function TripDetail({ token, trip, onBack }: TripDetailProps) {
       {detail.state === 'ok' ? (
         <TripPage
           token={token}
-          trip={isRecord(detail.data) ? detail.data : {}}
-          listed={trip}
+          trip={loaded ?? {}}
           route={route}
           eta={eta}
           files={files}
@@ -101,14 +111,13 @@ export function TripDetail({ token, trip, onBack }: TripDetailProps) {
 type TripPageProps = {
   token: string;
   trip: Record<string, unknown>;
-  listed: Trip;
   route: ResourceState;
   eta: ResourceState;
   files: ResourceState;
   onRefresh: () => void;
 };
 
-function TripPage({ token, trip, listed, route, eta, files, onRefresh }: TripPageProps) {
+function TripPage({ token, trip, route, eta, files, onRefresh }: TripPageProps) {
   const styles = useStyles();
   // The four loads show in their own places; the pull indicator is not kept on.
   const refreshControl = useRefreshControl(false, onRefresh);
@@ -125,10 +134,6 @@ function TripPage({ token, trip, listed, route, eta, files, onRefresh }: TripPag
   }, [points]);
   const ends = useMemo(() => routeEnds(trip, derived.placed), [trip, derived.placed]);
   const status = detailStatusBadge(trip.status);
-  const title = routeTitle({
-    originLabel: trip.originLabel ?? listed.originLabel,
-    destLabel: trip.destLabel ?? listed.destLabel,
-  });
 
   return (
     <ScrollView
@@ -139,7 +144,6 @@ function TripPage({ token, trip, listed, route, eta, files, onRefresh }: TripPag
       refreshControl={refreshControl}>
       <Card>
         <View style={styles.stack}>
-          <Txt variant="title">{title}</Txt>
           <View style={styles.badge}>
             <StatusBadge status={status.status} label={status.label} size="sm" />
           </View>
