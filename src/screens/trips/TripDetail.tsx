@@ -16,6 +16,7 @@ import { Txt } from '@/ui/Txt';
 import { Caption } from './Caption';
 import { Figure } from './Figure';
 import { ProofOfDelivery } from './ProofOfDelivery';
+import { playbackTrack } from './routePlayback';
 import { SpeedChart } from './SpeedChart';
 import { StandingStopsCard } from './StandingStopsCard';
 import { standingStops } from './standingStops';
@@ -130,6 +131,7 @@ function TripPage({ token, trip, route, eta, files, onRefresh }: TripPageProps) 
       stats: tripStats(placed),
       buckets: speedBuckets(list, BUCKETS),
       stops: standingStops(placed),
+      track: playbackTrack(placed),
     };
   }, [points]);
   const ends = useMemo(() => routeEnds(trip, derived.placed), [trip, derived.placed]);
@@ -155,6 +157,7 @@ function TripPage({ token, trip, route, eta, files, onRefresh }: TripPageProps) 
         start={ends.start}
         end={ends.end}
         stops={derived.stops}
+        track={derived.track}
         noPoints={route.state === 'ok' && derived.placed.length === 0}
       />
       <Card>

@@ -51,14 +51,14 @@ function moveCamera(map: MapLibreMap, move: TripCameraMove) {
   }
 }
 
-/** The trip's route on the web map: the line in the accent colour, start, end and stops. */
-export function TripMap({ line, start, end, stops }: TripMapProps) {
+/** The trip's route on the web map: the line in the accent colour, start, end, stops and playhead. */
+export function TripMap({ line, start, end, stops, playhead }: TripMapProps) {
   const { colors } = useTheme();
   const { container, baseMap, notDrawn } = useBaseMap(addTripLayers, START_BOUNDS);
   const map = baseMap?.map ?? null;
   const features = useMemo(
-    () => tripFeatures({ line, start, end, stops }),
-    [line, start, end, stops]
+    () => tripFeatures({ line, start, end, stops, playhead }),
+    [line, start, end, stops, playhead]
   );
 
   useEffect(() => {
