@@ -3,6 +3,7 @@ import { isRecord } from '@/core/isRecord';
 import { connectSocket, type LiveSocket } from '@/platform/socket';
 
 import { isPlaceable, type LivePosition } from './livePosition';
+import { isVehicleId } from './vehicleRoster';
 
 /** Zoom level of the camera when it shows one vehicle. */
 export const FOCUS_ZOOM = 17;
@@ -17,10 +18,14 @@ export type FleetMapDrawing = {
   showAll(held: ReadonlyMap<string, LivePosition>): void;
   /** One held position was added or replaced. */
   showOne(position: LivePosition): void;
-  /** Centre the camera on one point at the given zoom, animated. */
-  centreOn(position: LivePosition, zoom: number): void;
+  /** Centre the camera on one point, animated: at the given zoom, or at the one it has. */
+  centreOn(position: LivePosition, zoom?: number): void;
   /** Fit the camera to two or more points, animated, with the inset on every side. */
   fitTo(positions: readonly LivePosition[], inset: number): void;
+  /** Mark one vehicle's dot as the chosen one; null marks none. */
+  mark(vehicleId: string | null): void;
+  /** Keep this many points at the bottom clear: centring places a point in the area above. */
+  setBottomInset(inset: number): void;
 };
 
 export type FleetMapEngineOptions = {
@@ -103,6 +108,8 @@ export function createFleetMapEngine(options: FleetMapEngineOptions): FleetMapEn
   let closed = false;
   let socket: LiveSocket | null = null;
   let inFlight: AbortController | null = null;
+  // The chosen vehicle: its dot is marked and the camera keeps it in view as it moves.
+  let followed: string | null = null;
 
   async function load(forBranch: string | null) {
     generation += 1;
@@ -155,7 +162,22 @@ export function createFleetMapEngine(options: FleetMapEngineOptions): FleetMapEn
     if (branch !== null && payload.branchId !== branch) return;
     held.set(payload.vehicleId, payload);
     drawing.showOne(payload);
+    if (payload.vehicleId === followed) drawing.centreOn(payload);
     send({ type: 'position', p: payload });
+  }
+
+  function follow(vehicleId: unknown) {
+    if (vehicleId !== null && !isVehicleId(vehicleId)) return;
+    followed = vehicleId;
+    drawing.mark(followed);
+    const position = followed === null ? undefined : held.get(followed);
+    if (position) drawing.centreOn(position);
+  }
+
+  function setInset(bottom: unknown) {
+    if (typeof bottom === 'number' && Number.isFinite(bottom) && bottom >= 0) {
+      drawing.setBottomInset(bottom);
+    }
   }
 
   function focus(vehicleId: unknown) {
@@ -210,6 +232,8 @@ export function createFleetMapEngine(options: FleetMapEngineOptions): FleetMapEn
       if (message?.type === 'load') startLoad(message);
       else if (message?.type === 'fit') fitCamera(held, drawing);
       else if (message?.type === 'focus') focus(message.vehicleId);
+      else if (message?.type === 'follow') follow(message.vehicleId);
+      else if (message?.type === 'inset') setInset(message.bottom);
     },
     pressed(vehicleId) {
       send({ type: 'select', vehicleId });

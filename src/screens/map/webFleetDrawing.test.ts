@@ -119,6 +119,8 @@ function fakeMap() {
     getSource: jest.fn(() => source),
     easeTo: jest.fn(),
     fitBounds: jest.fn(),
+    setFilter: jest.fn(),
+    setPadding: jest.fn(),
   };
   return map as typeof map & VehicleMap;
 }
@@ -184,5 +186,29 @@ describe('createWebDrawing', () => {
     web.drawing.showOne(at('a', 0));
     runFrames();
     expect(map.source.updateData).not.toHaveBeenCalled();
+  });
+
+  it('rings the chosen vehicle and keeps the bottom inset clear, also for a map attached later', () => {
+    const { web } = setUp();
+    web.drawing.mark('b');
+    web.drawing.setBottomInset(220);
+    const map = fakeMap();
+    web.attach(map);
+    expect(map.setFilter).toHaveBeenLastCalledWith('vehicle-chosen', [
+      '==',
+      ['get', 'vehicleId'],
+      'b',
+    ]);
+    expect(map.setPadding).toHaveBeenLastCalledWith({ top: 0, right: 0, left: 0, bottom: 220 });
+    web.drawing.mark(null);
+    web.drawing.setBottomInset(0);
+    expect(map.setFilter).toHaveBeenLastCalledWith('vehicle-chosen', [
+      '==',
+      ['get', 'vehicleId'],
+      '',
+    ]);
+    expect(map.setPadding).toHaveBeenLastCalledWith({ top: 0, right: 0, left: 0, bottom: 0 });
+    web.drawing.centreOn(at('b', 0, 19.07, 72.87));
+    expect(map.easeTo).toHaveBeenLastCalledWith({ center: [72.87, 19.07] });
   });
 });

@@ -7,9 +7,18 @@ import { VehicleFeatures, frameBatcher, type DrawPacing } from './vehicleFeature
 
 export const VEHICLE_SOURCE = 'vehicles';
 export const VEHICLE_LAYER = 'vehicles';
+/** The ring around the chosen vehicle's dot. */
+export const CHOSEN_LAYER = 'vehicle-chosen';
 
 /** The part of a map that drawing the vehicles uses. */
-export type VehicleMap = Pick<MapLibreMap, 'getSource' | 'easeTo' | 'fitBounds'>;
+export type VehicleMap = Pick<
+  MapLibreMap,
+  'getSource' | 'easeTo' | 'fitBounds' | 'setFilter' | 'setPadding'
+>;
+
+/** The filter that keeps the chosen vehicle's feature; none for no choice. */
+export const chosenFilter = (vehicleId: string | null) =>
+  ['==', ['get', 'vehicleId'], vehicleId ?? ''] as ['==', ['get', string], string];
 
 type CameraMove = (map: VehicleMap) => void;
 
@@ -38,6 +47,11 @@ export function createWebDrawing({
   let map: VehicleMap | null = null;
   // The latest camera move asked for before the map was there.
   let waitingMove: CameraMove | null = null;
+  let chosen: string | null = null;
+  let bottomInset = 0;
+  const showChoice = (on: VehicleMap) => on.setFilter(CHOSEN_LAYER, chosenFilter(chosen));
+  const showInset = (on: VehicleMap) =>
+    on.setPadding({ top: 0, right: 0, left: 0, bottom: bottomInset });
 
   const schedule = frameBatcher(
     () => {
@@ -66,10 +80,19 @@ export function createWebDrawing({
       schedule();
     },
     centreOn(position, zoom) {
-      move((on) => on.easeTo({ center: [position.lng, position.lat], zoom }));
+      const center: [number, number] = [position.lng, position.lat];
+      move((on) => on.easeTo(zoom === undefined ? { center } : { center, zoom }));
     },
     fitTo(positions, inset) {
       move((on) => on.fitBounds(boundsOf(positions), { padding: inset, maxZoom: MAX_ZOOM }));
+    },
+    mark(vehicleId) {
+      chosen = vehicleId;
+      if (map) showChoice(map);
+    },
+    setBottomInset(inset) {
+      bottomInset = inset;
+      if (map) showInset(map);
     },
   };
 
@@ -82,6 +105,8 @@ export function createWebDrawing({
     },
     attach(next: VehicleMap) {
       map = next;
+      showChoice(next);
+      showInset(next);
       features.redrawAll();
       schedule();
       waitingMove?.(next);
