@@ -49,7 +49,7 @@ export function Shell(props: ShellProps) {
 
 function ShellFrame({ user, token, onLogout, settingsVersion }: ShellProps) {
   const [state, dispatch] = useReducer(shellReducer, initialShellState);
-  const { tab, page, pageBranch, tripsFilter } = state;
+  const { tab, page, pageBranch, tripsFilter, mapVehicle, tripToOpen } = state;
 
   // Registered anew on every move, so that handlers a screen adds later are asked first.
   useEffect(
@@ -93,6 +93,8 @@ function ShellFrame({ user, token, onLogout, settingsVersion }: ShellProps) {
           navigate,
           tripsFilter,
           setTripsFilter,
+          mapVehicle,
+          tripToOpen,
           openPage,
           onLogout,
           settingsVersion,
@@ -100,7 +102,7 @@ function ShellFrame({ user, token, onLogout, settingsVersion }: ShellProps) {
       </View>
       {page ? (
         <View key={page} style={styles.fill}>
-          {PAGES[page].render({ token, branch: pageBranch, settingsVersion })}
+          {PAGES[page].render({ token, navigate, branch: pageBranch, settingsVersion })}
         </View>
       ) : null}
     </Screen>

@@ -18,10 +18,13 @@ export type PageKey = (typeof PAGE_KEYS)[number];
 
 export type TripsFilter = { late: boolean; branch: Branch | null };
 
-/** What the dashboard asks the shell for. */
+/**
+ * What a screen asks the shell for: a page, or a tab; the Trips tab filtered or with one trip
+ * open, the Map tab with one vehicle chosen.
+ */
 export type NavRequest =
   | { page: PageKey; branch?: Branch | null }
-  | { tab: TabKey; late?: boolean; branch?: Branch | null };
+  | { tab: TabKey; late?: boolean; branch?: Branch | null; vehicleId?: string; tripId?: string };
 
 export type ShellState = {
   tab: TabKey;
@@ -29,6 +32,10 @@ export type ShellState = {
   /** The branch the dashboard opened the page with; the page starts filtered to it. */
   pageBranch: Branch | null;
   tripsFilter: TripsFilter;
+  /** The vehicle the Map tab opens with, chosen and its card open. */
+  mapVehicle: string | null;
+  /** The trip whose detail the Trips tab opens with. */
+  tripToOpen: string | null;
 };
 
 export type ShellAction =
@@ -44,6 +51,8 @@ export const initialShellState: ShellState = {
   page: null,
   pageBranch: null,
   tripsFilter: { late: false, branch: null },
+  mapVehicle: null,
+  tripToOpen: null,
 };
 
 export function isTabKey(key: string): key is TabKey {
@@ -56,7 +65,7 @@ export function handlesBack({ tab, page }: Pick<ShellState, 'tab' | 'page'>): bo
 }
 
 function withTab(state: ShellState, tab: TabKey): ShellState {
-  return { ...state, tab, page: null, pageBranch: null };
+  return { ...state, tab, page: null, pageBranch: null, mapVehicle: null, tripToOpen: null };
 }
 
 export function shellReducer(state: ShellState, action: ShellAction): ShellState {
@@ -78,10 +87,12 @@ export function shellReducer(state: ShellState, action: ShellAction): ShellState
         };
       }
       const next = withTab(state, request.tab);
+      if (request.tab === 'map') return { ...next, mapVehicle: request.vehicleId ?? null };
       if (request.tab !== 'trips') return next;
       return {
         ...next,
         tripsFilter: { late: request.late ?? false, branch: request.branch ?? null },
+        tripToOpen: request.tripId ?? null,
       };
     }
     case 'tripsFilterSet':

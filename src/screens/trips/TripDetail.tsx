@@ -20,8 +20,8 @@ import { playbackTrack } from './routePlayback';
 import { SpeedChart } from './SpeedChart';
 import { StandingStopsCard } from './StandingStopsCard';
 import { standingStops } from './standingStops';
-import { routeTitle, type Trip } from './trip';
-import { etaText, routeEnds } from './tripDetailView';
+import type { Trip } from './trip';
+import { detailTitle, etaText, routeEnds } from './tripDetailView';
 import { TripMapCard } from './TripMapCard';
 import { placedPoints, routeList, speedBuckets, tripStats, type TripStats } from './tripStats';
 import { vehicleAndDriver } from './tripsList';
@@ -74,10 +74,7 @@ export function TripDetail({ token, trip, onBack }: TripDetailProps) {
     <View style={styles.fill}>
       <View style={styles.bar}>
         <TitleRow
-          title={routeTitle({
-            originLabel: loaded?.originLabel ?? trip.originLabel,
-            destLabel: loaded?.destLabel ?? trip.destLabel,
-          })}
+          title={detailTitle(loaded, trip)}
           subtitle={detail.state === 'ok' ? vehicleAndDriver(loaded ?? {}) : undefined}
           onBack={onBack}
           backLabel="Back to trips"
