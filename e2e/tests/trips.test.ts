@@ -8,6 +8,7 @@ import { buildPalette } from '../../src/ui/theme/palette';
 
 import { ACCOUNTS, pressBack, signIn, tab, withoutWebGL } from '../support/app';
 import { screenshot } from '../support/browser';
+import { pixelsNear } from '../support/pixels';
 import { fleet } from '../support/stack';
 import { setUpAppSuite } from '../support/suite';
 
@@ -140,32 +141,7 @@ test('a delivered trip shows its figures, and its photos and signature fetched w
 
 /** How many pixels of the element, as last drawn, are within a small distance of the colour. */
 async function pixelsOf(page: Page, element: Locator, hex: string): Promise<number> {
-  const shot = (await element.screenshot()).toString('base64');
-  return page.evaluate(
-    async ({ png, target }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${png}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d');
-      if (!context) return 0;
-      context.drawImage(image, 0, 0);
-      const { data } = context.getImageData(0, 0, image.width, image.height);
-      const [r, g, b] = [1, 3, 5].map((at) => parseInt(target.slice(at, at + 2), 16));
-      let count = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        const near =
-          Math.abs(data[i] - r) < 16 &&
-          Math.abs(data[i + 1] - g) < 16 &&
-          Math.abs(data[i + 2] - b) < 16;
-        if (near) count += 1;
-      }
-      return count;
-    },
-    { png: shot, target: hex }
-  );
+  return pixelsNear(page, await element.screenshot(), hex);
 }
 
 test('a completed trip draws its route on the map, fitted to the line, in light and dark', async () => {
