@@ -120,7 +120,7 @@ function fakeMap() {
     easeTo: jest.fn(),
     fitBounds: jest.fn(),
     setFilter: jest.fn(),
-    setPadding: jest.fn(),
+    isMoving: jest.fn(() => false),
   };
   return map as typeof map & VehicleMap;
 }
@@ -181,7 +181,11 @@ describe('createWebDrawing', () => {
     web.attach(map);
     runFrames();
     web.drawing.centreOn(at('a', 0, 19.07, 72.87), 17);
-    expect(map.easeTo).toHaveBeenCalledWith({ center: [72.87, 19.07], zoom: 17 });
+    expect(map.easeTo).toHaveBeenCalledWith({
+      center: [72.87, 19.07],
+      zoom: 17,
+      padding: { top: 0, right: 0, left: 0, bottom: 0 },
+    });
     web.detach();
     web.drawing.showOne(at('a', 0));
     runFrames();
@@ -194,21 +198,29 @@ describe('createWebDrawing', () => {
     web.drawing.setBottomInset(220);
     const map = fakeMap();
     web.attach(map);
-    expect(map.setFilter).toHaveBeenLastCalledWith('vehicle-chosen', [
-      '==',
-      ['get', 'vehicleId'],
-      'b',
-    ]);
-    expect(map.setPadding).toHaveBeenLastCalledWith({ top: 0, right: 0, left: 0, bottom: 220 });
+    const chosen = (id: string) => ['vehicle-chosen', ['==', ['get', 'vehicleId'], id]];
+    const clear = (bottom: number) => ({ top: 0, right: 0, left: 0, bottom });
+    expect(map.setFilter).toHaveBeenLastCalledWith(...chosen('b'));
+    expect(map.easeTo).toHaveBeenLastCalledWith({ padding: clear(220) });
+    web.drawing.centreOn(at('b', 0, 19.07, 72.87));
+    expect(map.easeTo).toHaveBeenLastCalledWith({ center: [72.87, 19.07], padding: clear(220) });
     web.drawing.mark(null);
     web.drawing.setBottomInset(0);
-    expect(map.setFilter).toHaveBeenLastCalledWith('vehicle-chosen', [
-      '==',
-      ['get', 'vehicleId'],
-      '',
-    ]);
-    expect(map.setPadding).toHaveBeenLastCalledWith({ top: 0, right: 0, left: 0, bottom: 0 });
-    web.drawing.centreOn(at('b', 0, 19.07, 72.87));
-    expect(map.easeTo).toHaveBeenLastCalledWith({ center: [72.87, 19.07] });
+    expect(map.setFilter).toHaveBeenLastCalledWith(...chosen(''));
+    expect(map.easeTo).toHaveBeenLastCalledWith({ padding: clear(0) });
+  });
+
+  it('goes on with a centring under way when the inset changes', () => {
+    const { web } = setUp();
+    const map = fakeMap();
+    web.attach(map);
+    web.drawing.centreOn(at('b', 0, 19.07, 72.87), 17);
+    map.isMoving.mockReturnValue(true);
+    web.drawing.setBottomInset(180);
+    expect(map.easeTo).toHaveBeenLastCalledWith({
+      center: [72.87, 19.07],
+      zoom: 17,
+      padding: { top: 0, right: 0, left: 0, bottom: 180 },
+    });
   });
 });

@@ -1,4 +1,4 @@
-import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
+import type { EaseToOptions, GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 
 import { MAX_ZOOM } from './baseMapStyle';
 import type { FleetMapDrawing } from './fleetMapEngine';
@@ -13,7 +13,7 @@ export const CHOSEN_LAYER = 'vehicle-chosen';
 /** The part of a map that drawing the vehicles uses. */
 export type VehicleMap = Pick<
   MapLibreMap,
-  'getSource' | 'easeTo' | 'fitBounds' | 'setFilter' | 'setPadding'
+  'getSource' | 'easeTo' | 'fitBounds' | 'setFilter' | 'isMoving'
 >;
 
 /** The filter that keeps the chosen vehicle's feature; none for no choice. */
@@ -49,9 +49,14 @@ export function createWebDrawing({
   let waitingMove: CameraMove | null = null;
   let chosen: string | null = null;
   let bottomInset = 0;
+  // The camera's last centring, taken up again when the inset changes while it is under way.
+  let centring: EaseToOptions = {};
   const showChoice = (on: VehicleMap) => on.setFilter(CHOSEN_LAYER, chosenFilter(chosen));
+  const padding = () => ({ top: 0, right: 0, left: 0, bottom: bottomInset });
+  // A new padding keeps the camera's centre, which then sits in the middle of the clear area. Set
+  // on its own it would stop a centring under way, so that centring goes on with it.
   const showInset = (on: VehicleMap) =>
-    on.setPadding({ top: 0, right: 0, left: 0, bottom: bottomInset });
+    on.easeTo({ ...(on.isMoving() ? centring : {}), padding: padding() });
 
   const schedule = frameBatcher(
     () => {
@@ -81,7 +86,8 @@ export function createWebDrawing({
     },
     centreOn(position, zoom) {
       const center: [number, number] = [position.lng, position.lat];
-      move((on) => on.easeTo(zoom === undefined ? { center } : { center, zoom }));
+      centring = zoom === undefined ? { center } : { center, zoom };
+      move((on) => on.easeTo({ ...centring, padding: padding() }));
     },
     fitTo(positions, inset) {
       move((on) => on.fitBounds(boundsOf(positions), { padding: inset, maxZoom: MAX_ZOOM }));
@@ -106,7 +112,7 @@ export function createWebDrawing({
     attach(next: VehicleMap) {
       map = next;
       showChoice(next);
-      showInset(next);
+      if (bottomInset > 0) showInset(next);
       features.redrawAll();
       schedule();
       waitingMove?.(next);
