@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState, type Ref } from 'react';
 
+import { repaint, type BaseMap } from '@/screens/basemap/baseMap.web';
+import { MapSurface } from '@/screens/basemap/MapSurface.web';
+import { useBaseMap } from '@/screens/basemap/useBaseMap.web';
 import type { Palette } from '@/ui/theme/palette';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 
-import { repaint, type BaseMap } from './baseMap';
 import type { FleetMapHandle, FleetMapProps } from './fleetMapTypes';
-import { MapSurface } from './MapSurface';
-import { useBaseMap } from './useBaseMap';
 import { useFleetMapEngine } from './useFleetMapEngine';
 import { addVehicleLayer, chosenLayer } from './vehicleLayer';
 import { createWebDrawing } from './webFleetDrawing';

@@ -1,7 +1,8 @@
 import type { Map as MapLibreMap } from 'maplibre-gl';
 
-import type { MapLayer } from './mapStyleTypes';
-import { addDotImages } from './webDotImages';
+import { addDotImages } from '@/screens/basemap/mapDotImages.web';
+import type { MapLayer } from '@/screens/basemap/mapStyleTypes';
+
 import { CHOSEN_LAYER, VEHICLE_LAYER, VEHICLE_SOURCE, chosenFilter } from './webFleetDrawing';
 
 /** The ring under the chosen vehicle's dot, in the theme's accent; it keeps none at first. */
