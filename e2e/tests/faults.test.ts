@@ -72,7 +72,7 @@ async function cell(
 }
 
 for (const row of REQUESTS) {
-  const name = `${row.method} ${row.path}`;
+  const name = row.label ?? `${row.method} ${row.path}`;
   for (const fault of REQUEST_FAULTS) {
     const outcome = row.outcomes[fault];
     const isShape =
