@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { Caption } from '@/ui/Caption';
 import { Slider } from '@/ui/Slider';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 
-import { Caption } from './Caption';
 import {
   PLAYBACK_STEPS,
   SCRUB_STEP,
@@ -68,7 +68,7 @@ export function RoutePlayback({
         </View>
       </View>
       <Txt variant="label">{playbackLine(shown)}</Txt>
-      {stop ? <Caption text={`Standing stop · ${durationText(stop.durationMs)}`} /> : null}
+      {stop ? <Caption>{`Standing stop · ${durationText(stop.durationMs)}`}</Caption> : null}
     </View>
   );
 }

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
 import { makeStyles } from '@/ui/theme/makeStyles';
 
-import { Caption } from './Caption';
 import { pointAtStep, type PlaybackTrack } from './routePlayback';
 import { RoutePlayback } from './RoutePlayback';
 import type { StandingStop } from './standingStops';
@@ -54,7 +54,9 @@ export function TripMapCard({ noPoints, track, ...map }: TripMapCardProps) {
       ) : null}
       {noPoints ? (
         <View style={styles.caption}>
-          <Caption text="No GPS points yet — the route appears here once the driver starts the trip." />
+          <Caption>
+            No GPS points yet — the route appears here once the driver starts the trip.
+          </Caption>
         </View>
       ) : null}
     </Card>
