@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Caption } from './Caption';
 import { IconButton } from './IconButton';
 import { makeStyles } from './theme/makeStyles';
 import { Txt } from './Txt';
@@ -31,11 +32,7 @@ export function TitleRow({ title, subtitle, onBack, backLabel }: TitleRowProps) 
         <Txt variant="title" accessibilityRole="header">
           {title}
         </Txt>
-        {subtitle ? (
-          <Txt variant="caption" color="textSecondary">
-            {subtitle}
-          </Txt>
-        ) : null}
+        {subtitle ? <Caption>{subtitle}</Caption> : null}
       </View>
     </View>
   );
