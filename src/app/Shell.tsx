@@ -44,7 +44,7 @@ export function Shell(props: ShellProps) {
 
 function ShellFrame({ user, token, onLogout }: ShellProps) {
   const [state, dispatch] = useReducer(shellReducer, initialShellState);
-  const { tab, page, pageBranch, tripsFilter } = state;
+  const { tab, page, pageBranch, tripsFilter, mapVehicle, tripToOpen } = state;
 
   // Registered anew on every move, so that handlers a screen adds later are asked first.
   useEffect(
@@ -89,13 +89,15 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
           navigate,
           tripsFilter,
           setTripsFilter,
+          mapVehicle,
+          tripToOpen,
           openPage,
           onLogout,
         })}
       </View>
       {page ? (
         <View key={page} style={styles.fill}>
-          {PAGES[page].render({ token, branch: pageBranch })}
+          {PAGES[page].render({ token, navigate, branch: pageBranch })}
         </View>
       ) : null}
     </Screen>

@@ -27,12 +27,17 @@ export type TabInputs = {
   navigate: (request: NavRequest) => void;
   tripsFilter: TripsFilter;
   setTripsFilter: (filter: TripsFilter) => void;
+  /** The vehicle the Map tab opens with. */
+  mapVehicle: string | null;
+  /** The trip the Trips tab opens with. */
+  tripToOpen: string | null;
   openPage: (page: PageKey) => void;
   onLogout: () => void;
 };
 
 export type PageInputs = {
   token: string;
+  navigate: (request: NavRequest) => void;
   /** The branch the dashboard opened the page with, or null. */
   branch: Branch | null;
 };
@@ -59,21 +64,32 @@ export const TABS: Readonly<Record<TabKey, TabEntry>> = {
     label: 'Map',
     icon: 'map-outline',
     title: 'Live fleet',
-    render: ({ token }) => <MapScreen token={token} />,
+    render: ({ token, mapVehicle }) => <MapScreen token={token} vehicleId={mapVehicle} />,
   },
   trips: {
     label: 'Trips',
     icon: 'truck-fast-outline',
     title: 'Trips',
-    render: ({ token, user, tripsFilter, setTripsFilter }) => (
-      <TripsScreen token={token} user={user} filter={tripsFilter} onFilterChange={setTripsFilter} />
+    render: ({ token, user, tripsFilter, setTripsFilter, tripToOpen }) => (
+      <TripsScreen
+        token={token}
+        user={user}
+        filter={tripsFilter}
+        onFilterChange={setTripsFilter}
+        tripId={tripToOpen}
+      />
     ),
   },
   alerts: {
     label: 'Alerts',
     icon: 'bell-outline',
     title: 'Alerts',
-    render: () => <AlertsScreen />,
+    render: ({ token, navigate }) => (
+      <AlertsScreen
+        token={token}
+        onShowOnMap={(vehicleId) => navigate({ tab: 'map', vehicleId })}
+      />
+    ),
   },
   more: {
     label: 'More',
@@ -99,7 +115,12 @@ export const PAGES: Readonly<Record<PageKey, PageEntry>> = {
     title: 'Expiring documents',
     render: ({ token, branch }) => <DocumentsPage token={token} branch={branch} />,
   },
-  delivery: { title: 'Track a delivery', render: ({ token }) => <DeliveryPage token={token} /> },
+  delivery: {
+    title: 'Track a delivery',
+    render: ({ token, navigate }) => (
+      <DeliveryPage token={token} onOpenTrip={(tripId) => navigate({ tab: 'trips', tripId })} />
+    ),
+  },
   reports: {
     title: 'Reports',
     render: ({ token }) => <ReportsPage token={token} />,

@@ -135,6 +135,34 @@ describe('trips filter', () => {
   });
 });
 
+describe('requests that open a tab on one item', () => {
+  it('opens the Map tab with a vehicle chosen, and a later press on a tab forgets it', () => {
+    const onMap = shellReducer(state({ tab: 'alerts' }), {
+      type: 'navigate',
+      request: { tab: 'map', vehicleId: 'veh-7' },
+    });
+    expect(onMap).toMatchObject({ tab: 'map', mapVehicle: 'veh-7' });
+    const again = run(
+      onMap,
+      { type: 'tabPressed', tab: 'alerts' },
+      { type: 'tabPressed', tab: 'map' }
+    );
+    expect(again.mapVehicle).toBeNull();
+  });
+
+  it('opens a trip from a page, closing the page, and forgets it on the next move', () => {
+    const onTrip = shellReducer(state({ tab: 'more', page: 'delivery' }), {
+      type: 'navigate',
+      request: { tab: 'trips', tripId: 'trp-9' },
+    });
+    expect(onTrip).toMatchObject({ tab: 'trips', page: null, tripToOpen: 'trp-9' });
+    expect(shellReducer(onTrip, { type: 'back' }).tripToOpen).toBeNull();
+    expect(
+      shellReducer(onTrip, { type: 'navigate', request: { tab: 'trips', late: true } }).tripToOpen
+    ).toBeNull();
+  });
+});
+
 describe('alertsBadge', () => {
   it.each<[number, string, boolean, number | string | undefined]>([
     [0, '0', false, undefined],

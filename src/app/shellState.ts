@@ -7,6 +7,10 @@ export type ShellState = {
   /** The branch the dashboard opened the page with; the page starts filtered to it. */
   pageBranch: Branch | null;
   tripsFilter: TripsFilter;
+  /** The vehicle the Map tab opens with, chosen and its card open. */
+  mapVehicle: string | null;
+  /** The trip whose detail the Trips tab opens with. */
+  tripToOpen: string | null;
 };
 
 export type ShellAction =
@@ -22,6 +26,8 @@ export const initialShellState: ShellState = {
   page: null,
   pageBranch: null,
   tripsFilter: { late: false, branch: null },
+  mapVehicle: null,
+  tripToOpen: null,
 };
 
 /** Whether the back button is the shell's to answer; on the Dashboard it leaves the app. */
@@ -30,7 +36,7 @@ export function handlesBack({ tab, page }: Pick<ShellState, 'tab' | 'page'>): bo
 }
 
 function withTab(state: ShellState, tab: TabKey): ShellState {
-  return { ...state, tab, page: null, pageBranch: null };
+  return { ...state, tab, page: null, pageBranch: null, mapVehicle: null, tripToOpen: null };
 }
 
 export function shellReducer(state: ShellState, action: ShellAction): ShellState {
@@ -52,10 +58,12 @@ export function shellReducer(state: ShellState, action: ShellAction): ShellState
         };
       }
       const next = withTab(state, request.tab);
+      if (request.tab === 'map') return { ...next, mapVehicle: request.vehicleId ?? null };
       if (request.tab !== 'trips') return next;
       return {
         ...next,
         tripsFilter: { late: request.late ?? false, branch: request.branch ?? null },
+        tripToOpen: request.tripId ?? null,
       };
     }
     case 'tripsFilterSet':

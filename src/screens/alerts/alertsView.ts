@@ -1,4 +1,5 @@
 import { isRecord } from '@/core/isRecord';
+import { isVehicle } from '@/screens/map/vehicleRoster';
 import type { StatusKey } from '@/ui/status';
 
 import type { AlertsView } from './AlertsProvider';
@@ -95,4 +96,16 @@ export function alertCaption(alert: Alert): string {
 
 export function messageOf(alert: Alert): string {
   return typeof alert.message === 'string' && alert.message ? alert.message : '—';
+}
+
+/** The ids of the vehicles a live positions answer can show on the map. */
+export function vehiclesOnMap(data: unknown): ReadonlySet<string> {
+  return new Set(Array.isArray(data) ? data.filter(isVehicle).map((p) => p.vehicleId) : []);
+}
+
+/** The alert's vehicle when the map can show it, else null. */
+export function mapVehicleOf(alert: Alert, onMap: ReadonlySet<string>): string | null {
+  const { vehicle, vehicleId } = alert;
+  const id = typeof vehicleId === 'string' ? vehicleId : isRecord(vehicle) ? vehicle.id : null;
+  return typeof id === 'string' && onMap.has(id) ? id : null;
 }

@@ -16,13 +16,15 @@ import { Txt } from '@/ui/Txt';
 
 import { Figure } from './Figure';
 import { ProofOfDelivery } from './ProofOfDelivery';
+import { playbackTrack } from './routePlayback';
 import { SpeedChart } from './SpeedChart';
 import { StandingStopsCard } from './StandingStopsCard';
 import { standingStops } from './standingStops';
-import { routeTitle, type Trip } from './trip';
-import { etaText, routeEnds } from './tripDetailView';
+import type { Trip } from './trip';
+import { detailTitle, etaText, routeEnds } from './tripDetailView';
 import { TripMapCard } from './TripMapCard';
 import { placedPoints, routeList, speedBuckets, tripStats, type TripStats } from './tripStats';
+import { vehicleAndDriver } from './tripsList';
 import { detailStatusBadge } from './tripStatus';
 
 export type TripDetailProps = {
@@ -66,10 +68,17 @@ export function TripDetail({ token, trip, onBack }: TripDetailProps) {
     reloadFiles();
   }, [reloadTrip, reloadRoute, reloadEta, reloadFiles]);
 
+  const loaded = detail.state === 'ok' && isRecord(detail.data) ? detail.data : null;
+
   return (
     <View style={styles.fill}>
       <View style={styles.bar}>
-        <TitleRow title={routeTitle(trip)} onBack={onBack} backLabel="Back to trips" />
+        <TitleRow
+          title={detailTitle(loaded, trip)}
+          subtitle={detail.state === 'ok' ? vehicleAndDriver(loaded ?? {}) : undefined}
+          onBack={onBack}
+          backLabel="Back to trips"
+        />
       </View>
       {detail.state === 'loading' ? <LoadingState message="Loading trip…" /> : null}
       {detail.state === 'forbidden' ? (
@@ -86,8 +95,7 @@ export function TripDetail({ token, trip, onBack }: TripDetailProps) {
       {detail.state === 'ok' ? (
         <TripPage
           token={token}
-          trip={isRecord(detail.data) ? detail.data : {}}
-          listed={trip}
+          trip={loaded ?? {}}
           route={route}
           eta={eta}
           files={files}
@@ -101,14 +109,13 @@ export function TripDetail({ token, trip, onBack }: TripDetailProps) {
 type TripPageProps = {
   token: string;
   trip: Record<string, unknown>;
-  listed: Trip;
   route: ResourceState;
   eta: ResourceState;
   files: ResourceState;
   onRefresh: () => void;
 };
 
-function TripPage({ token, trip, listed, route, eta, files, onRefresh }: TripPageProps) {
+function TripPage({ token, trip, route, eta, files, onRefresh }: TripPageProps) {
   const styles = useStyles();
   // The four loads show in their own places; the pull indicator is not kept on.
   const refreshControl = useRefreshControl(false, onRefresh);
@@ -121,14 +128,11 @@ function TripPage({ token, trip, listed, route, eta, files, onRefresh }: TripPag
       stats: tripStats(placed),
       buckets: speedBuckets(list, BUCKETS),
       stops: standingStops(placed),
+      track: playbackTrack(placed),
     };
   }, [points]);
   const ends = useMemo(() => routeEnds(trip, derived.placed), [trip, derived.placed]);
   const status = detailStatusBadge(trip.status);
-  const title = routeTitle({
-    originLabel: trip.originLabel ?? listed.originLabel,
-    destLabel: trip.destLabel ?? listed.destLabel,
-  });
 
   return (
     <ScrollView
@@ -139,7 +143,6 @@ function TripPage({ token, trip, listed, route, eta, files, onRefresh }: TripPag
       refreshControl={refreshControl}>
       <Card>
         <View style={styles.stack}>
-          <Txt variant="title">{title}</Txt>
           <View style={styles.badge}>
             <StatusBadge status={status.status} label={status.label} size="sm" />
           </View>
@@ -151,6 +154,7 @@ function TripPage({ token, trip, listed, route, eta, files, onRefresh }: TripPag
         start={ends.start}
         end={ends.end}
         stops={derived.stops}
+        track={derived.track}
         noPoints={route.state === 'ok' && derived.placed.length === 0}
       />
       <Card>

@@ -69,10 +69,13 @@ beforeEach(() => {
 async function showTrips({
   user = OWNER,
   filter = { late: false, branch: null },
-}: { user?: SessionUser; filter?: TripsFilter } = {}) {
+  tripId = null,
+}: { user?: SessionUser; filter?: TripsFilter; tripId?: string | null } = {}) {
   function Holder() {
     const [held, setHeld] = useState(filter);
-    return <TripsScreen token="tk" user={user} filter={held} onFilterChange={setHeld} />;
+    return (
+      <TripsScreen token="tk" user={user} filter={held} onFilterChange={setHeld} tripId={tripId} />
+    );
   }
   await renderWithTheme(<Holder />);
   await act(async () => {});
@@ -103,6 +106,17 @@ describe('TripsScreen list', () => {
     await user.press(screen.getByRole('tab', { name: 'All trips' }));
     expect(api.paths()).toContain('/trips?branchId=br-pune');
     expect(screen.getByText('No trips in Pune')).toBeTruthy();
+  });
+
+  it('opens with a trip asked for elsewhere, and goes back to the list', async () => {
+    const user = listUser();
+    const api = fakeApi({ '/trips': TRIPS, '/trips/trp%209': { ...TRIPS[0], id: 'trp 9' } }, []);
+    await showTrips({ tripId: 'trp 9' });
+    expect(api.paths()).toContain('/trips/trp%209');
+    expect(screen.getByRole('header', { name: 'Chakan → Thane' })).toBeTruthy();
+    expect(screen.getByText('MH12 AB 1234 · Ravi Pawar')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Back to trips' }));
+    expect(screen.getByRole('button', { name: 'New trip' })).toBeTruthy();
   });
 
   it('offers "show all" for a branch set from outside when there is one branch', async () => {

@@ -27,6 +27,8 @@ export type TripsScreenProps = {
   user: SessionUser;
   filter: TripsFilter;
   onFilterChange: (filter: TripsFilter) => void;
+  /** A trip to open with, its detail shown over the list. */
+  tripId?: string | null;
 };
 
 type TabView = { kind: 'list' } | { kind: 'detail'; trip: Trip } | { kind: 'create' };
@@ -51,9 +53,17 @@ const useStyles = makeStyles((t) =>
 const keyOf = (trip: Trip) => String(trip.id);
 
 /** The Trips tab: the filtered list, and in its place a trip's detail or the new-trip form. */
-export function TripsScreen({ token, user, filter, onFilterChange }: TripsScreenProps) {
+export function TripsScreen({
+  token,
+  user,
+  filter,
+  onFilterChange,
+  tripId = null,
+}: TripsScreenProps) {
   const styles = useStyles();
-  const [view, setView] = useState<TabView>({ kind: 'list' });
+  const [view, setView] = useState<TabView>(() =>
+    tripId === null ? { kind: 'list' } : { kind: 'detail', trip: { id: tripId } }
+  );
   const [banner, setBanner] = useState<CreationResult | null>(null);
   const trips = useResource(tripsPath(filter), token);
   const branches = useResource('/branches', token);

@@ -1,7 +1,7 @@
 import { isRecord } from '@/core/isRecord';
 import { hasMapPoint } from '@/data/mapPoint';
 
-import { numberOf, textOf } from './trip';
+import { numberOf, routeTitle, textOf, type Trip } from './trip';
 import type { LatLng, PlacedPoint } from './tripStats';
 
 export type Attachment = { id: string; label?: unknown; mimeType?: unknown };
@@ -108,4 +108,13 @@ export function routeEnds(trip: Record<string, unknown>, placed: readonly Placed
     end:
       coordinates(trip.destLat, trip.destLng) ?? (last ? { lat: last.lat, lng: last.lng } : null),
   };
+}
+
+/** The loaded trip's route title, else the listed one's; "Trip" while nothing names its ends. */
+export function detailTitle(loaded: Record<string, unknown> | null, listed: Trip): string {
+  const labels = {
+    originLabel: loaded?.originLabel ?? listed.originLabel,
+    destLabel: loaded?.destLabel ?? listed.destLabel,
+  };
+  return textOf(labels.originLabel) || textOf(labels.destLabel) ? routeTitle(labels) : 'Trip';
 }

@@ -13,11 +13,16 @@ export function tripsPath({ late, branch }: TripsFilter): string {
   return withBranch(late ? '/trips?late=true' : '/trips', branch);
 }
 
-/** "{vehicle} · {driver}", then the number of stops when there are any. */
-export function tripCaption(trip: Trip): string {
+/** "{registrationNo} · {driver name}", each with its word when missing. */
+export function vehicleAndDriver(trip: Pick<Trip, 'vehicle' | 'driver'>): string {
   const vehicle = isRecord(trip.vehicle) ? textOf(trip.vehicle.registrationNo) : undefined;
   const driver = isRecord(trip.driver) ? textOf(trip.driver.name) : undefined;
-  const parts = [vehicle ?? 'No vehicle', driver ?? 'No driver yet'];
+  return `${vehicle ?? 'No vehicle'} · ${driver ?? 'No driver yet'}`;
+}
+
+/** "{vehicle} · {driver}", then the number of stops when there are any. */
+export function tripCaption(trip: Trip): string {
+  const parts = [vehicleAndDriver(trip)];
   const stops = Array.isArray(trip.tripStops) ? trip.tripStops.length : 0;
   if (stops > 0) parts.push(`${stops} stop${stops === 1 ? '' : 's'}`);
   return parts.join(' · ');

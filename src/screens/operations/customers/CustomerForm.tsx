@@ -23,8 +23,10 @@ import {
   nameIsValid,
   saveFailureText,
   type Customer,
+  type CustomerField,
   type CustomerValues,
 } from './customer';
+import { FIELDS_ERROR, fieldError, hasFieldErrors } from './customerChecks';
 
 export type CustomerFormProps = {
   token: string;
@@ -47,16 +49,23 @@ const useStyles = makeStyles((t) =>
 export function CustomerForm({ token, customer, onDone, onCancel }: CustomerFormProps) {
   const styles = useStyles();
   const [values, setValues] = useState<CustomerValues>(() => formValuesOf(customer));
+  const [edited, setEdited] = useState<ReadonlySet<CustomerField>>(() => new Set());
   const [branch, setBranch] = useState<Branch | null>(() => formBranchOf(customer));
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [saves] = useState(singleFlight);
   const editing = customer !== null;
+  // The sentence about marked fields goes once they are all fixed.
+  const shownError = error === FIELDS_ERROR && !hasFieldErrors(values, edited) ? null : error;
 
   const save = () =>
     saves.run('save', async () => {
       if (!nameIsValid(values)) {
         setError(NAME_ERROR);
+        return;
+      }
+      if (hasFieldErrors(values, edited)) {
+        setError(FIELDS_ERROR);
         return;
       }
       setSaving(true);
@@ -90,11 +99,15 @@ export function CustomerForm({ token, customer, onDone, onCancel }: CustomerForm
           key={field}
           {...FIELD_INPUTS[field]}
           value={textOf(values[field])}
-          onChangeText={(text) => setValues((held) => ({ ...held, [field]: text }))}
+          error={fieldError(field, values, edited) ?? undefined}
+          onChangeText={(text) => {
+            setValues((held) => ({ ...held, [field]: text }));
+            setEdited((held) => (held.has(field) ? held : new Set(held).add(field)));
+          }}
         />
       ))}
       <BranchPicker token={token} value={branch} onChange={setBranch} />
-      {error ? <Notice tone="danger" text={error} /> : null}
+      {shownError ? <Notice tone="danger" text={shownError} /> : null}
       <Button
         label={editing ? 'Save changes' : 'Add customer'}
         icon="check"

@@ -9,6 +9,8 @@ export type ConsignmentRow = {
   customer: string;
   /** The status in words, or none when it is missing. */
   status: string | null;
+  /** The trip the consignment travels on, the latest when several; none when it names none. */
+  tripId: string | null;
 };
 
 export type SearchState =
@@ -31,6 +33,13 @@ export function statusWords(status: unknown): string | null {
   return words || null;
 }
 
+function tripOf(consignment: Record<string, unknown>): string | null {
+  const named = isRecord(consignment.trip) ? text(consignment.trip.id) : text(consignment.tripId);
+  if (named) return named;
+  const linked = Array.isArray(consignment.tripIds) ? consignment.tripIds.map(text) : [];
+  return linked.filter(Boolean).at(-1) ?? null;
+}
+
 /** The rows of an answer in the server's order; an answer that is not a list has none. */
 export function consignmentRows(data: unknown): ConsignmentRow[] {
   if (!Array.isArray(data)) return [];
@@ -43,6 +52,7 @@ export function consignmentRows(data: unknown): ConsignmentRow[] {
       heading: text(consignment.number) || id || '—',
       customer: customer || '—',
       status: statusWords(consignment.status),
+      tripId: tripOf(consignment),
     };
   });
 }

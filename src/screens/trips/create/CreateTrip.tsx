@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/isRecord';
@@ -7,6 +7,7 @@ import { singleFlight } from '@/core/singleFlight';
 import { useResource } from '@/data/useResource';
 import { onBackPress } from '@/platform/backButton';
 import { CustomerForm } from '@/screens/operations/customers/CustomerForm';
+import { readBoard } from '@/screens/operations/fleet/fleetBoard';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
 import { Notice } from '@/ui/Notice';
@@ -19,6 +20,7 @@ import { Txt } from '@/ui/Txt';
 
 import type { CreationResult } from '../creationResult';
 
+import { driverNotice, vehicleNotice } from './bookingNotices';
 import { customerOptionName, driverName, vehicleName } from './listNames';
 import { ListPicker } from './ListPicker';
 import { submitTrip } from './submitTrip';
@@ -63,6 +65,10 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
   const vehicles = useResource('/vehicles', token);
   const drivers = useResource('/users?role=DRIVER', token);
   const customers = useResource(CUSTOMERS_PATH, token);
+  // Only for the notices of a busy vehicle or driver: a board that fails to load shows none.
+  const boardAnswer = useResource('/dispatch/board', token);
+  const boardData = boardAnswer.state === 'ok' ? boardAnswer.data : undefined;
+  const board = useMemo(() => (boardData === undefined ? null : readBoard(boardData)), [boardData]);
   const [draft, setDraft] = useState<TripDraft>(EMPTY_DRAFT);
   const [customerFormShown, setCustomerFormShown] = useState(false);
   const [notice, setNotice] = useState<FormNotice | null>(null);
@@ -157,6 +163,7 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
           nameOf={vehicleName}
           emptyText="No vehicles are visible to your account."
         />
+        <BusyNotice text={vehicleNotice(board, draft.vehicle)} />
       </Labelled>
       <Labelled label="Driver">
         <ListPicker
@@ -167,6 +174,7 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
           nameOf={driverName}
           emptyText="No drivers are visible to your account."
         />
+        <BusyNotice text={driverNotice(board, draft.driver)} />
       </Labelled>
 
       <SectionHeader title="Route" subtitle="Add stops between the origin and the destination" />
@@ -271,4 +279,9 @@ function Labelled({ label, children }: { label: string; children: ReactNode }) {
       {children}
     </View>
   );
+}
+
+/** Booking stays possible: the manager decides whether a busy vehicle or driver goes. */
+function BusyNotice({ text }: { text: string | null }) {
+  return text ? <Notice tone="warning" text={text} /> : null;
 }
