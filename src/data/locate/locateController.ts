@@ -1,7 +1,7 @@
 import { isRecord } from '@/core/isRecord';
+import { time } from '@/core/readers';
 import { classify } from '@/data/classify';
 
-import { parseTime } from './ago';
 import { type DriverFix, type FixCheck, phoneState } from './locateRequests';
 import { LOCATE_TIMING, type LastKnownPosition, type LocateResult } from './locateResult';
 
@@ -42,9 +42,9 @@ function lastKnown(fix: DriverFix | null): LastKnownPosition | null {
 // A baseline without a readable time cannot be compared; a fix with a readable time beats it.
 function newer(fix: DriverFix, baseline: DriverFix | null): boolean {
   if (!baseline) return true;
-  const at = parseTime(fix.timestamp);
-  const before = parseTime(baseline.timestamp);
-  return Number.isNaN(before) ? !Number.isNaN(at) : at > before;
+  const at = time(fix.timestamp);
+  const before = time(baseline.timestamp);
+  return before === null ? at !== null : at !== null && at > before;
 }
 
 function sendFailureText(error: unknown): string {

@@ -1,12 +1,8 @@
 import type { Feature, FeatureCollection, Point } from 'geojson';
 
-import {
-  AGE_LAYER,
-  ageClassAt,
-  positionTime,
-  type AgeClass,
-  type LivePosition,
-} from './livePosition';
+import { time } from '@/core/readers';
+
+import { AGE_LAYER, ageClassAt, type AgeClass, type LivePosition } from './livePosition';
 
 /** The name under which each class's dot image is registered with a drawing library. */
 export const DOT_IMAGE_NAME: Readonly<Record<AgeClass, string>> = {
@@ -32,8 +28,8 @@ export type VehicleChanges =
   { all: FeatureCollection<Point, VehicleProperties> } | { upsert: VehicleFeature[] };
 
 export function vehicleFeature(position: LivePosition, now: number): VehicleFeature {
-  const time = positionTime(position.timestamp);
-  const ageClass = ageClassAt(time, now);
+  const at = time(position.timestamp);
+  const ageClass = ageClassAt(at, now);
   return {
     type: 'Feature',
     geometry: { type: 'Point', coordinates: [position.lng, position.lat] },
@@ -41,7 +37,7 @@ export function vehicleFeature(position: LivePosition, now: number): VehicleFeat
       vehicleId: position.vehicleId,
       dot: DOT_IMAGE_NAME[ageClass],
       rank: AGE_LAYER[ageClass],
-      time,
+      time: at,
     },
   };
 }

@@ -118,7 +118,7 @@ function TripPage({ token, trip, listed, route, eta, files, onRefresh }: TripPag
     const placed = placedPoints(list);
     return {
       placed,
-      stats: tripStats(placed),
+      stats: tripStats(list),
       buckets: speedBuckets(list, BUCKETS),
       stops: standingStops(placed),
     };

@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/isRecord';
+import { decimalNumber, localClock, text, time } from '@/core/readers';
 
-import { numberOf, textOf } from './trip';
 import type { LatLng, PlacedPoint } from './tripStats';
 
 export type Attachment = { id: string; label?: unknown; mimeType?: unknown };
@@ -38,33 +38,26 @@ export type Figure = { label: string; value: string };
 /** Who received the delivery and how much; null when nobody is recorded. */
 export function podFigures(
   trip: Record<string, unknown>
-): { figures: Figure[]; notes?: string } | null {
-  const recipient = textOf(trip.podRecipient);
-  if (!recipient) return null;
+): { figures: Figure[]; notes: string | null } | null {
+  const recipient = text(trip.podRecipient);
+  if (recipient === null) return null;
   const figures: Figure[] = [{ label: 'Received by', value: recipient }];
-  const delivered = numberOf(trip.podDeliveredQty);
-  const declared = numberOf(trip.podDeclaredQty);
-  if (delivered !== undefined) {
+  const delivered = decimalNumber(trip.podDeliveredQty);
+  const declared = decimalNumber(trip.podDeclaredQty);
+  if (delivered !== null) {
     figures.push({
       label: 'Delivered / declared',
-      value: declared === undefined ? `${delivered}` : `${delivered} / ${declared}`,
+      value: declared === null ? `${delivered}` : `${delivered} / ${declared}`,
     });
   }
-  const review = textOf(trip.podReviewStatus);
-  if (review) figures.push({ label: 'Review', value: review });
-  return { figures, notes: textOf(trip.podNotes) };
-}
-
-/** Two-digit hour and minute of a time in the phone's locale. */
-export function clockText(ms: number): string {
-  return new Date(ms).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+  const review = text(trip.podReviewStatus);
+  if (review !== null) figures.push({ label: 'Review', value: review });
+  return { figures, notes: text(trip.podNotes) };
 }
 
 /** The predicted arrival as a clock time, when the answer has one that can be read. */
 export function etaText(data: unknown): string | null {
-  if (!isRecord(data) || typeof data.etaAt !== 'string') return null;
-  const at = Date.parse(data.etaAt);
-  return Number.isFinite(at) ? clockText(at) : null;
+  return isRecord(data) ? localClock(time(data.etaAt)) : null;
 }
 
 /** "12 min", "1 h 05 min". */
@@ -92,9 +85,9 @@ export function speedChartLabel(topKph: number | null): string {
 }
 
 function coordinates(lat: unknown, lng: unknown): LatLng | null {
-  const la = numberOf(lat);
-  const ln = numberOf(lng);
-  return la === undefined || ln === undefined ? null : { lat: la, lng: ln };
+  const la = decimalNumber(lat);
+  const ln = decimalNumber(lng);
+  return la === null || ln === null ? null : { lat: la, lng: ln };
 }
 
 /** Start and end markers: the trip's own coordinates, else the first and last GPS points. */
