@@ -1,5 +1,6 @@
 import { API_BASE } from '@/core/endpoints';
 import { isRecord } from '@/core/isRecord';
+import { decimalNumber, text } from '@/core/readers';
 import type { DownloadProgress } from '@/platform/files.types';
 
 import type { AppFlavour, AvailableUpdate } from './AppUpdateState';
@@ -18,14 +19,11 @@ export function updatePackageName(app: AppFlavour): string {
  */
 export function offerFrom(answer: unknown, installedCode: number): AvailableUpdate | null {
   if (!isRecord(answer)) return null;
-  const { versionCode, versionName, url, notes } = answer;
-  if (typeof versionCode !== 'number' || !(versionCode > installedCode)) return null;
-  if (typeof url !== 'string' || !url) return null;
-  return {
-    versionName: typeof versionName === 'string' ? versionName : '',
-    url,
-    notes: typeof notes === 'string' ? notes : '',
-  };
+  const versionCode = decimalNumber(answer.versionCode);
+  if (versionCode === null || versionCode <= installedCode) return null;
+  const url = text(answer.url);
+  if (url === null) return null;
+  return { versionName: text(answer.versionName) ?? '', url, notes: text(answer.notes) ?? '' };
 }
 
 export function sameOffer(a: AvailableUpdate | null, b: AvailableUpdate | null): boolean {

@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/isRecord';
-import { time } from '@/core/readers';
+import { text, time } from '@/core/readers';
 import { classify } from '@/data/classify';
 
 import { type DriverFix, type FixCheck, phoneState } from './locateRequests';
@@ -55,8 +55,8 @@ function sendFailureText(error: unknown): string {
 }
 
 function refusalText(answer: unknown, driverName: string): string {
-  const reason = isRecord(answer) && typeof answer.reason === 'string' ? answer.reason.trim() : '';
-  return `Could not reach ${driverName}'s phone: ${reason || 'unknown reason'}`;
+  const reason = isRecord(answer) ? text(answer.reason)?.trim() : null;
+  return `Could not reach ${driverName}'s phone: ${reason ?? 'unknown reason'}`;
 }
 
 function explainsNoFix(reply: unknown): reply is { outcome: string } {

@@ -32,7 +32,7 @@ function fixOf(entry: unknown): DriverFix | null {
   const lat = decimalNumber(entry.lat);
   const lng = decimalNumber(entry.lng);
   if (lat === null || lng === null) return null;
-  return { lat, lng, timestamp: typeof entry.timestamp === 'string' ? entry.timestamp : '' };
+  return { lat, lng, timestamp: text(entry.timestamp) ?? '' };
 }
 
 /** The phone's latest reply and health; null when the check failed. */

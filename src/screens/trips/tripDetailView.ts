@@ -8,10 +8,7 @@ export type Attachment = { id: string; label?: unknown; mimeType?: unknown };
 /** The attachments of a loaded answer that have a text id. */
 export function attachmentsOf(data: unknown): Attachment[] {
   if (!Array.isArray(data)) return [];
-  return data.filter(
-    (entry): entry is Attachment =>
-      isRecord(entry) && typeof entry.id === 'string' && entry.id !== ''
-  );
+  return data.filter((entry): entry is Attachment => isRecord(entry) && text(entry.id) !== null);
 }
 
 /** Delivery photos: image attachments labelled as such, in the order received. */

@@ -75,11 +75,8 @@ export function kindOf(
   kind: unknown,
   amount: number | null
 ): { label: string; direction: Direction } {
-  if (typeof kind === 'string' && Object.prototype.hasOwnProperty.call(LEDGER_KINDS, kind)) {
-    return LEDGER_KINDS[kind];
-  }
-  const label =
-    typeof kind === 'string' && kind.trim() ? kind.replace(/_/g, ' ').toLowerCase() : 'entry';
+  if (typeof kind === 'string' && Object.hasOwn(LEDGER_KINDS, kind)) return LEDGER_KINDS[kind];
+  const label = text(kind)?.replace(/_/g, ' ').toLowerCase() ?? 'entry';
   return { label, direction: amount !== null && amount < 0 ? 'given' : 'back' };
 }
 
