@@ -37,6 +37,46 @@ module.exports = defineConfig([
     },
   },
   {
+    // Layers depend downwards only: ui and platform stand alone, core builds on platform, data on core,
+    // screens on data, and the app shell composes screens. Resolved paths, so `@/` and relative imports both count.
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/ui',
+              from: './src',
+              except: ['./ui', './platform'],
+              message: 'Layer rule: src/ui may import only src/platform.',
+            },
+            {
+              target: './src/platform',
+              from: ['./src/core', './src/ui', './src/data', './src/app', './src/screens'],
+              message: 'Layer rule: src/platform imports no other layer of the app.',
+            },
+            {
+              target: './src/core',
+              from: ['./src/ui', './src/data', './src/app', './src/screens'],
+              message: 'Layer rule: src/core may import only src/platform.',
+            },
+            {
+              target: './src/data',
+              from: ['./src/app', './src/screens'],
+              message: 'Layer rule: src/data may not import screens or the app shell.',
+            },
+            {
+              target: './src/screens',
+              from: './src/app',
+              message: 'Layer rule: screens may not import the app shell (src/app).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The local fleet service, scripts and browser tests are Node programs that report on the console.
     files: ['fleet-service/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'no-console': 'off' },

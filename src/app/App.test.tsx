@@ -4,12 +4,12 @@ import { Pressable, Text } from 'react-native';
 
 import type { AppFlavour } from '@/core/appUpdate/AppUpdateState';
 import { AppUpdateContext, useAppUpdate } from '@/core/appUpdate/useAppUpdate';
+import { updateState } from '@/core/testing/updateState';
 import { wantsKitGallery } from '@/platform/devTools';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 
 import { App } from './App';
 import type { ManagerRootProps } from './ManagerRoot';
-import { updateState } from './testing/updateState';
 
 jest.mock('@/platform/devTools', () => ({ wantsKitGallery: jest.fn(() => false) }));
 jest.mock('./laterParts', () => ({ KitGallery: MockGallery }));

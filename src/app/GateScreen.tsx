@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { WEB_CONSOLE_URL } from '@/core/endpoints';
+import { gateVariantOf, type GateVariant } from '@/core/roles';
 import type { SessionUser } from '@/core/session';
 import { showAlert } from '@/platform/dialogs';
 import { openUrl } from '@/platform/linking';
@@ -9,8 +10,6 @@ import { EmptyState } from '@/ui/EmptyState';
 import type { IconName } from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
 import { makeStyles } from '@/ui/theme/makeStyles';
-
-import { gateVariantOf, type GateVariant } from './roles';
 
 export type GateScreenProps = { user: SessionUser; onSignOut: () => void };
 

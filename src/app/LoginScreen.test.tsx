@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { AppUpdateContext } from '@/core/appUpdate/useAppUpdate';
+import { updateState } from '@/core/testing/updateState';
 
 import { LoginScreen } from './LoginScreen';
-import { updateState } from './testing/updateState';
 
 jest.mock('@/core/netLog', () => ({
   ...jest.requireActual('@/core/netLog'),

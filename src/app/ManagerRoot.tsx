@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { startRefreshSchedule } from '@/core/refreshSchedule';
 import { restoreSession } from '@/core/restoreSession';
+import { screenFor, sessionOf } from '@/core/roles';
 import { clearSession, savedSessionNow, saveSession, type Session } from '@/core/session';
 import { loadBranding, loadCurrency } from '@/core/tenantSettings';
 import { showAlert } from '@/platform/dialogs';
@@ -12,7 +13,6 @@ import { Screen } from '@/ui/Screen';
 import { GateScreen } from './GateScreen';
 import { RetryBoundary } from './RetryBoundary';
 import { LoginScreen } from './LoginScreen';
-import { screenFor, sessionOf } from './roles';
 import { rootReducer, startState } from './rootState';
 
 // The signed-in part loads after sign-in, so the sign-in screen shows sooner. A failed load stays

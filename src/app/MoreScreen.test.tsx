@@ -2,11 +2,11 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { AppUpdateContext } from '@/core/appUpdate/useAppUpdate';
 import type { SessionUser } from '@/core/session';
+import { updateState } from '@/core/testing/updateState';
 import { showAlert } from '@/platform/dialogs';
 import type { DialogButton } from '@/platform/dialogs.types';
 
 import { MoreScreen } from './MoreScreen';
-import { updateState } from './testing/updateState';
 
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn() }));
 

@@ -2,8 +2,11 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppUpdate } from '@/core/appUpdate/useAppUpdate';
+import { isOwner, nameOf, roleOf } from '@/core/roles';
 import type { SessionUser } from '@/core/session';
+import { UpdateCard } from '@/data/UpdateCard';
 import { showAlert } from '@/platform/dialogs';
+import type { PageKey } from '@/screens/navigation';
 import { Card } from '@/ui/Card';
 import { Divider } from '@/ui/Divider';
 import type { IconName } from '@/ui/Icon';
@@ -13,10 +16,6 @@ import { SectionHeader } from '@/ui/SectionHeader';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { ThemeModeControl } from '@/ui/ThemeModeControl';
 import { Txt } from '@/ui/Txt';
-
-import { isOwner, nameOf, roleOf } from './roles';
-import type { PageKey } from './shellState';
-import { UpdateCard } from './UpdateCard';
 
 export type MoreScreenProps = {
   user: SessionUser;

@@ -1,28 +1,25 @@
 import { useCallback, useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { nameOf } from '@/core/roles';
 import type { SessionUser } from '@/core/session';
 import { brandLabel } from '@/core/tenantSettings';
 import { onBackPress } from '@/platform/backButton';
 import { AlertsProvider, useAlerts } from '@/screens/alerts/AlertsProvider';
-import { Header } from '@/ui/Header';
-import { Screen } from '@/ui/Screen';
-import { TabBar } from '@/ui/TabBar';
-
-import { nameOf } from './roles';
-import { PAGES, TABS } from './shellScreens';
 import {
-  alertsBadge,
-  handlesBack,
-  initialShellState,
   isTabKey,
-  shellReducer,
   TAB_KEYS,
   type NavRequest,
   type PageKey,
   type TabKey,
   type TripsFilter,
-} from './shellState';
+} from '@/screens/navigation';
+import { Header } from '@/ui/Header';
+import { Screen } from '@/ui/Screen';
+import { TabBar } from '@/ui/TabBar';
+
+import { PAGES, TABS } from './shellScreens';
+import { alertsBadge, handlesBack, initialShellState, shellReducer } from './shellState';
 
 export type ShellProps = {
   user: SessionUser;

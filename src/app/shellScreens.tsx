@@ -4,6 +4,7 @@ import type { SessionUser } from '@/core/session';
 import type { Branch } from '@/data/withBranch';
 import { AlertsScreen } from '@/screens/alerts/AlertsScreen';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
+import type { NavRequest, PageKey, TabKey, TripsFilter } from '@/screens/navigation';
 import { ApprovalsPage } from '@/screens/operations/approvals/ApprovalsPage';
 import { DriverExpensesPage } from '@/screens/operations/expenses/DriverExpensesPage';
 import { DocumentsPage } from '@/screens/operations/maintenance/DocumentsPage';
@@ -18,7 +19,6 @@ import { TripsScreen } from '@/screens/trips/TripsScreen';
 import type { IconName } from '@/ui/Icon';
 
 import { MoreScreen } from './MoreScreen';
-import type { NavRequest, PageKey, TabKey, TripsFilter } from './shellState';
 
 /** Everything the shell offers a tab's screen; each takes what it needs. */
 export type TabInputs = {

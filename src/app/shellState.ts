@@ -1,27 +1,5 @@
 import type { Branch } from '@/data/withBranch';
-
-export const TAB_KEYS = ['dashboard', 'map', 'trips', 'alerts', 'more'] as const;
-export type TabKey = (typeof TAB_KEYS)[number];
-
-export const PAGE_KEYS = [
-  'fleet',
-  'approvals',
-  'maintenance',
-  'documents',
-  'delivery',
-  'reports',
-  'health',
-  'expenses',
-  'customers',
-] as const;
-export type PageKey = (typeof PAGE_KEYS)[number];
-
-export type TripsFilter = { late: boolean; branch: Branch | null };
-
-/** What the dashboard asks the shell for. */
-export type NavRequest =
-  | { page: PageKey; branch?: Branch | null }
-  | { tab: TabKey; late?: boolean; branch?: Branch | null };
+import type { NavRequest, PageKey, TabKey, TripsFilter } from '@/screens/navigation';
 
 export type ShellState = {
   tab: TabKey;
@@ -45,10 +23,6 @@ export const initialShellState: ShellState = {
   pageBranch: null,
   tripsFilter: { late: false, branch: null },
 };
-
-export function isTabKey(key: string): key is TabKey {
-  return (TAB_KEYS as readonly string[]).includes(key);
-}
 
 /** Whether the back button is the shell's to answer; on the Dashboard it leaves the app. */
 export function handlesBack({ tab, page }: Pick<ShellState, 'tab' | 'page'>): boolean {

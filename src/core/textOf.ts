@@ -5,6 +5,9 @@ export function textOf(value: unknown): string {
   return '';
 }
 
+/** Text trimmed; anything that is not text as nothing. */
+export const trimmedText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
 /** A server number, also when sent as text; null for anything else. */
 export function numberOf(value: unknown): number | null {
   const n = typeof value === 'string' && value.trim() ? Number(value) : value;

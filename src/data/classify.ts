@@ -1,8 +1,9 @@
 import { ApiError } from '@/core/ApiError';
 
-import type { ResourceView } from './useResource';
-
-export type FailureView = Extract<ResourceView, { state: 'forbidden' | 'error' }>;
+/** What a screen knows about a resource whose load failed. */
+export type FailureView =
+  | { state: 'forbidden'; refreshing: boolean }
+  | { state: 'error'; offline: boolean; message: string; refreshing: boolean };
 
 /** The state record of a failed call: forbidden for 401/403, offline when no HTTP answer came. */
 export function classify(error: unknown): FailureView {

@@ -2,14 +2,11 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { apiFetch } from '@/core/apiFetch';
 
-import { classify } from './classify';
+import { classify, type FailureView } from './classify';
 
 /** What a screen knows about one fetched resource, without its `reload`. */
 export type ResourceView =
-  | { state: 'loading' }
-  | { state: 'ok'; data: unknown; refreshing: boolean }
-  | { state: 'forbidden'; refreshing: boolean }
-  | { state: 'error'; offline: boolean; message: string; refreshing: boolean };
+  { state: 'loading' } | { state: 'ok'; data: unknown; refreshing: boolean } | FailureView;
 
 export type ResourceState = ResourceView & {
   /** Loads again, keeping the current content in view with `refreshing` true. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { capCount, type Count } from './countDot';
+import { capCount, type Count } from './countLabel';
 import { makeStyles } from './theme/makeStyles';
 import { Txt } from './Txt';
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { CountDot } from './CountDot';
-import { labelWithCount, type Count } from './countDot';
+import { labelWithCount, type Count } from './countLabel';
 import { Icon, type IconName } from './Icon';
 import { makeStyles } from './theme/makeStyles';
 import type { Palette, ToneName } from './theme/palette';

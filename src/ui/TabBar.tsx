@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CountDot } from './CountDot';
-import { labelWithCount, type Count } from './countDot';
+import { labelWithCount, type Count } from './countLabel';
 import { Icon, type IconName } from './Icon';
 import { makeStyles } from './theme/makeStyles';
 import type { PaletteColorKey } from './theme/palette';

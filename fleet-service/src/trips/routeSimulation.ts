@@ -4,8 +4,6 @@ import { between, distanceM, offset, type LatLng } from '../geo';
 /** One GPS fix of a simulated drive, `atMs` after the start. */
 export type SimulatedFix = { atMs: number; lat: number; lng: number; speedKph?: number };
 
-export type SimulatedDrive = { fixes: SimulatedFix[]; durationMs: number };
-
 const STEP_MS = 60_000;
 const MINUTE = 60_000;
 /** Slower within this distance of a waypoint: towns and depots. */

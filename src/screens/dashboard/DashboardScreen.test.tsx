@@ -1,10 +1,10 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
-import type { NavRequest } from '@/app/shellState';
 import { ApiError } from '@/core/ApiError';
 import type { SessionUser } from '@/core/session';
 import { shareText } from '@/platform/share';
 import { useAlerts, type AlertsView } from '@/screens/alerts/AlertsProvider';
+import type { NavRequest } from '@/screens/navigation';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 
 import { DashboardScreen } from './DashboardScreen';

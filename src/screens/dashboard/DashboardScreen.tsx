@@ -1,16 +1,16 @@
 import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { NavRequest } from '@/app/shellState';
-import { isOwner } from '@/app/roles';
-import { UpdateCard } from '@/app/UpdateCard';
+import { isOwner } from '@/core/roles';
 import type { SessionUser } from '@/core/session';
 import { brandLabel } from '@/core/tenantSettings';
 import { BranchSelect } from '@/data/BranchPicker';
 import { branchOptions, listedBranches } from '@/data/branchOptions';
+import { UpdateCard } from '@/data/UpdateCard';
 import type { ResourceState } from '@/data/useResource';
 import type { Branch } from '@/data/withBranch';
 import type { AlertsView } from '@/screens/alerts/AlertsProvider';
+import type { NavRequest } from '@/screens/navigation';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Divider } from '@/ui/Divider';

@@ -2,7 +2,7 @@ import { memo, useMemo, useRef, useState, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
-import { DOT_IMAGES } from './dotImages';
+import { DOT_IMAGES } from '@/screens/basemap/dotImages';
 import type { FleetMapDrawing } from './fleetMapEngine';
 import type { FleetMapHandle, FleetMapProps } from './fleetMapTypes';
 import { AGE_LAYER, ageClassOf, type AgeClass, type LivePosition } from './livePosition';

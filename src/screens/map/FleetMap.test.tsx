@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
 import { connectSocket } from '@/platform/socket';
+import { DOT_IMAGES } from '@/screens/basemap/dotImages';
 
-import { DOT_IMAGES } from './dotImages';
 import { FleetMap } from './FleetMap';
 import type { FleetMapHandle } from './fleetMapTypes';
 import { fakeMapBackend, positionAt } from './testing/fakeMapBackend';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState, type Ref } from 'react';
 
-import type { BaseMap } from './baseMap';
+import type { BaseMap } from '@/screens/basemap/baseMap.web';
+import { MapSurface } from '@/screens/basemap/MapSurface.web';
+import { useBaseMap } from '@/screens/basemap/useBaseMap.web';
 import type { FleetMapHandle, FleetMapProps } from './fleetMapTypes';
-import { MapSurface } from './MapSurface';
-import { useBaseMap } from './useBaseMap';
 import { useFleetMapEngine } from './useFleetMapEngine';
 import { addVehicleLayer } from './vehicleLayer';
 import { createWebDrawing } from './webFleetDrawing';

@@ -1,15 +1,9 @@
 import type { Feature, FeatureCollection, Point } from 'geojson';
 
 import { time } from '@/core/readers';
+import { DOT_IMAGE_NAME } from '@/screens/basemap/dotImageName';
 
-import { AGE_LAYER, ageClassAt, type AgeClass, type LivePosition } from './livePosition';
-
-/** The name under which each class's dot image is registered with a drawing library. */
-export const DOT_IMAGE_NAME: Readonly<Record<AgeClass, string>> = {
-  fresh: 'dot-fresh',
-  stale: 'dot-stale',
-  old: 'dot-old',
-};
+import { AGE_LAYER, ageClassAt, type LivePosition } from './livePosition';
 
 export type VehicleProperties = {
   vehicleId: string;

@@ -1,6 +1,6 @@
 import type { Map as MapLibreMap } from 'maplibre-gl';
 
-import { addDotImages } from './webDotImages';
+import { addDotImages } from '@/screens/basemap/mapDotImages.web';
 import { VEHICLE_LAYER, VEHICLE_SOURCE } from './webFleetDrawing';
 
 /** The dot images, the vehicles' source and their symbol layer, freshest on top; a press reports. */

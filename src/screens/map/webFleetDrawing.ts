@@ -1,8 +1,8 @@
 import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 
-import { MAX_ZOOM } from './baseMapStyle';
+import { MAX_ZOOM } from '@/screens/basemap/baseMapStyle';
+import { boundsOf } from '@/screens/basemap/mapBounds';
 import type { FleetMapDrawing } from './fleetMapEngine';
-import { boundsOf } from './mapBounds';
 import { VehicleFeatures, frameBatcher, type DrawPacing } from './vehicleFeatures';
 
 export const VEHICLE_SOURCE = 'vehicles';

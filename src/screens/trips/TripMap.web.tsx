@@ -2,11 +2,11 @@ import type { FeatureCollection } from 'geojson';
 import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 import { useEffect, useMemo } from 'react';
 
-import { repaint, type BaseMap } from '@/screens/map/baseMap';
-import { boundsOf, regionBounds } from '@/screens/map/mapBounds';
-import { MapSurface } from '@/screens/map/MapSurface';
-import { useBaseMap } from '@/screens/map/useBaseMap';
-import { addDotImages } from '@/screens/map/webDotImages';
+import { repaint, type BaseMap } from '@/screens/basemap/baseMap.web';
+import { boundsOf, regionBounds } from '@/screens/basemap/mapBounds';
+import { addDotImages } from '@/screens/basemap/mapDotImages.web';
+import { MapSurface } from '@/screens/basemap/MapSurface.web';
+import { useBaseMap } from '@/screens/basemap/useBaseMap.web';
 import type { Palette } from '@/ui/theme/palette';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 

@@ -2,11 +2,11 @@ import { act, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import type * as ReactNative from 'react-native';
 
-import type { TripsFilter } from '@/app/shellState';
 import { ApiError } from '@/core/ApiError';
 import type { SessionUser } from '@/core/session';
 import { onBackPress } from '@/platform/backButton';
 import type { BackHandler } from '@/platform/backButton.types';
+import type { TripsFilter } from '@/screens/navigation';
 import { listUser, withListTimers } from '@/ui/testing/listTimers';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { TripsFilter } from '@/app/shellState';
 import type { SessionUser } from '@/core/session';
 import { BranchSelect } from '@/data/BranchPicker';
 import { listedBranches } from '@/data/branchOptions';
 import { FailedLoad, PlaceholderCards } from '@/data/ResourceStates';
 import { isRefreshing, useResource, type ResourceState } from '@/data/useResource';
 import { onBackPress } from '@/platform/backButton';
+import type { TripsFilter } from '@/screens/navigation';
 import { Button } from '@/ui/Button';
 import { EmptyState } from '@/ui/EmptyState';
 import { Segmented } from '@/ui/Segmented';

@@ -1,7 +1,7 @@
 import type { Feature, FeatureCollection, LineString, Point } from 'geojson';
 
-import type { MapLayer } from '@/screens/map/mapStyleTypes';
-import { DOT_IMAGE_NAME } from '@/screens/map/vehicleFeatures';
+import { DOT_IMAGE_NAME } from '@/screens/basemap/dotImageName';
+import type { MapLayer } from '@/screens/basemap/mapStyleTypes';
 import type { Palette } from '@/ui/theme/palette';
 
 import type { TripMapProps } from './tripMapTypes';

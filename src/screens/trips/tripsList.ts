@@ -1,10 +1,10 @@
-import type { TripsFilter } from '@/app/shellState';
-import { isOwner } from '@/app/roles';
+import { isOwner } from '@/core/roles';
 import type { SessionUser } from '@/core/session';
 import { isRecord } from '@/core/isRecord';
 import { registrationNo, text } from '@/core/readers';
 import type { ResourceView } from '@/data/useResource';
 import { withBranch } from '@/data/withBranch';
+import type { TripsFilter } from '@/screens/navigation';
 
 import { tripsOf, type Trip } from './trip';
 import { latenessBadge, statusBadge } from './tripStatus';

@@ -1,11 +1,10 @@
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 import { isRecord } from '@/core/isRecord';
+import { isRecordId, type RecordId } from '@/core/recordId';
+import { trimmedText } from '@/core/textOf';
 import { classify } from '@/data/classify';
 import { pathSegment, type Branch } from '@/data/withBranch';
-
-/** An identifier as the server gives it. */
-export type RecordId = string | number;
 
 /** One customer as /customers lists it; every member but `id` may be missing or of another type. */
 export type Customer = { id: RecordId; [member: string]: unknown };
@@ -53,13 +52,6 @@ export const FIELD_INPUTS: Record<CustomerField, FieldInput> = {
 
 export const NAME_ERROR = 'Enter the customer’s name (at least 2 letters).';
 
-export function isRecordId(value: unknown): value is RecordId {
-  return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value !== '')
-  );
-}
-
 /** The customers of an answer: its entries that are records with an id; none for other answers. */
 export function customersOf(data: unknown): Customer[] {
   if (!Array.isArray(data)) return [];
@@ -71,9 +63,6 @@ export function customersPath(search: string): string {
   const query = search.trim();
   return query ? `/customers?active=all&q=${encodeURIComponent(query)}` : '/customers?active=all';
 }
-
-/** Text trimmed; anything that is not text as nothing. */
-export const trimmedText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 /** The row's name; "—" for a customer whose name is missing. */
 export function customerName(customer: Customer): string {

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/isRecord';
+import { isRecordId, type RecordId } from '@/core/recordId';
 import type { ResourceState } from '@/data/useResource';
-import { isRecordId, type RecordId } from '@/screens/operations/customers/customer';
 import { Button } from '@/ui/Button';
 import { Select } from '@/ui/Select';
 import { StatusBadge } from '@/ui/StatusBadge';

@@ -1,4 +1,4 @@
-import { trimmedText } from '@/screens/operations/customers/customer';
+import { trimmedText } from '@/core/textOf';
 
 import type { ListItem } from './ListPicker';
 

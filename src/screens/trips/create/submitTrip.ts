@@ -1,7 +1,7 @@
 import { apiFetch } from '@/core/apiFetch';
 import { isRecord } from '@/core/isRecord';
+import { isRecordId } from '@/core/recordId';
 import { pathSegment } from '@/data/withBranch';
-import { isRecordId } from '@/screens/operations/customers/customer';
 
 import type { CreationResult } from '../creationResult';
 

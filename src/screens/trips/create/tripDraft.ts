@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/isRecord';
+import { isRecordId, type RecordId } from '@/core/recordId';
 import { classify } from '@/data/classify';
-import { isRecordId, type RecordId } from '@/screens/operations/customers/customer';
 
 const CONSIGNMENT_FIELDS = [
   'consigneeName',

@@ -1,4 +1,4 @@
-import { capCount, labelWithCount } from './countDot';
+import { capCount, labelWithCount } from './countLabel';
 
 describe('capCount', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import type { ImageRequireSource } from 'react-native';
 
-import type { AgeClass } from './livePosition';
+import type { AgeClass } from '@/screens/map/livePosition';
 
 /** The dot of each age class, for image markers; Metro picks the @2x or @3x file for the screen. */
 export const DOT_IMAGES: Readonly<Record<AgeClass, ImageRequireSource>> = {

@@ -2,8 +2,8 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import type { AppUpdateState } from '@/core/appUpdate/AppUpdateState';
 import { AppUpdateContext } from '@/core/appUpdate/useAppUpdate';
+import { updateState } from '@/core/testing/updateState';
 
-import { updateState } from './testing/updateState';
 import { UpdateCard } from './UpdateCard';
 
 const offer = { versionName: '1.2', url: 'https://example.test/app.apk', notes: '' };

@@ -5,7 +5,7 @@ import type { View } from 'react-native';
 import type { Palette } from '@/ui/theme/palette';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 
-import { createBaseMap, type BaseMap } from './baseMap';
+import { createBaseMap, type BaseMap } from './baseMap.web';
 import { baseMapColours } from './baseMapStyle';
 
 /** Adds a view's own sources and layers once the basemap has loaded, in the theme of that moment. */

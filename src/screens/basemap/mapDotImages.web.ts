@@ -1,8 +1,8 @@
 import type { Map as MapLibreMap } from 'maplibre-gl';
 
+import type { AgeClass } from '@/screens/map/livePosition';
+import { DOT_IMAGE_NAME } from './dotImageName';
 import { DOT_SIZE, dotImageUri } from './dotImages';
-import type { AgeClass } from './livePosition';
-import { DOT_IMAGE_NAME } from './vehicleFeatures';
 
 const AGE_CLASSES = Object.keys(DOT_IMAGE_NAME) as AgeClass[];
 

@@ -1,0 +1,8 @@
+import type { AgeClass } from '@/screens/map/livePosition';
+
+/** The name under which each class's dot image is registered with a drawing library. */
+export const DOT_IMAGE_NAME: Readonly<Record<AgeClass, string>> = {
+  fresh: 'dot-fresh',
+  stale: 'dot-stale',
+  old: 'dot-old',
+};

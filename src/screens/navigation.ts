@@ -1,0 +1,28 @@
+import type { Branch } from '@/data/withBranch';
+
+export const TAB_KEYS = ['dashboard', 'map', 'trips', 'alerts', 'more'] as const;
+export type TabKey = (typeof TAB_KEYS)[number];
+
+export function isTabKey(key: string): key is TabKey {
+  return (TAB_KEYS as readonly string[]).includes(key);
+}
+
+export const PAGE_KEYS = [
+  'fleet',
+  'approvals',
+  'maintenance',
+  'documents',
+  'delivery',
+  'reports',
+  'health',
+  'expenses',
+  'customers',
+] as const;
+export type PageKey = (typeof PAGE_KEYS)[number];
+
+export type TripsFilter = { late: boolean; branch: Branch | null };
+
+/** What the dashboard asks the shell for. */
+export type NavRequest =
+  | { page: PageKey; branch?: Branch | null }
+  | { tab: TabKey; late?: boolean; branch?: Branch | null };
