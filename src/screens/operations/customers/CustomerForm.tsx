@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { apiFetch } from '@/core/apiFetch';
-import { textOf } from '@/core/textOf';
 import { BranchPicker } from '@/data/BranchPicker';
 import type { Branch } from '@/data/withBranch';
 import { Button } from '@/ui/Button';
@@ -17,6 +16,7 @@ import {
   NAME_ERROR,
   customerSaveBody,
   customerSaveRequest,
+  fieldText,
   formBranchOf,
   formValuesOf,
   nameIsValid,
@@ -91,7 +91,7 @@ export function CustomerForm({ token, customer, onDone, onCancel }: CustomerForm
         <TextField
           key={field}
           {...FIELD_INPUTS[field]}
-          value={textOf(values[field])}
+          value={fieldText(values[field])}
           onChangeText={(text) => setValues((held) => ({ ...held, [field]: text }))}
         />
       ))}
