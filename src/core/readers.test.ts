@@ -139,4 +139,8 @@ describe('dates and times', () => {
     expect(write(at)).toBe(text);
     expect(write(null)).toBeNull();
   });
+
+  it('writes the clock with a two-digit hour', () => {
+    expect(localClock(new Date(2026, 2, 1, 9, 5).getTime())).toContain('09:05');
+  });
 });

@@ -85,11 +85,11 @@ export function localDateTime(at: number | null): string | null {
   return at === null ? null : new Date(at).toLocaleString();
 }
 
+const clockParts: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
+
 /** The two-digit hour and minute of a time in the phone's locale; null for no time. */
 export function localClock(at: number): string;
 export function localClock(at: number | null): string | null;
 export function localClock(at: number | null): string | null {
   return at === null ? null : new Date(at).toLocaleTimeString([], clockParts);
 }
-
-const clockParts: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
