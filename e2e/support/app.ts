@@ -37,6 +37,24 @@ export async function pressBack(page: Page) {
 export const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name: new RegExp(`^${name}`) });
 
+/** A trip of the service's `/trips` list, as far as the tests read it. */
+export type ListedTrip = {
+  id: string;
+  originLabel: string;
+  destLabel: string;
+  status: string;
+  branchId: string;
+  podSignature?: string;
+  delay?: { isLate: boolean; label: string };
+};
+
+/** The Trips tab's rows, each spoken as "{origin} to {destination}, {status}…". */
+export const tripRows = (page: Page) =>
+  page.getByRole('button', { name: / to .+, (Planned|In progress|Completed|Cancelled)/ });
+
+/** The Map tab's count line once its vehicles are placed. */
+export const ON_MAP = /^\d+ on map · \d+ updated <5 min/;
+
 /** Signs in and waits for the shell's tab bar. */
 export async function signInToShell(page: Page, account: { identifier: string; password: string }) {
   await signIn(page, account);

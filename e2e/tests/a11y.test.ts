@@ -7,11 +7,14 @@ import { describeFindings, scanPage, type Finding } from '../support/a11y';
 import {
   ACCOUNTS,
   fillSignIn,
+  ON_MAP,
   openApp,
   openFromMore,
   openTab,
   signIn,
   signInToShell,
+  tripRows,
+  type ListedTrip,
 } from '../support/app';
 import { demoDriver } from '../support/demoFleet';
 import { APP_URL, fleet } from '../support/stack';
@@ -47,13 +50,6 @@ function morePage(
     },
   };
 }
-
-type ListedTrip = { originLabel: string; destLabel: string; status: string; podSignature?: string };
-
-const ON_MAP = /^\d+ on map · \d+ updated <5 min/;
-
-const tripRows = (page: Page) =>
-  page.getByRole('button', { name: / to .+, (Planned|In progress|Completed|Cancelled)/ });
 
 /**
  * Every screen the accessibility scan covers. To add one, append an entry: a `name` for the

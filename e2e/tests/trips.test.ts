@@ -6,34 +6,29 @@ import type { Locator, Page } from 'playwright-core';
 import { DEFAULT_SETTINGS } from '../../fleet-service/src/settings';
 import { buildPalette } from '../../src/ui/theme/palette';
 
-import { ACCOUNTS, pressBack, signIn, tab, withoutWebGL } from '../support/app';
+import {
+  ACCOUNTS,
+  pressBack,
+  signIn,
+  tab,
+  tripRows,
+  withoutWebGL,
+  type ListedTrip,
+} from '../support/app';
 import { screenshot } from '../support/browser';
 import { fleet } from '../support/stack';
 import { setUpAppSuite } from '../support/suite';
 
 const suite = setUpAppSuite();
 
-type Trip = {
-  id: string;
-  originLabel: string;
-  destLabel: string;
-  status: string;
-  branchId: string;
-  podSignature?: string;
-  delay?: { isLate: boolean; label: string };
-};
-
 async function openTrips(page: Page) {
   await signIn(page, ACCOUNTS.owner);
   await tab(page, 'Trips').click();
 }
 
-const tripRows = (page: Page) =>
-  page.getByRole('button', { name: / to .+, (Planned|In progress|Completed|Cancelled)/ });
-
 test('late only and a branch narrow the list through the request path', async () => {
   const { page } = suite.app();
-  const all = (await fleet.ownerGet('/trips')) as Trip[];
+  const all = (await fleet.ownerGet('/trips')) as ListedTrip[];
   const late = all.filter((trip) => trip.delay?.isLate);
   const lateInNashik = late.filter((trip) => trip.branchId === 'br-nashik');
   await openTrips(page);
@@ -76,7 +71,7 @@ test('late only and a branch narrow the list through the request path', async ()
 test('a delivered trip shows its figures, and its photos and signature fetched with the token', async () => {
   const { page } = suite.app();
   await fleet.setTripCount(10);
-  const trips = (await fleet.ownerGet('/trips')) as Trip[];
+  const trips = (await fleet.ownerGet('/trips')) as ListedTrip[];
   const delivered = trips.find(
     (trip) => trip.podSignature && trip.delay?.label === 'Delivered on time'
   );
@@ -169,7 +164,7 @@ async function pixelsOf(page: Page, element: Locator, hex: string): Promise<numb
 }
 
 test('a completed trip draws its route on the map, fitted to the line, in light and dark', async () => {
-  const trips = (await fleet.ownerGet('/trips')) as Trip[];
+  const trips = (await fleet.ownerGet('/trips')) as ListedTrip[];
   const completed = trips.find((trip) => trip.status === 'COMPLETED');
   assert.ok(completed);
   const route = (await fleet.ownerGet(`/trips/${completed.id}/route`)) as unknown[];
@@ -217,7 +212,7 @@ test('without WebGL the trip says so in place of its map, and shows the rest', a
 
 test('a trip that cannot be loaded says so and retries', async () => {
   const { page } = suite.app();
-  const [first] = (await fleet.ownerGet('/trips')) as Trip[];
+  const [first] = (await fleet.ownerGet('/trips')) as ListedTrip[];
   await fleet.override({
     method: 'GET',
     path: `/trips/${first.id}`,

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppUpdate } from '@/core/appUpdate/useAppUpdate';
+import { Caption } from '@/ui/Caption';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
@@ -50,9 +51,7 @@ export function UpdateCard({ labels = DEFAULT_UPDATE_LABELS }: { labels?: Update
             {title}
           </Txt>
         </View>
-        <Txt variant="caption" color="textSecondary">
-          {available.notes || labels.fallbackNotes}
-        </Txt>
+        <Caption>{available.notes || labels.fallbackNotes}</Caption>
         <Button
           label={downloading ? labels.downloading.replace('{pct}', String(pct)) : labels.install}
           icon="download"

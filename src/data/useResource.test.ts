@@ -2,19 +2,16 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
 import { apiFetch } from '@/core/apiFetch';
+import { fakeApi, type FakeApi } from '@/core/testing/fakeApi';
 
 import { useResource } from './useResource';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 
-type Pending = { resolve(value: unknown): void; reject(error: unknown): void };
-let pending: Pending[];
+let api: FakeApi;
 
 beforeEach(() => {
-  pending = [];
-  jest
-    .mocked(apiFetch)
-    .mockImplementation(() => new Promise((resolve, reject) => pending.push({ resolve, reject })));
+  api = fakeApi();
 });
 
 function renderLoader(path: string | null, token = 'tok') {
@@ -24,13 +21,8 @@ function renderLoader(path: string | null, token = 'tok') {
   );
 }
 
-async function answer(index: number, value: unknown) {
-  await act(async () => pending[index].resolve(value));
-}
-
-async function fail(index: number, error: unknown) {
-  await act(async () => pending[index].reject(error));
-}
+const answer = (index: number, value: unknown) => api.answer(api.calls[index], value);
+const fail = (index: number, error: unknown) => api.fail(api.calls[index], error);
 
 it('loads when it first shows and holds the answer', async () => {
   const { result } = renderLoader('/trips');

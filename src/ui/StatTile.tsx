@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Caption } from './Caption';
 import { Icon, type IconName } from './Icon';
 import { makeStyles } from './theme/makeStyles';
 import type { ToneName } from './theme/palette';
@@ -60,9 +61,9 @@ export function StatTile({ label, value, detail, icon, tone, onPress, style }: S
         {icon ? (
           <Icon name={icon} size="sm" color={tone ? colors.tones[tone].fg : colors.textMuted} />
         ) : null}
-        <Txt variant="caption" color="textSecondary" numberOfLines={2} style={styles.label}>
+        <Caption numberOfLines={2} style={styles.label}>
           {label}
-        </Txt>
+        </Caption>
       </View>
       <Txt
         variant="display"

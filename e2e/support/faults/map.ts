@@ -2,14 +2,13 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, openTab, signInToShell } from '../app';
+import { ACCOUNTS, ON_MAP, openTab, signInToShell } from '../app';
 import { expectOutcome, inTime, type FaultTables, type Outcome } from '../faultMatrix';
 import { fleet } from '../stack';
 import { OFFLINE } from './shared';
 
 const openMap = (page: Page) => openTab(page, 'Map', 'Live fleet');
 
-const ON_MAP = /^\d+ on map · \d+ updated <5 min/;
 const NONE_PLACED = 'No vehicle has reported a position yet';
 
 /** The Map tab with its vehicles on the map, and its live badge as given. */

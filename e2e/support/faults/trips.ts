@@ -2,21 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, signInToShell, tab } from '../app';
+import { ACCOUNTS, signInToShell, tab, tripRows, type ListedTrip } from '../app';
 import { inTime, near, type FaultTables, type Outcome } from '../faultMatrix';
 import { fleet } from '../stack';
 import { OFFLINE, stateViews } from './shared';
-
-type ListedTrip = {
-  id: string;
-  originLabel: string;
-  destLabel: string;
-  status: string;
-  podSignature?: string;
-};
-
-const tripRows = (page: Page) =>
-  page.getByRole('button', { name: / to .+, (Planned|In progress|Completed|Cancelled)/ });
 
 /** Signs in as the owner and opens the Trips tab. */
 export async function openTrips(

@@ -1,5 +1,6 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 
+import { singleFlight } from '@/core/singleFlight';
 import { startViewActivity } from '@/platform/activityLauncher';
 import { installedVersion } from '@/platform/appInfo';
 import { onForeground } from '@/platform/appState';
@@ -55,7 +56,7 @@ export function AppUpdateProvider({ app, children }: { app: AppFlavour; children
   const [available, setAvailable] = useState<AvailableUpdate | null>(null);
   const [downloading, setDownloading] = useState(false);
   const [pct, setPct] = useState(0);
-  const busy = useRef(false);
+  const [installs] = useState(singleFlight);
 
   useEffect(() => {
     if (!isAndroid) return;
@@ -74,15 +75,13 @@ export function AppUpdateProvider({ app, children }: { app: AppFlavour; children
   }, [app, installed.code]);
 
   const install = useCallback(() => {
-    if (!available || busy.current) return;
-    busy.current = true;
-    setDownloading(true);
-    setPct(0);
-    void installPackage(app, available.url, setPct).finally(() => {
-      busy.current = false;
-      setDownloading(false);
+    if (!available) return;
+    void installs.run('install', () => {
+      setDownloading(true);
+      setPct(0);
+      return installPackage(app, available.url, setPct).finally(() => setDownloading(false));
     });
-  }, [app, available]);
+  }, [installs, app, available]);
 
   const state = useMemo<AppUpdateState>(
     () => ({ installed, available, downloading, pct, install }),

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Caption } from '@/ui/Caption';
 import { Button } from '@/ui/Button';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
@@ -31,14 +32,6 @@ const useStyles = makeStyles((t) =>
 );
 
 const coordinates = (lat: number, lng: number) => `${lat.toFixed(5)}, ${lng.toFixed(5)}`;
-
-function Caption({ children }: { children: string }) {
-  return (
-    <Txt variant="caption" color="textSecondary">
-      {children}
-    </Txt>
-  );
-}
 
 function MapsButton({ label, lat, lng }: { label: string; lat: number; lng: number }) {
   return (

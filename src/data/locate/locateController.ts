@@ -1,5 +1,6 @@
 import { isRecord } from '@/core/isRecord';
 import { text, time } from '@/core/readers';
+import { singleFlight } from '@/core/singleFlight';
 import { classify } from '@/data/classify';
 
 import { type DriverFix, type FixCheck, phoneState } from './locateRequests';
@@ -74,7 +75,7 @@ function explainsNoFix(reply: unknown): reply is { outcome: string } {
  */
 export function createLocateController({ requests, clock, onChange }: Options): LocateController {
   let results: ReadonlyMap<string, LocateResult> = new Map();
-  const running = new Set<string>();
+  const locates = singleFlight();
   let shown = true;
 
   const write = (driverId: string, result: LocateResult) => {
@@ -148,9 +149,7 @@ export function createLocateController({ requests, clock, onChange }: Options): 
 
   return {
     locate(driverId, driverName) {
-      if (running.has(driverId)) return;
-      running.add(driverId);
-      void run(driverId, driverName).finally(() => running.delete(driverId));
+      void locates.run(driverId, () => run(driverId, driverName));
     },
     close() {
       shown = false;

@@ -3,26 +3,31 @@ import { useEffect } from 'react';
 
 import { ApiError } from '@/core/ApiError';
 import { API_URL } from '@/core/endpoints';
+import { fakeApi, type FakeApi, type FakeCall } from '@/core/testing/fakeApi';
 import { readText, writeText } from '@/platform/files';
 import { connectSocket } from '@/platform/socket';
+import { fakeSockets } from '@/platform/testing/fakeSocket';
 import { failReads, failWrites, seedFile } from '@/platform/testing/memoryFiles';
 
 import { AlertsProvider, useAlerts, type AlertsView } from './AlertsProvider';
 import { ACK_FORBIDDEN, ACK_NOT_FOUND, ACK_OFFLINE } from './alertsStore';
-import { fakeAlertsBackend, minuteAt } from './testing/fakeAlertsBackend';
+import { minuteAt } from './testing/minuteAt';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/platform/socket', () => ({ connectSocket: jest.fn() }));
 
-let backend: ReturnType<typeof fakeAlertsBackend>;
-const lastSocket = () => backend.lastSocket();
-const lists = () => backend.lists();
-const answer: typeof backend.answer = (call, value) => backend.answer(call, value);
-const fail: typeof backend.fail = (call, error) => backend.fail(call, error);
+let api: FakeApi;
+let live: ReturnType<typeof fakeSockets>;
+const lastSocket = () => live.last();
+const lists = () => api.calls.filter((call) => call.path === '/alerts');
+const answer = (call: FakeCall, value: unknown) => api.answer(call, value);
+const fail = (call: FakeCall, error: unknown) => api.fail(call, error);
 const at = minuteAt;
 
 beforeEach(() => {
-  backend = fakeAlertsBackend();
+  api = fakeApi();
+  live = fakeSockets();
+  jest.mocked(connectSocket).mockImplementation(live.connect);
 });
 
 /** Records each distinct view the store hands out. */
@@ -62,7 +67,8 @@ describe('AlertsProvider', () => {
 
   it('loads the list and opens the live channel with the token at start', async () => {
     const { view } = await start('token-1');
-    expect(lists()).toEqual([expect.objectContaining({ token: 'token-1', method: undefined })]);
+    expect(lists()).toEqual([expect.objectContaining({ token: 'token-1', method: 'GET' })]);
+    expect(lists()[0].options?.method).toBeUndefined();
     expect(connectSocket).toHaveBeenCalledWith(API_URL, 'token-1');
     expect(lastSocket().sent).toEqual(['fleet:subscribe']);
     expect(view()).toMatchObject({ load: { state: 'loading' }, connected: undefined, open: 0 });
@@ -171,7 +177,7 @@ describe('AlertsProvider', () => {
       await answer(lists()[0], [{ id: 'a', createdAt: at(1), message: 'Speeding' }]);
       return started;
     }
-    const acks = () => backend.acks();
+    const acks = () => api.calls.filter((call) => call.method === 'POST');
 
     it('sends one request for a double tap and marks the alert busy meanwhile', async () => {
       const { view } = await withOpenAlert();

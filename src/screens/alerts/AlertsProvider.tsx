@@ -6,11 +6,13 @@ import {
   useMemo,
   useReducer,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
 
 import { apiFetch } from '@/core/apiFetch';
 import { API_URL, WS_EVENTS } from '@/core/endpoints';
+import { singleFlight } from '@/core/singleFlight';
 import { classify } from '@/data/classify';
 import { connectSocket } from '@/platform/socket';
 
@@ -58,7 +60,7 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
   const tokenRef = useRef(token);
   const alive = useRef(false);
   const generation = useRef(0);
-  const inFlight = useRef(new Set<string>());
+  const [acks] = useState(singleFlight);
   const hiddenRef = useRef(initialStoreState.hidden);
   const hiddenChosen = useRef(false);
 
@@ -135,20 +137,22 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
 
   const showAllTypes = useCallback(() => saveHidden(new Set()), [saveHidden]);
 
-  const acknowledge = useCallback((id: string) => {
-    // Checked and marked synchronously, so a second tap before the redraw sends nothing.
-    if (inFlight.current.has(id)) return;
-    inFlight.current.add(id);
-    dispatch({ type: 'ackStarted', id });
-    const settle = (action: StoreAction) => {
-      inFlight.current.delete(id);
-      if (alive.current) dispatch(action);
-    };
-    apiFetch(`/alerts/${encodeURIComponent(id)}/ack`, tokenRef.current, { method: 'POST' }).then(
-      (answer) => settle({ type: 'ackAnswered', id, answer }),
-      (error: unknown) => settle({ type: 'ackFailed', id, failure: classify(error) })
-    );
-  }, []);
+  const acknowledge = useCallback(
+    (id: string) =>
+      void acks.run(id, () => {
+        dispatch({ type: 'ackStarted', id });
+        const settle = (action: StoreAction) => {
+          if (alive.current) dispatch(action);
+        };
+        return apiFetch(`/alerts/${encodeURIComponent(id)}/ack`, tokenRef.current, {
+          method: 'POST',
+        }).then(
+          (answer) => settle({ type: 'ackAnswered', id, answer }),
+          (error: unknown) => settle({ type: 'ackFailed', id, failure: classify(error) })
+        );
+      }),
+    [acks]
+  );
 
   const all = useMemo(() => newestFirst(state.held), [state.held]);
   const list = useMemo(() => shownAlerts(all, state.hidden), [all, state.hidden]);

@@ -1,23 +1,31 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
+import { fakeApi, type FakeApi } from '@/core/testing/fakeApi';
 import { writeText } from '@/platform/files';
+import { connectSocket } from '@/platform/socket';
+import { fakeSockets } from '@/platform/testing/fakeSocket';
 import { listUser, withListTimers } from '@/ui/testing/listTimers';
 
 import { AlertsProvider } from './AlertsProvider';
 import { ACK_FORBIDDEN } from './alertsStore';
 import { AlertsScreen } from './AlertsScreen';
-import { fakeAlertsBackend, minuteAt } from './testing/fakeAlertsBackend';
+import { minuteAt } from './testing/minuteAt';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/platform/socket', () => ({ connectSocket: jest.fn() }));
 
 withListTimers();
 
-let backend: ReturnType<typeof fakeAlertsBackend>;
+let api: FakeApi;
+let live: ReturnType<typeof fakeSockets>;
+const lists = () => api.calls.filter((call) => call.path === '/alerts');
+const acks = () => api.calls.filter((call) => call.method === 'POST');
 
 beforeEach(() => {
-  backend = fakeAlertsBackend();
+  api = fakeApi();
+  live = fakeSockets();
+  jest.mocked(connectSocket).mockImplementation(live.connect);
 });
 
 const ALERTS = [
@@ -50,7 +58,7 @@ async function mountScreen() {
 
 async function showAlerts(answer: unknown = ALERTS) {
   await mountScreen();
-  await backend.answer(backend.lists()[0], answer);
+  await api.answer(lists()[0], answer);
 }
 
 const messages = () =>
@@ -81,18 +89,18 @@ describe('AlertsScreen', () => {
     const user = listUser();
     await showAlerts([ALERTS[0]]);
     await user.press(screen.getByRole('button', { name: 'Acknowledge' }));
-    expect(backend.acks()).toHaveLength(1);
+    expect(acks()).toHaveLength(1);
     const button = screen.getByRole('button', { name: 'Acknowledge' });
     expect(button).toBeBusy();
     expect(button).toBeDisabled();
     expect(button).toHaveProp('accessibilityHint', 'Acknowledge: Idling for 20 min');
     await user.press(button);
-    expect(backend.acks()).toHaveLength(1);
+    expect(acks()).toHaveLength(1);
 
-    await backend.fail(backend.acks()[0], new ApiError(403, 'Forbidden'));
+    await api.fail(acks()[0], new ApiError(403, 'Forbidden'));
     expect(screen.getByText(ACK_FORBIDDEN)).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Retry acknowledge' }));
-    expect(backend.acks()).toHaveLength(2);
+    expect(acks()).toHaveLength(2);
     expect(screen.queryByText(ACK_FORBIDDEN)).toBeNull();
   });
 
@@ -101,7 +109,7 @@ describe('AlertsScreen', () => {
     await showAlerts([ALERTS[0]]);
     await user.press(screen.getByRole('tab', { name: 'Open (1)' }));
     await user.press(screen.getByRole('button', { name: 'Acknowledge' }));
-    await backend.answer(backend.acks()[0], { ...ALERTS[0], acknowledged: true });
+    await api.answer(acks()[0], { ...ALERTS[0], acknowledged: true });
     expect(messages()).toEqual([]);
     expect(screen.getByText('Every alert is acknowledged')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Open (0)' })).toBeOnTheScreen();
@@ -157,9 +165,9 @@ describe('AlertsScreen', () => {
       screen.getByText("Showing the newest 100; older alerts aren't listed here.")
     ).toBeOnTheScreen();
 
-    backend.lastSocket().fire('connect');
+    live.last().fire('connect');
     expect(screen.getByText('Live updates on')).toBeOnTheScreen();
-    backend.lastSocket().fire('disconnect');
+    live.last().fire('disconnect');
     expect(screen.getByText('Live updates paused')).toBeOnTheScreen();
   });
 
@@ -177,7 +185,7 @@ describe('AlertsScreen', () => {
     ],
   ])('shows the failure %p without rows', async (error, title, message) => {
     await mountScreen();
-    await backend.fail(backend.lists()[0], error);
+    await api.fail(lists()[0], error);
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText(message)).toBeOnTheScreen();
   });
@@ -185,9 +193,9 @@ describe('AlertsScreen', () => {
   it('retries a failed load', async () => {
     const user = listUser();
     await mountScreen();
-    await backend.fail(backend.lists()[0], new ApiError(500, 'Boom'));
+    await api.fail(lists()[0], new ApiError(500, 'Boom'));
     await user.press(screen.getByRole('button', { name: 'Try again' }));
-    await backend.answer(backend.lists()[1], ALERTS);
+    await api.answer(lists()[1], ALERTS);
     expect(messages()).toHaveLength(3);
   });
 });

@@ -2,13 +2,13 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
 import type { SessionUser } from '@/core/session';
+import { fakeApi } from '@/core/testing/fakeApi';
 import { shareText } from '@/platform/share';
 import { useAlerts, type AlertsView } from '@/screens/alerts/AlertsProvider';
 import type { NavRequest } from '@/screens/navigation';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 
 import { DashboardScreen } from './DashboardScreen';
-import { fakeApi } from './testing/fakeApi';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/screens/alerts/AlertsProvider', () => ({ useAlerts: jest.fn() }));
@@ -180,10 +180,10 @@ describe('branch', () => {
     // Only the select's own choice until a branch is chosen.
     expect(screen.getAllByText('All branches')).toHaveLength(1);
 
-    const before = api.count();
+    const before = api.calls.length;
     await press(screen.getByRole('button', { name: 'Branch: All branches' }));
     await press(screen.getByRole('radio', { name: 'Nashik' }));
-    expect(api.since(before).sort()).toEqual(
+    expect(api.paths().slice(before).sort()).toEqual(
       [
         '/reports/overview?branchId=br-nashik',
         '/trips?late=true&branchId=br-nashik',
@@ -233,9 +233,9 @@ describe('failures', () => {
     expect(within(rowOf('Late trips')).getByText('Offline')).toBeOnTheScreen();
     expect(within(rowOf('Late trips')).getByText('Tap to try again')).toBeOnTheScreen();
 
-    const before = api.count();
+    const before = api.calls.length;
     await press(screen.getByRole('button', { name: 'Late trips, Tap to try again' }));
-    expect(api.since(before)).toEqual(['/trips?late=true']);
+    expect(api.paths().slice(before)).toEqual(['/trips?late=true']);
     expect(navigate).not.toHaveBeenCalled();
     await api.answer('/trips?late=true', []);
     expect(screen.getByText('None late')).toBeOnTheScreen();
@@ -264,9 +264,9 @@ describe('failures', () => {
     await api.fail('/reports/overview', new ApiError(500, 'Report engine down'));
     expect(screen.getByText("Couldn't load the fleet figures")).toBeOnTheScreen();
     expect(screen.queryByText('Report engine down')).toBeNull();
-    const before = api.count();
+    const before = api.calls.length;
     await press(screen.getByRole('button', { name: 'Try again' }));
-    expect(api.since(before)).toEqual(['/reports/overview']);
+    expect(api.paths().slice(before)).toEqual(['/reports/overview']);
   });
 });
 
@@ -320,9 +320,9 @@ describe('refresh', () => {
   ])('reloads every request of %j and the alerts store, busy meanwhile', async (user, paths) => {
     const { api, press } = await show(user);
     await api.answerAll(ANSWERS);
-    const before = api.count();
+    const before = api.calls.length;
     await press(screen.getByRole('button', { name: 'Refresh' }));
-    expect(api.since(before).sort()).toEqual([...paths].sort());
+    expect(api.paths().slice(before).sort()).toEqual([...paths].sort());
     expect(reloadAlerts).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
     // Content stays in view while the reload runs.

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import type React from 'react';
 
 import { apiFetch } from '@/core/apiFetch';
+import { fakeApi } from '@/core/testing/fakeApi';
 import { onForeground } from '@/platform/appState';
 import { openUrl } from '@/platform/linking';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
@@ -80,10 +81,8 @@ beforeEach(() => {
   mockView.posted = [];
   mockView.mounts = 0;
   answers = { '/branches': BRANCHES, '/vehicles': Array.from({ length: 5 }, () => ({})) };
-  jest.mocked(apiFetch).mockImplementation(async (path) => {
-    if (path in answers) return answers[path];
-    return new Promise(() => {});
-  });
+  // Read at each call, so a test may change the answers as it goes.
+  fakeApi(answers);
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -4,6 +4,7 @@ import { LocateNowButton } from '@/data/locate/LocateNowControl';
 import { LocateResultView } from '@/data/locate/LocateResultView';
 import { openMaps } from '@/data/locate/maps';
 import { useLocateNow } from '@/data/locate/useLocateNow';
+import { Caption } from '@/ui/Caption';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { IconButton } from '@/ui/IconButton';
@@ -62,9 +63,7 @@ export function VehicleCard({ vehicle, token, now, onClose }: VehicleCardProps) 
             <Txt variant="heading" numberOfLines={2}>
               {vehicle.registrationNo}
             </Txt>
-            <Txt variant="caption" color="textSecondary" numberOfLines={1}>
-              {driverName ?? UNASSIGNED}
-            </Txt>
+            <Caption numberOfLines={1}>{driverName ?? UNASSIGNED}</Caption>
           </View>
           <IconButton icon="close" accessibilityLabel="Close vehicle details" onPress={onClose} />
         </View>
@@ -73,11 +72,7 @@ export function VehicleCard({ vehicle, token, now, onClose }: VehicleCardProps) 
           {trip ? <StatusBadge status={trip.status} label={trip.label} size="sm" /> : null}
           {status ? <Pill tone="neutral" icon="truck-outline" label={status} size="sm" /> : null}
         </View>
-        {speed ? (
-          <Txt variant="caption" color="textSecondary">
-            {speed}
-          </Txt>
-        ) : null}
+        {speed ? <Caption>{speed}</Caption> : null}
         <View style={styles.actions}>
           {driverId ? (
             <LocateResultView

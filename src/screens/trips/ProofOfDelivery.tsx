@@ -4,12 +4,12 @@ import { API_BASE } from '@/core/endpoints';
 import type { ResourceState } from '@/data/useResource';
 import { pathSegment } from '@/data/withBranch';
 import { AuthImage } from '@/platform/authImage';
+import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 
-import { Caption } from './Caption';
 import { Figure } from './Figure';
 import { attachmentsOf, podFigures, podPhotos, podSignatureOf } from './tripDetailView';
 
@@ -93,7 +93,7 @@ function DeliveryFiles({
   const styles = useStyles();
   switch (files.state) {
     case 'loading':
-      return <Caption text="Loading photo and signature…" />;
+      return <Caption>Loading photo and signature…</Caption>;
     case 'forbidden':
       return <StatusBadge status="actionNeeded" label="No access to delivery files" size="sm" />;
     case 'error':
@@ -111,13 +111,13 @@ function DeliveryFiles({
   const photos = podPhotos(attachments);
   const signature = podSignatureOf(attachments, podSignature);
   if (photos.length === 0 && !signature) {
-    return hasRecipient ? <Caption text="No photo or signature with this delivery." /> : null;
+    return hasRecipient ? <Caption>No photo or signature with this delivery.</Caption> : null;
   }
   return (
     <>
       {photos.map((photo) => (
         <View key={photo.id} style={styles.item}>
-          <Caption text="Delivery photo" />
+          <Caption>Delivery photo</Caption>
           <AuthImage
             uri={fileUri(photo.id)}
             token={token}
@@ -129,7 +129,7 @@ function DeliveryFiles({
       ))}
       {signature ? (
         <View style={styles.item}>
-          <Caption text="Receiver's signature" />
+          <Caption>Receiver&apos;s signature</Caption>
           <AuthImage
             uri={fileUri(signature.id)}
             token={token}

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { localClock } from '@/core/readers';
+import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
 import { Divider } from '@/ui/Divider';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 
-import { Caption } from './Caption';
 import { standingSummary, type StandingStop } from './standingStops';
 import { durationText } from './tripDetailView';
 
@@ -28,7 +28,7 @@ export function StandingStopsCard({ stops }: { stops: readonly StandingStop[] })
           Standing stops
         </Txt>
         {count === 0 ? (
-          <Caption text="No stops of 5 minutes or more." />
+          <Caption>No stops of 5 minutes or more.</Caption>
         ) : (
           <>
             <Txt variant="bodyStrong">

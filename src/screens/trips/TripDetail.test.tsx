@@ -2,10 +2,9 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { ApiError } from '@/core/ApiError';
-import { apiFetch } from '@/core/apiFetch';
+import { fakeApi, HELD, OFFLINE } from '@/core/testing/fakeApi';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 
-import { answerByPath, OFFLINE, PENDING, type FakeAnswer } from './testing/fakeTripsApi';
 import { TripDetail } from './TripDetail';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
@@ -39,24 +38,27 @@ const FILES = [
 ];
 
 const ID = 'trp%207';
-type Answers = { trip?: FakeAnswer; route?: FakeAnswer; eta?: FakeAnswer; files?: FakeAnswer };
+type Answers = { trip?: unknown; route?: unknown; eta?: unknown; files?: unknown };
 
 async function showDetail({ trip = COMPLETED, route = ROUTE, eta = {}, files = FILES }: Answers) {
-  answerByPath({
-    [`/trips/${ID}`]: trip,
-    [`/trips/${ID}/route`]: route,
-    [`/prediction/trips/${ID}/eta`]: eta,
-    [`/attachments?ownerType=TRIP&ownerId=${ID}`]: files,
-  });
+  const api = fakeApi(
+    {
+      [`/trips/${ID}`]: trip,
+      [`/trips/${ID}/route`]: route,
+      [`/prediction/trips/${ID}/eta`]: eta,
+      [`/attachments?ownerType=TRIP&ownerId=${ID}`]: files,
+    },
+    []
+  );
   const onBack = jest.fn();
   await renderWithTheme(<TripDetail token="tk-1" trip={LISTED} onBack={onBack} />);
   await act(async () => {});
-  return onBack;
+  return { onBack, api };
 }
 
 describe('TripDetail by the state of the trip', () => {
   it.each([
-    ['loading', PENDING, 'Loading trip…'],
+    ['loading', HELD, 'Loading trip…'],
     ['forbidden', new ApiError(403, 'No'), "You don't have access to this trip"],
     ['failed', new ApiError(500, 'Trip store down'), 'Trip store down'],
     ['offline', OFFLINE, 'Showing what was saved. This will refresh when the signal returns.'],
@@ -69,10 +71,10 @@ describe('TripDetail by the state of the trip', () => {
 
   it('retries all four requests, and goes back to the list', async () => {
     const user = userEvent.setup();
-    const onBack = await showDetail({ trip: new ApiError(500, 'Trip store down') });
-    jest.mocked(apiFetch).mockClear();
+    const { onBack, api } = await showDetail({ trip: new ApiError(500, 'Trip store down') });
+    const before = api.calls.length;
     await user.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(jest.mocked(apiFetch).mock.calls).toHaveLength(4);
+    expect(api.calls.slice(before)).toHaveLength(4);
     await user.press(screen.getByRole('button', { name: 'Back to trips' }));
     expect(onBack).toHaveBeenCalled();
   });
@@ -94,7 +96,7 @@ describe('TripDetail summary and chart', () => {
   });
 
   it.each([
-    ['loading', PENDING, 'Loading the route…'],
+    ['loading', HELD, 'Loading the route…'],
     ['failed', new ApiError(500, 'x'), "Couldn't load the route"],
     ['offline', OFFLINE, "Couldn't load the route"],
   ])('shows no figures while the route is %s, not even the ETA', async (_case, route, text) => {
@@ -164,7 +166,7 @@ describe('TripDetail proof of delivery', () => {
       ['No photo or signature with this delivery.'],
     ],
     ['a receiver without files', {}, [], ['No photo or signature with this delivery.'], []],
-    ['files that are loading', {}, PENDING, ['Loading photo and signature…'], []],
+    ['files that are loading', {}, HELD, ['Loading photo and signature…'], []],
     ['files that are forbidden', {}, new ApiError(403, 'x'), ['No access to delivery files'], []],
     ['files that failed', {}, OFFLINE, ["Couldn't load the photo and signature"], []],
   ])('with %s', async (_case, fields, files, shown, absent) => {

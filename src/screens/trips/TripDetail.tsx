@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { isRecord } from '@/core/isRecord';
 import { useResource, type ResourceState } from '@/data/useResource';
 import { pathSegment } from '@/data/withBranch';
+import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
 import { ErrorState } from '@/ui/ErrorState';
 import { LoadingState } from '@/ui/LoadingState';
@@ -13,7 +14,6 @@ import { TitleRow } from '@/ui/TitleRow';
 import { useRefreshControl } from '@/ui/useRefreshControl';
 import { Txt } from '@/ui/Txt';
 
-import { Caption } from './Caption';
 import { Figure } from './Figure';
 import { ProofOfDelivery } from './ProofOfDelivery';
 import { SpeedChart } from './SpeedChart';
@@ -161,7 +161,7 @@ function TripPage({ token, trip, listed, route, eta, files, onRefresh }: TripPag
           {derived.buckets.length > 0 ? (
             <SpeedChart buckets={derived.buckets} topKph={derived.stats.topKph} />
           ) : (
-            <Caption text="Not enough data yet" />
+            <Caption>Not enough data yet</Caption>
           )}
         </View>
       </Card>
@@ -187,7 +187,7 @@ function RouteFigures({
   const styles = useStyles();
   switch (route.state) {
     case 'loading':
-      return <Caption text="Loading the route…" />;
+      return <Caption>Loading the route…</Caption>;
     case 'forbidden':
     case 'error':
       return (

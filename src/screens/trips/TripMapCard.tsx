@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
 import { makeStyles } from '@/ui/theme/makeStyles';
 
-import { Caption } from './Caption';
 import { TripMap } from './TripMap';
 import type { TripMapProps } from './tripMapTypes';
 
@@ -27,7 +27,9 @@ export function TripMapCard({ noPoints, ...map }: TripMapProps & { noPoints: boo
       </View>
       {noPoints ? (
         <View style={styles.caption}>
-          <Caption text="No GPS points yet — the route appears here once the driver starts the trip." />
+          <Caption>
+            No GPS points yet — the route appears here once the driver starts the trip.
+          </Caption>
         </View>
       ) : null}
     </Card>

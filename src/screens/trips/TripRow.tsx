@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
@@ -30,9 +31,7 @@ export const TripRow = memo(function TripRow({ trip, onOpen }: TripRowProps) {
         <Txt variant="bodyStrong" numberOfLines={3}>
           {routeTitle(trip)}
         </Txt>
-        <Txt variant="caption" color="textSecondary" numberOfLines={2}>
-          {tripCaption(trip)}
-        </Txt>
+        <Caption numberOfLines={2}>{tripCaption(trip)}</Caption>
         <View style={styles.badges}>
           <StatusBadge status={status.status} label={status.label} size="sm" />
           {lateness ? (

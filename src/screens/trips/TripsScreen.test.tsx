@@ -4,6 +4,7 @@ import type * as ReactNative from 'react-native';
 
 import { ApiError } from '@/core/ApiError';
 import type { SessionUser } from '@/core/session';
+import { fakeApi, HELD, OFFLINE } from '@/core/testing/fakeApi';
 import { onBackPress } from '@/platform/backButton';
 import type { BackHandler } from '@/platform/backButton.types';
 import type { TripsFilter } from '@/screens/navigation';
@@ -11,7 +12,6 @@ import { listUser, withListTimers } from '@/ui/testing/listTimers';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 
 import type { CreationResult } from './creationResult';
-import { answerByPath, askedPaths, OFFLINE, PENDING } from './testing/fakeTripsApi';
 import { TripsScreen } from './TripsScreen';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
@@ -80,7 +80,7 @@ async function showTrips({
 
 describe('TripsScreen list', () => {
   it('shows each trip with its route, caption and badges, spoken as one', async () => {
-    answerByPath({ '/trips': TRIPS, '/branches': BRANCHES });
+    fakeApi({ '/trips': TRIPS, '/branches': BRANCHES }, []);
     await showTrips();
     const row = screen.getByRole('button', {
       name: 'Chakan to Thane, In progress, Running 40 min late',
@@ -93,31 +93,31 @@ describe('TripsScreen list', () => {
 
   it('opens as the dashboard asks: late only in a branch', async () => {
     const user = listUser();
-    answerByPath({ '/branches': BRANCHES }, []);
+    const api = fakeApi({ '/branches': BRANCHES }, []);
     await showTrips({ filter: { late: true, branch: PUNE } });
-    expect(askedPaths()).toContain('/trips?late=true&branchId=br-pune');
+    expect(api.paths()).toContain('/trips?late=true&branchId=br-pune');
     expect(screen.getByRole('tab', { name: 'Late only' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'Branch: Pune' })).toBeTruthy();
     expect(screen.getByText('Every trip in Pune is on time or has no planned time.')).toBeTruthy();
 
     await user.press(screen.getByRole('tab', { name: 'All trips' }));
-    expect(askedPaths()).toContain('/trips?branchId=br-pune');
+    expect(api.paths()).toContain('/trips?branchId=br-pune');
     expect(screen.getByText('No trips in Pune')).toBeTruthy();
   });
 
   it('offers "show all" for a branch set from outside when there is one branch', async () => {
     const user = listUser();
-    answerByPath({ '/branches': [PUNE] }, []);
+    const api = fakeApi({ '/branches': [PUNE] }, []);
     await showTrips({ filter: { late: true, branch: PUNE } });
     await user.press(screen.getByRole('button', { name: 'Branch: Pune · show all' }));
-    expect(askedPaths()).toContain('/trips?late=true');
+    expect(api.paths()).toContain('/trips?late=true');
     expect(screen.getByText('No late trips right now')).toBeTruthy();
     expect(screen.getByText('Every trip is on time or has no planned time.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /show all/ })).toBeNull();
   });
 
   it.each([
-    ['loading', PENDING, 'Loading trips'],
+    ['loading', HELD, 'Loading trips'],
     ['forbidden', new ApiError(403, 'Forbidden'), 'No access to trips'],
     ['failed', new ApiError(500, 'Database down'), "Couldn't load trips"],
     ['offline', OFFLINE, "You're offline"],
@@ -125,7 +125,7 @@ describe('TripsScreen list', () => {
     ['empty for an answer that is not a list', { trips: [] }, 'No trips yet'],
     ['empty for entries without an id', [{ originLabel: 'Chakan' }], 'No trips yet'],
   ])('shows the %s state', async (_case, answer, text) => {
-    answerByPath({ '/trips': answer, '/branches': BRANCHES });
+    fakeApi({ '/trips': answer, '/branches': BRANCHES }, []);
     await showTrips();
     expect(screen.queryByLabelText(text) ?? screen.getByText(text)).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Chakan to Thane/ })).toBeNull();
@@ -134,9 +134,9 @@ describe('TripsScreen list', () => {
 
   it('retries a failed load', async () => {
     const user = listUser();
-    answerByPath({ '/trips': new ApiError(500, 'Database down') });
+    fakeApi({ '/trips': new ApiError(500, 'Database down') }, []);
     await showTrips();
-    answerByPath({ '/trips': TRIPS });
+    fakeApi({ '/trips': TRIPS }, []);
     await user.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByRole('button', { name: /^Chakan to Thane/ })).toBeTruthy();
   });
@@ -147,7 +147,7 @@ describe('TripsScreen list', () => {
     ['a manager whose roles failed', MANAGER, new ApiError(500, 'x'), true],
     ['a manager without the right', MANAGER, { permissions: ['trips.view'] }, false],
   ])('offers "New trip" (or not) to %s', async (_case, user, roles, offered) => {
-    answerByPath({ '/trips': TRIPS, '/roles/mine': roles });
+    fakeApi({ '/trips': TRIPS, '/roles/mine': roles }, []);
     await showTrips({ user });
     expect(screen.queryByRole('button', { name: 'New trip' }) !== null).toBe(offered);
   });
@@ -159,7 +159,7 @@ describe('TripsScreen list', () => {
       destLabel: 'Thane',
       status: 'PLANNED',
     }));
-    answerByPath({ '/trips': many });
+    fakeApi({ '/trips': many }, []);
     await showTrips();
     const mounted = screen.queryAllByRole('button', { name: /^From \d+ to Thane/ }).length;
     expect(mounted).toBeGreaterThan(0);
@@ -170,26 +170,26 @@ describe('TripsScreen list', () => {
 describe('TripsScreen views', () => {
   it('opens a trip and comes back with the back button, which goes no further', async () => {
     const user = listUser();
-    answerByPath({ '/trips': TRIPS, '/trips/t1': TRIPS[0] });
+    const api = fakeApi({ '/trips': TRIPS, '/trips/t1': TRIPS[0] }, []);
     await showTrips();
     await user.press(screen.getByRole('button', { name: /^Chakan to Thane/ }));
     expect(screen.getByRole('button', { name: 'Back to trips' })).toBeTruthy();
     expect(await pressBack()).toBe(true);
     expect(screen.queryByRole('button', { name: 'Back to trips' })).toBeNull();
     expect(backHandlers).toHaveLength(0);
-    expect(askedPaths().filter((path) => path === '/trips')).toHaveLength(1);
+    expect(api.paths().filter((path) => path === '/trips')).toHaveLength(1);
   });
 
   it('shows a creation in the banner until dismissed, and loads the trips again', async () => {
     const user = listUser();
-    answerByPath({ '/trips': TRIPS });
+    const api = fakeApi({ '/trips': TRIPS }, []);
     await showTrips();
     await user.press(screen.getByRole('button', { name: 'New trip' }));
     await user.press(screen.getByRole('button', { name: 'Finish creating' }));
     expect(screen.getByText('Trip created: Pune → Thane')).toBeTruthy();
     expect(screen.getByText('Consignment PNQ-1')).toBeTruthy();
     expect(screen.getByText('Not linked.')).toBeTruthy();
-    expect(askedPaths().filter((path) => path === '/trips')).toHaveLength(2);
+    expect(api.paths().filter((path) => path === '/trips')).toHaveLength(2);
 
     await user.press(screen.getByRole('button', { name: 'Dismiss' }));
     expect(screen.queryByText('Trip created: Pune → Thane')).toBeNull();
@@ -197,7 +197,7 @@ describe('TripsScreen views', () => {
 
   it('keeps the banner over a visit to a trip, and drops it when the tab is left', async () => {
     const user = listUser();
-    answerByPath({ '/trips': TRIPS, '/trips/t1': TRIPS[0] });
+    fakeApi({ '/trips': TRIPS, '/trips/t1': TRIPS[0] }, []);
     await showTrips();
     await user.press(screen.getByRole('button', { name: 'New trip' }));
     await user.press(screen.getByRole('button', { name: 'Finish creating' }));
@@ -212,7 +212,7 @@ describe('TripsScreen views', () => {
 
   it('clears the banner when "New trip" is pressed again', async () => {
     const user = listUser();
-    answerByPath({ '/trips': TRIPS });
+    fakeApi({ '/trips': TRIPS }, []);
     await showTrips();
     await user.press(screen.getByRole('button', { name: 'New trip' }));
     await user.press(screen.getByRole('button', { name: 'Finish creating' }));

@@ -26,7 +26,7 @@ const SECTIONS: readonly GallerySection[] = [
   {
     name: 'primitives',
     title: 'Primitives',
-    subtitle: 'Txt, Icon, Card, SectionHeader, Divider, Header',
+    subtitle: 'Txt, Caption, Icon, Card, Notice, SectionHeader, Divider, Header',
     Content: PrimitivesSection,
   },
   {

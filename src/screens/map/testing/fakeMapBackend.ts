@@ -1,31 +1,6 @@
-import type { LiveSocket } from '@/platform/socket';
+import { fakeSockets } from '@/platform/testing/fakeSocket';
 
-// Test support: a live connection and a positions request that the test plays step by step.
-
-/** A live connection that records what is sent and lets the test play the server's events. */
-export class FakeMapSocket implements LiveSocket {
-  handlers = new Map<string, ((payload?: unknown) => void)[]>();
-  sent: string[] = [];
-  closed = false;
-  constructor(
-    readonly url: string,
-    readonly token: string
-  ) {}
-  on(event: string, listener: (payload?: unknown) => void) {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), listener]);
-  }
-  emit(event: string) {
-    this.sent.push(event);
-  }
-  close() {
-    this.closed = true;
-    // Socket.IO reports its own disconnect when the app closes a connection.
-    this.fire('disconnect', 'io client disconnect');
-  }
-  fire(event: string, payload?: unknown) {
-    this.handlers.get(event)?.forEach((listener) => listener(payload));
-  }
-}
+// Test support: a positions request that the test plays step by step, and live connections.
 
 type Deferred<T> = {
   promise: Promise<T>;
@@ -64,7 +39,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** A fake `fetch` for the positions request and a fake `connect` for the live channel. */
 export function fakeMapBackend() {
   const requests: FakeRequest[] = [];
-  const sockets: FakeMapSocket[] = [];
+  const live = fakeSockets();
   const fetch = jest.fn((input: string, init?: RequestInit) => {
     const head = deferred<Response>();
     const json = deferred<unknown>();
@@ -101,18 +76,12 @@ export function fakeMapBackend() {
     requests.push(request);
     return head.promise;
   });
-  const connect = jest.fn((url: string, token: string) => {
-    const socket = new FakeMapSocket(url, token);
-    sockets.push(socket);
-    return socket;
-  });
   return {
     fetch: fetch as unknown as typeof globalThis.fetch,
-    connect,
+    connect: live.connect,
     requests,
-    sockets,
     lastRequest: () => requests[requests.length - 1],
-    lastSocket: () => sockets[sockets.length - 1],
+    lastSocket: live.last,
   };
 }
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
+import { fakeApi } from '@/core/testing/fakeApi';
 import { listUser, withListTimers } from '@/ui/testing/listTimers';
 
-import { fakeApi } from '../testing/fakeApi';
 import { ApprovalsPage } from './ApprovalsPage';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
@@ -78,7 +78,7 @@ describe('ApprovalsPage', () => {
     press('Approve', 'Diesel for MH12');
     expect(api.paths('POST')).toEqual(['/approvals/apr-1/decide']);
     expect(api.calls[1].body).toEqual({ approve: true });
-    await api.answer('/approvals/apr-1/decide', { id: 'apr-1', status: 'APPROVED' }, 'POST');
+    await api.answer('POST /approvals/apr-1/decide', { id: 'apr-1', status: 'APPROVED' });
     expect(screen.getByText('Approved: Diesel for MH12')).toBeOnTheScreen();
     expect(api.paths()).toEqual(['/approvals', '/approvals']);
   });
@@ -89,7 +89,7 @@ describe('ApprovalsPage', () => {
     fireEvent.changeText(screen.getByLabelText('Why is this being rejected?'), '  Peak season ');
     press('Confirm reject');
     expect(api.calls[1].body).toEqual({ approve: false, note: 'Peak season' });
-    await api.fail('/approvals/apr-2/decide', new TypeError('Network request failed'), 'POST');
+    await api.fail('POST /approvals/apr-2/decide', new TypeError('Network request failed'));
     expect(screen.getByText('Not rejected — no connection.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Why is this being rejected?').props.value).toBe('  Peak season ');
     expect(api.paths()).toEqual(['/approvals']);
@@ -111,7 +111,7 @@ describe('ApprovalsPage', () => {
   ])('shows the not-confirmed error for %s and does not reload', async (_case, answer) => {
     await openPage();
     press('Approve', 'Diesel for MH12');
-    await api.answer('/approvals/apr-1/decide', answer, 'POST');
+    await api.answer('POST /approvals/apr-1/decide', answer);
     expect(
       screen.getByText(
         'Not approved — the server did not confirm this decision. Refresh and check.'
@@ -124,7 +124,7 @@ describe('ApprovalsPage', () => {
     const view = await openPage();
     press('Approve', 'Diesel for MH12');
     view.unmount();
-    await api.answer('/approvals/apr-1/decide', { id: 'apr-1' }, 'POST');
+    await api.answer('POST /approvals/apr-1/decide', { id: 'apr-1' });
     expect(api.paths()).toEqual(['/approvals']);
   });
 
@@ -132,9 +132,8 @@ describe('ApprovalsPage', () => {
     await openPage();
     press('Approve', 'Diesel for MH12');
     await api.fail(
-      '/approvals/apr-1/decide',
-      new ApiError(403, 'Your account can see approvals but not decide them'),
-      'POST'
+      'POST /approvals/apr-1/decide',
+      new ApiError(403, 'Your account can see approvals but not decide them')
     );
     expect(
       screen.getByText('Not approved — Your account can see approvals but not decide them.')

@@ -1,16 +1,16 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { Caption } from '@/ui/Caption';
 import { PageList } from '@/ui/PageList';
 import { ResourceStates } from '@/data/ResourceStates';
 import { isRefreshing, useResource } from '@/data/useResource';
 import { Button, type ButtonProps } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { Icon } from '@/ui/Icon';
+import { Notice } from '@/ui/Notice';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { TextField } from '@/ui/TextField';
 import { makeStyles } from '@/ui/theme/makeStyles';
-import { useTheme } from '@/ui/theme/ThemeProvider';
 import { Txt } from '@/ui/Txt';
 
 import { useLoaded } from '../useLoaded';
@@ -33,7 +33,6 @@ const useStyles = makeStyles((t) =>
     head: { gap: t.spacing.md },
     stack: { gap: t.spacing.sm },
     line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.spacing.sm },
-    grow: { flexShrink: 1 },
   })
 );
 
@@ -49,7 +48,6 @@ export type ApprovalsPageProps = {
 /** The queue of requests waiting on the manager, each approved or rejected in place. */
 export function ApprovalsPage({ token, settingsVersion }: ApprovalsPageProps) {
   const styles = useStyles();
-  const { colors } = useTheme();
   const res = useResource('/approvals', token);
   const { reload } = res;
   const decisions = useDecisions(token, reload);
@@ -82,16 +80,7 @@ export function ApprovalsPage({ token, settingsVersion }: ApprovalsPageProps) {
 
   const head = (
     <View style={styles.head}>
-      {banner ? (
-        <Card tone="success">
-          <View style={styles.line}>
-            <Icon name="check-circle" color={colors.tones.success.fg} />
-            <Txt variant="bodyStrong" style={styles.grow}>
-              {banner}
-            </Txt>
-          </View>
-        </Card>
-      ) : null}
+      {banner ? <Notice tone="success" icon="check-circle" title={banner} /> : null}
       {queue && !queue.canDecide ? (
         <StatusBadge status="info" label="View only — you can see this queue but not decide it" />
       ) : null}
@@ -136,9 +125,7 @@ const RequestCard = memo(function RequestCard(props: RequestCardProps) {
     <Card>
       <View style={styles.stack}>
         <Txt variant="heading">{request.subjectLabel}</Txt>
-        <Txt variant="caption" color="textSecondary">
-          {requestCaption(request)}
-        </Txt>
+        <Caption>{requestCaption(request)}</Caption>
         {error ? <StatusBadge status="critical" label={error} size="sm" /> : null}
         {!canDecide ? null : (
           <>

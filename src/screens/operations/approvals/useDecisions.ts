@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { apiFetch } from '@/core/apiFetch';
+import { singleFlight } from '@/core/singleFlight';
 
 import {
   bannerText,
@@ -28,7 +29,7 @@ export type Decisions = DecisionsState & {
  */
 export function useDecisions(token: string, onConfirmed: () => void): Decisions {
   const [state, dispatch] = useReducer(decisionsReducer, initialDecisions);
-  const inFlight = useRef(new Set<string>());
+  const [decisions] = useState(singleFlight);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -39,30 +40,27 @@ export function useDecisions(token: string, onConfirmed: () => void): Decisions 
   }, []);
 
   const decide = useCallback(
-    async (request: ApprovalRequest, approve: boolean, reason: string) => {
-      const { id } = request;
-      if (inFlight.current.has(id)) return;
-      inFlight.current.add(id);
-      dispatch({ type: 'started', id });
-      try {
-        const answer = await apiFetch(decisionPath(id), token, {
-          method: 'POST',
-          body: decisionBody(approve, reason),
-        });
-        if (!shown.current) return;
-        if (confirms(answer, id)) {
-          dispatch({ type: 'confirmed', id, banner: bannerText(approve, request) });
-          onConfirmed();
-        } else {
-          dispatch({ type: 'failed', id, error: unconfirmedText(approve) });
+    (request: ApprovalRequest, approve: boolean, reason: string) =>
+      decisions.run(request.id, async () => {
+        const { id } = request;
+        dispatch({ type: 'started', id });
+        try {
+          const answer = await apiFetch(decisionPath(id), token, {
+            method: 'POST',
+            body: decisionBody(approve, reason),
+          });
+          if (!shown.current) return;
+          if (confirms(answer, id)) {
+            dispatch({ type: 'confirmed', id, banner: bannerText(approve, request) });
+            onConfirmed();
+          } else {
+            dispatch({ type: 'failed', id, error: unconfirmedText(approve) });
+          }
+        } catch (error) {
+          if (shown.current) dispatch({ type: 'failed', id, error: failureText(approve, error) });
         }
-      } catch (error) {
-        if (shown.current) dispatch({ type: 'failed', id, error: failureText(approve, error) });
-      } finally {
-        inFlight.current.delete(id);
-      }
-    },
-    [token, onConfirmed]
+      }),
+    [decisions, token, onConfirmed]
   );
 
   const { reason } = state;

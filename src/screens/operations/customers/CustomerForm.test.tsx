@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
-import { holdApiCalls } from '@/core/testing/heldApi';
+import { fakeApi, type FakeApi } from '@/core/testing/fakeApi';
 
 import { CustomerForm } from './CustomerForm';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 
-let api: ReturnType<typeof holdApiCalls>;
+let api: FakeApi;
 
 beforeEach(() => {
-  api = holdApiCalls();
+  api = fakeApi();
 });
 
 async function openForm(customer: { id: string; [member: string]: unknown } | null = null) {

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { apiFetch } from '@/core/apiFetch';
+import { singleFlight } from '@/core/singleFlight';
 import { BranchPicker } from '@/data/BranchPicker';
 import type { Branch } from '@/data/withBranch';
 import { Button } from '@/ui/Button';
@@ -49,33 +50,30 @@ export function CustomerForm({ token, customer, onDone, onCancel }: CustomerForm
   const [branch, setBranch] = useState<Branch | null>(() => formBranchOf(customer));
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // Set at once on a press, so that a second press before the next render sends nothing.
-  const guard = useRef(false);
+  const [saves] = useState(singleFlight);
   const editing = customer !== null;
 
-  const save = async () => {
-    if (guard.current) return;
-    if (!nameIsValid(values)) {
-      setError(NAME_ERROR);
-      return;
-    }
-    guard.current = true;
-    setSaving(true);
-    setError(null);
-    const { method, path } = customerSaveRequest(customer);
-    try {
-      const saved = await apiFetch(path, token, {
-        method,
-        body: JSON.stringify(customerSaveBody(values, branch)),
-      });
-      onDone(saved);
-    } catch (failure) {
-      setError(saveFailureText(failure));
-    } finally {
-      guard.current = false;
-      setSaving(false);
-    }
-  };
+  const save = () =>
+    saves.run('save', async () => {
+      if (!nameIsValid(values)) {
+        setError(NAME_ERROR);
+        return;
+      }
+      setSaving(true);
+      setError(null);
+      const { method, path } = customerSaveRequest(customer);
+      try {
+        const saved = await apiFetch(path, token, {
+          method,
+          body: JSON.stringify(customerSaveBody(values, branch)),
+        });
+        onDone(saved);
+      } catch (failure) {
+        setError(saveFailureText(failure));
+      } finally {
+        setSaving(false);
+      }
+    });
 
   return (
     <ScrollView

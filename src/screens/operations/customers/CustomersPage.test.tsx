@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
-import { holdApiCalls } from '@/core/testing/heldApi';
+import { fakeApi, type FakeApi } from '@/core/testing/fakeApi';
 import { listUser, withListTimers } from '@/ui/testing/listTimers';
 
 import { CustomersPage } from './CustomersPage';
@@ -15,10 +15,10 @@ const CUSTOMERS = [
   { id: 'cus-2', name: 'Godavari Agro', active: false },
 ];
 
-let api: ReturnType<typeof holdApiCalls>;
+let api: FakeApi;
 
 beforeEach(() => {
-  api = holdApiCalls();
+  api = fakeApi();
 });
 
 async function openPage() {

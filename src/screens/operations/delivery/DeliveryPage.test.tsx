@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
-import { holdApiCalls } from '@/core/testing/heldApi';
+import { fakeApi, type FakeApi } from '@/core/testing/fakeApi';
 import { listUser, withListTimers } from '@/ui/testing/listTimers';
 
 import { DeliveryPage } from './DeliveryPage';
@@ -10,10 +10,10 @@ jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 
 withListTimers();
 
-let api: ReturnType<typeof holdApiCalls>;
+let api: FakeApi;
 
 beforeEach(() => {
-  api = holdApiCalls();
+  api = fakeApi();
 });
 
 const field = () => screen.getByLabelText('Consignment number or customer');

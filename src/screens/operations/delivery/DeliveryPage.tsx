@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { Caption } from '@/ui/Caption';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { EmptyState } from '@/ui/EmptyState';
@@ -101,9 +102,7 @@ function ConsignmentCard({ row }: { row: ConsignmentRow }) {
   return (
     <Card style={styles.card}>
       <Txt variant="heading">{row.heading}</Txt>
-      <Txt variant="caption" color="textSecondary">
-        {row.customer}
-      </Txt>
+      <Caption>{row.customer}</Caption>
       {row.status ? <StatusBadge status="info" label={row.status} size="sm" /> : null}
     </Card>
   );

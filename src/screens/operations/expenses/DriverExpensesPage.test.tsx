@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { money } from '@/core/tenantSettings';
+import { fakeApi } from '@/core/testing/fakeApi';
 import { withListTimers } from '@/ui/testing/listTimers';
 
-import { fakeApi } from '../testing/fakeApi';
 import { DriverExpensesPage } from './DriverExpensesPage';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));

@@ -1,6 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { Caption } from '@/ui/Caption';
 import { PageList } from '@/ui/PageList';
 import { CardSegment } from '@/ui/CardSegment';
 import { money } from '@/core/tenantSettings';
@@ -92,9 +93,7 @@ function AccountsList({ res, onOpen, settingsVersion }: AccountsListProps) {
       <ResourceStates res={res} what="driver expenses" isEmpty={isEmptyList} empty={EMPTY} />
       {count > 0 ? (
         <Card>
-          <Txt variant="caption" color="textSecondary">
-            Cash out with drivers
-          </Txt>
+          <Caption>Cash out with drivers</Caption>
           <Txt variant="title" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
             {money(cashOutWithDrivers(accounts))}
           </Txt>

@@ -8,6 +8,7 @@ import { useLocateNow } from '@/data/locate/useLocateNow';
 import { ResourceStates } from '@/data/ResourceStates';
 import { isRefreshing, useResource } from '@/data/useResource';
 import { withBranch, type Branch } from '@/data/withBranch';
+import { Caption } from '@/ui/Caption';
 import { Badge } from '@/ui/Badge';
 import { Card } from '@/ui/Card';
 import { PageList } from '@/ui/PageList';
@@ -89,9 +90,7 @@ const DriverCard = memo(function DriverCard({
     <Card>
       <View style={styles.card}>
         <Txt variant="heading">{driver.name || '—'}</Txt>
-        <Txt variant="caption" color="textSecondary">
-          {driverCaption(driver)}
-        </Txt>
+        <Caption>{driverCaption(driver)}</Caption>
         <View style={styles.badges}>
           <StatusBadge size="sm" status={driver.onDuty ? 'onDuty' : 'offDuty'} />
         </View>

@@ -6,7 +6,9 @@ import type { LocateNow } from '@/data/locate/locateResult';
 import { useLocateNow } from '@/data/locate/useLocateNow';
 import { ResourceStates } from '@/data/ResourceStates';
 import { isRefreshing, useResource } from '@/data/useResource';
+import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
+import { Notice } from '@/ui/Notice';
 import { PageList } from '@/ui/PageList';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { StatusBadge } from '@/ui/StatusBadge';
@@ -44,11 +46,7 @@ const PhoneCard = memo(function PhoneCard({
     <Card>
       <View style={styles.card}>
         <Txt variant="heading">{phone.driverName || '—'}</Txt>
-        {phone.caption ? (
-          <Txt variant="caption" color="textSecondary">
-            {phone.caption}
-          </Txt>
-        ) : null}
+        {phone.caption ? <Caption>{phone.caption}</Caption> : null}
         <Txt variant="caption" color="textMuted">
           {phone.lastReport}
         </Txt>
@@ -77,9 +75,7 @@ function Advisories({ data }: { data: unknown }) {
   return (
     <View style={styles.section}>
       <SectionHeader title="Phones that need extra battery settings" />
-      <Card tone="warning">
-        <Txt variant="body">{ADVICE_NOTE}</Txt>
-      </Card>
+      <Notice tone="warning" icon={null} lines={[ADVICE_NOTE]} />
       {advisories.map((advisory) => (
         <Card key={advisory.key}>
           <View style={styles.card}>

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
+import { fakeApi } from '@/core/testing/fakeApi';
 import { withListTimers } from '@/ui/testing/listTimers';
 
-import { fakeApi } from '../testing/fakeApi';
 import { DocumentsPage } from './DocumentsPage';
 import { MaintenancePage } from './MaintenancePage';
 

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { Caption } from '@/ui/Caption';
 import { PageList } from '@/ui/PageList';
 import { BranchPicker } from '@/data/BranchPicker';
 import { ResourceStates } from '@/data/ResourceStates';
@@ -89,11 +90,7 @@ const DueCard = memo(function DueCard({ row }: { row: DueRow }) {
     <Card>
       <View style={styles.stack}>
         <Txt variant="bodyStrong">{row.heading}</Txt>
-        {row.caption ? (
-          <Txt variant="caption" color="textSecondary">
-            {row.caption}
-          </Txt>
-        ) : null}
+        {row.caption ? <Caption>{row.caption}</Caption> : null}
         <StatusBadge status={row.badge.status} label={row.badge.label} size="sm" />
       </View>
     </Card>

@@ -1,8 +1,8 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
+import { fakeApi } from '@/core/testing/fakeApi';
 
-import { fakeApi } from '../testing/fakeApi';
 import { ReportsPage } from './ReportsPage';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
-import { holdApiCalls } from '@/core/testing/heldApi';
+import { fakeApi, type FakeApi } from '@/core/testing/fakeApi';
 import { onBackPress } from '@/platform/backButton';
 
 import { CreateTrip } from './CreateTrip';
@@ -16,10 +16,10 @@ const VEHICLES = [
 const DRIVERS = [{ id: 'drv-1', name: 'Ramesh Pawar' }];
 const CUSTOMERS = [{ id: 'cus-1', name: 'Sahyadri Farms', city: 'Nashik' }];
 
-let api: ReturnType<typeof holdApiCalls>;
+let api: FakeApi;
 
 beforeEach(() => {
-  api = holdApiCalls();
+  api = fakeApi();
 });
 
 async function openForm(

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/isRecord';
 import { recordId } from '@/core/readers';
+import { singleFlight } from '@/core/singleFlight';
 import { useResource } from '@/data/useResource';
 import { onBackPress } from '@/platform/backButton';
 import { CustomerForm } from '@/screens/operations/customers/CustomerForm';
@@ -66,8 +67,7 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
   const [customerFormShown, setCustomerFormShown] = useState(false);
   const [notice, setNotice] = useState<FormNotice | null>(null);
   const [busy, setBusy] = useState(false);
-  // Set before the first request goes out, so that a second press sends nothing.
-  const submitting = useRef(false);
+  const [submissions] = useState(singleFlight);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -93,27 +93,30 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
   const changeConsignment = (field: ConsignmentField) => (text: string) =>
     setDraft((held) => ({ ...held, consignment: { ...held.consignment, [field]: text } }));
 
-  const submit = async () => {
-    if (submitting.current) return;
-    const missing = missingItems(draft);
-    if (missing.length > 0) {
-      setNotice({ tone: 'warning', text: missingNotice(missing) });
-      return;
-    }
-    submitting.current = true;
-    setBusy(true);
-    setNotice(null);
-    // The values and the vehicles list as they are now; later edits do not reach this submission.
-    const outcome = await submitTrip(token, draft, vehicles.state === 'ok' ? vehicles.data : null);
-    if ('created' in outcome) {
-      onCreated(outcome.created);
-      return;
-    }
-    submitting.current = false;
-    if (!shown.current) return;
-    setBusy(false);
-    setNotice({ tone: 'danger', text: outcome.failed });
-  };
+  const submit = () =>
+    submissions.run('submit', async () => {
+      const missing = missingItems(draft);
+      if (missing.length > 0) {
+        setNotice({ tone: 'warning', text: missingNotice(missing) });
+        return;
+      }
+      setBusy(true);
+      setNotice(null);
+      // The values and the vehicles list as they are now; later edits do not reach this submission.
+      const outcome = await submitTrip(
+        token,
+        draft,
+        vehicles.state === 'ok' ? vehicles.data : null
+      );
+      if ('created' in outcome) {
+        // The list takes over; the button stays busy until it does.
+        onCreated(outcome.created);
+        return;
+      }
+      if (!shown.current) return;
+      setBusy(false);
+      setNotice({ tone: 'danger', text: outcome.failed });
+    });
 
   const { reload: reloadCustomers } = customers;
   const customerSaved = (saved: unknown) => {

@@ -1,5 +1,5 @@
 import { ApiError } from '@/core/ApiError';
-import { holdApiCalls } from '@/core/testing/heldApi';
+import { fakeApi } from '@/core/testing/fakeApi';
 
 import { submitTrip } from './submitTrip';
 import { EMPTY_DRAFT, type TripDraft } from './tripDraft';
@@ -19,7 +19,7 @@ const LABEL = 'Pune → Lonavala → Mumbai';
 
 /** Runs a submission, answering each request in turn from `answers`; returns its outcome. */
 async function run(answers: ((call: { path: string }) => unknown)[], draft = DRAFT) {
-  const api = holdApiCalls();
+  const api = fakeApi();
   const outcome = submitTrip('token-1', draft, VEHICLES);
   for (const [step, answerOf] of answers.entries()) {
     // Each request goes out only after the previous one was answered.
@@ -28,8 +28,8 @@ async function run(answers: ((call: { path: string }) => unknown)[], draft = DRA
     expect(api.calls).toHaveLength(step + 1);
     const call = api.calls[step];
     const value = answerOf(call);
-    if (value instanceof Error) call.reject(value);
-    else call.resolve(value);
+    if (value instanceof Error) await api.fail(call, value);
+    else await api.answer(call, value);
   }
   return { outcome: await outcome, api };
 }

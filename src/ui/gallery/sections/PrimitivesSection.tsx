@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
 import { Divider } from '@/ui/Divider';
 import { GalleryGroup } from '@/ui/gallery/GalleryGroup';
@@ -8,6 +9,7 @@ import { times } from '@/ui/gallery/times';
 import { Header } from '@/ui/Header';
 import { Icon, type IconSize } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
+import { Notice } from '@/ui/Notice';
 import { SectionHeader } from '@/ui/SectionHeader';
 import type { ElevationLevel } from '@/ui/theme/elevation';
 import { TONE_NAMES } from '@/ui/theme/palette';
@@ -32,11 +34,12 @@ const styles = StyleSheet.create({
   rowPad: { padding: spacing.lg },
 });
 
-/** Text, icons, cards, section headers, dividers and headers in every variant. */
+/** Text, captions, icons, cards, notices, section headers, dividers and headers in every variant. */
 export function PrimitivesSection() {
   const [cardPresses, setCardPresses] = useState(0);
   const [actionPresses, setActionPresses] = useState(0);
   const [backPresses, setBackPresses] = useState(0);
+  const [dismissals, setDismissals] = useState(0);
 
   return (
     <>
@@ -128,6 +131,27 @@ export function PrimitivesSection() {
             <Txt>Third row, full-width divider</Txt>
           </View>
         </Card>
+      </GalleryGroup>
+
+      <GalleryGroup title="Caption under a heading">
+        <Card>
+          <Txt variant="heading">MH-12-AB-1234</Txt>
+          <Caption>Suresh Pawar · 2 stops</Caption>
+        </Card>
+      </GalleryGroup>
+
+      <GalleryGroup title="Notices (announced as alerts)">
+        <Notice tone="danger" text="No connection — the trip was not created." />
+        <Notice tone="warning" icon="wifi-off" text="You're offline." />
+        <Notice tone="success" icon="check-circle" title="Approved: Diesel advance" />
+        <Notice
+          tone="warning"
+          title="Trip created: Pune → Thane"
+          lines={['Consignment PNQ-261001-07']}
+          text={`The consignment was not linked. Dismissed ${times(dismissals)}.`}
+          action={{ icon: 'close', label: 'Dismiss', onPress: () => setDismissals((n) => n + 1) }}
+        />
+        <Notice tone="info" icon={null} lines={['A note without an icon, in the text colour.']} />
       </GalleryGroup>
 
       <GalleryGroup title="Section headers">
