@@ -77,6 +77,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web's fonts are WOFF2, which the expo rule does not list among the asset files a
+    // require() may load.
+    files: ['src/platform/fontFiles.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     // The local fleet service, scripts and browser tests are Node programs that report on the console.
     files: ['fleet-service/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'no-console': 'off' },

@@ -14,6 +14,13 @@ module.exports = {
       clearMocks: true,
     },
     {
+      // The build scripts' own checks, such as the committed font files against their sources.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
       displayName: 'fleet-service',
       testEnvironment: 'node',
       roots: ['<rootDir>/fleet-service'],

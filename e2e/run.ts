@@ -24,6 +24,7 @@ if (!process.env.E2E_SKIP_BUILD) {
   run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', E2E_BUILD_DIR], {
     EXPO_PUBLIC_API_URL: E2E_APP_API_URL,
   });
+  run('npx', ['tsx', 'scripts/checkWebExport.ts', E2E_BUILD_DIR]);
 }
 
 const only = process.argv.slice(2);

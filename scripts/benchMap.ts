@@ -1,12 +1,13 @@
 // Map benchmarks: `npm run bench:map [-- name…]`. Each measurement prints its figures; none passes
 // or fails. The browser measurement drives the browser tests' web build (`npm run test:e2e -- map`
 // builds it) against a local fleet service of 5,000 vehicles.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Browser } from 'playwright-core';
 import { io } from 'socket.io-client';
 
-import { ACCOUNTS, signIn, tab } from '../e2e/support/app';
+import { ACCOUNTS, signInToShell, signIn, tab } from '../e2e/support/app';
 import { launchBrowser, openPage } from '../e2e/support/browser';
 import { E2E_API_PORT, E2E_BUILD_DIR, E2E_WEB_PORT } from '../e2e/support/ports';
 import { browserListener } from '../e2e/support/stack';
@@ -14,6 +15,7 @@ import { serveStatic } from '../e2e/support/staticServer';
 import { createFleetServer } from '../fleet-service/src/server';
 import { DEFAULT_SETTINGS } from '../fleet-service/src/settings';
 import type { LiveSocket } from '../src/platform/socket';
+import { MAP_DRAWN_MARK } from '../src/screens/basemap/baseMap.web';
 import { createFleetMapEngine } from '../src/screens/map/fleetMapEngine';
 import { MapTab } from '../src/screens/map/mapTab';
 import { createWebDrawing } from '../src/screens/map/webFleetDrawing';
@@ -314,25 +316,43 @@ const FRAME_PROBE = `new Promise((resolve) => {
   requestAnimationFrame(frame);
 })`;
 
-/** Frames and long tasks of the web build's Map tab, with 5,000 vehicles and 100 updates a second. */
-async function webFrameRate(): Promise<void> {
+type WebStack = { browser: Browser; url: string };
+
+/**
+ * Runs a measurement against the browser tests' web build, with a local fleet service of the
+ * given fleet and live rate; says how to build it when it is missing.
+ */
+async function withWebBuild(
+  fleet: { fleetVehicles?: number; positionRate: number },
+  measure: (stack: WebStack) => Promise<void>
+): Promise<void> {
   if (!existsSync(path.join(E2E_BUILD_DIR, 'index.html'))) {
     console.log(`Web build missing: build it with \`npm run test:e2e -- map\` first.\n`);
     return;
   }
   const service = createFleetServer({
     ...DEFAULT_SETTINGS,
+    ...fleet,
     port: E2E_API_PORT,
     alertIntervalMs: 0,
     testControls: true,
-    fleetVehicles: HELD,
-    positionRate: 100,
     tls: browserListener(),
   });
   const { url } = await service.start();
   const web = await serveStatic(E2E_BUILD_DIR, E2E_WEB_PORT);
   const browser = await launchBrowser();
   try {
+    await measure({ browser, url });
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => web.close(() => resolve()));
+    await service.stop();
+  }
+}
+
+/** Frames and long tasks of the web build's Map tab, with 5,000 vehicles and 100 updates a second. */
+function webFrameRate(): Promise<void> {
+  return withWebBuild({ fleetVehicles: HELD, positionRate: 100 }, async ({ browser, url }) => {
     const { page } = await openPage(browser);
     await signIn(page, ACCOUNTS.manager);
     await tab(page, 'Map').click();
@@ -405,14 +425,117 @@ async function webFrameRate(): Promise<void> {
     );
     console.log('');
     socket.close();
+  });
+}
+
+const DRAW_RUNS = 5;
+
+/** What a request of the Map tab fetched, by the kind of file its address names. */
+function kindOf(url: string): string {
+  if (url.includes('/maplibre-gl-worker')) return 'map worker';
+  if (url.includes('/maplibre-gl-')) return 'map library';
+  if (url.includes('/countries-110m')) return 'outlines 1:110m';
+  if (url.includes('/countries-50m')) return 'outlines 1:50m';
+  if (url.includes('/api/')) return 'service answers';
+  return 'other';
+}
+
+/** The size of a file of the web build, for requests whose sizes the browser does not report. */
+function servedFileSize(url: string): number {
+  const file = path.join(E2E_BUILD_DIR, new URL(url).pathname);
+  return existsSync(file) ? statSync(file).size : 0;
+}
+
+type DrawRun = { ms: number; byDraw: Map<string, number>; settled: Map<string, number> };
+
+/** One fresh page: signs in, opens the Map tab, and times its first draw from the tap. */
+async function firstDrawRun(browser: Browser): Promise<DrawRun> {
+  const { page } = await openPage(browser);
+  try {
+    await signInToShell(page, ACCOUNTS.manager);
+    await page.waitForLoadState('networkidle');
+    // Finished requests, the map worker's among them, with the bytes each took on the wire.
+    const loaded: Promise<[string, number]>[] = [];
+    page
+      .context()
+      .on('requestfinished', (request) =>
+        loaded.push(
+          request
+            .sizes()
+            .then((sizes) => [
+              request.url(),
+              (sizes.responseBodySize || servedFileSize(request.url())) + sizes.responseHeadersSize,
+            ])
+        )
+      );
+    const bytesByKind = async () => {
+      const kinds = new Map<string, number>();
+      for (const [url, size] of await Promise.all(loaded)) {
+        const kind = kindOf(url);
+        kinds.set(kind, (kinds.get(kind) ?? 0) + size);
+      }
+      return kinds;
+    };
+    await page.evaluate(() =>
+      document.addEventListener(
+        'pointerdown',
+        () => ((window as unknown as { tappedAt: number }).tappedAt = performance.now()),
+        { once: true, capture: true }
+      )
+    );
+    await tab(page, 'Map').click();
+    await page.waitForFunction(
+      (mark) => performance.getEntriesByName(mark).length > 0,
+      MAP_DRAWN_MARK,
+      {
+        timeout: 60_000,
+      }
+    );
+    const ms = await page.evaluate(
+      (mark) =>
+        performance.getEntriesByName(mark)[0].startTime -
+        (window as unknown as { tappedAt: number }).tappedAt,
+      MAP_DRAWN_MARK
+    );
+    const byDraw = await bytesByKind();
+    // Then the camera fits the fleet, which may zoom in far enough for the fine outlines.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(2000);
+    return { ms, byDraw, settled: await bytesByKind() };
   } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => web.close(() => resolve()));
-    await service.stop();
+    await page.context().close();
   }
 }
 
+/** The web Map tab's first draw after it is opened, and the bytes it loads for it. */
+function mapFirstDraw(): Promise<void> {
+  return withWebBuild({ positionRate: 0 }, async ({ browser }) => {
+    const runs: DrawRun[] = [];
+    for (let run = 0; run < DRAW_RUNS; run += 1) runs.push(await firstDrawRun(browser));
+    const times = runs.map((run) => run.ms).sort((a, b) => a - b);
+    console.log(
+      "Web Map tab in Chromium: from the tap on the tab to the map's first whole drawing"
+    );
+    console.log(
+      `  first draw, median of ${DRAW_RUNS}: ${times[Math.floor(DRAW_RUNS / 2)].toFixed(0)} ms ` +
+        `(runs ${runs.map((run) => run.ms.toFixed(0)).join(' ')} ms)`
+    );
+    const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`.padStart(8);
+    const { byDraw, settled } = runs[runs.length - 1];
+    const kinds = [...new Set([...byDraw.keys(), ...settled.keys()])].sort();
+    const total = (bytes: Map<string, number>) => [...bytes.values()].reduce((a, b) => a + b, 0);
+    console.log(`  bytes loaded               by the first draw   after the fleet is fitted`);
+    for (const kind of kinds) {
+      console.log(
+        `  ${kind.padEnd(26)}${kb(byDraw.get(kind) ?? 0)}${kb(settled.get(kind) ?? 0).padStart(28)}`
+      );
+    }
+    console.log(`  ${'all'.padEnd(26)}${kb(total(byDraw))}${kb(total(settled)).padStart(28)}\n`);
+  });
+}
+
 const MEASUREMENTS: Measurement[] = [
+  { name: 'map-first-draw', run: mapFirstDraw },
   { name: 'tab-update', run: tabUpdate },
   { name: 'view-update', run: viewUpdate },
   { name: 'vehicles-intake', run: vehiclesIntake },

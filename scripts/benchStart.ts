@@ -3,15 +3,7 @@
 // Run with `npm run bench:start`; it prints figures and judges nothing. With `-- --breakdown` it
 // also lists what the JavaScript before sign-in is made of, per package and source folder.
 import { execFileSync } from 'node:child_process';
-import {
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -22,6 +14,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/staticServer';
 
+import { assetBytes, filesUnder, shippedAssets } from './lib/shippedAssets';
 import { breakdownLines } from './startBreakdown';
 
 const RUNS = 9;
@@ -81,13 +74,6 @@ function buildBlank(): string {
   return out;
 }
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const file = path.join(dir, name);
-    return statSync(file).isDirectory() ? filesUnder(file) : [file];
-  });
-}
-
 const bytes = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
 
 /** The scripts the first page loads. */
@@ -102,8 +88,9 @@ function siteBytes(site: string) {
   const files = filesUnder(site).filter((file) => !file.endsWith('.map'));
   return {
     firstJs: bytes(firstScripts(site)),
-    allJs: bytes(files.filter((file) => file.endsWith('.js'))),
-    assets: bytes(files.filter((file) => !file.endsWith('.js'))),
+    // The map library's worker is script too, copied in beside the bundles.
+    allJs: bytes(files.filter((file) => /\.m?js$/.test(file))),
+    assets: assetBytes(shippedAssets(site)),
   };
 }
 
@@ -156,6 +143,13 @@ const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
+const SHIPPED_ROWS = [
+  ['fonts (Inter)', 'fonts'],
+  ['icon font', 'icons'],
+  ['map data (outlines)', 'mapData'],
+  ['other assets', 'otherAssets'],
+] as const;
+
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
 async function main() {
@@ -178,6 +172,8 @@ async function main() {
     ]);
     const blankBytes = siteBytes(blankSite);
     const ourBytes = siteBytes(ourSite);
+    const webShipped = shippedAssets(ourSite);
+    const androidShipped = shippedAssets(android);
     const rows: [string, string, string, string][] = [
       ['', 'blank app', 'this app', 'ratio'],
       [
@@ -195,6 +191,13 @@ async function main() {
       ['all web JavaScript', kb(blankBytes.allJs), kb(ourBytes.allJs), ''],
       ['web assets (fonts, images, html)', kb(blankBytes.assets), kb(ourBytes.assets), ''],
       ['Android Hermes bytecode', '', kb(bytecode), ''],
+      ['Android assets (fonts, images)', '', kb(assetBytes(androidShipped)), ''],
+      [
+        'web and Android assets together',
+        '',
+        kb(assetBytes(webShipped) + assetBytes(androidShipped)),
+        '',
+      ],
     ];
     const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((row) => row[i].length)));
     console.log(
@@ -206,6 +209,12 @@ async function main() {
         )
         .join('\n')
     );
+    console.log(`\nshipped by this app       web      Android`);
+    for (const [label, key] of SHIPPED_ROWS) {
+      console.log(
+        `${label.padEnd(22)}${kb(webShipped[key]).padStart(9)}${kb(androidShipped[key]).padStart(13)}`
+      );
+    }
     console.log(`runs (ms): blank ${blankTimes.map((t) => t.toFixed(0)).join(' ')}`);
     console.log(`runs (ms): this app ${ourTimes.map((t) => t.toFixed(0)).join(' ')}`);
     if (breakdown) {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenshot } from '../support/browser';
+import { ICON_FAMILY } from '../../src/ui/iconNames';
 import { APP_URL } from '../support/stack';
 import { setUpAppSuite } from '../support/suite';
 
@@ -49,4 +50,51 @@ test('the gallery switches mode and takes a brand colour', async () => {
     'rgb(255, 204, 0)'
   );
   await screenshot(page, 'gallery-dark-brand-fc0');
+});
+
+test('draws every icon of the gallery from the icon font, none as a missing-glyph box', async () => {
+  const { page } = suite.app();
+  await page.goto(`${APP_URL}?gallery`);
+  for (const section of SECTIONS) await page.getByTestId(`gallery-${section}`).waitFor();
+  // Icons keep empty places until the icon set has loaded; then its font loads.
+  const glyphsShown = () =>
+    page.evaluate(
+      (family) =>
+        [...document.querySelectorAll('div, span')]
+          .filter((element) => getComputedStyle(element).fontFamily.replace(/"/g, '') === family)
+          .map((element) => element.textContent ?? ''),
+      ICON_FAMILY
+    );
+  await page.waitForFunction(
+    (family) => document.fonts.check(`20px "${family}"`) && document.fonts.status === 'loaded',
+    ICON_FAMILY
+  );
+  const glyphs = [...new Set(await glyphsShown())];
+  assert.ok(glyphs.length > 0, 'no icon drawn');
+  // Each glyph drawn on a canvas in the icon font: a missing one comes out as the box a
+  // character no font has comes out as, or as nothing at all.
+  const broken = await page.evaluate(
+    ([family, chars]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 64;
+      canvas.height = 64;
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
+      context.font = `48px "${family}"`;
+      context.textBaseline = 'top';
+      // No named functions inside: the page lacks the helpers the test runner would wrap them in.
+      const [box, nothing, ...drawn] = [String.fromCodePoint(0x10fffd), '', ...chars].map(
+        (text) => {
+          context.clearRect(0, 0, 64, 64);
+          context.fillText(text, 8, 8);
+          return context.getImageData(0, 0, 64, 64).data.join(',');
+        }
+      );
+      return chars.filter((_, i) => drawn[i] === box || drawn[i] === nothing);
+    },
+    [ICON_FAMILY, glyphs] as const
+  );
+  assert.deepEqual(
+    broken.map((char) => char.codePointAt(0)?.toString(16)),
+    []
+  );
 });

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { MAP_DRAWN_MARK } from '../../src/screens/basemap/baseMap.web';
 import { ACCOUNTS, signIn, tab, withoutWebGL } from '../support/app';
 import { screenshot } from '../support/browser';
 import { apiGet, fleet } from '../support/stack';
@@ -59,4 +60,49 @@ test('without WebGL says so in place of the map, and positions still load and up
   const quiet = (await apiGet<Live[]>('/vehicles/live?branchId=br-nashik'))[6];
   await fleet.position({ vehicleId: quiet.vehicleId, ageMs: 0 });
   await page.getByText('27 on map · 22 updated <5 min · 3 no position').waitFor();
+});
+
+/** When the page began to fetch a file whose address holds `part`, or null if it never did. */
+const fetchStart = (page: Page, part: string) =>
+  page.evaluate(
+    (name) =>
+      performance.getEntriesByType('resource').find((entry) => entry.name.includes(name))
+        ?.startTime ?? null,
+    part
+  );
+
+const drawnAt = (page: Page) =>
+  page.evaluate((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? null, MAP_DRAWN_MARK);
+
+test('draws first on the 1:110m outlines and fetches the 1:50m ones when the camera zooms in', async () => {
+  const { page } = suite.app();
+  // The demo fleet stands around Pune: fitting the camera to it zooms in.
+  await openMap(page);
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((entry) => entry.name.includes('/countries-50m'))
+  );
+  const [coarse, drawn, fine] = [
+    await fetchStart(page, '/countries-110m'),
+    await drawnAt(page),
+    await fetchStart(page, '/countries-50m'),
+  ];
+  assert.ok(coarse !== null && drawn !== null && fine !== null);
+  assert.ok(coarse < drawn && drawn < fine, `110m at ${coarse}, drawn at ${drawn}, 50m at ${fine}`);
+  await screenshot(page, 'map-fine-outlines');
+});
+
+test('a fleet without positions keeps the whole country in view, on the 1:110m outlines alone', async () => {
+  await fleet.override({ method: 'GET', path: '/vehicles/live', status: 200, body: [] });
+  const { page } = suite.app();
+  await signIn(page, ACCOUNTS.manager);
+  const answered = page.waitForResponse((response) => response.url().includes('/vehicles/live'));
+  await tab(page, 'Map').click();
+  await answered;
+  await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark).length > 0,
+    MAP_DRAWN_MARK
+  );
+  assert.notEqual(await fetchStart(page, '/countries-110m'), null);
+  assert.equal(await fetchStart(page, '/countries-50m'), null);
+  await screenshot(page, 'map-coarse-outlines');
 });

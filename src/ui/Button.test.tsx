@@ -19,20 +19,20 @@ describe('Button', () => {
     const onPress = jest.fn();
     const button = await renderButton({
       onPress,
-      icon: 'content-save',
+      icon: 'check',
       accessibilityHint: 'Creates the trip',
     });
     await userEvent.setup().press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(button).toHaveProp('accessibilityHint', 'Creates the trip');
     expect(button).toHaveStyle({ opacity: undefined });
-    expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ name: 'content-save', size: 'md' });
+    expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ name: 'check', size: 'md' });
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
 
   it('while loading ignores taps, is busy and disabled, and keeps its label', async () => {
     const onPress = jest.fn();
-    const button = await renderButton({ onPress, loading: true, icon: 'content-save' });
+    const button = await renderButton({ onPress, loading: true, icon: 'check' });
     await userEvent.setup().press(button);
     expect(onPress).not.toHaveBeenCalled();
     expect(button).toBeBusy();

@@ -19,9 +19,13 @@ describe('EmptyState', () => {
     const user = userEvent.setup();
     const onPress = jest.fn();
     render(
-      <EmptyState icon="truck" title="No vehicles" action={{ label: 'Add vehicle', onPress }} />
+      <EmptyState
+        icon="truck-outline"
+        title="No vehicles"
+        action={{ label: 'Add vehicle', onPress }}
+      />
     );
-    expect(await findIcon('truck')).toBeOnTheScreen();
+    expect(await findIcon('truck-outline')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Add vehicle' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

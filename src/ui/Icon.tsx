@@ -1,13 +1,14 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createElement, useEffect, useState, type ComponentProps } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import type { IconName } from './iconNames';
 import { useTheme } from './theme/ThemeProvider';
 import type { iconSize } from './theme/tokens';
+import type * as Typefaces from './typefaces';
 
-type IconSet = typeof MaterialCommunityIcons;
+export type { IconName } from './iconNames';
 
-export type IconName = ComponentProps<IconSet>['name'];
+type IconSet = typeof Typefaces.IconSet;
 
 export type IconSize = keyof typeof iconSize;
 
@@ -22,9 +23,9 @@ export type IconProps = {
   accessibilityLabel?: string;
 };
 
-// The set carries the code of every glyph by name, some 200 KB: it is asked for once the first
-// icon is on the screen, so that neither its download nor its start delays the first screen. Until
-// it arrives an icon keeps its place empty.
+// The set comes with the fonts, asked for once the first icon is on the screen, so that neither
+// their download nor their start delays the first screen. Until it arrives an icon keeps its place
+// empty.
 let iconSet: IconSet | null = null;
 let iconSetLoaded: Promise<void> | null = null;
 

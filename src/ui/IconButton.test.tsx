@@ -16,7 +16,7 @@ const c = DEFAULT_THEME.colors;
 
 // Settles the icon font's asynchronous load.
 async function renderIconButton(props: Partial<IconButtonProps> = {}) {
-  render(<IconButton icon="bell" accessibilityLabel="Alerts" {...props} />);
+  render(<IconButton icon="bell-outline" accessibilityLabel="Alerts" {...props} />);
   await act(async () => {});
 }
 
@@ -74,7 +74,7 @@ describe('IconButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
 
     screen.rerender(
-      <IconButton icon="bell" accessibilityLabel="Alerts" onPress={onPress} disabled />
+      <IconButton icon="bell-outline" accessibilityLabel="Alerts" onPress={onPress} disabled />
     );
     const button = screen.getByRole('button', { name: 'Alerts' });
     await user.press(button);

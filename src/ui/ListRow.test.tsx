@@ -67,7 +67,7 @@ describe('ListRow', () => {
   });
 
   it('places the right content after the texts', async () => {
-    await renderRow({ right: <Icon name="star" /> });
-    expect(iconNames()).toEqual(['star']);
+    await renderRow({ right: <Icon name="information-outline" /> });
+    expect(iconNames()).toEqual(['information-outline']);
   });
 });

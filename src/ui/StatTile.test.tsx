@@ -28,7 +28,7 @@ describe('StatTile', () => {
   });
 
   it('shrinks its figure on one line down to 40 % and colours it with the tone', async () => {
-    await renderTile({ value: 1234567, tone: 'danger', icon: 'truck' });
+    await renderTile({ value: 1234567, tone: 'danger', icon: 'truck-outline' });
     const figure = screen.getByText('1234567');
     expect(figure.props).toMatchObject({
       numberOfLines: 1,
@@ -40,7 +40,7 @@ describe('StatTile', () => {
   });
 
   it('without a tone shows the figure in the text colour and the icon muted', async () => {
-    await renderTile({ value: 3, icon: 'truck' });
+    await renderTile({ value: 3, icon: 'truck-outline' });
     expect(screen.getByText('3')).toHaveStyle({ color: c.text });
     expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ color: c.textMuted, size: 'sm' });
   });

@@ -1,6 +1,18 @@
 // The app's faces and its icon set, loaded as one piece once the first screen is up. Both go
 // through expo-font: had each its own lazy piece, the bundler would load what they share (expo-font
-// and the asset loader) before the first screen. The one family's own entry point: the package's
-// index would ship every icon font.
+// and the asset loader) before the first screen.
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import { FONT_FILES } from '@/platform/fontFiles';
+
+import glyphs from '../../assets/fonts/icons.json';
+
+import { ICON_FAMILY, type IconName } from './iconNames';
+
 export { loadAppFonts } from './theme/fonts';
-export { default as IconSet } from '@expo/vector-icons/MaterialCommunityIcons';
+
+// The codes come with the cut font: a listed name missing here means the font was not cut again.
+const GLYPHS = glyphs satisfies Record<IconName, number>;
+
+/** The icon font, cut to the icons the app names. */
+export const IconSet = createIconSet(GLYPHS, ICON_FAMILY, FONT_FILES.icons);

@@ -11,11 +11,13 @@ import {
   outlinesOf,
   type BaseMapColours,
 } from './baseMapStyle';
+import { showFineOutlinesWhenZoomedIn } from './fineOutlines.web';
 import { regionBounds } from './mapBounds';
 import type { MapLayer, MapStyle } from './mapStyleTypes';
 
-// Browser only: the map library and the outlines load with the first map shown, in chunks of their
-// own, so that screens without a map do not pay for them.
+// Browser only: the map library and the coarse outlines load with the first map shown, in chunks of
+// their own, so that screens without a map do not pay for them; the fine outlines follow when a
+// map is first zoomed in (fineOutlines.web.ts).
 
 export type MapLibre = typeof MapLibreModule;
 type PaintProperty = Parameters<MapLibreModule.Map['setPaintProperty']>[1];
@@ -38,6 +40,9 @@ export type BaseMapOptions = {
 const INDIA_BOUNDS = regionBounds(INDIA_CENTRE, INDIA_SPAN);
 
 const WORKER_URL = '/maplibre-gl-worker.mjs';
+
+/** A performance mark set each time a map has drawn its first whole picture, for the benchmark. */
+export const MAP_DRAWN_MARK = 'basemap-drawn';
 
 // The few layout rules of the library's own style sheet that a map without controls needs; the
 // whole sheet would load with every screen.
@@ -84,7 +89,7 @@ export function repaint(map: MapLibreModule.Map, layers: readonly MapLayer[]) {
 
 async function styleFor(colours: BaseMapColours): Promise<MapStyle | string> {
   if (MAP_STYLE_URL) return MAP_STYLE_URL;
-  const countries: unknown = await import('world-atlas/countries-50m.json');
+  const countries: unknown = await import('world-atlas/countries-110m.json');
   return offlineStyle(colours, outlinesOf(countries));
 }
 
@@ -148,7 +153,9 @@ export async function createBaseMap(
     host.remove();
     throw error;
   }
+  let stopFineOutlines = () => {};
   const remove = () => {
+    stopFineOutlines();
     map.remove();
     host.remove();
   };
@@ -170,6 +177,8 @@ export async function createBaseMap(
     remove();
     throw error;
   }
+  performance.mark(MAP_DRAWN_MARK);
+  if (!MAP_STYLE_URL) stopFineOutlines = showFineOutlinesWhenZoomedIn(map);
   return {
     map,
     maplibre,

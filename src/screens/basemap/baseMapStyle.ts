@@ -53,6 +53,47 @@ export function outlinesOf(topology: unknown): Outlines {
   return { land, borders: mesh(world, countries, (a, b) => a !== b) };
 }
 
+/**
+ * Countries come at two scales: 1:110m where they are drawn small, 1:50m from this zoom on, loaded
+ * the first time the map gets there. Until then the coarse outlines stand in at every zoom.
+ */
+export const FINE_OUTLINES_ZOOM = 5;
+
+export type OutlineDetail = 'coarse' | 'fine';
+
+const OUTLINE_LAYERS = ['land', 'coast', 'borders'] as const;
+
+/** The source or layer id of one part of the outlines at one scale. */
+export const outlineId = (part: 'land' | 'coast' | 'borders', detail: OutlineDetail) =>
+  detail === 'coarse' ? part : `${part}-fine`;
+
+/** The ids of the coarse outlines' layers, which step aside once the fine ones have loaded. */
+export const COARSE_OUTLINE_LAYERS = OUTLINE_LAYERS.map((part) => outlineId(part, 'coarse'));
+
+function outlineLayers(colours: BaseMapColours, detail: OutlineDetail): MapLayer[] {
+  const zooms = detail === 'fine' ? { minzoom: FINE_OUTLINES_ZOOM } : {};
+  const land = outlineId('land', detail);
+  return [
+    { id: land, type: 'fill', source: land, ...zooms, paint: { 'fill-color': colours.land } },
+    {
+      id: outlineId('coast', detail),
+      type: 'line',
+      source: land,
+      ...zooms,
+      paint: { 'line-color': colours.coast, 'line-width': 0.8 },
+    },
+    {
+      id: outlineId('borders', detail),
+      type: 'line',
+      source: outlineId('borders', detail),
+      ...zooms,
+      paint: { 'line-color': colours.border, 'line-width': 1.2 },
+    },
+  ];
+}
+
+const NO_FEATURES: FeatureCollection = { type: 'FeatureCollection', features: [] };
+
 /** The image name of a city's label, drawn on demand (the map has no font server to ask). */
 export const CITY_LABEL_PREFIX = 'city:';
 
@@ -60,19 +101,8 @@ export const CITY_LABEL_PREFIX = 'city:';
 export function baseLayers(colours: BaseMapColours): MapLayer[] {
   return [
     { id: 'water', type: 'background', paint: { 'background-color': colours.water } },
-    { id: 'land', type: 'fill', source: 'land', paint: { 'fill-color': colours.land } },
-    {
-      id: 'coast',
-      type: 'line',
-      source: 'land',
-      paint: { 'line-color': colours.coast, 'line-width': 0.8 },
-    },
-    {
-      id: 'borders',
-      type: 'line',
-      source: 'borders',
-      paint: { 'line-color': colours.border, 'line-width': 1.2 },
-    },
+    ...outlineLayers(colours, 'coarse'),
+    ...outlineLayers(colours, 'fine'),
     {
       id: 'city-dots',
       type: 'circle',
@@ -99,13 +129,18 @@ export function baseLayers(colours: BaseMapColours): MapLayer[] {
   ];
 }
 
-/** The offline style: water, land, coasts, borders and a small gazetteer of cities. */
-export function offlineStyle(colours: BaseMapColours, outlines: Outlines): MapStyle {
+/**
+ * The offline style: water, land, coasts, borders and a small gazetteer of cities. The fine
+ * outlines' sources start empty.
+ */
+export function offlineStyle(colours: BaseMapColours, coarse: Outlines): MapStyle {
   return {
     version: 8,
     sources: {
-      land: { type: 'geojson', data: outlines.land },
-      borders: { type: 'geojson', data: outlines.borders },
+      [outlineId('land', 'coarse')]: { type: 'geojson', data: coarse.land },
+      [outlineId('borders', 'coarse')]: { type: 'geojson', data: coarse.borders },
+      [outlineId('land', 'fine')]: { type: 'geojson', data: NO_FEATURES },
+      [outlineId('borders', 'fine')]: { type: 'geojson', data: NO_FEATURES },
       cities: { type: 'geojson', data: CITY_FEATURES },
     },
     layers: baseLayers(colours),

@@ -5,11 +5,16 @@ import { loadAppFonts } from './fonts';
 // The real loadAppFonts is under test here, not the stand-in jest.setup gives every file.
 jest.unmock('./fonts');
 jest.mock('@/platform/fonts', () => ({ registerFonts: jest.fn() }));
-jest.mock('@expo-google-fonts/inter/400Regular', () => ({ Inter_400Regular: 1 }));
-jest.mock('@expo-google-fonts/inter/500Medium', () => ({ Inter_500Medium: 2 }));
-jest.mock('@expo-google-fonts/inter/600SemiBold', () => ({ Inter_600SemiBold: 3 }));
-jest.mock('@expo-google-fonts/inter/700Bold', () => ({ Inter_700Bold: 4 }));
-jest.mock('@expo-google-fonts/inter/800ExtraBold', () => ({ Inter_800ExtraBold: 5 }));
+jest.mock('@/platform/fontFiles', () => ({
+  FONT_FILES: {
+    icons: 9,
+    Inter_400Regular: 1,
+    Inter_500Medium: 2,
+    Inter_600SemiBold: 3,
+    Inter_700Bold: 4,
+    Inter_800ExtraBold: 5,
+  },
+}));
 
 const register = jest.mocked(registerFonts);
 

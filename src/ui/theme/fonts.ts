@@ -1,10 +1,4 @@
-// Each face from its own entry point: the package's index would ship all eighteen.
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
-
+import { FONT_FILES } from '@/platform/fontFiles';
 import { registerFonts } from '@/platform/fonts';
 
 import { FONT_FAMILY } from './tokens';
@@ -13,11 +7,11 @@ import { FONT_FAMILY } from './tokens';
 export async function loadAppFonts(): Promise<boolean> {
   try {
     await registerFonts({
-      [FONT_FAMILY[400]]: Inter_400Regular,
-      [FONT_FAMILY[500]]: Inter_500Medium,
-      [FONT_FAMILY[600]]: Inter_600SemiBold,
-      [FONT_FAMILY[700]]: Inter_700Bold,
-      [FONT_FAMILY[800]]: Inter_800ExtraBold,
+      [FONT_FAMILY[400]]: FONT_FILES.Inter_400Regular,
+      [FONT_FAMILY[500]]: FONT_FILES.Inter_500Medium,
+      [FONT_FAMILY[600]]: FONT_FILES.Inter_600SemiBold,
+      [FONT_FAMILY[700]]: FONT_FILES.Inter_700Bold,
+      [FONT_FAMILY[800]]: FONT_FILES.Inter_800ExtraBold,
     });
     return true;
   } catch {
