@@ -1,26 +1,23 @@
 // Map benchmarks: `npm run bench:map [-- name…]`. Each measurement prints its figures; none passes
 // or fails. The browser measurement drives the browser tests' web build (`npm run test:e2e -- map`
 // builds it) against a local fleet service of 5,000 vehicles.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 import { io } from 'socket.io-client';
 
 import { ACCOUNTS, signInToShell, signIn, tab } from '../e2e/support/app';
-import { launchBrowser, openPage } from '../e2e/support/browser';
-import { E2E_API_PORT, E2E_BUILD_DIR, E2E_WEB_PORT } from '../e2e/support/ports';
-import { browserListener } from '../e2e/support/stack';
-import { serveStatic } from '../e2e/support/staticServer';
-import { createFleetServer } from '../fleet-service/src/server';
-import { DEFAULT_SETTINGS } from '../fleet-service/src/settings';
+import { openPage } from '../e2e/support/browser';
+import { E2E_BUILD_DIR } from '../e2e/support/ports';
 import type { LiveSocket } from '../src/platform/socket';
 import { MAP_DRAWN_MARK } from '../src/screens/basemap/baseMap.web';
 import { createFleetMapEngine } from '../src/screens/map/fleetMapEngine';
 import { MapTab } from '../src/screens/map/mapTab';
 import { createWebDrawing } from '../src/screens/map/webFleetDrawing';
 
-type Measurement = { name: string; run: () => Promise<void> | void };
+import { control, measureWindow, withBrowserStack, windowLine } from './lib/browserBench';
+import { runMeasurements, type Measurement } from './lib/runMeasurements';
 
 const HELD = 5000;
 const UPDATES = 20_000;
@@ -255,104 +252,9 @@ async function vehiclesIntake(): Promise<void> {
 
 const WINDOW_MS = 10_000;
 
-type FrameFigures = { fps: number; longTasks: number; longMs: number; maxMs: number };
-
-// Linux counts process time in ticks of 1/100 s.
-const TICK_MS = 10;
-
-/**
- * CPU time so far of this process's children (Chromium's browser, renderer, GPU and helper
- * processes), in ms; null where /proc cannot tell. Unlike frames, it shows the work the map costs
- * also when the machine has cores to spare.
- */
-function browserCpuMs(): number | null {
-  if (!existsSync('/proc/self/stat')) return null;
-  const processes = new Map<number, { parent: number; ticks: number }>();
-  for (const name of readdirSync('/proc')) {
-    if (!/^\d+$/.test(name)) continue;
-    try {
-      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
-      // Fields after the command, which is in brackets and may hold spaces.
-      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      processes.set(Number(name), {
-        parent: Number(fields[1]),
-        ticks: Number(fields[11]) + Number(fields[12]),
-      });
-    } catch {
-      // The process ended while being read.
-    }
-  }
-  const isOurs = (pid: number): boolean => {
-    for (let at = processes.get(pid)?.parent; at; at = processes.get(at)?.parent) {
-      if (at === process.pid) return true;
-    }
-    return false;
-  };
-  let ticks = 0;
-  for (const [pid, { ticks: own }] of processes) if (isOurs(pid)) ticks += own;
-  return ticks * TICK_MS;
-}
-
-// Plain text so that it reaches the page as written, without the script runner's helpers.
-const FRAME_PROBE = `new Promise((resolve) => {
-  const long = [];
-  const observer = new PerformanceObserver((list) =>
-    list.getEntries().forEach((entry) => long.push(entry.duration))
-  );
-  observer.observe({ type: 'longtask' });
-  let frames = 0;
-  const start = performance.now();
-  const frame = () => {
-    frames += 1;
-    if (performance.now() - start < ${WINDOW_MS}) return requestAnimationFrame(frame);
-    observer.disconnect();
-    resolve({
-      fps: (frames * 1000) / (performance.now() - start),
-      longTasks: long.length,
-      longMs: long.reduce((sum, d) => sum + d, 0),
-      maxMs: long.length ? Math.max(...long) : 0,
-    });
-  };
-  requestAnimationFrame(frame);
-})`;
-
-type WebStack = { browser: Browser; url: string };
-
-/**
- * Runs a measurement against the browser tests' web build, with a local fleet service of the
- * given fleet and live rate; says how to build it when it is missing.
- */
-async function withWebBuild(
-  fleet: { fleetVehicles?: number; positionRate: number },
-  measure: (stack: WebStack) => Promise<void>
-): Promise<void> {
-  if (!existsSync(path.join(E2E_BUILD_DIR, 'index.html'))) {
-    console.log(`Web build missing: build it with \`npm run test:e2e -- map\` first.\n`);
-    return;
-  }
-  const service = createFleetServer({
-    ...DEFAULT_SETTINGS,
-    ...fleet,
-    port: E2E_API_PORT,
-    alertIntervalMs: 0,
-    testControls: true,
-    tls: browserListener(),
-  });
-  const { url } = await service.start();
-  const web = await serveStatic(E2E_BUILD_DIR, E2E_WEB_PORT);
-  const browser = await launchBrowser();
-  try {
-    await measure({ browser, url });
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => web.close(() => resolve()));
-    await service.stop();
-  }
-}
-
 /** Frames and long tasks of the web build's Map tab, with 5,000 vehicles and 100 updates a second. */
 function webFrameRate(): Promise<void> {
-  return withWebBuild({ fleetVehicles: HELD, positionRate: 100 }, async ({ browser, url }) => {
+  return withBrowserStack({ fleetVehicles: HELD, positionRate: 100 }, async ({ browser, url }) => {
     const { page } = await openPage(browser);
     await signIn(page, ACCOUNTS.manager);
     await tab(page, 'Map').click();
@@ -373,56 +275,19 @@ function webFrameRate(): Promise<void> {
     socket.on('connect', () => socket.emit('fleet:subscribe'));
     socket.on('position:update', () => (delivered += 1));
 
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const taskMs = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
-    };
-    const measure = async () => {
-      const [cpuBefore, taskBefore] = [browserCpuMs(), await taskMs()];
-      const frames = (await page.evaluate(FRAME_PROBE)) as FrameFigures;
-      const [cpuAfter, taskAfter] = [browserCpuMs(), await taskMs()];
-      const perSecond = (ms: number) => (ms * 1000) / WINDOW_MS;
-      return {
-        ...frames,
-        mainMs: perSecond(taskAfter - taskBefore),
-        cpuMs: cpuBefore === null || cpuAfter === null ? null : perSecond(cpuAfter - cpuBefore),
-      };
-    };
-
-    const report = (label: string, r: Awaited<ReturnType<typeof measure>>, rate: string) =>
-      console.log(
-        `  ${label.padEnd(22)} ${r.fps.toFixed(1).padStart(5)} fps  ${String(r.longTasks).padStart(3)} long tasks  ` +
-          `${r.longMs.toFixed(0).padStart(5)} ms in them, longest ${r.maxMs.toFixed(0).padStart(3)} ms  ` +
-          `page busy ${r.mainMs.toFixed(0).padStart(4)} ms/s  ` +
-          `browser CPU ${r.cpuMs === null ? 'n/a' : r.cpuMs.toFixed(0).padStart(4)} ms/s  ${rate}`
-      );
-
     console.log(
       `Web Map tab in Chromium, ${HELD.toLocaleString('en')} vehicles, ${WINDOW_MS / 1000} s windows`
     );
     console.log(
       "(page busy: tasks on the page's main thread; browser CPU: all its processes, GPU included)"
     );
-    await fetch(`${url}/__test/movement`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ paused: true }),
-    });
-    report('no updates', await measure(), '');
-    await fetch(`${url}/__test/movement`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ paused: false }),
-    });
+    await control(url, 'movement', { paused: true });
+    console.log(windowLine('no updates', await measureWindow(page, WINDOW_MS)));
+    await control(url, 'movement', { paused: false });
     delivered = 0;
-    const live = await measure();
-    report(
-      '100 updates a second',
-      live,
-      `(${((delivered * 1000) / WINDOW_MS).toFixed(0)} updates/s sent)`
-    );
+    const live = await measureWindow(page, WINDOW_MS);
+    const rate = `(${((delivered * 1000) / WINDOW_MS).toFixed(0)} updates/s sent)`;
+    console.log(windowLine('100 updates a second', live, rate));
     console.log('');
     socket.close();
   });
@@ -509,7 +374,7 @@ async function firstDrawRun(browser: Browser): Promise<DrawRun> {
 
 /** The web Map tab's first draw after it is opened, and the bytes it loads for it. */
 function mapFirstDraw(): Promise<void> {
-  return withWebBuild({ positionRate: 0 }, async ({ browser }) => {
+  return withBrowserStack({ positionRate: 0 }, async ({ browser }) => {
     const runs: DrawRun[] = [];
     for (let run = 0; run < DRAW_RUNS; run += 1) runs.push(await firstDrawRun(browser));
     const times = runs.map((run) => run.ms).sort((a, b) => a - b);
@@ -542,15 +407,4 @@ const MEASUREMENTS: Measurement[] = [
   { name: 'web-frame-rate', run: webFrameRate },
 ];
 
-async function main() {
-  const only = process.argv.slice(2);
-  for (const measurement of MEASUREMENTS) {
-    if (only.length && !only.some((part) => measurement.name.includes(part))) continue;
-    await measurement.run();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runMeasurements(MEASUREMENTS);

@@ -13,6 +13,9 @@ export const REQUEST_FAULTS = [
   'numbersAsText',
   'missingMembers',
   'tokenRejected',
+  'rateLimited',
+  'emptyOk',
+  'cutOff',
 ] as const;
 
 export type RequestFault = (typeof REQUEST_FAULTS)[number];
@@ -44,6 +47,8 @@ export type RequestRow = {
 
 const SLOW_MS = 20_000;
 const NOT_JSON = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+/** A JSON body that ends halfway, as a dropped connection leaves it. */
+const CUT_OFF = '{"items":[{"id":"a1","name":"Pu';
 
 // Text that betrays a raw failure on screen: error names, stack lines, JSON or HTML, placeholders.
 const RAW_ERROR =
@@ -90,6 +95,32 @@ export async function stageRequestFault(page: Page, row: RequestRow, fault: Requ
       return;
     case 'tokenRejected':
       await fleet.override({ method, path, status: 401, body: { message: 'Token expired' } });
+      return;
+    case 'rateLimited':
+      // The service's overrides set no headers: the browser answers for it.
+      await page.route(
+        (url) => url.pathname.startsWith('/api/') && pathMatches(path, url),
+        (route) =>
+          route.request().method() === method
+            ? route.fulfill({
+                status: 429,
+                headers: { 'Retry-After': '120', 'Content-Type': 'application/json' },
+                body: '{"message":"Too many requests"}',
+              })
+            : route.fallback()
+      );
+      return;
+    case 'emptyOk':
+      await fleet.override({ method, path, status: 200 });
+      return;
+    case 'cutOff':
+      await fleet.override({
+        method,
+        path,
+        status: 200,
+        body: CUT_OFF,
+        contentType: 'application/json',
+      });
       return;
     default:
       await fleet.override({ method, path, status: 200, body: row.shapes[fault] });
@@ -223,8 +254,108 @@ export type FileRow = {
   outcome: Outcome;
 };
 
-/** One area's share of the matrix. */
-export type FaultTables = { requests?: RequestRow[]; live?: LiveRow[]; files?: FileRow[] };
+/** A fault that takes more than one request or the live channel to stage (a late answer and then
+ *  a refusal, another account signing in): the same parts as a live row. */
+export type ScriptedRow = LiveRow;
+
+/** One area's share of the matrix. `values` are answers out of range or of extreme size (a
+ *  latitude of 95, 1e308, 100,000-character texts, lone surrogates, 100,000 entries), in the
+ *  same form as a live row: `fault` stages the answer and brings the app to it. */
+export type FaultTables = {
+  requests?: RequestRow[];
+  live?: LiveRow[];
+  values?: LiveRow[];
+  scripted?: ScriptedRow[];
+  files?: FileRow[];
+};
+
+/**
+ * Answers the app's requests of `method` and `path` with this JSON body from now on, in the
+ * browser: bodies of many megabytes that the service's overrides do not take.
+ */
+export async function answerWith(page: Page, method: string, path: string, body: unknown) {
+  const text = JSON.stringify(body);
+  await page.route(
+    (url) => url.pathname.startsWith('/api/') && pathMatches(path, url),
+    (route) =>
+      route.request().method() === method
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: text })
+        : route.fallback()
+  );
+}
+
+/** A text of `length` characters, for names far beyond any real one. */
+export const longText = (length: number, letter = 'W') => letter.repeat(length);
+
+/** Runs a flood of live events and waits, at most a minute, until the service has sent it all. */
+export async function flood(plan: Parameters<typeof fleet.flood>[0]) {
+  await fleet.flood(plan);
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const { sent, total } = await fleet.floodProgress();
+    if (sent >= total) return;
+    if (Date.now() > deadline) throw new Error(`The flood sent ${sent} of ${total} events`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/**
+ * Live connections that pass through to the service until `silence`: from then on the
+ * connections open at that moment stay open but carry nothing either way, as behind a network
+ * that has gone dead without closing them. Connections made afterwards pass through again.
+ */
+function silentChannel() {
+  const open = new Set<{ quiet: boolean }>();
+  return {
+    route: (page: Page) =>
+      page.routeWebSocket(/socket\.io/, (socket) => {
+        const server = socket.connectToServer();
+        const state = { quiet: false };
+        open.add(state);
+        socket.onMessage((message) => {
+          if (!state.quiet) server.send(message);
+        });
+        server.onMessage((message) => {
+          if (!state.quiet) socket.send(message);
+        });
+      }),
+    silence: () => {
+      for (const state of open) state.quiet = true;
+      open.clear();
+    },
+  };
+}
+
+/**
+ * The live channel going silent on a screen that `open` brings up with its `live` badge: the
+ * badge turns to `paused` once the silence outlasts the channel's heartbeat, then back to `live`
+ * on a new connection, and `after` holds.
+ */
+export function silentRow(
+  row: string,
+  screen: { open: (page: Page) => Promise<void>; live: string; paused: string; after: Outcome }
+): LiveRow {
+  const channel = silentChannel();
+  const { open, live, paused, after } = screen;
+  return {
+    row,
+    column: 'silent',
+    before: async (page) => {
+      await channel.route(page);
+      await open(page);
+      await page.getByText(live, { exact: true }).waitFor();
+    },
+    fault: async () => channel.silence(),
+    outcome: {
+      says: `"${paused}" once the heartbeat is missed, then "${live}": ${describeOutcome(after)}`,
+      check: async (app) => {
+        await expectOutcome(app, inTime(paused, 60_000));
+        await expectOutcome(app, inTime(live, 30_000));
+        await expectOutcome(app, after);
+      },
+    },
+  };
+}
 
 /** `text` inside the smallest block that also holds `anchor`: a card or row and its state. */
 export function near(anchor: string, text: string): Outcome {

@@ -24,6 +24,8 @@ export type Override = {
   path: string;
   status?: number;
   body?: unknown;
+  /** For a raw text body; JSON bodies and HTML pages get theirs by themselves. */
+  contentType?: string;
   delayMs?: number;
   times?: number;
 };
@@ -50,6 +52,14 @@ export const fleet = {
   /** Cuts every live connection as a lost network would: clients reconnect by themselves. */
   cutSockets: () => control('POST', 'cut-sockets'),
   emit: (event: string, payload: unknown) => control('POST', 'emit', { event, payload }),
+  /** Sends `perSecond` live events for `seconds`, the payloads in turn ("{n}", "{now}" filled). */
+  flood: (plan: {
+    event: string;
+    payloads: Record<string, unknown>[];
+    perSecond: number;
+    seconds: number;
+  }) => control('POST', 'flood', plan),
+  floodProgress: async () => (await control('GET', 'flood')) as { sent: number; total: number },
   raiseAlert: (fields: Record<string, unknown>) => control('POST', 'alert', fields),
   setBranding: (branding: Record<string, unknown>) => control('POST', 'branding', branding),
   setAppVersion: (answer: Record<string, unknown>) => control('POST', 'app-version', answer),

@@ -16,6 +16,7 @@ import {
   type FaultTables,
 } from '../support/faultMatrix';
 import { ALERTS } from '../support/faults/alerts';
+import { APP_UPDATE } from '../support/faults/appUpdate';
 import { DASHBOARD } from '../support/faults/dashboard';
 import { MAP } from '../support/faults/map';
 import { NEW_TRIP } from '../support/faults/newTrip';
@@ -32,7 +33,18 @@ import { setUpAppSuite } from '../support/suite';
  * the app sends it, `send` to make it send it, the answer bodies of the shape faults, and the
  * outcome of each fault: the sentence on screen, or a check. Leave a fault out where it cannot apply.
  */
-const AREAS: FaultTables[] = [SESSION, ALERTS, DASHBOARD, MAP, TRIPS, NEW_TRIP, PAGES];
+const AREAS: Record<string, FaultTables> = {
+  session: SESSION,
+  'app update': APP_UPDATE,
+  alerts: ALERTS,
+  dashboard: DASHBOARD,
+  map: MAP,
+  trips: TRIPS,
+  'new trip': NEW_TRIP,
+  pages: PAGES,
+};
+const TABLES = ['requests', 'live', 'values', 'scripted', 'files'] as const;
+type Table = (typeof TABLES)[number];
 
 const DAMAGES = {
   notJson: '{"half a file',
@@ -40,24 +52,26 @@ const DAMAGES = {
   wrongTypes: '{"token":42,"user":"Priya","theme":7,"SPEEDING":true}',
 } as const;
 
-const REQUESTS = AREAS.flatMap((area) => area.requests ?? []);
-const LIVE = AREAS.flatMap((area) => area.live ?? []);
-const FILES = AREAS.flatMap((area) => area.files ?? []);
-
 const suite = setUpAppSuite();
-const results: Record<string, CellResult[]> = { requests: [], live: [], files: [] };
+const results: { area: string; table: Table; cell: CellResult }[] = [];
 
 after(() => {
-  for (const [table, cells] of Object.entries(results)) {
-    if (cells.length) {
-      console.log(`\nFault matrix: ${table}\n${formatMatrix(cells, REQUEST_FAULTS)}`);
+  for (const area of Object.keys(AREAS)) {
+    for (const table of TABLES) {
+      const cells = results.filter((r) => r.area === area && r.table === table).map((r) => r.cell);
+      if (cells.length) {
+        console.log(`\nFault matrix, ${area}: ${table}\n${formatMatrix(cells, REQUEST_FAULTS)}`);
+      }
     }
   }
+  const held = results.filter((r) => r.cell.held).length;
+  console.log(`\nFault matrix: ${held} of ${results.length} cells held in all`);
 });
 
 /** Runs one cell: the page clock is installed first so that long waits take no real time. */
 async function cell(
-  table: string,
+  area: string,
+  table: Table,
   row: string,
   column: string,
   body: (app: AppPage) => Promise<void>
@@ -65,13 +79,18 @@ async function cell(
   const app = suite.app();
   await app.page.clock.install();
   const result = { row, column, held: false };
-  results[table].push(result);
+  results.push({ area, table, cell: result });
   await body(app);
   await expectNoRawError(app.page);
   result.held = true;
 }
 
-for (const row of REQUESTS) {
+const rowsOf = <T>(table: (area: FaultTables) => T[] | undefined) =>
+  Object.entries(AREAS).flatMap(([area, tables]) =>
+    (table(tables) ?? []).map((row) => ({ area, row }))
+  );
+
+for (const { area, row } of rowsOf((tables) => tables.requests)) {
   const name = `${row.method} ${row.path}`;
   for (const fault of REQUEST_FAULTS) {
     const outcome = row.outcomes[fault];
@@ -79,7 +98,7 @@ for (const row of REQUESTS) {
       fault === 'wrongKind' || fault === 'numbersAsText' || fault === 'missingMembers';
     if (!outcome || (isShape && !(fault in row.shapes))) continue;
     test(`${name}, ${fault}: ${describeOutcome(outcome)}`, () =>
-      cell('requests', name, fault, async (app) => {
+      cell(area, 'requests', name, fault, async (app) => {
         await row.before(app.page);
         await stageRequestFault(app.page, row, fault);
         const ended = countEnded(app.page, row);
@@ -92,19 +111,35 @@ for (const row of REQUESTS) {
   }
 }
 
-for (const entry of LIVE) {
+for (const table of ['live', 'scripted'] as const) {
+  for (const { area, row: entry } of rowsOf((tables) => tables[table])) {
+    test(`${entry.row}, ${entry.column}: ${describeOutcome(entry.outcome)}`, () =>
+      cell(area, table, entry.row, entry.column, async (app) => {
+        await entry.before(app.page);
+        const typed = await typedInput(app.page);
+        await entry.fault(app.page);
+        await expectOutcome(app, entry.outcome);
+        await expectInputKept(app.page, typed);
+      }));
+  }
+}
+
+// A value row's fault brings the app to the answer, so what was typed is read after it.
+for (const { area, row: entry } of rowsOf((tables) => tables.values)) {
   test(`${entry.row}, ${entry.column}: ${describeOutcome(entry.outcome)}`, () =>
-    cell('live', entry.row, entry.column, async (app) => {
+    cell(area, 'values', entry.row, entry.column, async (app) => {
       await entry.before(app.page);
       await entry.fault(app.page);
+      const typed = await typedInput(app.page);
       await expectOutcome(app, entry.outcome);
+      await expectInputKept(app.page, typed);
     }));
 }
 
-for (const file of FILES) {
+for (const { area, row: file } of rowsOf((tables) => tables.files)) {
   for (const [damage, text] of Object.entries({ ...DAMAGES, ...file.damages })) {
     test(`${file.file} file, ${damage}: ${describeOutcome(file.outcome)}`, () =>
-      cell('files', `${file.file} file`, damage, async (app) => {
+      cell(area, 'files', `${file.file} file`, damage, async (app) => {
         await app.page.goto(APP_URL);
         await app.page.getByRole('button', { name: 'Sign in' }).waitFor();
         await app.page.evaluate(

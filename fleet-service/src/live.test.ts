@@ -97,4 +97,39 @@ describe('demo alerts', () => {
       await demo.stop();
     }
   });
+
+  it('floods subscribers with numbered, timed events at the rate asked, then stops', async () => {
+    const socket = await subscribed(await fleet.signIn());
+    const received: Record<string, unknown>[] = [];
+    const all = new Promise<void>((resolve) =>
+      socket.on('alert:new', (payload: Record<string, unknown>) => {
+        if (received.push(payload) === 40) resolve();
+      })
+    );
+    const { body } = await fleet.json('/__test/flood', {
+      body: {
+        event: 'alert:new',
+        payloads: [{ id: 'f-{n}', createdAt: '{now}', severity: 'LOW' }, { id: 'g-{n}' }],
+        perSecond: 40,
+        seconds: 1,
+      },
+    });
+    expect(body).toEqual({ total: 40 });
+    await all;
+    expect(received.slice(0, 2)).toEqual([
+      { id: 'f-0', createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/), severity: 'LOW' },
+      { id: 'g-1' },
+    ]);
+    expect(received[39]).toEqual({ id: 'g-39' });
+    expect((await fleet.json('/__test/flood')).body).toEqual({ sent: 40, total: 40 });
+  });
+
+  it.each([
+    ['no payloads', { event: 'alert:new', payloads: [], perSecond: 1, seconds: 1 }],
+    ['a rate too high', { event: 'alert:new', payloads: [{}], perSecond: 10_001, seconds: 1 }],
+    ['too long', { event: 'alert:new', payloads: [{}], perSecond: 1, seconds: 61 }],
+    ['no event', { payloads: [{}], perSecond: 1, seconds: 1 }],
+  ])('refuses a flood with %s', async (_case, body) => {
+    expect((await fleet.json('/__test/flood', { body })).status).toBe(400);
+  });
 });

@@ -235,6 +235,8 @@ describe('with test controls off', () => {
     ['POST', '/__test/position'],
     ['POST', '/__test/movement'],
     ['POST', '/__test/emit'],
+    ['POST', '/__test/flood'],
+    ['GET', '/__test/flood'],
     ['POST', '/__test/alert'],
     ['POST', '/__test/branding'],
     ['POST', '/__test/app-version'],

@@ -2,7 +2,8 @@ import { SEVERITIES } from './alertFactory';
 import type { AnswerDelay } from './answerDelay';
 import { raiseAlert } from './areas/alerts';
 import { flavourOf } from './areas/appVersion';
-import { requiredWhole } from './http/bodyFields';
+import { createFlood } from './flood';
+import { requiredText, requiredWhole } from './http/bodyFields';
 import { HttpError } from './http/HttpError';
 import { objectBody } from './http/objectBody';
 import type { RequestContext, Router } from './http/router';
@@ -57,8 +58,10 @@ async function answerBody(ctx: RequestContext): Promise<unknown> {
 /** Routes under /__test that let tests reset the service and stage failures. */
 export function registerTestControls(router: Router<unknown>, deps: TestControlDeps): void {
   const { store, live, overrides, requestLog, answerDelay } = deps;
+  const flood = createFlood(live);
 
   router.open('POST', '/reset', () => {
+    flood.stop();
     store.reset();
     overrides.clear();
     requestLog.clear();
@@ -82,6 +85,21 @@ export function registerTestControls(router: Router<unknown>, deps: TestControlD
     if (typeof event !== 'string' || !event) throw new HttpError(400, 'event is required');
     return { delivered: live.emitToSubscribers(event, payload) };
   });
+
+  router.open('POST', '/flood', async ({ readBody }) => {
+    const body = objectBody(await readBody());
+    const { payloads } = body;
+    if (!Array.isArray(payloads) || !payloads.length || payloads.length > 1000) {
+      throw new HttpError(400, 'payloads must be a list of 1 to 1000 objects');
+    }
+    return flood.start({
+      event: requiredText(body, 'event'),
+      payloads: payloads.map((payload) => objectBody(payload)),
+      perSecond: requiredWhole(body, 'perSecond', 1, 10_000),
+      seconds: requiredWhole(body, 'seconds', 1, 60),
+    });
+  });
+  router.open('GET', '/flood', () => flood.progress());
 
   router.open('POST', '/alert', async ({ readBody }) =>
     raiseAlert(store, live, alertFields(await readBody()))

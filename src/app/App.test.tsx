@@ -3,18 +3,20 @@ import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { AppFlavour } from '@/core/appUpdate/AppUpdateState';
+import { apiFetch } from '@/core/apiFetch';
 import { AppUpdateContext, useAppUpdate } from '@/core/appUpdate/useAppUpdate';
+import { loadBranding, resetTenantSettings } from '@/core/tenantSettings';
 import { updateState } from '@/core/testing/updateState';
 import { wantsKitGallery } from '@/platform/devTools';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 
 import { App } from './App';
-import type { ManagerRootProps } from './ManagerRoot';
 
 jest.mock('@/platform/devTools', () => ({ wantsKitGallery: jest.fn(() => false) }));
 jest.mock('./laterParts', () => ({ KitGallery: MockGallery }));
 jest.mock('@/core/appUpdate/AppUpdateProvider', () => ({ AppUpdateProvider: MockUpdates }));
 jest.mock('./ManagerRoot', () => ({ ManagerRoot: MockRoot }));
+jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 
 function MockGallery() {
   return <Text>Kit gallery</Text>;
@@ -30,15 +32,18 @@ function MockUpdates({ app, children }: { app: AppFlavour; children: ReactNode }
   );
 }
 
-function MockRoot({ onBrandColor }: ManagerRootProps) {
+function MockRoot() {
   const { colors } = useTheme();
   const { installed } = useAppUpdate();
   return (
     <>
       <Text>{installed.name}</Text>
       <Text>{`accent ${colors.accent}`}</Text>
-      <Pressable accessibilityRole="button" onPress={() => onBrandColor('#FF6600')}>
+      <Pressable accessibilityRole="button" onPress={() => void loadBranding('tok')}>
         <Text>Brand</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={resetTenantSettings}>
+        <Text>Reset</Text>
       </Pressable>
     </>
   );
@@ -50,13 +55,18 @@ it('places the root inside the update provider inside the manager theme', async 
   expect(screen.getByText('manager updates in the manager theme')).toBeOnTheScreen();
 });
 
-it('hands the brand colour from the root to the theme', async () => {
+it("gives the theme the tenant's brand colour as it arrives, and the default after a reset", async () => {
+  jest.mocked(apiFetch).mockResolvedValue({ primaryColor: '#FF6600' });
   render(<App />);
   await act(async () => {});
-  expect(screen.queryByText('accent #FF6600')).toBeNull();
+  const defaultAccent = screen.getByText(/^accent /).props.children;
+  expect(defaultAccent).not.toBe('accent #FF6600');
 
-  await userEvent.setup().press(screen.getByRole('button', { name: 'Brand' }));
+  const user = userEvent.setup();
+  await user.press(screen.getByRole('button', { name: 'Brand' }));
   expect(screen.getByText('accent #FF6600')).toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: 'Reset' }));
+  expect(screen.getByText(defaultAccent)).toBeOnTheScreen();
 });
 
 it('shows the kit gallery when the address asks for it', async () => {

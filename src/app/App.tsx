@@ -1,6 +1,7 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense } from 'react';
 
 import { AppUpdateProvider } from '@/core/appUpdate/AppUpdateProvider';
+import { useTenantSettings } from '@/core/tenantSettings';
 import { wantsKitGallery } from '@/platform/devTools';
 import { ThemeProvider } from '@/ui/theme/ThemeProvider';
 
@@ -11,9 +12,9 @@ const KitGallery = lazy(() =>
   import('./laterParts').then((module) => ({ default: module.KitGallery }))
 );
 
-/** The outermost element: it holds the tenant's brand colour for the theme. */
+/** The outermost element: it gives the theme the tenant's brand colour. */
 export function App() {
-  const [brandColor, setBrandColor] = useState<string | null>(null);
+  const { branding } = useTenantSettings();
   // A development aid of the web build (`?gallery` in the address).
   if (wantsKitGallery()) {
     return (
@@ -23,9 +24,9 @@ export function App() {
     );
   }
   return (
-    <ThemeProvider app="manager" brandColor={brandColor}>
+    <ThemeProvider app="manager" brandColor={branding.primaryColor}>
       <AppUpdateProvider app="manager">
-        <ManagerRoot onBrandColor={setBrandColor} />
+        <ManagerRoot />
       </AppUpdateProvider>
     </ThemeProvider>
   );

@@ -64,7 +64,7 @@ export function LoginScreen({ onLogin }: LoginScreenProps) {
     if (!mounted.current) return;
     setBusy(false);
     if (outcome.kind === 'error') setError(outcome.error);
-    else if (outcome.kind === 'answered') onLogin(outcome.user, outcome.token);
+    else onLogin(outcome.user, outcome.token);
   };
 
   return (

@@ -1,6 +1,10 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import { REFRESH_INTERVAL_MS, REFRESH_RETRY_WAIT_MS } from '@/core/refreshSchedule';
+import {
+  REFRESH_INTERVAL_MS,
+  REFRESH_RETRY_WAIT_MS,
+  REFUSAL_REFRESH_GAP_MS,
+} from '@/core/refreshSchedule';
 import {
   clearSession,
   loadSavedSession,
@@ -10,7 +14,13 @@ import {
   type RefreshResult,
   type Session,
 } from '@/core/session';
-import { loadBranding, loadCurrency } from '@/core/tenantSettings';
+import { apiFetch } from '@/core/apiFetch';
+import { reportRefusedToken } from '@/core/refusedTokens';
+import {
+  DEFAULT_TENANT_SETTINGS,
+  resetTenantSettings,
+  tenantSettings,
+} from '@/core/tenantSettings';
 import { showAlert } from '@/platform/dialogs';
 import type { DialogButton } from '@/platform/dialogs.types';
 
@@ -24,11 +34,7 @@ jest.mock('@/core/session', () => ({
   clearSession: jest.fn(),
   refreshSession: jest.fn(),
 }));
-jest.mock('@/core/tenantSettings', () => ({
-  loadCurrency: jest.fn(),
-  loadBranding: jest.fn(),
-  brandLabel: () => 'Acme Logistics',
-}));
+jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/core/netLog', () => ({
   ...jest.requireActual('@/core/netLog'),
   logNetEvent: jest.fn(),
@@ -59,24 +65,29 @@ function storedSession(session: Session | null, afterMs = 0) {
     .mockReturnValue(new Promise((resolve) => setTimeout(() => resolve(session), afterMs)));
 }
 
+const ACME = { '/branding': { displayName: 'Acme Logistics', primaryColor: '#0A7E8C' } };
+
+/** The tenant settings' requests answered by path; any other path fails. */
+function tenantAnswers(answers: Record<string, unknown>) {
+  jest.mocked(apiFetch).mockImplementation(async (path) => {
+    if (path in answers) return answers[path];
+    throw new Error('offline');
+  });
+}
+
 async function start() {
-  const onBrandColor = jest.fn();
-  render(<ManagerRoot onBrandColor={onBrandColor} />);
+  render(<ManagerRoot />);
   await advance(0);
-  return { onBrandColor, user: userEvent.setup({ advanceTimers: jest.advanceTimersByTime }) };
+  return { user: userEvent.setup({ advanceTimers: jest.advanceTimersByTime }) };
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(saveSession).mockResolvedValue();
   jest.mocked(clearSession).mockResolvedValue();
-  jest.mocked(loadCurrency).mockResolvedValue({ code: 'INR', symbol: '₹' });
-  jest.mocked(loadBranding).mockResolvedValue({
-    displayName: 'Acme Logistics',
-    logoUrl: null,
-    primaryColor: '#0A7E8C',
-  });
-  refresh.mockResolvedValue(UNREACHABLE);
+  resetTenantSettings();
+  tenantAnswers({ ...ACME, '/entitlements': { currency: 'NPR' } });
+  refresh.mockReset().mockResolvedValue(UNREACHABLE);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -103,14 +114,15 @@ describe('start', () => {
 
   it('opens the shell with a stored manager session, refreshes it at once and loads the settings', async () => {
     storedSession(manager);
-    const { onBrandColor } = await start();
+    await start();
 
     expect(shellShown()).toBe(true);
     expect(screen.getByText('Acme Logistics · Asha')).toBeOnTheScreen();
     expect(refresh).toHaveBeenCalledWith(manager);
-    expect(loadCurrency).toHaveBeenCalledWith('stored');
-    expect(loadBranding).toHaveBeenCalledWith('stored');
-    expect(onBrandColor).toHaveBeenCalledWith('#0A7E8C');
+    expect(apiFetch).toHaveBeenCalledWith('/entitlements', 'stored');
+    expect(apiFetch).toHaveBeenCalledWith('/branding', 'stored');
+    expect(tenantSettings().branding.primaryColor).toBe('#0A7E8C');
+    expect(tenantSettings().currency.code).toBe('NPR');
   });
 
   it.each([
@@ -120,7 +132,7 @@ describe('start', () => {
     'where %s reads at once, skips the opening screen and the later read',
     async (_case, saved, shown) => {
       jest.mocked(savedSessionNow).mockReturnValueOnce(saved);
-      render(<ManagerRoot onBrandColor={jest.fn()} />);
+      render(<ManagerRoot />);
       expect(screen.queryByLabelText('Opening Kovarin…')).toBeNull();
       await advance(0);
       expect(shown()).toBe(true);
@@ -146,8 +158,8 @@ describe('refresh', () => {
     storedSession(manager);
     await start();
 
-    expect(loadBranding).toHaveBeenLastCalledWith('fresh');
-    expect(loadCurrency).toHaveBeenLastCalledWith('fresh');
+    expect(apiFetch).toHaveBeenCalledWith('/branding', 'fresh');
+    expect(apiFetch).toHaveBeenCalledWith('/entitlements', 'fresh');
     expect(screen.getByText('Acme Logistics · Asha')).toBeOnTheScreen();
     expect(refresh).toHaveBeenCalledTimes(1);
 
@@ -156,17 +168,87 @@ describe('refresh', () => {
     expect(refresh).toHaveBeenLastCalledWith({ user: manager.user, token: 'fresh' });
   });
 
-  it('signs out on a rejected refresh and says so, leaving the brand colour', async () => {
-    refresh.mockResolvedValueOnce({ status: 'rejected' });
+  it("signs out on a rejected refresh and says so, dropping the tenant's settings", async () => {
+    let answerRefresh: (result: RefreshResult) => void = () => {};
+    refresh.mockReturnValueOnce(new Promise((resolve) => (answerRefresh = resolve)));
     storedSession(manager);
-    const { onBrandColor } = await start();
+    await start();
+    expect(tenantSettings().branding.displayName).toBe('Acme Logistics');
+
+    await act(async () => answerRefresh({ status: 'rejected' }));
 
     expect(signInShown()).toBe(true);
     expect(showAlert).toHaveBeenCalledWith(
       'Signed out',
       'Your session has ended. Please sign in again.'
     );
-    expect(onBrandColor).not.toHaveBeenCalledWith(null);
+    expect(tenantSettings()).toBe(DEFAULT_TENANT_SETTINGS);
+  });
+
+  it('refreshes at once when a request is refused with the token in use, at most once a minute', async () => {
+    refresh.mockResolvedValueOnce({ status: 'fresh', session: { ...manager, token: 'fresh' } });
+    storedSession(manager);
+    await start();
+    expect(refresh).toHaveBeenCalledTimes(1);
+
+    act(() => reportRefusedToken('fresh'));
+    await advance(0);
+    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(refresh).toHaveBeenLastCalledWith({ user: manager.user, token: 'fresh' });
+    act(() => reportRefusedToken('fresh'));
+    await advance(REFUSAL_REFRESH_GAP_MS - 1);
+    expect(refresh).toHaveBeenCalledTimes(2);
+
+    refresh.mockResolvedValueOnce({ status: 'rejected' });
+    await advance(1);
+    act(() => reportRefusedToken('fresh'));
+    await advance(0);
+    expect(refresh).toHaveBeenCalledTimes(3);
+    expect(signInShown()).toBe(true);
+    expect(showAlert).toHaveBeenCalledWith(
+      'Signed out',
+      'Your session has ended. Please sign in again.'
+    );
+  });
+
+  it('takes a refusal of the replaced token, answered as the fresh one arrives, as no refusal', async () => {
+    refresh.mockImplementationOnce(async () => {
+      // The service has rotated the token: a request sent with the old one is refused just after.
+      void Promise.resolve()
+        .then(() => Promise.resolve())
+        .then(() => Promise.resolve())
+        .then(() => Promise.resolve())
+        .then(() => reportRefusedToken('stored'));
+      return { status: 'fresh', session: { ...manager, token: 'fresh' } };
+    });
+    storedSession(manager);
+    await start();
+    await advance(0);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(shellShown()).toBe(true);
+  });
+
+  it('leaves a refusal to the run under way while the server is unreachable', async () => {
+    storedSession(manager);
+    await start();
+    act(() => reportRefusedToken('stored'));
+    await advance(REFRESH_RETRY_WAIT_MS - 1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores a refusal of a token that a refresh has already replaced', async () => {
+    refresh.mockResolvedValueOnce({ status: 'fresh', session: { ...manager, token: 'fresh' } });
+    storedSession(manager);
+    await start();
+
+    act(() => reportRefusedToken('stored'));
+    await advance(0);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    act(() => reportRefusedToken('fresh'));
+    await advance(0);
+    expect(refresh).toHaveBeenLastCalledWith({ user: manager.user, token: 'fresh' });
   });
 
   it('keeps the session while the server is unreachable, retrying each minute', async () => {
@@ -187,14 +269,14 @@ describe('logout', () => {
     await act(async () => buttons.find((button) => button.text === 'Log out')?.onPress?.());
   }
 
-  it('clears the stored session and the brand colour and stops refreshing, even mid-retry', async () => {
+  it("clears the stored session and the tenant's settings and stops refreshing, even mid-retry", async () => {
     storedSession(manager);
-    const { user, onBrandColor } = await start();
+    const { user } = await start();
     await logOut(user);
 
     expect(clearSession).toHaveBeenCalledTimes(1);
     expect(signInShown()).toBe(true);
-    expect(onBrandColor).toHaveBeenLastCalledWith(null);
+    expect(tenantSettings()).toBe(DEFAULT_TENANT_SETTINGS);
 
     const sent = refresh.mock.calls.length;
     await advance(REFRESH_RETRY_WAIT_MS + REFRESH_INTERVAL_MS);
@@ -224,26 +306,55 @@ describe('logout', () => {
     expect(showAlert).toHaveBeenCalledTimes(1);
   });
 
+  /** Signs in as Ravi, an owner, whose sign-in answers with `token`. */
+  async function signInAs(user: ReturnType<typeof userEvent.setup>, token: string) {
+    fetchMock.mockResolvedValueOnce(
+      new Response(
+        JSON.stringify({ user: { id: 'u2', name: 'Ravi', role: 'ADMIN' }, accessToken: token }),
+        { status: 200 }
+      )
+    );
+    await user.type(screen.getByLabelText('Email or phone number'), 'ravi');
+    await user.type(screen.getByLabelText('Password'), 'secret');
+    await user.press(screen.getByRole('button', { name: 'Sign in' }));
+  }
+
   it('a new sign-in stores the session and starts a new schedule with an immediate refresh', async () => {
     storedSession(manager);
     const { user } = await start();
     await logOut(user);
     refresh.mockClear();
 
-    fetchMock.mockResolvedValueOnce(
-      new Response('{"user":{"id":"u2","name":"Ravi","role":"ADMIN"},"accessToken":"new"}', {
-        status: 200,
-      })
-    );
-    await user.type(screen.getByLabelText('Email or phone number'), 'ravi');
-    await user.type(screen.getByLabelText('Password'), 'secret');
-    await user.press(screen.getByRole('button', { name: 'Sign in' }));
+    await signInAs(user, 'new');
 
     const ravi = { user: { id: 'u2', name: 'Ravi', role: 'ADMIN' }, token: 'new' };
     expect(saveSession).toHaveBeenCalledWith(ravi);
     expect(screen.getByText('Acme Logistics · Ravi')).toBeOnTheScreen();
     expect(refresh).toHaveBeenCalledWith(ravi);
-    expect(loadBranding).toHaveBeenLastCalledWith('new');
+    expect(apiFetch).toHaveBeenCalledWith('/branding', 'new');
+  });
+
+  it("shows nothing of the first tenant to the next account, even when the next one's settings fail", async () => {
+    // The first account's branding answers only after it has logged out.
+    let answerBranding: (answer: unknown) => void = () => {};
+    jest
+      .mocked(apiFetch)
+      .mockImplementation((path) =>
+        path === '/branding'
+          ? new Promise((resolve) => (answerBranding = resolve))
+          : Promise.resolve({ currency: 'NPR' })
+      );
+    storedSession(manager);
+    const { user } = await start();
+    expect(tenantSettings().currency.code).toBe('NPR');
+    await logOut(user);
+    await act(async () => answerBranding(ACME['/branding']));
+
+    tenantAnswers({});
+    await signInAs(user, 'ravi');
+
+    expect(screen.getByText('Kovarin · Ravi')).toBeOnTheScreen();
+    expect(tenantSettings()).toBe(DEFAULT_TENANT_SETTINGS);
   });
 
   it('stays on the sign-in screen for an answer without a token', async () => {

@@ -1,11 +1,12 @@
 import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { startRefreshSchedule } from '@/core/refreshSchedule';
+import { startRefreshSchedule, type RefreshSchedule } from '@/core/refreshSchedule';
+import { onRefusedToken } from '@/core/refusedTokens';
 import { restoreSession } from '@/core/restoreSession';
 import { screenFor, sessionOf } from '@/core/roles';
 import { clearSession, savedSessionNow, saveSession, type Session } from '@/core/session';
-import { loadBranding, loadCurrency } from '@/core/tenantSettings';
+import { loadBranding, loadCurrency, resetTenantSettings } from '@/core/tenantSettings';
 import { showAlert } from '@/platform/dialogs';
 import { LoadingState } from '@/ui/LoadingState';
 import { Screen } from '@/ui/Screen';
@@ -21,21 +22,16 @@ const lazyShell = () =>
   lazy(() => import('./laterParts').then((module) => ({ default: module.Shell })));
 const firstShell = lazyShell();
 
-export type ManagerRootProps = {
-  /** Hands the tenant's brand colour to the theme; null for its default accent. */
-  onBrandColor: (color: string | null) => void;
-};
-
 const styles = StyleSheet.create({ centred: { justifyContent: 'center' } });
 
 /** Restores and refreshes the session and decides what fills the screen. */
-export function ManagerRoot({ onBrandColor }: ManagerRootProps) {
+export function ManagerRoot() {
   // Where the saved session reads at once (the browser), the first frame is already the right screen.
   const [state, dispatch] = useReducer(rootReducer, null, () => startState(savedSessionNow()));
   const { booting, session } = state;
   // The refresh schedule reads the latest session: a token replaced by an earlier run counts.
   const latest = useRef<Session | null>(null);
-  const stopRefresh = useRef<(() => void) | null>(null);
+  const schedule = useRef<RefreshSchedule | null>(null);
 
   useEffect(() => {
     latest.current = session;
@@ -57,36 +53,46 @@ export function ManagerRoot({ onBrandColor }: ManagerRootProps) {
   const userId = session?.user.id;
   useEffect(() => {
     if (!present) return;
-    const stop = startRefreshSchedule({
+    const running = startRefreshSchedule({
       current: () => latest.current,
-      onFresh: (fresh) => dispatch({ type: 'tokenRefreshed', token: fresh.token }),
+      onFresh: (fresh) => {
+        // At once, not after the next draw: a request refused with the replaced token, answered
+        // meanwhile, must not count as a refusal of the current one.
+        if (latest.current) latest.current = { ...latest.current, token: fresh.token };
+        dispatch({ type: 'tokenRefreshed', token: fresh.token });
+      },
       onRejected: () => {
+        resetTenantSettings();
         dispatch({ type: 'signedOut' });
         showAlert('Signed out', 'Your session has ended. Please sign in again.');
       },
     });
-    stopRefresh.current = stop;
-    return stop;
+    schedule.current = running;
+    return running.stop;
   }, [present, userId]);
 
+  // A request refused with the token in use means the session may have ended on the server: the
+  // refresh finds out. A token an earlier refresh has replaced says nothing about the session.
+  useEffect(
+    () =>
+      onRefusedToken((refused) => {
+        if (refused === latest.current?.token) schedule.current?.refreshNow();
+      }),
+    []
+  );
+
+  // The results land in the tenant settings, which the theme and the screens read.
   const token = session?.token ?? null;
   useEffect(() => {
     if (!token) return;
-    let live = true;
     void loadCurrency(token);
-    loadBranding(token).then((branding) => {
-      if (!live) return;
-      onBrandColor(branding.primaryColor);
-      dispatch({ type: 'settingsLoaded' });
-    });
-    return () => {
-      live = false;
-    };
-  }, [token, onBrandColor]);
+    void loadBranding(token);
+  }, [token]);
 
   const login = useCallback((user: unknown, newToken: unknown) => {
     const signedIn = sessionOf(user, newToken);
     if (!signedIn) return;
+    resetTenantSettings();
     // Not awaited: a failed write only means signing in again at the next start.
     void saveSession(signedIn);
     dispatch({ type: 'signedIn', session: signedIn });
@@ -94,11 +100,11 @@ export function ManagerRoot({ onBrandColor }: ManagerRootProps) {
 
   const logout = useCallback(async () => {
     // A refresh that returns while the stored session is being deleted must not apply its result.
-    stopRefresh.current?.();
+    schedule.current?.stop();
     await clearSession();
+    resetTenantSettings();
     dispatch({ type: 'signedOut' });
-    onBrandColor(null);
-  }, [onBrandColor]);
+  }, []);
 
   const [Shell, setShell] = useState(() => firstShell);
 
@@ -112,12 +118,7 @@ export function ManagerRoot({ onBrandColor }: ManagerRootProps) {
       return (
         <RetryBoundary onRetry={() => setShell(() => lazyShell())}>
           <Suspense fallback={<Opening />}>
-            <Shell
-              user={view.session.user}
-              token={view.session.token}
-              onLogout={logout}
-              settingsVersion={state.settingsVersion}
-            />
+            <Shell user={view.session.user} token={view.session.token} onLogout={logout} />
           </Suspense>
         </RetryBoundary>
       );

@@ -16,7 +16,10 @@ jest.mock('@/screens/dashboard/DashboardScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { DashboardScreen: () => createElement(Text, null, 'Dashboard content') };
 });
-jest.mock('@/core/tenantSettings', () => ({ brandLabel: () => 'Acme Logistics' }));
+jest.mock('@/core/tenantSettings', () => ({
+  ...jest.requireActual('@/core/tenantSettings'),
+  brandLabel: () => 'Acme Logistics',
+}));
 jest.mock('@/platform/backButton', () => ({ onBackPress: jest.fn() }));
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn() }));
 
@@ -37,12 +40,7 @@ function alertsWith(open: number, openLabel: string, capped: boolean) {
 
 async function show() {
   render(
-    <Shell
-      user={{ id: 'u1', name: 'Asha', role: 'MANAGER' }}
-      token="tok"
-      onLogout={jest.fn()}
-      settingsVersion={0}
-    />
+    <Shell user={{ id: 'u1', name: 'Asha', role: 'MANAGER' }} token="tok" onLogout={jest.fn()} />
   );
   await act(async () => {});
   return userEvent.setup();

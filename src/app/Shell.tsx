@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { nameOf } from '@/core/roles';
 import type { SessionUser } from '@/core/session';
-import { brandLabel } from '@/core/tenantSettings';
+import { brandLabel, useTenantSettings } from '@/core/tenantSettings';
 import { onBackPress } from '@/platform/backButton';
 import { AlertsProvider, useAlerts } from '@/screens/alerts/AlertsProvider';
 import {
@@ -25,8 +25,6 @@ export type ShellProps = {
   user: SessionUser;
   token: string;
   onLogout: () => void;
-  /** Raised when the tenant settings change, so that the screens read them again. */
-  settingsVersion: number;
 };
 
 const styles = StyleSheet.create({
@@ -44,7 +42,7 @@ export function Shell(props: ShellProps) {
   );
 }
 
-function ShellFrame({ user, token, onLogout, settingsVersion }: ShellProps) {
+function ShellFrame({ user, token, onLogout }: ShellProps) {
   const [state, dispatch] = useReducer(shellReducer, initialShellState);
   const { tab, page, pageBranch, tripsFilter } = state;
 
@@ -70,7 +68,8 @@ function ShellFrame({ user, token, onLogout, settingsVersion }: ShellProps) {
   const openPage = useCallback((key: PageKey) => dispatch({ type: 'pageOpened', page: key }), []);
   const pressTab = useCallback((key: TabKey) => dispatch({ type: 'tabPressed', tab: key }), []);
 
-  const subtitle = [brandLabel(), nameOf(user)].filter(Boolean).join(' · ');
+  const { branding } = useTenantSettings();
+  const subtitle = [brandLabel(branding), nameOf(user)].filter(Boolean).join(' · ');
 
   return (
     <Screen
@@ -92,12 +91,11 @@ function ShellFrame({ user, token, onLogout, settingsVersion }: ShellProps) {
           setTripsFilter,
           openPage,
           onLogout,
-          settingsVersion,
         })}
       </View>
       {page ? (
         <View key={page} style={styles.fill}>
-          {PAGES[page].render({ token, branch: pageBranch, settingsVersion })}
+          {PAGES[page].render({ token, branch: pageBranch })}
         </View>
       ) : null}
     </Screen>

@@ -82,7 +82,9 @@ describe('submitLogin', () => {
   });
 
   it.each<[string, string, unknown]>([
-    ['a body that is not JSON', '<html>ok</html>', { kind: 'unreadable' }],
+    ['a body that is not JSON', '<html>ok</html>', { kind: 'error', error: UNREACHABLE }],
+    ['an empty body', '', { kind: 'error', error: UNREACHABLE }],
+    ['a body cut off mid-JSON', '{"user":{"id":"u1"', { kind: 'error', error: UNREACHABLE }],
     ['an answer without members', '{}', { kind: 'answered', user: undefined, token: undefined }],
     ['an answer that is a list', '[1]', { kind: 'answered', user: undefined, token: undefined }],
   ])('a 2xx with %s', async (_case, body, outcome) => {

@@ -7,9 +7,7 @@ export type LoginError = { offline: boolean; message: string };
 export type LoginOutcome =
   | { kind: 'error'; error: LoginError }
   /** The answer's members, handed on unchecked: the root decides whether they form a session. */
-  | { kind: 'answered'; user: unknown; token: unknown }
-  /** A 2xx answer whose body is not JSON: nothing to report. */
-  | { kind: 'unreadable' };
+  | { kind: 'answered'; user: unknown; token: unknown };
 
 export const LOGIN_RETRY = { tries: 3, timeoutMs: 15000, backoffMs: 1500 };
 
@@ -51,7 +49,9 @@ export async function submitLogin(identifier: string, password: string): Promise
   try {
     body = answer.json();
   } catch {
-    return { kind: 'unreadable' };
+    // A 2xx page that is not JSON comes from a network's login page (hotels, stations), not from
+    // the service: the network is what stands in the way.
+    return { kind: 'error', error: UNREACHABLE };
   }
   const record = isRecord(body) ? body : {};
   return { kind: 'answered', user: record.user, token: record.accessToken };

@@ -3,7 +3,7 @@ import type { Session } from '@/core/session';
 import { initialRootState, rootReducer, startState, type RootState } from './rootState';
 
 const stored: Session = { user: { id: 'u1', name: 'Asha', role: 'MANAGER' }, token: 'old' };
-const signedIn: RootState = { booting: false, session: stored, settingsVersion: 0 };
+const signedIn: RootState = { booting: false, session: stored };
 
 describe('rootReducer', () => {
   it('decides the start once: a later result is ignored', () => {
@@ -27,17 +27,12 @@ describe('rootReducer', () => {
     expect(out.session).toBeNull();
     expect(rootReducer(out, { type: 'tokenRefreshed', token: 'new' })).toBe(out);
   });
-
-  it('raises the settings version after each branding load, signed in or not', () => {
-    const once = rootReducer(signedIn, { type: 'settingsLoaded' });
-    expect(rootReducer(once, { type: 'settingsLoaded' }).settingsVersion).toBe(2);
-  });
 });
 
 describe('startState', () => {
   it.each([
     ['a read that has to wait', undefined, initialRootState],
-    ['no saved session', null, { booting: false, session: null, settingsVersion: 0 }],
+    ['no saved session', null, { booting: false, session: null }],
     ['a saved session', stored, signedIn],
   ])('with %s', (_case, saved, expected) => {
     expect(startState(saved)).toEqual(expected);

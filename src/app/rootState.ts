@@ -3,18 +3,15 @@ import type { Session } from '@/core/session';
 export type RootState = {
   booting: boolean;
   session: Session | null;
-  /** Raised after each branding load, so that signed-in screens read the tenant settings again. */
-  settingsVersion: number;
 };
 
 export type RootAction =
   | { type: 'booted'; session: Session | null }
   | { type: 'signedIn'; session: Session }
   | { type: 'tokenRefreshed'; token: string }
-  | { type: 'signedOut' }
-  | { type: 'settingsLoaded' };
+  | { type: 'signedOut' };
 
-export const initialRootState: RootState = { booting: true, session: null, settingsVersion: 0 };
+export const initialRootState: RootState = { booting: true, session: null };
 
 /** The first state: already decided when the saved session could be read at once. */
 export function startState(saved: Session | null | undefined): RootState {
@@ -37,7 +34,5 @@ export function rootReducer(state: RootState, action: RootAction): RootState {
         : state;
     case 'signedOut':
       return state.session ? { ...state, session: null } : state;
-    case 'settingsLoaded':
-      return { ...state, settingsVersion: state.settingsVersion + 1 };
   }
 }

@@ -29,15 +29,12 @@ export type TabInputs = {
   setTripsFilter: (filter: TripsFilter) => void;
   openPage: (page: PageKey) => void;
   onLogout: () => void;
-  /** Changes when the tenant settings do: screens that memoise `money()` or `brandLabel()` depend on it. */
-  settingsVersion: number;
 };
 
 export type PageInputs = {
   token: string;
   /** The branch the dashboard opened the page with, or null. */
   branch: Branch | null;
-  settingsVersion: number;
 };
 
 export type TabEntry = {
@@ -92,9 +89,7 @@ export const PAGES: Readonly<Record<PageKey, PageEntry>> = {
   fleet: { title: 'Fleet', render: ({ token }) => <FleetPage token={token} /> },
   approvals: {
     title: 'Approvals',
-    render: ({ token, settingsVersion }) => (
-      <ApprovalsPage token={token} settingsVersion={settingsVersion} />
-    ),
+    render: ({ token }) => <ApprovalsPage token={token} />,
   },
   maintenance: {
     title: 'Maintenance due',
@@ -107,16 +102,12 @@ export const PAGES: Readonly<Record<PageKey, PageEntry>> = {
   delivery: { title: 'Track a delivery', render: ({ token }) => <DeliveryPage token={token} /> },
   reports: {
     title: 'Reports',
-    render: ({ token, settingsVersion }) => (
-      <ReportsPage token={token} settingsVersion={settingsVersion} />
-    ),
+    render: ({ token }) => <ReportsPage token={token} />,
   },
   health: { title: 'Device health', render: ({ token }) => <HealthPage token={token} /> },
   expenses: {
     title: 'Driver expenses',
-    render: ({ token, settingsVersion }) => (
-      <DriverExpensesPage token={token} settingsVersion={settingsVersion} />
-    ),
+    render: ({ token }) => <DriverExpensesPage token={token} />,
   },
   customers: { title: 'Customers', render: ({ token }) => <CustomersPage token={token} /> },
 };

@@ -2,6 +2,7 @@ import { ApiError } from './ApiError';
 import { apiFetch } from './apiFetch';
 import { API_BASE } from './endpoints';
 import { logNetEvent } from './netLog';
+import { onRefusedToken } from './refusedTokens';
 
 jest.mock('./netLog', () => ({ ...jest.requireActual('./netLog'), logNetEvent: jest.fn() }));
 
@@ -168,4 +169,17 @@ it('fails at once on a header the platform refuses, leaving no timer and no log 
   expect(fetchMock).not.toHaveBeenCalled();
   expect(jest.getTimerCount()).toBe(0);
   expect(logNetEvent).not.toHaveBeenCalled();
+});
+
+it.each([
+  [401, ['tok-9']],
+  [403, []],
+  [200, []],
+])('reports the token of a %i answer as refused: %j', async (status, reported) => {
+  const refused: string[] = [];
+  const stop = onRefusedToken((token) => refused.push(token));
+  answer(status, '{}');
+  await apiFetch('/alerts', 'tok-9').catch(() => {});
+  stop();
+  expect(refused).toEqual(reported);
 });

@@ -1,6 +1,7 @@
 import { ApiError, apiErrorMessage } from './ApiError';
 import { API_BASE } from './endpoints';
 import { failureMessage, kindForPath, logNetEvent } from './netLog';
+import { reportRefusedToken } from './refusedTokens';
 
 export const API_TIMEOUT_MS = 15000;
 
@@ -54,6 +55,8 @@ export async function apiFetch(
   }
 
   logNetEvent({ kind, path, ms: Date.now() - started, ok: response.ok, code: response.status });
+  // Reported, not acted on: whoever holds the session decides whether to refresh it.
+  if (response.status === 401) reportRefusedToken(token);
   // A body that is not JSON is a transport failure, even with a 2xx or an error status.
   const body: unknown = text === '' ? null : JSON.parse(text);
   if (response.ok) return body;

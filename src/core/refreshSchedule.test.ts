@@ -1,6 +1,7 @@
 import {
   REFRESH_INTERVAL_MS,
   REFRESH_RETRY_WAIT_MS,
+  REFUSAL_REFRESH_GAP_MS,
   startRefreshSchedule,
 } from './refreshSchedule';
 import { refreshSession, type RefreshResult, type Session } from './session';
@@ -17,7 +18,7 @@ let onRejected: jest.Mock;
 let stop: (() => void) | undefined;
 
 function start() {
-  stop = startRefreshSchedule({ current: () => current, onFresh, onRejected });
+  stop = startRefreshSchedule({ current: () => current, onFresh, onRejected }).stop;
 }
 
 function freshWith(token: string): RefreshResult {
@@ -36,7 +37,7 @@ beforeEach(() => {
   current = { user, token: 't0' };
   onFresh = jest.fn((session: Session) => (current = session));
   onRejected = jest.fn();
-  refresh.mockResolvedValue(UNREACHABLE);
+  refresh.mockReset().mockResolvedValue(UNREACHABLE);
 });
 afterEach(() => {
   stop?.();
@@ -125,4 +126,32 @@ it('does not refresh while nobody is signed in', async () => {
   await jest.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS);
 
   expect(refresh).not.toHaveBeenCalled();
+});
+
+it('starts no second run while one is under way, and a refusal refresh at most once a minute', async () => {
+  let answerFirst: (result: RefreshResult) => void = () => {};
+  refresh.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+  const schedule = startRefreshSchedule({ current: () => current, onFresh, onRejected });
+  stop = schedule.stop;
+
+  schedule.refreshNow();
+  expect(refresh).toHaveBeenCalledTimes(1);
+  answerFirst(freshWith('t1'));
+  await jest.advanceTimersByTimeAsync(0);
+
+  refresh.mockResolvedValueOnce(freshWith('t2'));
+  schedule.refreshNow();
+  schedule.refreshNow();
+  await jest.advanceTimersByTimeAsync(REFUSAL_REFRESH_GAP_MS - 1);
+  schedule.refreshNow();
+  expect(refresh).toHaveBeenCalledTimes(2);
+  expect(refresh).toHaveBeenLastCalledWith({ user, token: 't1' });
+  await jest.advanceTimersByTimeAsync(1);
+  schedule.refreshNow();
+  expect(refresh).toHaveBeenCalledTimes(3);
+
+  schedule.stop();
+  await jest.advanceTimersByTimeAsync(REFUSAL_REFRESH_GAP_MS);
+  schedule.refreshNow();
+  expect(refresh).toHaveBeenCalledTimes(3);
 });

@@ -62,6 +62,7 @@ describe('sessionOf', () => {
     ['no token', user, undefined],
     ['an empty token', user, ''],
     ['a token that is not text', user, 12345],
+    ['a token that cannot go in a header', user, 'tok\nX-Injected: 1'],
   ])('gives no session for %s', (_case, givenUser, token) => {
     expect(sessionOf(givenUser, token)).toBeNull();
   });

@@ -1,3 +1,4 @@
+import { isAccessToken } from '@/core/accessToken';
 import { isRecord } from '@/core/isRecord';
 import { text } from '@/core/readers';
 import type { Session, SessionUser } from '@/core/session';
@@ -29,13 +30,11 @@ export function gateVariantOf(user: SessionUser): GateVariant {
 }
 
 /**
- * The pair as a session, or null unless both parts are usable: a user record and a token that is
- * non-empty text.
+ * The pair as a session, or null unless both parts are usable: a user record and a token that can
+ * be sent.
  */
 export function sessionOf(user: unknown, token: unknown): Session | null {
-  return isRecord(user) && typeof token === 'string' && token !== ''
-    ? { user: user as SessionUser, token }
-    : null;
+  return isRecord(user) && isAccessToken(token) ? { user: user as SessionUser, token } : null;
 }
 
 export type RootView =

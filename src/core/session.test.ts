@@ -61,6 +61,7 @@ describe('the stored session', () => {
     ['no user', '{"token":"t"}'],
     ['a user that is not a record', '{"user":"asha","token":"t"}'],
     ['a token that is not text', '{"user":{"id":1},"token":5}'],
+    ['a token that cannot go in a header', '{"user":{"id":1},"token":"t\\nX-Injected: 1"}'],
     ['text that is not JSON', '{"user":'],
     ['JSON that is not an object', '"t"'],
   ])('reads as none when it has %s', async (_case, text) => {
@@ -163,6 +164,7 @@ describe('refreshSession', () => {
     ['a 2xx without accessToken', 200, '{"user":{"id":"u2"}}'],
     ['a 2xx with an empty accessToken', 200, '{"accessToken":""}'],
     ['a 2xx with an accessToken that is not text', 200, '{"accessToken":123}'],
+    ['a 2xx with an accessToken that cannot go in a header', 200, '{"accessToken":"new\\r\\n"}'],
     ['a 2xx whose body is not JSON', 200, '<html>'],
     ['a 2xx whose body is a list', 200, '["new"]'],
   ])('reports %s as unreachable without retry', async (_case, status, body) => {

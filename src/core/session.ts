@@ -5,6 +5,7 @@ import {
   setSecureItem,
 } from '@/platform/secureStore';
 
+import { isAccessToken } from './accessToken';
 import { API_BASE } from './endpoints';
 import { fetchWithRetry, type RetryAnswer } from './fetchWithRetry';
 import { isRecord } from './isRecord';
@@ -71,9 +72,7 @@ function sessionFrom(text: string | null): Session | null {
 }
 
 function isSession(value: unknown): value is Session {
-  return (
-    isRecord(value) && typeof value.token === 'string' && value.token !== '' && isRecord(value.user)
-  );
+  return isRecord(value) && isAccessToken(value.token) && isRecord(value.user);
 }
 
 /** Deletes the stored session; a missing one is no error and any failure is ignored. */
@@ -117,7 +116,7 @@ export async function refreshSession(session: Session): Promise<RefreshResult> {
   } catch {
     return UNREACHABLE;
   }
-  if (!isRecord(body) || typeof body.accessToken !== 'string' || !body.accessToken) {
+  if (!isRecord(body) || !isAccessToken(body.accessToken)) {
     return UNREACHABLE;
   }
   const fresh: Session = {

@@ -117,3 +117,43 @@ describe('branding', () => {
     });
   });
 });
+
+describe('the store', () => {
+  it('tells its subscribers of every change and hands out a new snapshot each time', async () => {
+    const heard = jest.fn();
+    const stop = settings.subscribeTenantSettings(heard);
+    const before = settings.tenantSettings();
+    apiFetch.mockResolvedValueOnce({ currency: 'BTN' });
+
+    await settings.loadCurrency('t');
+
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(settings.tenantSettings()).not.toBe(before);
+    expect(settings.tenantSettings().currency.symbol).toBe('Nu.');
+    stop();
+    settings.resetTenantSettings();
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back to the defaults on a reset and drops answers still under way', async () => {
+    apiFetch.mockResolvedValueOnce({ currency: 'NPR' });
+    apiFetch.mockResolvedValueOnce({ displayName: 'Himal Freight', primaryColor: '#0a7' });
+    await settings.loadCurrency('first');
+    await settings.loadBranding('first');
+    let answerLate: (answer: unknown) => void = () => {};
+    apiFetch.mockReturnValueOnce(new Promise((resolve) => (answerLate = resolve)));
+    const late = settings.loadBranding('first');
+
+    settings.resetTenantSettings();
+    answerLate({ displayName: 'Himal Freight' });
+    await late;
+
+    expect(settings.tenantSettings()).toBe(settings.DEFAULT_TENANT_SETTINGS);
+    expect(settings.money(5)).toBe('₹5');
+    expect(settings.brandLabel()).toBe('Kovarin');
+  });
+
+  it('writes an amount in the currency it is given', () => {
+    expect(settings.money(1500, settings.currencyFor('NPR'))).toBe('रू1,500');
+  });
+});

@@ -28,11 +28,22 @@ export const downloadFile: FileStore['downloadFile'] = async (url, path, onProgr
   const task = FileSystem.createDownloadResumable(url, path, {}, (p) =>
     onProgress({ written: p.totalBytesWritten, total: p.totalBytesExpectedToWrite })
   );
-  const result = await task.downloadAsync();
-  // An error page is downloaded like any file: only a 2xx answer yields the file asked for.
-  if (!result || result.status < 200 || result.status > 299) return null;
-  return result.uri;
+  try {
+    const result = await task.downloadAsync();
+    // An error page is downloaded like any file: only a 2xx answer yields the file asked for.
+    if (result && result.status >= 200 && result.status <= 299) return result.uri;
+  } catch (error) {
+    await removePartial(path);
+    throw error;
+  }
+  await removePartial(path);
+  return null;
 };
+
+// What a failed or refused download wrote is no package: nothing of it stays in the cache.
+async function removePartial(path: string): Promise<void> {
+  await FileSystem.deleteAsync(path, { idempotent: true }).catch(() => {});
+}
 
 export const contentUriFor: FileStore['contentUriFor'] = (path) =>
   FileSystem.getContentUriAsync(path);

@@ -13,7 +13,10 @@ export type FileStore = {
   writeText(path: string, text: string): Promise<void>;
   /** Deletes the file; a missing file is no error. */
   deleteFile(path: string): Promise<void>;
-  /** Downloads `url` to `path`; resolves with the file's path, or null when no file came of it. */
+  /**
+   * Downloads `url` to `path`; resolves with the file's path, or null when no file came of it.
+   * A download that fails or is refused leaves nothing at `path`.
+   */
   downloadFile(
     url: string,
     path: string,

@@ -14,6 +14,7 @@ function fakeClient() {
     connect: jest.fn(),
     close: jest.fn(),
     io: { reconnectionDelay: () => 1000 },
+    active: true,
     fire: (event: string, reason?: unknown) => handlers.get(event)?.forEach((l) => l(reason)),
   };
   jest.mocked(io).mockReturnValue(client as never);
@@ -24,6 +25,18 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('connectSocket', () => {
+  it.each([
+    ['the server refused the token', false, 1],
+    ['the network failed (the client retries itself)', true, 0],
+  ])('when %s, says so %i times', (_case, active, told) => {
+    const client = fakeClient();
+    const onRefused = jest.fn();
+    connectSocket('https://fleet.example', 'token-1', onRefused);
+    client.active = active;
+    client.fire('connect_error', new Error('unauthorized'));
+    expect(onRefused).toHaveBeenCalledTimes(told);
+  });
+
   it('connects over WebSocket only with the token as its only authentication', () => {
     const client = fakeClient();
     const socket = connectSocket('https://fleet.example', 'token-1');

@@ -6,7 +6,7 @@ import { useFontScale } from '@/platform/fontScale';
 import { expectStableStyles } from './testing/expectStableStyles';
 import { renderWithTheme } from './testing/renderWithTheme';
 import { loadAppFonts } from './theme/fonts';
-import { Txt } from './Txt';
+import { TEXT_LIMIT, Txt, withinLimit } from './Txt';
 
 jest.mock('@/platform/fontScale', () => ({ useFontScale: jest.fn() }));
 
@@ -118,5 +118,26 @@ describe('Txt', () => {
       () => screen.rerender(element())
     );
     expect(screen.getByText('Hello')).toHaveStyle({ fontSize: 27, lineHeight: 33 });
+  });
+});
+
+describe('withinLimit', () => {
+  const long = 'W'.repeat(100_000);
+  it.each([
+    ['a text at the limit, whole', 'a'.repeat(TEXT_LIMIT), 'a'.repeat(TEXT_LIMIT)],
+    ['a longer one, cut with an ellipsis', long, `${'W'.repeat(TEXT_LIMIT)}…`],
+    [
+      'a pair of surrogates across the limit, whole or not at all',
+      `${'a'.repeat(TEXT_LIMIT - 1)}😀tail`,
+      `${'a'.repeat(TEXT_LIMIT - 1)}…`,
+    ],
+  ])('%s', (_, text, shown) => {
+    expect(withinLimit(text)).toBe(shown);
+  });
+
+  it('is how Txt shows a text child', async () => {
+    jest.mocked(useFontScale).mockReturnValue(1);
+    await renderWithTheme(<Txt>{long}</Txt>);
+    expect(screen.getByText(`${'W'.repeat(TEXT_LIMIT)}…`)).toBeTruthy();
   });
 });

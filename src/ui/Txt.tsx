@@ -19,7 +19,21 @@ export type TxtProps = Omit<TextProps, 'style' | 'allowFontScaling'> & {
   style?: StyleProp<TextStyle>;
 };
 
-export function Txt({ variant = 'body', color = 'text', style, ...rest }: TxtProps) {
+/**
+ * Texts longer than this are cut, with "…": no screen shows more, and a browser wrapping one
+ * unbroken run of such a length (a 100,000-character name) takes seconds or minutes per line.
+ */
+export const TEXT_LIMIT = 1000;
+
+/** The text cut to `TEXT_LIMIT`, never between the two halves of a surrogate pair. */
+export function withinLimit(text: string): string {
+  if (text.length <= TEXT_LIMIT) return text;
+  const code = text.charCodeAt(TEXT_LIMIT - 1);
+  const end = code >= 0xd800 && code <= 0xdbff ? TEXT_LIMIT - 1 : TEXT_LIMIT;
+  return `${text.slice(0, end)}…`;
+}
+
+export function Txt({ variant = 'body', color = 'text', style, children, ...rest }: TxtProps) {
   const { colors, fontsReady } = useTheme();
   const fontScale = useFontScale();
   const own = StyleSheet.flatten(style) ?? {};
@@ -39,5 +53,9 @@ export function Txt({ variant = 'body', color = 'text', style, ...rest }: TxtPro
     };
   }, [variant, color, colors, fontsReady, fontScale, ownColor, fontSize, lineHeight, fontWeight]);
 
-  return <Text {...rest} allowFontScaling={false} style={[style, typeStyle]} />;
+  return (
+    <Text {...rest} allowFontScaling={false} style={[style, typeStyle]}>
+      {typeof children === 'string' ? withinLimit(children) : children}
+    </Text>
+  );
 }

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 
-import type { FaultTables } from '../faultMatrix';
+import {
+  answerWith,
+  flood,
+  longText,
+  silentRow,
+  type FaultTables,
+  type LiveRow,
+  type Outcome,
+} from '../faultMatrix';
 import { fleet } from '../stack';
 import { OFFLINE, openAlerts } from './shared';
 
@@ -8,6 +16,31 @@ const notAcknowledged = (why: string) => `Not acknowledged — ${why}`;
 const NOT_FOUND = notAcknowledged("the server couldn't find this alert. Refresh the list.");
 
 const acknowledge = { name: 'Acknowledge', exact: true } as const;
+
+const CAPPED = "Showing the newest 100; older alerts aren't listed here.";
+
+/** The alerts list answered with these alerts, on a fresh Alerts tab. */
+const listRow = (column: string, alerts: unknown[], outcome: Outcome): LiveRow => ({
+  row: 'alerts list',
+  column,
+  before: async () => {},
+  fault: async (page) => {
+    await answerWith(page, 'GET', '/alerts', alerts);
+    await openAlerts(page);
+  },
+  outcome,
+});
+
+const alertAt = (id: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  createdAt: new Date().toISOString(),
+  type: 'SPEEDING',
+  severity: 'HIGH',
+  message: `Speeding ${id}`,
+  acknowledged: false,
+  vehicle: { registrationNo: 'MH12AB1234' },
+  ...fields,
+});
 
 /** The Alerts tab: its list, acknowledging, its live channel and the hidden types file. */
 export const ALERTS: FaultTables = {
@@ -91,6 +124,48 @@ export const ALERTS: FaultTables = {
         },
       },
     },
+    silentRow('alerts channel', {
+      open: openAlerts,
+      live: 'Live updates on',
+      paused: 'Live updates paused',
+      after: {
+        says: 'live alerts arrive again',
+        check: async ({ page }) => {
+          await fleet.raiseAlert({
+            type: 'SOS',
+            severity: 'CRITICAL',
+            message: 'SOS after silence',
+          });
+          await page.getByText('SOS after silence').waitFor();
+        },
+      },
+    }),
+    {
+      row: 'alerts channel',
+      column: 'flood',
+      before: async (page) => {
+        await openAlerts(page);
+        await page.getByText('Live updates on').waitFor();
+      },
+      fault: () =>
+        flood({
+          event: 'alert:new',
+          payloads: [
+            alertAt('flood-{n}', { createdAt: '{now}', message: 'Flood alert {n}' }),
+            alertAt('flood-{n}', { createdAt: '{now}', type: 'IDLE', message: 'Flood alert {n}' }),
+          ],
+          perSecond: 1000,
+          seconds: 5,
+        }),
+      outcome: {
+        says: `1,000 alerts a second for 5 s: the last one shown, "${CAPPED}"`,
+        check: async ({ page }) => {
+          await page.getByText('Flood alert 4999', { exact: true }).waitFor();
+          await page.getByText(CAPPED).waitFor();
+          await page.getByRole('button', acknowledge).first().waitFor();
+        },
+      },
+    },
     {
       row: 'alerts channel',
       column: 'refused',
@@ -105,6 +180,57 @@ export const ALERTS: FaultTables = {
         },
       },
     },
+  ],
+  values: [
+    listRow(
+      '1e308',
+      [
+        alertAt('big', {
+          createdAt: 1e308,
+          severity: 1e308,
+          type: 1e308,
+          message: 'Huge numbers',
+          vehicle: { registrationNo: 1e308 },
+          vehicleId: 1e308,
+        }),
+      ],
+      {
+        says: 'the alert, its time unknown',
+        check: async ({ page }) => {
+          await page.getByText('Huge numbers', { exact: true }).waitFor();
+          await page.getByText(/ · time unknown$/).waitFor();
+        },
+      }
+    ),
+    listRow(
+      'long names',
+      [alertAt('long', { type: longText(100_000), message: longText(100_000) })],
+      {
+        says: 'the alert with a 100,000-character message, to acknowledge',
+        check: ({ page }) => page.getByRole('button', acknowledge).first().waitFor(),
+      }
+    ),
+    listRow('lone surrogates', [alertAt('a-\uD800', { message: 'Speeding \uDC00 here' })], {
+      says: 'acknowledging it fails in words and can be tried again',
+      check: async ({ page }) => {
+        await page.getByRole('button', acknowledge).first().click();
+        await page.getByRole('button', { name: 'Retry acknowledge' }).waitFor();
+      },
+    }),
+    listRow(
+      '100,000 entries',
+      Array.from({ length: 100_000 }, (_, i) =>
+        alertAt(`n-${i}`, { createdAt: new Date(Date.now() - i * 1000).toISOString() })
+      ),
+      {
+        says: `the newest alert, "Open (100+)" and "${CAPPED}"`,
+        check: async ({ page }) => {
+          await page.getByText('Speeding n-0', { exact: true }).waitFor({ timeout: 30_000 });
+          await page.getByText(CAPPED).waitFor();
+          await page.getByText('Open (100+)').waitFor();
+        },
+      }
+    ),
   ],
   files: [
     {

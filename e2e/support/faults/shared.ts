@@ -29,5 +29,7 @@ export function stateViews(what: string): Partial<Record<RequestFault, Outcome>>
     slow: OFFLINE,
     notJson: OFFLINE,
     tokenRejected: `No access to ${what}`,
+    rateLimited: `Couldn't load ${what}`,
+    cutOff: OFFLINE,
   };
 }

@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, signInToShell, tab, tripRows, type ListedTrip } from '../app';
-import { inTime, near, type FaultTables, type Outcome } from '../faultMatrix';
+import {
+  answerWith,
+  inTime,
+  longText,
+  near,
+  type FaultTables,
+  type LiveRow,
+  type Outcome,
+} from '../faultMatrix';
 import { fleet } from '../stack';
 import { OFFLINE, stateViews } from './shared';
 
@@ -59,6 +67,60 @@ const newTripOffered = (offered: boolean): Outcome => ({
   check: async ({ page }) => {
     await tripRows(page).first().waitFor();
     assert.equal(await page.getByRole('button', { name: 'New trip' }).count(), offered ? 1 : 0);
+  },
+});
+
+const trip = (id: unknown, fields: Record<string, unknown> = {}) => ({
+  id,
+  originLabel: 'Chakan MIDC',
+  destLabel: 'Bhiwandi',
+  status: 'IN_PROGRESS',
+  ...fields,
+});
+
+/** The trips list answered with these trips, on a fresh Trips tab. */
+const listRow = (column: string, trips: unknown[], outcome: Outcome): LiveRow => ({
+  row: 'trips list',
+  column,
+  before: (page) => signInToShell(page, ACCOUNTS.owner),
+  fault: async (page) => {
+    await answerWith(page, 'GET', '/trips', trips);
+    await tab(page, 'Trips').click();
+  },
+  outcome,
+});
+
+const rowShown = (name: string | RegExp): Outcome => ({
+  says: `a row "${name}"`,
+  check: ({ page }) => page.getByRole('button', { name }).first().waitFor({ timeout: 30_000 }),
+});
+
+const point = (i: number, fields: Record<string, unknown> = {}) => ({
+  lat: 18.5 + i / 1_000_000,
+  lng: 73.8 + i / 2_000_000,
+  speedKph: 40,
+  timestamp: new Date(Date.UTC(2026, 0, 5, 6) + i * 1000).toISOString(),
+  ...fields,
+});
+
+/** The first trip's route answered with these points. */
+const routeRow = (column: string, route: unknown[], points: number): LiveRow => ({
+  row: 'trip route',
+  column,
+  before: openList,
+  fault: async (page) => {
+    await answerWith(page, 'GET', '/trips/*/route', route);
+    await openFirstTrip(page);
+  },
+  outcome: {
+    says: `the figures with ${points.toLocaleString('en')} GPS points`,
+    check: ({ page }) =>
+      page
+        .locator('div')
+        .filter({ has: page.getByText('GPS points', { exact: true }) })
+        .filter({ has: page.getByText(String(points), { exact: true }) })
+        .last()
+        .waitFor({ timeout: 60_000 }),
   },
 });
 
@@ -207,5 +269,41 @@ export const TRIPS: FaultTables = {
         tokenRejected: 'No access to delivery files',
       },
     },
+  ],
+  values: [
+    listRow(
+      '1e308',
+      [trip(1e308, { delay: { minutes: 1e308 }, originLabel: 'Huge' })],
+      rowShown(/^Huge to Bhiwandi/)
+    ),
+    listRow(
+      'long names',
+      [trip('t-long', { originLabel: longText(100_000), destLabel: longText(100_000, 'D') })],
+      rowShown(/^W{100}/)
+    ),
+    listRow('lone surrogates', [trip('t-\uD800', { originLabel: 'Surrogate' })], {
+      says: 'the trip opens to "Couldn\'t load this trip"',
+      check: async ({ page }) => {
+        await page.getByRole('button', { name: /^Surrogate to Bhiwandi/ }).click();
+        await page.getByText("Couldn't load this trip").waitFor();
+      },
+    }),
+    listRow(
+      '100,000 entries',
+      Array.from({ length: 100_000 }, (_, i) => trip(`t-${i}`, { originLabel: `Depot ${i}` })),
+      rowShown(/^Depot 0 to Bhiwandi/)
+    ),
+    routeRow('latitude 95', [point(0), point(1, { lat: 95 }), point(2)], 2),
+    routeRow(
+      '1e308',
+      [point(0), point(1, { lat: 1e308, lng: 1e308 }), point(2, { speedKph: 1e308 })],
+      2
+    ),
+    // Past the length at which spreading the points into Math.min's arguments throws.
+    routeRow(
+      '250,000 entries',
+      Array.from({ length: 250_000 }, (_, i) => point(i)),
+      250_000
+    ),
   ],
 };

@@ -4,6 +4,7 @@ import { singleFlight } from '@/core/singleFlight';
 import { startViewActivity } from '@/platform/activityLauncher';
 import { installedVersion } from '@/platform/appInfo';
 import { onForeground } from '@/platform/appState';
+import { wantsUpdateChecks } from '@/platform/devTools';
 import { isAndroid } from '@/platform/device';
 import { cacheFile, contentUriFor, deleteFile, downloadFile } from '@/platform/files';
 import { openUrl } from '@/platform/linking';
@@ -59,7 +60,7 @@ export function AppUpdateProvider({ app, children }: { app: AppFlavour; children
   const [installs] = useState(singleFlight);
 
   useEffect(() => {
-    if (!isAndroid) return;
+    if (!isAndroid && !wantsUpdateChecks()) return;
     const check = () => {
       // A failed check, a time-out or a body that is not JSON leaves the offer as it was.
       fetchVersionAnswer(app).then(

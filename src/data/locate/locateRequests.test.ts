@@ -27,6 +27,8 @@ describe('lastFix', () => {
     ['an answer that is not a list', { driverId: 'd2', lat: 1, lng: 2 }, null],
     ['an empty answer', null, null],
     ['junk in the list', [null, 7, 'd2', { driverId: 'd2', lat: Infinity, lng: 2 }], null],
+    ['a latitude off the globe', [{ driverId: 'd2', lat: 95, lng: 2, timestamp: AT }], null],
+    ['a huge longitude', [{ driverId: 'd2', lat: 1, lng: 1e308, timestamp: AT }], null],
   ])('reads %s', async (_case, list, position) => {
     answer(list);
     await expect(lastFix('tok', 'd2')).resolves.toEqual({ failed: false, position });

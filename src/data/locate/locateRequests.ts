@@ -1,6 +1,7 @@
 import { apiFetch } from '@/core/apiFetch';
 import { isRecord } from '@/core/isRecord';
 import { decimalNumber, text } from '@/core/readers';
+import { hasMapPoint } from '@/data/mapPoint';
 
 import type { PhoneState } from './locateResult';
 import { plainNumber } from './plainNumber';
@@ -28,11 +29,8 @@ function driverOf(item: unknown): string | null {
 
 // An entry without usable coordinates is no position at all.
 function fixOf(entry: unknown): DriverFix | null {
-  if (!isRecord(entry)) return null;
-  const lat = decimalNumber(entry.lat);
-  const lng = decimalNumber(entry.lng);
-  if (lat === null || lng === null) return null;
-  return { lat, lng, timestamp: text(entry.timestamp) ?? '' };
+  if (!isRecord(entry) || !hasMapPoint(entry)) return null;
+  return { lat: entry.lat, lng: entry.lng, timestamp: text(entry.timestamp) ?? '' };
 }
 
 /** The phone's latest reply and health; null when the check failed. */

@@ -3,11 +3,12 @@ export const LOCATE_TIMING = { waitMs: 45_000, pollMs: 3_000 } as const;
 
 export type LastKnownPosition = { lat: number; lng: number; at: string };
 
+/** As the phone reported it; a member that is null was not reported. */
 export type PhoneState = {
-  batteryLevel?: number;
-  networkType?: string;
-  gpsEnabled?: boolean;
-  reportedAt?: string;
+  batteryLevel?: number | null;
+  networkType?: string | null;
+  gpsEnabled?: boolean | null;
+  reportedAt?: string | null;
   appVersion?: string;
 };
 

@@ -14,6 +14,11 @@ it.each([
   [{ networkType: 'toString' }, 'nothing reported yet'],
   [{ batteryLevel: NaN }, 'nothing reported yet'],
   [{}, 'nothing reported yet'],
+  [
+    { batteryLevel: null, networkType: null, gpsEnabled: null, reportedAt: null },
+    'nothing reported yet',
+  ],
+  [{ networkType: 'WIFI', reportedAt: null }, 'on Wi-Fi'],
 ])('phoneLine(%j) is %j', (phone, line) => {
   expect(phoneLine(phone, NOW)).toBe(line);
 });

@@ -15,11 +15,14 @@ export function phoneLine(phone: PhoneState, now = Date.now()): string {
   const battery = decimalNumber(phone.batteryLevel);
   if (battery !== null) parts.push(`battery ${Math.round(battery * 100)}%`);
   const network = phone.networkType;
-  if (network !== undefined && Object.prototype.hasOwnProperty.call(NETWORK_WORDS, network)) {
+  if (typeof network === 'string' && Object.prototype.hasOwnProperty.call(NETWORK_WORDS, network)) {
     parts.push(NETWORK_WORDS[network]);
   }
   if (phone.gpsEnabled === false) parts.push('GPS off');
   if (phone.gpsEnabled === true) parts.push('GPS on');
-  if (phone.reportedAt !== undefined) parts.push(`reported ${ago(phone.reportedAt, now)}`);
+  // A time that is null was not reported, like a missing one; only other values are times unknown.
+  if (phone.reportedAt !== undefined && phone.reportedAt !== null) {
+    parts.push(`reported ${ago(phone.reportedAt, now)}`);
+  }
   return parts.length ? parts.join(' · ') : 'nothing reported yet';
 }

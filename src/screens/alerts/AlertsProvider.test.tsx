@@ -5,12 +5,14 @@ import { ApiError } from '@/core/ApiError';
 import { API_URL } from '@/core/endpoints';
 import { fakeApi, type FakeApi, type FakeCall } from '@/core/testing/fakeApi';
 import { readText, writeText } from '@/platform/files';
+import { onRefusedToken } from '@/core/refusedTokens';
 import { connectSocket } from '@/platform/socket';
 import { fakeSockets } from '@/platform/testing/fakeSocket';
 import { failReads, failWrites, seedFile } from '@/platform/testing/memoryFiles';
 
 import { AlertsProvider, useAlerts, type AlertsView } from './AlertsProvider';
 import { ACK_FORBIDDEN, ACK_NOT_FOUND, ACK_OFFLINE } from './alertsStore';
+import { LIVE_ALERTS_EVERY_MS } from './liveAlertBatch';
 import { minuteAt } from './testing/minuteAt';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
@@ -29,6 +31,17 @@ beforeEach(() => {
   live = fakeSockets();
   jest.mocked(connectSocket).mockImplementation(live.connect);
 });
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Runs the fake clock past the pace and the frame on which live alerts that came go in. */
+async function nextHandOver() {
+  await act(async () => {
+    jest.advanceTimersByTime(LIVE_ALERTS_EVERY_MS);
+  });
+}
 
 /** Records each distinct view the store hands out. */
 function Probe({ seen }: { seen: AlertsView[] }) {
@@ -60,6 +73,15 @@ async function start(token = 'token-1') {
 }
 
 describe('AlertsProvider', () => {
+  it('reports the token as refused when the live channel refuses it', async () => {
+    const refused: string[] = [];
+    const stop = onRefusedToken((token) => refused.push(token));
+    await start('token-1');
+    act(() => jest.mocked(connectSocket).mock.calls[0][2]?.());
+    stop();
+    expect(refused).toEqual(['token-1']);
+  });
+
   it('throws when used outside a provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useAlerts())).toThrow('useAlerts outside AlertsProvider');
@@ -69,7 +91,7 @@ describe('AlertsProvider', () => {
     const { view } = await start('token-1');
     expect(lists()).toEqual([expect.objectContaining({ token: 'token-1', method: 'GET' })]);
     expect(lists()[0].options?.method).toBeUndefined();
-    expect(connectSocket).toHaveBeenCalledWith(API_URL, 'token-1');
+    expect(connectSocket).toHaveBeenCalledWith(API_URL, 'token-1', expect.any(Function));
     expect(lastSocket().sent).toEqual(['fleet:subscribe']);
     expect(view()).toMatchObject({ load: { state: 'loading' }, connected: undefined, open: 0 });
 
@@ -155,17 +177,22 @@ describe('AlertsProvider', () => {
   });
 
   it('merges a live alert during a reload and keeps it when it is newer than the page', async () => {
+    jest.useFakeTimers();
     const { view, seen } = await start();
     await answer(lists()[0], [{ id: 'a', createdAt: at(1), message: 'Idling' }]);
     act(() => view().reload());
+    const views = seen.length;
     lastSocket().fire('alert:new', { id: 'live', createdAt: at(30) });
     lastSocket().fire('alert:new', { id: 'a', acknowledged: true });
+    await nextHandOver();
+    // Both arrived between two hand-overs: one new view.
+    expect(seen).toHaveLength(views + 1);
     expect(view().all.map((a) => a.id)).toEqual(['live', 'a']);
     expect(view().all[1]).toMatchObject({ message: 'Idling', acknowledged: true });
 
-    const views = seen.length;
     lastSocket().fire('alert:new', { message: 'no id' });
-    expect(seen).toHaveLength(views);
+    await nextHandOver();
+    expect(seen).toHaveLength(views + 1);
 
     await answer(lists()[1], [{ id: 'b', createdAt: at(10) }]);
     expect(view().all.map((a) => a.id)).toEqual(['live', 'b']);
@@ -233,6 +260,15 @@ describe('AlertsProvider', () => {
       const { view } = await start();
       act(() => view().acknowledge('a/../b?x'));
       expect(acks()[0].path).toBe('/alerts/a%2F..%2Fb%3Fx/ack');
+    });
+
+    it('sends an id with a lone surrogate, and is no longer busy once answered', async () => {
+      const { view } = await start();
+      act(() => view().acknowledge('a\uD800'));
+      expect(acks()[0].path).toBe('/alerts/a%EF%BF%BD/ack');
+      await fail(acks()[0], new ApiError(404, 'Not found'));
+      expect(view().busy.size).toBe(0);
+      expect(view().ackError.get('a\uD800')).toBe('Not acknowledged — Not found');
     });
   });
 

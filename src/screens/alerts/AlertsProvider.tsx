@@ -12,8 +12,10 @@ import {
 
 import { apiFetch } from '@/core/apiFetch';
 import { API_URL, WS_EVENTS } from '@/core/endpoints';
+import { reportRefusedToken } from '@/core/refusedTokens';
 import { singleFlight } from '@/core/singleFlight';
 import { classify } from '@/data/classify';
+import { pathSegment } from '@/data/withBranch';
 import { connectSocket } from '@/platform/socket';
 
 import {
@@ -29,6 +31,7 @@ import {
   type StoreAction,
 } from './alertsStore';
 import { readHiddenTypes, saveHiddenTypes } from './hiddenTypesFile';
+import { liveAlertBatch } from './liveAlertBatch';
 
 /** What readers of the alerts store see; a new object after every change, and only then. */
 export type AlertsView = {
@@ -95,8 +98,14 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
   useEffect(() => {
     tokenRef.current = token;
     loadList(token);
-    const socket = connectSocket(API_URL, token);
+    // A channel refused with this token is a refused token, as a 401 is for a request.
+    const socket = connectSocket(API_URL, token, () => reportRefusedToken(token));
     let closed = false;
+    // A burst of live alerts goes in as one change per frame, whatever its size. Alerts that came
+    // before this connection closed still go in.
+    const takeLiveAlert = liveAlertBatch((payloads) => {
+      if (alive.current) dispatch({ type: 'liveAlerts', payloads });
+    });
     let connects = 0;
     socket.on('connect', () => {
       if (closed) return;
@@ -111,7 +120,7 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
       if (!closed) dispatch({ type: 'connection', connected: false });
     });
     socket.on(WS_EVENTS.ALERT_NEW, (payload) => {
-      if (!closed) dispatch({ type: 'liveAlert', payload });
+      if (!closed) takeLiveAlert(payload);
     });
     socket.emit(WS_EVENTS.SUBSCRIBE_FLEET);
     return () => {
@@ -138,19 +147,20 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
   const showAllTypes = useCallback(() => saveHidden(new Set()), [saveHidden]);
 
   const acknowledge = useCallback(
-    (id: string) =>
+    (id: string) => {
+      // Written before anything is marked busy: an id the path cannot carry must not leave it so.
+      const path = `/alerts/${pathSegment(id)}/ack`;
       void acks.run(id, () => {
         dispatch({ type: 'ackStarted', id });
         const settle = (action: StoreAction) => {
           if (alive.current) dispatch(action);
         };
-        return apiFetch(`/alerts/${encodeURIComponent(id)}/ack`, tokenRef.current, {
-          method: 'POST',
-        }).then(
+        return apiFetch(path, tokenRef.current, { method: 'POST' }).then(
           (answer) => settle({ type: 'ackAnswered', id, answer }),
           (error: unknown) => settle({ type: 'ackFailed', id, failure: classify(error) })
         );
-      }),
+      });
+    },
     [acks]
   );
 

@@ -2,6 +2,7 @@ import {
   ACK_FORBIDDEN,
   ACK_NOT_FOUND,
   ACK_OFFLINE,
+  ALERTS_HELD,
   ackAnswerError,
   ackFailureText,
   alertsReducer,
@@ -217,11 +218,53 @@ describe('alertsReducer', () => {
     expect(next).toEqual({ ...okState, load: failure });
   });
 
-  it('merges a live alert without touching capped, and ignores one without an id', () => {
-    const next = alertsReducer(okState, { type: 'liveAlert', payload: alert('b', 20) });
+  it('merges live alerts without touching capped, and ignores those without an id', () => {
+    const next = alertsReducer(okState, { type: 'liveAlerts', payloads: [alert('b', 20)] });
     expect([...next.held.keys()]).toEqual(['a', 'b']);
     expect(next.capped).toBe(true);
-    expect(alertsReducer(okState, { type: 'liveAlert', payload: { message: 'x' } })).toBe(okState);
+    const none = [{ message: 'x' }, null, { id: 4 }];
+    expect(alertsReducer(okState, { type: 'liveAlerts', payloads: none })).toBe(okState);
+  });
+
+  it('merges a burst in one go, later fields over earlier ones of the same alert', () => {
+    const next = alertsReducer(okState, {
+      type: 'liveAlerts',
+      payloads: [
+        alert('b', 20, { message: 'first' }),
+        alert('c', 21),
+        { id: 'b', acknowledged: true },
+      ],
+    });
+    expect(next.held.get('b')).toEqual(alert('b', 20, { message: 'first', acknowledged: true }));
+    expect(next.held.size).toBe(3);
+  });
+
+  describe('the bound on held alerts', () => {
+    const numbered = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, i) => ({
+        id: `n${from + i}`,
+        createdAt: new Date(Date.UTC(2024, 4, 1, 10) + (from + i) * 1000).toISOString(),
+      }));
+    const fresh = { ...okState, held: heldOf(alert('undated', null)), capped: false };
+
+    it('keeps the newest ALERTS_HELD of a live burst and reads as capped', () => {
+      const next = alertsReducer(fresh, { type: 'liveAlerts', payloads: numbered(0, 250) });
+      expect(next.held.size).toBe(ALERTS_HELD);
+      expect(newestFirst(next.held)[0].id).toBe('n249');
+      expect(next.held.has('n150')).toBe(true);
+      expect(next.held.has('n149')).toBe(false);
+      expect(next.held.has('undated')).toBe(false);
+      expect(next.capped).toBe(true);
+    });
+
+    it('keeps the newest ALERTS_HELD after a short page merged with live ones, capped', () => {
+      const live = { ...fresh, held: new Map(numbered(190, 250).map((a) => [a.id, a])) };
+      const next = alertsReducer(live, { type: 'loadAnswered', answer: numbered(0, 99) });
+      expect(next.held.size).toBe(ALERTS_HELD);
+      expect(next.held.has('n59')).toBe(true);
+      expect(next.held.has('n58')).toBe(false);
+      expect(next.capped).toBe(true);
+    });
   });
 
   it('marks an acknowledgement busy, clears its old error, then records the outcome', () => {

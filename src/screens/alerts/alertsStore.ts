@@ -52,7 +52,7 @@ export type StoreAction =
   | { type: 'loadStarted' }
   | { type: 'loadAnswered'; answer: unknown }
   | { type: 'loadFailed'; failure: LoadFailure }
-  | { type: 'liveAlert'; payload: unknown }
+  | { type: 'liveAlerts'; payloads: readonly unknown[] }
   | { type: 'connection'; connected: boolean }
   | { type: 'ackStarted'; id: string }
   | { type: 'ackAnswered'; id: string; answer: unknown }
@@ -70,13 +70,41 @@ export function asAlert(payload: unknown): Alert | null {
   return typeof payload.id === 'string' && payload.id !== '' ? (payload as Alert) : null;
 }
 
+/**
+ * The most alerts the phone holds: the newest, as many as one list answer brings. A reload shows
+ * no more than that, so a flood of live alerts leaves the store as a reload would, with the
+ * server keeping the rest; the store then reads as capped ("Showing the newest 100").
+ */
+export const ALERTS_HELD = ALERT_PAGE;
+
+/**
+ * Lays each payload's fields over the held alert with its id, or adds it: one copy of the map for
+ * the whole batch, and the same map when no payload has an id.
+ */
+export function layOverAll(held: ReadonlyMap<string, Alert>, payloads: readonly unknown[]) {
+  let next: Map<string, Alert> | null = null;
+  for (const payload of payloads) {
+    const alert = asAlert(payload);
+    if (!alert) continue;
+    next ??= new Map(held);
+    next.set(alert.id, { ...next.get(alert.id), ...alert });
+  }
+  return next ?? held;
+}
+
 /** Lays the payload's fields over the held alert with its id, or adds it; same map when no id. */
 export function layOver(held: ReadonlyMap<string, Alert>, payload: unknown) {
-  const alert = asAlert(payload);
-  if (!alert) return held;
-  const next = new Map(held);
-  next.set(alert.id, { ...held.get(alert.id), ...alert });
-  return next;
+  return layOverAll(held, [payload]);
+}
+
+/** The newest `ALERTS_HELD` alerts, and whether older ones were let go. */
+export function withinBound(held: ReadonlyMap<string, Alert>) {
+  if (held.size <= ALERTS_HELD) return { held, trimmed: false };
+  const kept = newestFirst(held).slice(0, ALERTS_HELD);
+  return {
+    held: new Map(kept.map((alert) => [alert.id, alert])) as ReadonlyMap<string, Alert>,
+    trimmed: true,
+  };
 }
 
 /**
@@ -179,23 +207,31 @@ function withEntry(map: ReadonlyMap<string, string>, id: string, text: string | 
   return next as ReadonlyMap<string, string>;
 }
 
+/** The new held alerts within the bound; capped stays set, and is set when alerts were let go. */
+function holding(held: ReadonlyMap<string, Alert>, capped: boolean) {
+  const bounded = withinBound(held);
+  return { held: bounded.held, capped: capped || bounded.trimmed };
+}
+
 /** Every action that changes nothing returns the same state, so readers see a new view only on change. */
 export function alertsReducer(state: StoreState, action: StoreAction): StoreState {
   switch (action.type) {
     case 'loadStarted':
       if (state.load.state === 'loading' || state.load.refreshing) return state;
       return { ...state, load: { ...state.load, refreshing: true } };
-    case 'loadAnswered':
+    case 'loadAnswered': {
+      const merged = mergeReload(state.held, action.answer);
       return {
         ...state,
-        ...mergeReload(state.held, action.answer),
+        ...holding(merged.held, merged.capped),
         load: { state: 'ok', refreshing: false },
       };
+    }
     case 'loadFailed':
       return { ...state, load: action.failure };
-    case 'liveAlert': {
-      const held = layOver(state.held, action.payload);
-      return held === state.held ? state : { ...state, held };
+    case 'liveAlerts': {
+      const held = layOverAll(state.held, action.payloads);
+      return held === state.held ? state : { ...state, ...holding(held, state.capped) };
     }
     case 'connection':
       return state.connected === action.connected
@@ -211,7 +247,7 @@ export function alertsReducer(state: StoreState, action: StoreAction): StoreStat
       const error = ackAnswerError(action.id, action.answer);
       return {
         ...state,
-        held: error === null ? layOver(state.held, action.answer) : state.held,
+        ...(error === null ? holding(layOver(state.held, action.answer), state.capped) : {}),
         busy: without(state.busy, action.id),
         ackError: withEntry(state.ackError, action.id, error),
       };

@@ -2,13 +2,24 @@ import type { LngLatBoundsLike } from 'maplibre-gl';
 
 type Point = { lat: number; lng: number };
 
-/** South-west and north-east corners around the points. */
+/**
+ * South-west and north-east corners around the points. A loop, not `Math.min(...list)`: spreading
+ * a long route into arguments overflows the stack.
+ */
 export function boundsOf(points: readonly Point[]): LngLatBoundsLike {
-  const lngs = points.map((p) => p.lng);
-  const lats = points.map((p) => p.lat);
+  let west = Infinity;
+  let south = Infinity;
+  let east = -Infinity;
+  let north = -Infinity;
+  for (const { lat, lng } of points) {
+    west = Math.min(west, lng);
+    east = Math.max(east, lng);
+    south = Math.min(south, lat);
+    north = Math.max(north, lat);
+  }
   return [
-    [Math.min(...lngs), Math.min(...lats)],
-    [Math.max(...lngs), Math.max(...lats)],
+    [west, south],
+    [east, north],
   ];
 }
 

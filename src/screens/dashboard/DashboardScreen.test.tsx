@@ -2,6 +2,7 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
 import type { SessionUser } from '@/core/session';
+import { loadCurrency, resetTenantSettings } from '@/core/tenantSettings';
 import { fakeApi } from '@/core/testing/fakeApi';
 import { shareText } from '@/platform/share';
 import { useAlerts, type AlertsView } from '@/screens/alerts/AlertsProvider';
@@ -96,6 +97,7 @@ const row = (title: string) => screen.getByRole('button', { name: title });
 const rowOf = (title: string) => screen.getByText(title, { exact: true }).parent!.parent!.parent!;
 
 beforeEach(() => alertsStore());
+afterEach(resetTenantSettings);
 
 describe('requests', () => {
   it('sends every request to an owner at once, before any answer', async () => {
@@ -146,6 +148,18 @@ describe('an owner with every answer in', () => {
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
+  });
+
+  it('writes every amount again in a currency that arrives after the figures', async () => {
+    const { api } = await show(OWNER);
+    await api.answerAll(ANSWERS);
+    void loadCurrency('tok');
+    await api.answer('/entitlements', { currency: 'NPR' });
+
+    for (const text of ['रू900,000', 'रू650,000', 'रू250,000', 'रू1,500']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('₹900,000')).toBeNull();
   });
 
   it.each<[string, NavRequest]>([

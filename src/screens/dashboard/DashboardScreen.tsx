@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isOwner } from '@/core/roles';
 import type { SessionUser } from '@/core/session';
-import { brandLabel } from '@/core/tenantSettings';
+import { brandLabel, useTenantSettings } from '@/core/tenantSettings';
 import { BranchSelect } from '@/data/BranchPicker';
 import { branchOptions, listedBranches } from '@/data/branchOptions';
 import { UpdateCard } from '@/data/UpdateCard';
@@ -157,8 +157,9 @@ export function DashboardScreen({ user, token, navigate }: DashboardScreenProps)
   const { overview, alerts, settlement, fleetHealth, safety } = data;
   const refreshControl = useRefreshControl(data.refreshing, data.refresh);
 
-  const brand = brandLabel();
-  // Built on every draw, so the date and the amounts (whose currency may have just loaded) are current.
+  const { branding } = useTenantSettings();
+  const brand = brandLabel(branding);
+  // Built on every draw, so the date and the amounts (in the currency now in effect) are current.
   const lines = summaryLines(
     { brand, branch, overview, alerts, settlement, fleetHealth, safety },
     new Date()

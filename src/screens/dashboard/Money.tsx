@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { figure } from '@/core/readers';
-import { money } from '@/core/tenantSettings';
+import { money, useTenantSettings, type Currency } from '@/core/tenantSettings';
 import type { ResourceState } from '@/data/useResource';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -26,21 +26,22 @@ const useStyles = makeStyles((t) =>
 /** The owner's money card: this period's settlement and the cash drivers hold. */
 export function Money({ settlement, accounts }: MoneyProps) {
   const styles = useStyles();
+  const { currency } = useTenantSettings();
   return (
     <Card>
       <View style={styles.card}>
-        <SettlementPart settlement={settlement} />
+        <SettlementPart settlement={settlement} currency={currency} />
         <Divider />
-        <MoneyRow label="Cash out with drivers" value={cashValue(accounts)} />
+        <MoneyRow label="Cash out with drivers" value={cashValue(accounts, currency)} />
       </View>
     </Card>
   );
 }
 
-function cashValue(accounts: ResourceState) {
+function cashValue(accounts: ResourceState, currency: Currency) {
   switch (accounts.state) {
     case 'ok':
-      return money(cashOutWithDrivers(accounts.data));
+      return money(cashOutWithDrivers(accounts.data), currency);
     case 'loading':
       return '…';
     case 'forbidden':
@@ -52,7 +53,13 @@ function cashValue(accounts: ResourceState) {
   }
 }
 
-function SettlementPart({ settlement }: { settlement: ResourceState }) {
+function SettlementPart({
+  settlement,
+  currency,
+}: {
+  settlement: ResourceState;
+  currency: Currency;
+}) {
   const styles = useStyles();
   switch (settlement.state) {
     case 'loading':
@@ -80,11 +87,11 @@ function SettlementPart({ settlement }: { settlement: ResourceState }) {
       const percent = marginPercent === null ? '' : ` (${figure(marginPercent)}%)`;
       return (
         <>
-          <MoneyRow label="Revenue (settled)" value={money(revenue)} />
+          <MoneyRow label="Revenue (settled)" value={money(revenue, currency)} />
           <Divider />
-          <MoneyRow label="Costs" value={money(costs)} />
+          <MoneyRow label="Costs" value={money(costs, currency)} />
           <Divider />
-          <MoneyRow label="Margin" value={`${money(margin)}${percent}`} strong />
+          <MoneyRow label="Margin" value={`${money(margin, currency)}${percent}`} strong />
         </>
       );
     }

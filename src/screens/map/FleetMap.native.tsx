@@ -71,7 +71,7 @@ export function NativeFleetMap({
     }),
     []
   );
-  const pressed = useFleetMapEngine({ token, onMessage }, ref, drawing);
+  const { pressed } = useFleetMapEngine({ token, onMessage }, ref, drawing);
   const now = drawClock();
 
   return (

@@ -17,15 +17,15 @@ export const MAP_NOT_DRAWN = "This browser can't draw the map. Vehicle positions
  */
 export function FleetMap({ token, onMessage, ref }: FleetMapProps & { ref?: Ref<FleetMapHandle> }) {
   const [web] = useState(() => createWebDrawing());
-  const pressed = useFleetMapEngine({ token, onMessage }, ref, web.drawing);
+  const { pressed, failed } = useFleetMapEngine({ token, onMessage }, ref, web.drawing);
   const prepare = useCallback((base: BaseMap) => addVehicleLayer(base.map, pressed), [pressed]);
   const { container, baseMap, notDrawn } = useBaseMap(prepare);
 
   useEffect(() => {
     if (!baseMap) return;
-    web.attach(baseMap.map);
+    web.attach(baseMap.map, failed);
     return () => web.detach();
-  }, [web, baseMap]);
+  }, [web, baseMap, failed]);
 
   // Every redraw of the view takes each dot's class from the clock again.
   useEffect(() => {

@@ -304,11 +304,28 @@ describe('live updates', () => {
     expect(map.types().includes('position')).toBe(shown);
   });
 
+  it('keeps the newer position over a late, older update or one without a readable time', async () => {
+    const map = setUp();
+    map.load();
+    const newer = positionAt('a', { timestamp: '2024-05-01T12:00:10.000Z' });
+    await map.lastRequest().answer([newer]);
+    for (const timestamp of ['2024-05-01T12:00:00.000Z', 'late', undefined]) {
+      map.lastSocket().fire('position:update', positionAt('a', { lat: 1, timestamp }));
+    }
+    expect(map.engine.held().get('a')).toEqual(newer);
+    expect(map.drawing.showOne).not.toHaveBeenCalled();
+    expect(map.types()).not.toContain('position');
+
+    const same = positionAt('a', { lat: 2, timestamp: newer.timestamp });
+    map.lastSocket().fire('position:update', same);
+    expect(map.engine.held().get('a')).toEqual(same);
+  });
+
   it('replaces the held record whole', async () => {
     const map = setUp();
     map.load();
     await map.lastRequest().answer([{ ...a, speedKph: 40, driverName: 'Ravi' }]);
-    const moved = { vehicleId: 'a', lat: 13, lng: 78 };
+    const moved = { vehicleId: 'a', lat: 13, lng: 78, timestamp: '2024-05-01T10:01:00.000Z' };
     map.lastSocket().fire('position:update', moved);
     expect(map.engine.held().get('a')).toEqual(moved);
     expect(map.drawing.showOne).toHaveBeenCalledWith(moved);
@@ -350,6 +367,53 @@ describe('reconnecting', () => {
     expect(map.requests).toHaveLength(1);
   });
 });
+
+describe('a failing map library', () => {
+  it('places no position off the globe, so the camera is never asked to go there', async () => {
+    const map = setUp();
+    map.load();
+    await map.lastRequest().answer([positionAt('a', { lat: 95 }), positionAt('b', { lng: 1e308 })]);
+    expect(map.engine.held().size).toBe(0);
+    expect(map.cameraMoves()).toBe(0);
+    expect(map.types().at(-1)).toBe('vehicles');
+  });
+
+  it.each([
+    [
+      'fitting the camera',
+      (m: Map) => m.drawing.fitTo,
+      async (m: Map) => m.lastRequest().answer([a, b]),
+    ],
+    [
+      'drawing the list',
+      (m: Map) => m.drawing.showAll,
+      async (m: Map) => m.lastRequest().answer([a]),
+    ],
+    [
+      'moving a dot',
+      (m: Map) => m.drawing.showOne,
+      async (m: Map) => m.lastSocket().fire('position:update', b),
+    ],
+  ])('reports a throw while %s as a map failure, once, and goes on', async (_, call, act) => {
+    const map = setUp();
+    call(map).mockImplementation(() => {
+      throw new Error('Invalid LngLat object');
+    });
+    map.load();
+    await act(map);
+    await act(map);
+    expect(map.messages.filter((m) => m.type === 'error')).toEqual([{ type: 'error', lib: true }]);
+  });
+
+  it('reports a failure the view saw on its own', () => {
+    const map = setUp();
+    map.engine.failed();
+    map.engine.failed();
+    expect(map.messages).toEqual([{ type: 'ready' }, { type: 'error', lib: true }]);
+  });
+});
+
+type Map = ReturnType<typeof setUp>;
 
 describe('pressing and closing', () => {
   it('reports a pressed dot', () => {

@@ -2,7 +2,7 @@ import { API_BASE, API_URL, WS_EVENTS } from '@/core/endpoints';
 import { isRecord } from '@/core/isRecord';
 import { connectSocket, type LiveSocket } from '@/platform/socket';
 
-import { isPlaceable, type LivePosition } from './livePosition';
+import { isPlaceable, supersedes, type LivePosition } from './livePosition';
 
 /** Zoom level of the camera when it shows one vehicle. */
 export const FOCUS_ZOOM = 17;
@@ -38,6 +38,8 @@ export type FleetMapEngine = {
   receive(text: string): void;
   /** A dot was pressed. */
   pressed(vehicleId: string): void;
+  /** The map library failed on its own (outside a drawing call): reported as a map failure. */
+  failed(): void;
   /** The view goes: closes the connection; later answers are dropped. */
   close(): void;
   held(): ReadonlyMap<string, LivePosition>;
@@ -82,12 +84,30 @@ export function positionsUrl(branch: string | null): string {
   return `${API_BASE}/vehicles/live${query}`;
 }
 
+/** The drawing with every call caught: a failure of the map library is reported, never thrown. */
+function guarded(drawing: FleetMapDrawing, failed: () => void): FleetMapDrawing {
+  const caught =
+    <A extends unknown[]>(call: (...args: A) => void) =>
+    (...args: A) => {
+      try {
+        call(...args);
+      } catch {
+        failed();
+      }
+    };
+  return {
+    showAll: caught((held) => drawing.showAll(held)),
+    showOne: caught((position) => drawing.showOne(position)),
+    centreOn: caught((position, zoom) => drawing.centreOn(position, zoom)),
+    fitTo: caught((positions, inset) => drawing.fitTo(positions, inset)),
+  };
+}
+
 /**
  * The map view's data path, shared by every way of drawing it: the message protocol with the tab,
  * the positions request, the live channel and the held positions.
  */
 export function createFleetMapEngine(options: FleetMapEngineOptions): FleetMapEngine {
-  const { drawing } = options;
   const connect = options.connect ?? connectSocket;
   const request = options.fetch ?? ((input, init) => fetch(input, init));
   const send = (message: Record<string, unknown>) => {
@@ -103,6 +123,15 @@ export function createFleetMapEngine(options: FleetMapEngineOptions): FleetMapEn
   let closed = false;
   let socket: LiveSocket | null = null;
   let inFlight: AbortController | null = null;
+  let mapFailed = false;
+
+  // The tab shows "The map didn't load" with a retry, which makes a new view; once is enough.
+  function failed() {
+    if (mapFailed) return;
+    mapFailed = true;
+    send({ type: 'error', lib: true });
+  }
+  const drawing = guarded(options.drawing, failed);
 
   async function load(forBranch: string | null) {
     generation += 1;
@@ -153,6 +182,8 @@ export function createFleetMapEngine(options: FleetMapEngineOptions): FleetMapEn
   function livePosition(payload: unknown) {
     if (!isPlaceable(payload)) return;
     if (branch !== null && payload.branchId !== branch) return;
+    const before = held.get(payload.vehicleId);
+    if (before && !supersedes(payload, before)) return;
     held.set(payload.vehicleId, payload);
     drawing.showOne(payload);
     send({ type: 'position', p: payload });
@@ -214,6 +245,7 @@ export function createFleetMapEngine(options: FleetMapEngineOptions): FleetMapEn
     pressed(vehicleId) {
       send({ type: 'select', vehicleId });
     },
+    failed,
     close() {
       closed = true;
       inFlight?.abort();

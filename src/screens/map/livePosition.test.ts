@@ -1,4 +1,4 @@
-import { FRESH_MS, STALE_MS, ageClassOf, freshness, isPlaceable } from './livePosition';
+import { FRESH_MS, STALE_MS, ageClassOf, freshness, isPlaceable, supersedes } from './livePosition';
 
 const NOW = Date.parse('2024-05-01T12:00:00.000Z');
 const agedBy = (ms: number) => new Date(NOW - ms).toISOString();
@@ -47,6 +47,9 @@ describe('isPlaceable', () => {
     [{ vehicleId: 'a', lat: '12', lng: 77 }, false],
     [{ vehicleId: 'a', lat: NaN, lng: 77 }, false],
     [{ vehicleId: 'a', lat: 12, lng: -Infinity }, false],
+    [{ vehicleId: 'a', lat: 95, lng: 77 }, false],
+    [{ vehicleId: 'a', lat: 12, lng: -180.01 }, false],
+    [{ vehicleId: 'a', lat: 1e308, lng: 1e308 }, false],
     [{ vehicleId: 7, lat: 12, lng: 77 }, false],
     [{ lat: 12, lng: 77 }, false],
     [[{ vehicleId: 'a', lat: 0, lng: 0 }], false],
@@ -54,5 +57,20 @@ describe('isPlaceable', () => {
     ['a', false],
   ])('%j: %s', (record, placeable) => {
     expect(isPlaceable(record)).toBe(placeable);
+  });
+});
+
+describe('supersedes', () => {
+  const at = (timestamp: unknown) => ({ timestamp });
+  it.each([
+    ['a newer time', agedBy(0), agedBy(MIN), true],
+    ['the same time', agedBy(MIN), agedBy(MIN), true],
+    ['an older time', agedBy(2 * MIN), agedBy(MIN), false],
+    ['an unreadable time over a readable one', 'soon', agedBy(MIN), false],
+    ['no time over a readable one', undefined, agedBy(MIN), false],
+    ['a readable time over an unreadable one', agedBy(2 * MIN), 'soon', true],
+    ['an unreadable time over an unreadable one', 'soon', 42, true],
+  ])('%s: %s', (_, update, held, replaces) => {
+    expect(supersedes(at(update), at(held))).toBe(replaces);
   });
 });

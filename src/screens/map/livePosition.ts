@@ -1,6 +1,7 @@
 import { isRecord } from '@/core/isRecord';
 import { time } from '@/core/readers';
 import { ago } from '@/data/locate/ago';
+import { hasMapPoint } from '@/data/mapPoint';
 
 /** One vehicle's latest position, as GET /vehicles/live and `position:update` deliver it. */
 export type LivePosition = {
@@ -41,17 +42,24 @@ export function ageClassAt(time: number | null, now: number): AgeClass {
   return age <= STALE_MS ? 'stale' : 'old';
 }
 
-/** A record that can be drawn: an object with a text `vehicleId` and finite `lat` and `lng`. */
+/** A record that can be drawn: an object with a text `vehicleId` and a point on the globe. */
 export function isPlaceable(record: unknown): record is LivePosition {
-  if (!isRecord(record)) return false;
-  const { vehicleId, lat, lng } = record;
-  return (
-    typeof vehicleId === 'string' &&
-    typeof lat === 'number' &&
-    Number.isFinite(lat) &&
-    typeof lng === 'number' &&
-    Number.isFinite(lng)
-  );
+  return isRecord(record) && typeof record.vehicleId === 'string' && hasMapPoint(record);
+}
+
+/**
+ * Whether a live update may replace the position held for its vehicle: a late, older update must
+ * not move a dot back. An unreadable time never beats a readable one; two unreadable ones, or two
+ * equal times, let the update through.
+ */
+export function supersedes(
+  update: { timestamp?: unknown },
+  held: { timestamp?: unknown }
+): boolean {
+  const next = time(update.timestamp);
+  const before = time(held.timestamp);
+  if (before === null) return true;
+  return next !== null && next >= before;
 }
 
 const FRESHNESS_STATUS = { fresh: 'gpsLive', stale: 'gpsStale', old: 'pending' } as const;

@@ -133,6 +133,8 @@ describe('messages from the map view', () => {
     [{ status: 0 }, { state: 'error', offline: false, lib: false }],
     [{ offline: true }, { state: 'error', offline: true, lib: false }],
     [{ offline: 'true' }, { state: 'error', offline: false, lib: false }],
+    [{ lib: true }, { state: 'error', offline: false, lib: true }],
+    [{ lib: 1 }, { state: 'error', offline: false, lib: false }],
   ])('reads "error" %j', (fields, load) => {
     const { tab, say } = openTab();
     say({ type: 'error', ...fields });

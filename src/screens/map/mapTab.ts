@@ -133,8 +133,13 @@ export class MapTab {
         if (message.status === 401 || message.status === 403) {
           return this.update({ load: { state: 'forbidden' } });
         }
+        // `lib`: the map library itself failed in the view.
         return this.update({
-          load: { state: 'error', offline: message.offline === true, lib: false },
+          load: {
+            state: 'error',
+            offline: message.offline === true,
+            lib: message.lib === true,
+          },
         });
     }
   }

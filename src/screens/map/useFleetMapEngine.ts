@@ -1,18 +1,21 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 
 import { createFleetMapEngine, type FleetMapDrawing, type FleetMapEngine } from './fleetMapEngine';
 import type { FleetMapHandle, FleetMapProps } from './fleetMapTypes';
 
+/** What a view reports to its data path: a pressed dot, and a map library that failed. */
+export type FleetMapReports = { pressed: (vehicleId: string) => void; failed: () => void };
+
 /**
  * Runs a map view's data path for as long as the view exists: a new token reconnects it, the
- * handle takes the tab's messages, and the returned callback reports a pressed dot.
+ * handle takes the tab's messages, and the returned callbacks report to it.
  * `drawing` must keep its identity for the life of the view.
  */
 export function useFleetMapEngine(
   { token, onMessage }: FleetMapProps,
   ref: Ref<FleetMapHandle> | undefined,
   drawing: FleetMapDrawing
-): (vehicleId: string) => void {
+): FleetMapReports {
   const engineRef = useRef<FleetMapEngine | null>(null);
   const onMessageRef = useRef(onMessage);
 
@@ -43,5 +46,7 @@ export function useFleetMapEngine(
     []
   );
 
-  return useCallback((vehicleId: string) => engineRef.current?.pressed(vehicleId), []);
+  const pressed = useCallback((vehicleId: string) => engineRef.current?.pressed(vehicleId), []);
+  const failed = useCallback(() => engineRef.current?.failed(), []);
+  return useMemo(() => ({ pressed, failed }), [pressed, failed]);
 }

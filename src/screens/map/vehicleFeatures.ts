@@ -94,36 +94,3 @@ export class VehicleFeatures {
     return { upsert };
   }
 }
-
-export type DrawPacing = {
-  requestFrame: (callback: () => void) => unknown;
-  /** The least time between two draws, in ms; 0 draws on every frame asked for. */
-  everyMs: number;
-  clock: () => number;
-  setTimer: (callback: () => void, ms: number) => unknown;
-};
-
-/**
- * Runs `draw` on an animation frame, at most once per frame and at most once per `everyMs`,
- * however often it is asked for. The first draw after a quiet spell goes on the next frame.
- */
-export function frameBatcher(
-  draw: () => void,
-  { requestFrame, everyMs, clock, setTimer }: DrawPacing
-) {
-  let pending = false;
-  let last = -Infinity;
-  const onFrame = () =>
-    requestFrame(() => {
-      pending = false;
-      last = clock();
-      draw();
-    });
-  return () => {
-    if (pending) return;
-    pending = true;
-    const wait = last + everyMs - clock();
-    if (wait > 0) setTimer(onFrame, wait);
-    else onFrame();
-  };
-}

@@ -64,8 +64,27 @@ describe('VehicleRoster', () => {
   it('lays an update over the held record, keeping fields it leaves out', () => {
     const roster = new VehicleRoster(NOW);
     roster.replaceAll([vehicle('a', 'MH12', { driverId: 'drv-1', driverName: 'Ramesh' })]);
-    roster.apply({ vehicleId: 'a', registrationNo: 'MH12', lat: 19, lng: 74, speedKph: 40 });
+    roster.apply({
+      vehicleId: 'a',
+      registrationNo: 'MH12',
+      lat: 19,
+      lng: 74,
+      speedKph: 40,
+      timestamp: agedBy(0),
+    });
     expect(roster.get('a')).toMatchObject({ driverId: 'drv-1', lat: 19, speedKph: 40 });
+  });
+
+  it.each([
+    ['older', { timestamp: agedBy(60_000) }],
+    ['without a readable time', { timestamp: 'late' }],
+  ])('keeps the held position over a late update %s', (_, late) => {
+    const roster = new VehicleRoster(NOW);
+    roster.replaceAll([vehicle('a', 'MH12', { timestamp: agedBy(1000) })]);
+    const before = roster.sorted;
+    expect(roster.apply(vehicle('a', 'MH12', { lat: 10, ...late }))).toBe(false);
+    expect(roster.sorted).toBe(before);
+    expect(roster.get('a')?.lat).toBe(18.5);
   });
 
   it('gives a new array for every change, and ignores updates it cannot list', () => {
@@ -81,7 +100,7 @@ describe('VehicleRoster', () => {
 
   it.each<[string, object, boolean]>([
     ['a move', { lat: 19, lng: 74 }, false],
-    ['a new speed and time', { speedKph: 40, timestamp: agedBy(1) }, false],
+    ['a new speed and time', { speedKph: 40, timestamp: agedBy(-1000) }, false],
     ['another driver', { driverName: 'Suresh' }, true],
     ['a new registration', { registrationNo: 'MH14' }, true],
     ['a vehicle not held before', { vehicleId: 'b' }, true],
@@ -128,7 +147,10 @@ describe('VehicleRoster', () => {
         timestamp: agedBy(random() * 2 * FRESH_MS),
       });
       roster.apply(update);
-      held.set(id, { ...old, ...update });
+      // A late update, older than the held position, leaves it as it was.
+      if (!old || Date.parse(update.timestamp!) >= Date.parse(old.timestamp!)) {
+        held.set(id, { ...old, ...update });
+      }
     }
     const collator = new Intl.Collator();
     const expected = [...held.values()].sort(

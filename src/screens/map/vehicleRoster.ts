@@ -1,4 +1,4 @@
-import { ageClassOf, isPlaceable, type LivePosition } from './livePosition';
+import { ageClassOf, isPlaceable, supersedes, type LivePosition } from './livePosition';
 
 /** A position the tab lists: it has a registration to show, search and sort by. */
 export type ListedVehicle = LivePosition & { registrationNo: string };
@@ -88,10 +88,14 @@ export class VehicleRoster {
     this.count();
   }
 
-  /** Lays a live update's fields over the held record (added when none); false when not listable. */
+  /**
+   * Lays a live update's fields over the held record (added when none); false when not listable,
+   * or older than the held position.
+   */
   apply(update: unknown): boolean {
     if (!isVehicle(update)) return false;
     const held = this.byId.get(update.vehicleId);
+    if (held && !supersedes(update, held)) return false;
     const next: ListedVehicle = held ? { ...held, ...update } : update;
     this.byId.set(next.vehicleId, next);
     const list = this.list.slice();

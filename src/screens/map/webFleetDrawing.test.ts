@@ -1,5 +1,5 @@
 import { FRESH_MS, STALE_MS, type LivePosition } from './livePosition';
-import { VehicleFeatures, frameBatcher, type VehicleFeature } from './vehicleFeatures';
+import { VehicleFeatures, type VehicleFeature } from './vehicleFeatures';
 import { createWebDrawing, type VehicleMap } from './webFleetDrawing';
 
 const NOW = Date.parse('2024-05-01T12:00:00.000Z');
@@ -64,54 +64,6 @@ describe('VehicleFeatures', () => {
   });
 });
 
-describe('frameBatcher', () => {
-  function paced(everyMs: number) {
-    const frames: (() => void)[] = [];
-    const timers: { callback: () => void; ms: number }[] = [];
-    let time = NOW;
-    const draw = jest.fn();
-    const request = frameBatcher(draw, {
-      requestFrame: (callback) => frames.push(callback),
-      everyMs,
-      clock: () => time,
-      setTimer: (callback, ms) => timers.push({ callback, ms }),
-    });
-    const runFrames = () => frames.splice(0).forEach((frame) => frame());
-    return { frames, timers, draw, request, runFrames, pass: (ms: number) => (time += ms) };
-  }
-
-  it('draws once per frame however often it is asked', () => {
-    const { frames, draw, request } = paced(0);
-    for (let i = 0; i < 100; i += 1) request();
-    expect(frames).toHaveLength(1);
-    frames[0]();
-    expect(draw).toHaveBeenCalledTimes(1);
-    request();
-    expect(frames).toHaveLength(2);
-  });
-
-  it('draws the first change on the next frame, then waits out the pace between draws', () => {
-    const { frames, timers, draw, request, runFrames, pass } = paced(250);
-    request();
-    runFrames();
-    expect(draw).toHaveBeenCalledTimes(1);
-
-    pass(100);
-    for (let i = 0; i < 100; i += 1) request();
-    expect(frames).toHaveLength(0);
-    expect(timers.map((timer) => timer.ms)).toEqual([150]);
-    timers[0].callback();
-    runFrames();
-    expect(draw).toHaveBeenCalledTimes(2);
-
-    // After a quiet spell longer than the pace, a change goes out on the next frame again.
-    pass(400);
-    request();
-    expect(frames).toHaveLength(1);
-    expect(timers).toHaveLength(1);
-  });
-});
-
 function fakeMap() {
   const source = { setData: jest.fn(), updateData: jest.fn(() => Promise.resolve()) };
   const map = {
@@ -143,7 +95,7 @@ describe('createWebDrawing', () => {
     runFrames();
 
     const map = fakeMap();
-    web.attach(map);
+    web.attach(map, () => {});
     expect(map.fitBounds).toHaveBeenCalledWith(
       [
         [72, 12],
@@ -159,7 +111,7 @@ describe('createWebDrawing', () => {
   it('sends many live updates between two frames as one incremental change', () => {
     const { web, runFrames } = setUp();
     const map = fakeMap();
-    web.attach(map);
+    web.attach(map, () => {});
     web.drawing.showAll(heldOf(at('a', 0), at('b', 0)));
     runFrames();
     for (let i = 0; i < 50; i += 1) web.drawing.showOne(at(i % 2 ? 'a' : 'b', 0, 12 + i));
@@ -176,7 +128,7 @@ describe('createWebDrawing', () => {
   it('centres on a vehicle and draws nothing once detached', () => {
     const { web, runFrames } = setUp();
     const map = fakeMap();
-    web.attach(map);
+    web.attach(map, () => {});
     runFrames();
     web.drawing.centreOn(at('a', 0, 19.07, 72.87), 17);
     expect(map.easeTo).toHaveBeenCalledWith({ center: [72.87, 19.07], zoom: 17 });
@@ -184,5 +136,22 @@ describe('createWebDrawing', () => {
     web.drawing.showOne(at('a', 0));
     runFrames();
     expect(map.source.updateData).not.toHaveBeenCalled();
+  });
+
+  it('reports a throw of the map library, on a frame or with a waiting camera move', () => {
+    const { web, runFrames } = setUp();
+    web.drawing.centreOn(at('a', 0), 17);
+    const map = fakeMap();
+    map.easeTo.mockImplementation(() => {
+      throw new Error('Invalid LngLat object');
+    });
+    map.source.setData.mockImplementation(() => {
+      throw new Error('Invalid LngLat object');
+    });
+    const failed = jest.fn();
+    expect(() => web.attach(map, failed)).not.toThrow();
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(() => runFrames()).not.toThrow();
+    expect(failed).toHaveBeenCalledTimes(2);
   });
 });

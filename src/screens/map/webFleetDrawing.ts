@@ -1,9 +1,10 @@
 import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 
+import { frameBatcher, type FramePacing } from '@/core/frameBatcher';
 import { MAX_ZOOM } from '@/screens/basemap/baseMapStyle';
 import { boundsOf } from '@/screens/basemap/mapBounds';
 import type { FleetMapDrawing } from './fleetMapEngine';
-import { VehicleFeatures, frameBatcher, type DrawPacing } from './vehicleFeatures';
+import { VehicleFeatures } from './vehicleFeatures';
 
 export const VEHICLE_SOURCE = 'vehicles';
 export const VEHICLE_LAYER = 'vehicles';
@@ -21,7 +22,7 @@ type CameraMove = (map: VehicleMap) => void;
  */
 export const DRAW_EVERY_MS = 500;
 
-export type WebDrawingOptions = Partial<DrawPacing>;
+export type WebDrawingOptions = Partial<FramePacing>;
 
 /**
  * Draws the vehicles into a GeoJSON source: the data path may run before the map exists (or where
@@ -36,18 +37,30 @@ export function createWebDrawing({
 }: WebDrawingOptions = {}) {
   const features = new VehicleFeatures();
   let map: VehicleMap | null = null;
+  let failed: () => void = () => {};
   // The latest camera move asked for before the map was there.
   let waitingMove: CameraMove | null = null;
 
+  // Drawing runs on frames and when the map arrives, outside the data path's calls: a throw of the
+  // map library there is reported as the map failing, and never escapes into the screen.
+  const safely = (work: () => void) => {
+    try {
+      work();
+    } catch {
+      failed();
+    }
+  };
+
   const schedule = frameBatcher(
-    () => {
-      const source = map?.getSource(VEHICLE_SOURCE) as GeoJSONSource | undefined;
-      if (!source) return;
-      const changes = features.take();
-      if (!changes) return;
-      if ('all' in changes) source.setData(changes.all);
-      else void source.updateData({ add: changes.upsert }).catch(() => features.redrawAll());
-    },
+    () =>
+      safely(() => {
+        const source = map?.getSource(VEHICLE_SOURCE) as GeoJSONSource | undefined;
+        if (!source) return;
+        const changes = features.take();
+        if (!changes) return;
+        if ('all' in changes) source.setData(changes.all);
+        else void source.updateData({ add: changes.upsert }).catch(() => features.redrawAll());
+      }),
     { requestFrame, everyMs, clock, setTimer }
   );
 
@@ -80,15 +93,19 @@ export function createWebDrawing({
       features.reclass(clock());
       schedule();
     },
-    attach(next: VehicleMap) {
+    /** Draws on the map from now on; `onFailure` hears of the map library failing. */
+    attach(next: VehicleMap, onFailure: () => void) {
       map = next;
+      failed = onFailure;
       features.redrawAll();
       schedule();
-      waitingMove?.(next);
+      const move = waitingMove;
       waitingMove = null;
+      if (move) safely(() => move(next));
     },
     detach() {
       map = null;
+      failed = () => {};
     },
   };
 }

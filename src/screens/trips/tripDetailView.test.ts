@@ -33,6 +33,12 @@ describe('routeEnds', () => {
       TWO_POINTS,
       { start: { lat: 18.5, lng: 73.8 }, end: { lat: 19.0, lng: 72.9 } },
     ],
+    [
+      'coordinates off the globe counting as none',
+      { originLat: 95, originLng: 73.8, destLat: 19, destLng: -1e308 },
+      TWO_POINTS,
+      { start: { lat: 18.5, lng: 73.8 }, end: { lat: 19.0, lng: 72.9 } },
+    ],
     ['nothing to place', {}, [], { start: null, end: null }],
   ])('%s', (_case, trip, placed, ends) => {
     expect(routeEnds(trip, placed)).toEqual(ends);

@@ -1,5 +1,6 @@
 import { isRecord } from '@/core/isRecord';
 import { decimalNumber, localClock, text, time } from '@/core/readers';
+import { hasMapPoint } from '@/data/mapPoint';
 
 import type { LatLng, PlacedPoint } from './tripStats';
 
@@ -82,9 +83,8 @@ export function speedChartLabel(topKph: number | null): string {
 }
 
 function coordinates(lat: unknown, lng: unknown): LatLng | null {
-  const la = decimalNumber(lat);
-  const ln = decimalNumber(lng);
-  return la === null || ln === null ? null : { lat: la, lng: ln };
+  const point = { lat, lng };
+  return hasMapPoint(point) ? point : null;
 }
 
 /** Start and end markers: the trip's own coordinates, else the first and last GPS points. */

@@ -1,7 +1,11 @@
+import { boundsOf } from '@/screens/basemap/mapBounds';
 import { buildPalette } from '@/ui/theme/palette';
 
+import { standingStops } from './standingStops';
+import { cameraPoints, tripCameraMove } from './tripCamera';
 import { tripFeatures, tripLayers } from './tripMapFeatures';
 import type { TripMapProps } from './tripMapTypes';
+import { placedPoints, speedBuckets, tripStats } from './tripStats';
 
 const A = { lat: 18.5, lng: 73.8 };
 const B = { lat: 18.6, lng: 73.9 };
@@ -72,5 +76,26 @@ describe('tripLayers', () => {
       paint: { 'circle-color': colors.tones.warning.fg, 'circle-stroke-color': colors.surface },
     });
     expect(ends).toMatchObject({ type: 'symbol', layout: { 'icon-image': ['get', 'dot'] } });
+  });
+});
+
+describe('a long route', () => {
+  it('of a quarter of a million points still gives its line, stats, stops and camera fit', () => {
+    const route = Array.from({ length: 250_000 }, (_, i) => ({
+      lat: 18.5 + i / 1_000_000,
+      lng: 73.8,
+      speedKph: i % 90,
+      timestamp: new Date(Date.UTC(2026, 2, 1) + i * 1000).toISOString(),
+    }));
+    const line = placedPoints(route);
+    const features = tripFeatures({ line, start: null, end: null, stops: standingStops(line) });
+    expect(features.line.features[0].geometry.coordinates).toHaveLength(250_000);
+    expect(tripStats(line)).toMatchObject({ topKph: 89, points: 250_000 });
+    expect(speedBuckets(route)).toHaveLength(40);
+    const move = tripCameraMove(cameraPoints({ line, start: null, end: null }));
+    expect(move?.kind === 'fit' && boundsOf(move.points)).toEqual([
+      [73.8, 18.5],
+      [73.8, 18.5 + 249_999 / 1_000_000],
+    ]);
   });
 });

@@ -53,6 +53,11 @@ describe('tripStats', () => {
     ['points without speed', [point(0, 0), point(0, 0.01, NaN)], { topKph: null, points: 2 }],
     ['speeds all 0', [point(0, 0, 0), point(0, 0, 0)], { km: 0, topKph: 0, points: 2 }],
     ['no list entries', [], { km: 0, topKph: null, points: 0 }],
+    [
+      'points off the globe',
+      [point(95, 73.8, 300), point(18.5, 1e308, 300), point(18.5, 73.8, 20)],
+      { km: 0, topKph: 20, points: 1 },
+    ],
   ])('handles %s', (_case, route, expected) => {
     expect(tripStats(route)).toMatchObject(expected);
   });

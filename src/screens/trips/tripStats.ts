@@ -1,5 +1,6 @@
 import { recordsIn } from '@/core/isRecord';
 import { decimalNumber, time } from '@/core/readers';
+import { hasMapPoint } from '@/data/mapPoint';
 
 export type LatLng = { lat: number; lng: number };
 
@@ -28,15 +29,18 @@ export function routeList(data: unknown): unknown[] {
   return Array.isArray(data) ? data : [];
 }
 
-/** The points whose `lat` and `lng` are both numbers, in the order received. */
+/** The points with a place on the globe, in the order received. */
 export function placedPoints(route: readonly unknown[]): PlacedPoint[] {
   const placed: PlacedPoint[] = [];
   for (const point of recordsIn(route)) {
-    const lat = decimalNumber(point.lat);
-    const lng = decimalNumber(point.lng);
-    if (lat === null || lng === null) continue;
+    if (!hasMapPoint(point)) continue;
     const speedKph = decimalNumber(point.speedKph);
-    placed.push({ lat, lng, ...(speedKph === null ? {} : { speedKph }), at: timeOf(point) });
+    placed.push({
+      lat: point.lat,
+      lng: point.lng,
+      ...(speedKph === null ? {} : { speedKph }),
+      at: timeOf(point),
+    });
   }
   return placed;
 }

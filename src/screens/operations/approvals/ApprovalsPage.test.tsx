@@ -33,7 +33,7 @@ beforeEach(() => {
 });
 
 async function openPage(queue: unknown = QUEUE) {
-  const view = render(<ApprovalsPage token="tok" settingsVersion={0} />);
+  const view = render(<ApprovalsPage token="tok" />);
   await act(async () => {});
   await api.answer('/approvals', queue);
   return view;

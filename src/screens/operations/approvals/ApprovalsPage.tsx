@@ -41,12 +41,10 @@ const isEmptyQueue = (data: unknown) => queueOf(data).items.length === 0;
 
 export type ApprovalsPageProps = {
   token: string;
-  /** Changes with the tenant's currency: the amounts are written again. */
-  settingsVersion: number;
 };
 
 /** The queue of requests waiting on the manager, each approved or rejected in place. */
-export function ApprovalsPage({ token, settingsVersion }: ApprovalsPageProps) {
+export function ApprovalsPage({ token }: ApprovalsPageProps) {
   const styles = useStyles();
   const res = useResource('/approvals', token);
   const { reload } = res;
@@ -54,7 +52,7 @@ export function ApprovalsPage({ token, settingsVersion }: ApprovalsPageProps) {
   const { rejectBox, reason, busy, errors, banner } = decisions;
   const { approve, reject, openReject, cancelReject, setReason } = decisions;
 
-  const queue = useLoaded(res, queueOf, settingsVersion);
+  const queue = useLoaded(res, queueOf);
 
   const renderItem = useCallback<ListRenderItem<ApprovalRequest>>(
     ({ item }) => {

@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 
 async function openPage() {
-  render(<DriverExpensesPage token="tok" settingsVersion={0} />);
+  render(<DriverExpensesPage token="tok" />);
   await act(async () => {});
   await api.answer('/finance/accounts', ACCOUNTS);
 }
@@ -50,7 +50,7 @@ describe('DriverExpensesPage', () => {
   });
 
   it('shows the empty view when there are no drivers', async () => {
-    render(<DriverExpensesPage token="tok" settingsVersion={0} />);
+    render(<DriverExpensesPage token="tok" />);
     await act(async () => {});
     await api.answer('/finance/accounts', []);
     expect(screen.getByText('No drivers yet')).toBeOnTheScreen();

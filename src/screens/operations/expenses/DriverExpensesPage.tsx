@@ -52,33 +52,28 @@ const isEmptyList = (data: unknown) => accountsOf(data).length === 0;
 
 export type DriverExpensesPageProps = {
   token: string;
-  /** Changes with the tenant's currency: the amounts are written again. */
-  settingsVersion: number;
 };
 
 /** Every driver's cash account, and one driver's ledger when opened. */
-export function DriverExpensesPage({ token, settingsVersion }: DriverExpensesPageProps) {
+export function DriverExpensesPage({ token }: DriverExpensesPageProps) {
   // Held here, so that the list stays loaded while a ledger is open.
   const res = useResource(ACCOUNTS_PATH, token);
   const [open, setOpen] = useState<DriverAccount | null>(null);
   const back = useCallback(() => setOpen(null), []);
   if (open) {
-    return (
-      <DriverLedger token={token} account={open} onBack={back} settingsVersion={settingsVersion} />
-    );
+    return <DriverLedger token={token} account={open} onBack={back} />;
   }
-  return <AccountsList res={res} onOpen={setOpen} settingsVersion={settingsVersion} />;
+  return <AccountsList res={res} onOpen={setOpen} />;
 }
 
 type AccountsListProps = {
   res: ResourceState;
   onOpen: (account: DriverAccount) => void;
-  settingsVersion: number;
 };
 
-function AccountsList({ res, onOpen, settingsVersion }: AccountsListProps) {
+function AccountsList({ res, onOpen }: AccountsListProps) {
   const styles = useStyles();
-  const accounts = useLoaded(res, accountsOf, settingsVersion) ?? NONE;
+  const accounts = useLoaded(res, accountsOf) ?? NONE;
   const count = accounts.length;
 
   const renderItem = useCallback<ListRenderItem<DriverAccount>>(

@@ -56,15 +56,13 @@ export type DriverLedgerProps = {
   /** The account as the list gave it; its balance is the one shown. */
   account: DriverAccount;
   onBack: () => void;
-  /** Changes with the tenant's currency: the amounts are written again. */
-  settingsVersion: number;
 };
 
 /** One driver's ledger: the balance, the totals each way and every entry. */
-export function DriverLedger({ token, account, onBack, settingsVersion }: DriverLedgerProps) {
+export function DriverLedger({ token, account, onBack }: DriverLedgerProps) {
   const styles = useStyles();
   const res = useResource(ledgerPath(account.driverId), token);
-  const entries = useLoaded(res, ledgerOf, settingsVersion) ?? NONE;
+  const entries = useLoaded(res, ledgerOf) ?? NONE;
   const totals = useMemo(() => ledgerTotals(entries), [entries]);
   const count = entries.length;
   const words = balanceWords(account.balance);

@@ -53,7 +53,7 @@ export function BranchDueList<R extends DueRow>(props: BranchDueListProps<R>) {
   const [branch, setBranch] = useState<Branch | null>(startBranch);
   const res = useResource(withBranch(path, branch), token);
   // Drawn anew for every answer, so that what expired since the last one counts as expired.
-  const rows = useLoaded(res, rowsOf, 0) ?? [];
+  const rows = useLoaded(res, rowsOf) ?? [];
 
   const head = (
     <View style={styles.head}>

@@ -1,6 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
+import { loadCurrency, resetTenantSettings } from '@/core/tenantSettings';
 import { fakeApi } from '@/core/testing/fakeApi';
 
 import { ReportsPage } from './ReportsPage';
@@ -18,9 +19,10 @@ let api: ReturnType<typeof fakeApi>;
 beforeEach(() => {
   api = fakeApi();
 });
+afterEach(resetTenantSettings);
 
 async function openPage() {
-  render(<ReportsPage token="tok" settingsVersion={0} />);
+  render(<ReportsPage token="tok" />);
   await act(async () => {});
   await api.answer('/branches', BRANCHES);
 }
@@ -56,4 +58,14 @@ it('shows the empty view for an empty answer', async () => {
   await api.answer('/reports/overview', null);
   expect(screen.getByText('No report data')).toBeOnTheScreen();
   expect(screen.queryByText('Vehicles')).toBeNull();
+});
+
+it('writes the fuel spend again in a currency that arrives after the report', async () => {
+  await openPage();
+  await api.answer('/reports/overview', { fuel: { totalCost: 12500 } });
+  expect(screen.getByText('₹12,500')).toBeOnTheScreen();
+
+  void loadCurrency('tok');
+  await api.answer('/entitlements', { currency: 'BTN' });
+  expect(screen.getByText('Nu.12,500')).toBeOnTheScreen();
 });

@@ -26,16 +26,14 @@ const useStyles = makeStyles((t) =>
 
 export type ReportsPageProps = {
   token: string;
-  /** Changes with the tenant's currency: the fuel spend is written again. */
-  settingsVersion: number;
 };
 
 /** The fleet overview report as six figure tiles, for the whole fleet or one branch. */
-export function ReportsPage({ token, settingsVersion }: ReportsPageProps) {
+export function ReportsPage({ token }: ReportsPageProps) {
   const styles = useStyles();
   const [branch, setBranch] = useState<Branch | null>(null);
   const res = useResource(withBranch(REPORT_PATH, branch), token);
-  const tiles = useLoaded(res, reportTiles, settingsVersion);
+  const tiles = useLoaded(res, reportTiles);
   const refreshControl = useRefreshControl(isRefreshing(res), res.reload);
 
   return (
