@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { localClock } from '@/core/readers';
 import { Button } from '@/ui/Button';
 import { Caption } from '@/ui/Caption';
 import { Slider } from '@/ui/Slider';
@@ -15,7 +16,7 @@ import {
   type PlaybackState,
 } from './routePlayback';
 import type { StandingStop } from './standingStops';
-import { clockText, durationText } from './tripDetailView';
+import { durationText } from './tripDetailView';
 
 export type RoutePlaybackProps = {
   state: PlaybackState;
@@ -62,7 +63,7 @@ export function RoutePlayback({
             max={PLAYBACK_STEPS}
             step={SCRUB_STEP}
             value={state.step}
-            valueText={clockText(shown.at)}
+            valueText={localClock(shown.at)}
             onChange={onSeek}
           />
         </View>

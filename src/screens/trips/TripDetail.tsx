@@ -125,7 +125,7 @@ function TripPage({ token, trip, route, eta, files, onRefresh }: TripPageProps) 
     const placed = placedPoints(list);
     return {
       placed,
-      stats: tripStats(placed),
+      stats: tripStats(list),
       buckets: speedBuckets(list, BUCKETS),
       stops: standingStops(placed),
       track: playbackTrack(placed),

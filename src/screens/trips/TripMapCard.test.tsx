@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 
 import { playbackTrack } from './routePlayback';
-import { clockText } from './tripDetailView';
+import { localClock } from '@/core/readers';
 import { TripMapCard, type TripMapCardProps } from './TripMapCard';
 
 const T0 = Date.parse('2026-03-01T08:00:00Z');
@@ -39,12 +39,12 @@ async function play(seconds: number) {
 describe('TripMapCard playback', () => {
   it('moves the marker through the whole time span in 20 seconds, and pauses', async () => {
     await renderWithTheme(<TripMapCard {...CARD} />);
-    expect(screen.getByText(`${clockText(at(0))} · 40 km/h`)).toBeOnTheScreen();
+    expect(screen.getByText(`${localClock(at(0))} · 40 km/h`)).toBeOnTheScreen();
     expect(playhead()).toEqual({ latitude: 18, longitude: 73 });
 
     fireEvent.press(screen.getByRole('button', { name: 'Play route' }));
     await play(5);
-    expect(screen.getByText(`${clockText(at(10))} · 0 km/h`)).toBeOnTheScreen();
+    expect(screen.getByText(`${localClock(at(10))} · 0 km/h`)).toBeOnTheScreen();
     expect(screen.getByText('Standing stop · 20 min')).toBeOnTheScreen();
     expect(playhead()).toEqual({ latitude: 18, longitude: 73.1 });
 
@@ -55,7 +55,7 @@ describe('TripMapCard playback', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Play route' }));
     await play(15);
     expect(slider().props['aria-valuenow']).toBe(200);
-    expect(screen.getByText(`${clockText(at(40))} · 62 km/h`)).toBeOnTheScreen();
+    expect(screen.getByText(`${localClock(at(40))} · 62 km/h`)).toBeOnTheScreen();
     expect(screen.queryByText(/^Standing stop/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Play route' })).toBeOnTheScreen();
     expect(playhead()).toEqual({ latitude: 19, longitude: 73.1 });
@@ -68,7 +68,7 @@ describe('TripMapCard playback', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Play route' }));
     fireEvent(slider(), 'keyDown', { nativeEvent: { key: 'End' }, preventDefault: jest.fn() });
     await play(1);
-    expect(screen.getByText(`${clockText(at(40))} · 62 km/h`)).toBeOnTheScreen();
+    expect(screen.getByText(`${localClock(at(40))} · 62 km/h`)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Play route' })).toBeOnTheScreen();
   });
 

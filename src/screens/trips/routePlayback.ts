@@ -1,5 +1,5 @@
 import type { StandingStop } from './standingStops';
-import { clockText } from './tripDetailView';
+import { localClock } from '@/core/readers';
 import type { LatLng, PlacedPoint } from './tripStats';
 
 /** How long playing the whole route takes, whatever its time span. */
@@ -87,7 +87,7 @@ export function pointAtStep(track: PlaybackTrack, step: number): PlaybackPoint {
 /** "{time} · {speed} km/h" of the point shown. */
 export function playbackLine(point: PlaybackPoint): string {
   const speed = point.speedKph === undefined ? '—' : String(Math.round(point.speedKph));
-  return `${clockText(point.at)} · ${speed} km/h`;
+  return `${localClock(point.at)} · ${speed} km/h`;
 }
 
 /** The standing stop the point shown falls in, if any. */

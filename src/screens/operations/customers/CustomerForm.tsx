@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { apiFetch } from '@/core/apiFetch';
 import { singleFlight } from '@/core/singleFlight';
-import { textOf } from '@/core/textOf';
 import { BranchPicker } from '@/data/BranchPicker';
 import type { Branch } from '@/data/withBranch';
 import { Button } from '@/ui/Button';
@@ -18,6 +17,7 @@ import {
   NAME_ERROR,
   customerSaveBody,
   customerSaveRequest,
+  fieldText,
   formBranchOf,
   formValuesOf,
   nameIsValid,
@@ -98,7 +98,7 @@ export function CustomerForm({ token, customer, onDone, onCancel }: CustomerForm
         <TextField
           key={field}
           {...FIELD_INPUTS[field]}
-          value={textOf(values[field])}
+          value={fieldText(values[field])}
           error={fieldError(field, values, edited) ?? undefined}
           onChangeText={(text) => {
             setValues((held) => ({ ...held, [field]: text }));

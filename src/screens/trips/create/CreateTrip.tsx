@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/isRecord';
-import { isRecordId } from '@/core/recordId';
+import { recordId } from '@/core/readers';
 import { singleFlight } from '@/core/singleFlight';
 import { useResource } from '@/data/useResource';
 import { onBackPress } from '@/platform/backButton';
@@ -128,7 +128,8 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
   const customerSaved = (saved: unknown) => {
     setCustomerFormShown(false);
     reloadCustomers();
-    if (isRecord(saved) && isRecordId(saved.id)) change({ customer: saved.id });
+    const customer = isRecord(saved) ? recordId(saved.id) : null;
+    if (customer !== null) change({ customer });
   };
 
   if (customerFormShown) {

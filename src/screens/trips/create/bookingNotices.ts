@@ -1,4 +1,4 @@
-import type { RecordId } from '@/core/recordId';
+import type { RecordId } from '@/core/readers';
 import type { Board } from '@/screens/operations/fleet/fleetBoard';
 
 /** Where a busy vehicle or driver is headed: the running trip's destination, when known. */
