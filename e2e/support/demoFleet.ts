@@ -1,8 +1,8 @@
-import { buildSeed } from '../../fleet-service/src/seed';
+import { buildSeed } from '../../fleet-service/src/state/seed';
 import { PASSWORDS } from './stack';
 
 /** The demo tenant's drivers, as the local fleet service seeds them. */
-export const DEMO_DRIVERS = buildSeed(Date.now(), PASSWORDS).drivers;
+export const DEMO_DRIVERS = buildSeed(PASSWORDS).drivers;
 
 export function demoDriver(id: string) {
   const driver = DEMO_DRIVERS.find((candidate) => candidate.id === id);

@@ -28,6 +28,8 @@ export type ShapeFault = 'wrongKind' | 'numbersAsText' | 'missingMembers';
 export type Outcome = string | RegExp | { says: string; check: (app: AppPage) => Promise<void> };
 
 export type RequestRow = {
+  /** The row's name in the matrix; "{method} {path}" unless another screen sends it too. */
+  label?: string;
   method: string;
   /** Below /api; a `*` segment stands for any one segment. With a query, only that exact query
    *  is caught (the service's overrides match the same way). */

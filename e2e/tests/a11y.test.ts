@@ -18,7 +18,8 @@ import {
 } from '../support/app';
 import { VIEWPORTS } from '../support/browser';
 import { demoDriver } from '../support/demoFleet';
-import { APP_URL, fleet } from '../support/stack';
+import { busyOnTheBoard } from '../support/dispatchBoard';
+import { APP_URL, apiGet, fleet } from '../support/stack';
 import { setUpAppSuite } from '../support/suite';
 
 type ScreenEntry = { name: string; reach: (page: Page) => Promise<void> };
@@ -159,6 +160,53 @@ const SCREENS: ScreenEntry[] = [
     },
   },
   {
+    name: 'new trip with a busy vehicle and driver',
+    reach: async (page) => {
+      const busy = await busyOnTheBoard();
+      await signedInTab('Trips').reach(page);
+      await page.getByRole('button', { name: 'New trip' }).click();
+      for (const [picker, option] of [
+        ['Vehicle', busy.onTrip.registrationNo],
+        ['Driver', busy.driver.name],
+      ]) {
+        await page.getByRole('button', { name: new RegExp(`^${picker}: `) }).click();
+        await page.getByLabel(`Find a ${picker.toLowerCase()}`, { exact: true }).fill(option);
+        await page.getByRole('radio', { name: option, exact: true }).click();
+        await page.getByRole('radio').first().waitFor({ state: 'detached' });
+      }
+      await page.getByRole('alert', { name: busy.driverNotice }).waitFor();
+      await page.getByRole('alert', { name: busy.onTripNotice }).waitFor();
+    },
+  },
+  {
+    name: 'trip detail with its route playback',
+    reach: async (page) => {
+      const trips = (await fleet.ownerGet('/trips')) as ListedTrip[];
+      const completed = trips.find((trip) => trip.status === 'COMPLETED');
+      assert.ok(completed);
+      await signedInTab('Trips').reach(page);
+      const name = `${completed.originLabel} to ${completed.destLabel}, Completed`;
+      await page.getByRole('button', { name }).first().click();
+      await page.getByRole('button', { name: 'Play route' }).waitFor();
+      await page.getByRole('slider', { name: 'Route time' }).waitFor();
+    },
+  },
+  {
+    name: 'Alerts with a way to the map',
+    reach: async (page) => {
+      const [live] = await apiGet<{ vehicleId: string }[]>('/vehicles/live');
+      await signInToShell(page, ACCOUNTS.owner);
+      await openTab(page, 'Alerts');
+      await fleet.raiseAlert({
+        type: 'IDLE',
+        vehicleId: live.vehicleId,
+        message: 'Idling at gate 2',
+      });
+      await page.getByText('Idling at gate 2').waitFor();
+      await page.getByRole('button', { name: 'Show on map' }).first().waitFor();
+    },
+  },
+  {
     name: 'Alerts with the hide-types editor',
     reach: async (page) => {
       await signInToShell(page, ACCOUNTS.owner);
@@ -223,6 +271,19 @@ const SCREENS: ScreenEntry[] = [
     await page.getByRole('button', { name: 'New customer' }).click();
     await page.getByLabel('Name *', { exact: true }).waitFor();
   }),
+  morePage(
+    'customer form with checked fields',
+    'Customers',
+    'Godavari Agro Exports',
+    async (page) => {
+      await page.getByRole('button', { name: 'New customer' }).click();
+      await page.getByLabel('GSTIN', { exact: true }).fill('27ABC');
+      await page.getByLabel('PIN code', { exact: true }).fill('4220');
+      await page.getByRole('button', { name: 'Add customer' }).click();
+      await page.getByText('A PIN code is six digits.').waitFor();
+      await page.getByText('Enter the customer’s name (at least 2 letters).').waitFor();
+    }
+  ),
   morePage("a driver's ledger", 'Driver expenses', 'Cash out with drivers', async (page) => {
     await page.getByRole('button', { name: /^Suresh Pawar, / }).click();
     await page.getByText('Given to the driver', { exact: true }).waitFor();

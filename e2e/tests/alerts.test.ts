@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, signIn, tab } from '../support/app';
 import { screenshot } from '../support/browser';
-import { fleet } from '../support/stack';
+import { apiGet, fleet } from '../support/stack';
 import { setUpAppSuite } from '../support/suite';
 
 const suite = setUpAppSuite();
@@ -91,4 +91,42 @@ test('an alert type can be hidden on this phone and shown again', async () => {
   await page.getByText(/hidden \(1 type\)/).waitFor();
   await page.getByRole('button', { name: 'Show all' }).click();
   await page.getByText('Idling for 40 minutes at Chakan').waitFor();
+});
+
+test('an alert whose vehicle is on the map opens the Map tab on it, its card open', async () => {
+  const { page } = suite.app();
+  const live =
+    await apiGet<{ vehicleId: string; registrationNo?: string; driverName?: string }[]>(
+      '/vehicles/live'
+    );
+  const [placed, forgotten] = live.filter((p) => p.registrationNo);
+  await fleet.position({ vehicleId: forgotten.vehicleId, forget: true });
+  await openAlerts(page);
+  await fleet.raiseAlert({
+    type: 'IDLE',
+    vehicleId: forgotten.vehicleId,
+    message: 'Idle, unplaced',
+  });
+  await fleet.raiseAlert({
+    type: 'IDLE',
+    vehicleId: placed.vehicleId,
+    message: 'Idle, on the map',
+  });
+  const row = (message: string) =>
+    page
+      .locator('div')
+      .filter({ has: page.getByText(message, { exact: true }) })
+      .filter({ has: page.getByRole('button', { name: /^Acknowledge/ }) })
+      .last();
+  await row('Idle, unplaced').waitFor();
+  await row('Idle, on the map').getByRole('button', { name: 'Show on map' }).waitFor();
+  assert.equal(await row('Idle, unplaced').getByRole('button', { name: 'Show on map' }).count(), 0);
+  await screenshot(page, 'alerts-show-on-map');
+
+  await row('Idle, on the map').getByRole('button', { name: 'Show on map' }).click();
+  await page.getByRole('heading', { name: 'Live fleet', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Close vehicle details' }).waitFor();
+  await page
+    .getByRole('button', { name: new RegExp(`^Vehicle: ${placed.registrationNo}`) })
+    .waitFor();
 });

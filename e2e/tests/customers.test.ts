@@ -71,3 +71,31 @@ test('the list shows its failure and loads again on retry', async () => {
   await page.getByRole('button', { name: 'Try again' }).click();
   await page.getByText('Reliance Retail Ltd.').waitFor();
 });
+
+test('a phone number, GSTIN or PIN code that fails its check is marked, and the save waits', async () => {
+  const { page } = suite.app();
+  await signIn(page, ACCOUNTS.manager);
+  await openFromMore(page, 'Customers');
+  await page.getByRole('button', { name: 'New customer' }).click();
+  await page.getByLabel('Name *', { exact: true }).fill('Nashik Agro Traders');
+  await page.getByLabel('Phone', { exact: true }).fill('12ab');
+  await page.getByLabel('GSTIN', { exact: true }).fill('27ABC');
+  await page.getByLabel('PIN code', { exact: true }).fill('4220');
+  await page.getByText('Enter digits only, with an optional + at the start.').waitFor();
+  await page.getByText('A GSTIN is 15 characters, e.g. 27AAPFU0939F1ZV.').waitFor();
+  await page.getByText('A PIN code is six digits.').waitFor();
+  await page.getByRole('button', { name: 'Add customer' }).click();
+  await page.getByText('Correct the marked fields to save.').waitFor();
+  await screenshot(page, 'customer-form-checks');
+  const saves = async () =>
+    (await fleet.requests()).filter((r) => r.method === 'POST' && r.path === '/api/customers');
+  assert.equal((await saves()).length, 0);
+
+  await page.getByLabel('Phone', { exact: true }).fill('+91 98220 12345');
+  await page.getByLabel('GSTIN', { exact: true }).fill('27AAPFU0939F1ZV');
+  await page.getByLabel('PIN code', { exact: true }).fill('422001');
+  assert.equal(await page.getByText('Correct the marked fields to save.').count(), 0);
+  await page.getByRole('button', { name: 'Add customer' }).click();
+  await page.getByLabel('Search customers').waitFor();
+  assert.equal((await saves()).length, 1);
+});

@@ -91,7 +91,7 @@ const rowsOf = <T>(table: (area: FaultTables) => T[] | undefined) =>
   );
 
 for (const { area, row } of rowsOf((tables) => tables.requests)) {
-  const name = `${row.method} ${row.path}`;
+  const name = row.label ?? `${row.method} ${row.path}`;
   for (const fault of REQUEST_FAULTS) {
     const outcome = row.outcomes[fault];
     const isShape =

@@ -3,8 +3,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEFAULT_SETTINGS } from '../../fleet-service/src/settings';
+import { buildPalette } from '../../src/ui/theme/palette';
+
 import { ACCOUNTS, signIn, tab } from '../support/app';
 import { screenshot } from '../support/browser';
+import { pixelsNear } from '../support/pixels';
 import { apiGet, fleet } from '../support/stack';
 import { setUpAppSuite } from '../support/suite';
 
@@ -222,4 +226,45 @@ test('says how many vehicles have never reported when none is on the map', async
     )
     .waitFor();
   await page.getByText('0 on map · 0 updated <5 min · 30 no position').waitFor();
+});
+
+test('the chosen vehicle is ringed above its card, and the map follows it as it moves', async () => {
+  const { page } = suite.app();
+  await fleet.movement({ paused: true });
+  await openMap(page);
+  await mapDrawn(page);
+  const { onTrip } = await demoVehicles();
+  await openCard(page, onTrip);
+  const canvas = page.locator('canvas.maplibregl-canvas');
+  const accent = buildPalette('light', 'manager', DEFAULT_SETTINGS.brandColor).accent;
+
+  /** Accent pixels around the middle of the map above the card: the ring, when it is there. */
+  const ringPixels = async () => {
+    const map = await canvas.boundingBox();
+    const close = await button(page, 'Close vehicle details').boundingBox();
+    assert.ok(map && close);
+    // The card starts a little above its close button and keeps its margin clear.
+    const clearBottom = close.y - 12 - 16;
+    const centre = { x: map.x + map.width / 2, y: (map.y + clearBottom) / 2 };
+    const size = 70;
+    const shot = await page.screenshot({
+      clip: { x: centre.x - size / 2, y: centre.y - size / 2, width: size, height: size },
+    });
+    return pixelsNear(page, shot, accent);
+  };
+  const settled = async () => {
+    let count = 0;
+    for (let tries = 0; tries < 20 && count < 100; tries += 1) {
+      await page.waitForTimeout(250);
+      count = await ringPixels();
+    }
+    return count;
+  };
+
+  const ringed = await settled();
+  await screenshot(page, 'map-chosen-vehicle');
+  assert.ok(ringed >= 100, `a ring around the chosen dot above the card: ${ringed}`);
+  await fleet.position({ vehicleId: onTrip.vehicleId, lat: onTrip.lat + 0.002, lng: onTrip.lng });
+  await page.waitForTimeout(1500);
+  assert.ok((await settled()) >= 100, 'the moved vehicle is still in the middle, ringed');
 });

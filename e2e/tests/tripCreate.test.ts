@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, choose, signIn, tab } from '../support/app';
 import { screenshot } from '../support/browser';
+import { busyOnTheBoard } from '../support/dispatchBoard';
 import { fleet } from '../support/stack';
 import { setUpAppSuite } from '../support/suite';
 
@@ -97,4 +98,34 @@ test('a failed step keeps the form, and a failed link still reports the booked c
   await page.getByRole('button', { name: 'Create trip' }).click();
   await page.getByText(/^Consignment .+ was booked but not linked to the trip/).waitFor();
   await page.getByText('Trip created: Waluj MIDC → Chakan Plant Gate 3').waitFor();
+});
+
+/** Picks an option of a long picker through its search field. */
+async function find(page: Page, picker: 'Vehicle' | 'Driver', search: string, option: string) {
+  await page.getByRole('button', { name: new RegExp(`^${picker}: `) }).click();
+  await page.getByLabel(`Find a ${picker.toLowerCase()}`, { exact: true }).fill(search);
+  await page.getByRole('radio', { name: option, exact: true }).click();
+}
+
+test('a busy vehicle or driver is named under its picker, and can still be booked', async () => {
+  const { page } = suite.app();
+  const busy = await busyOnTheBoard();
+  await signIn(page, ACCOUNTS.owner);
+  await tab(page, 'Trips').click();
+  await page.getByRole('button', { name: 'New trip' }).click();
+
+  await find(page, 'Vehicle', busy.held.registrationNo.slice(-4), busy.held.registrationNo);
+  await page.getByRole('alert', { name: busy.heldNotice }).waitFor();
+  const { registrationNo } = busy.onTrip;
+  await find(page, 'Vehicle', registrationNo.toLowerCase(), registrationNo);
+  await page.getByRole('alert', { name: busy.onTripNotice }).waitFor();
+  assert.equal(await page.getByRole('alert', { name: busy.heldNotice }).count(), 0);
+  await find(page, 'Driver', busy.driver.name.split(' ')[0], busy.driver.name);
+  await page.getByRole('alert', { name: busy.driverNotice }).waitFor();
+  await screenshot(page, 'trip-create-busy');
+
+  await page.getByLabel('Origin', { exact: true }).fill('Chakan MIDC');
+  await page.getByLabel('Destination', { exact: true }).fill('Nashik Road DC');
+  await page.getByRole('button', { name: 'Create trip' }).click();
+  await page.getByText('Trip created: Chakan MIDC → Nashik Road DC').waitFor();
 });

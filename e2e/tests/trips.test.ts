@@ -16,6 +16,7 @@ import {
   type ListedTrip,
 } from '../support/app';
 import { screenshot } from '../support/browser';
+import { pixelsNear } from '../support/pixels';
 import { fleet } from '../support/stack';
 import { setUpAppSuite } from '../support/suite';
 
@@ -135,32 +136,7 @@ test('a delivered trip shows its figures, and its photos and signature fetched w
 
 /** How many pixels of the element, as last drawn, are within a small distance of the colour. */
 async function pixelsOf(page: Page, element: Locator, hex: string): Promise<number> {
-  const shot = (await element.screenshot()).toString('base64');
-  return page.evaluate(
-    async ({ png, target }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${png}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d');
-      if (!context) return 0;
-      context.drawImage(image, 0, 0);
-      const { data } = context.getImageData(0, 0, image.width, image.height);
-      const [r, g, b] = [1, 3, 5].map((at) => parseInt(target.slice(at, at + 2), 16));
-      let count = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        const near =
-          Math.abs(data[i] - r) < 16 &&
-          Math.abs(data[i + 1] - g) < 16 &&
-          Math.abs(data[i + 2] - b) < 16;
-        if (near) count += 1;
-      }
-      return count;
-    },
-    { png: shot, target: hex }
-  );
+  return pixelsNear(page, await element.screenshot(), hex);
 }
 
 test('a completed trip draws its route on the map, fitted to the line, in light and dark', async () => {
@@ -228,4 +204,108 @@ test('a trip that cannot be loaded says so and retries', async () => {
   await page.getByText('GPS points', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Back to trips' }).click();
   await tripRows(page).first().waitFor();
+});
+
+type RoutePoint = { lat?: number; lng?: number; speedKph?: number; timestamp?: string };
+type TripDetailRecord = ListedTrip & {
+  vehicle?: { registrationNo?: string };
+  driver?: { name?: string };
+};
+
+/** A completed trip with a route to play, its route, and the line under its title. */
+async function playableTrip() {
+  const trips = (await fleet.ownerGet('/trips')) as ListedTrip[];
+  for (const listed of trips.filter((trip) => trip.status === 'COMPLETED')) {
+    const route = (await fleet.ownerGet(`/trips/${listed.id}/route`)) as RoutePoint[];
+    const timed = route
+      .filter((p) => typeof p.lat === 'number' && typeof p.lng === 'number')
+      .filter((p) => p.timestamp && Number.isFinite(Date.parse(p.timestamp)))
+      .sort((a, b) => Date.parse(a.timestamp ?? '') - Date.parse(b.timestamp ?? ''));
+    if (timed.length < 2) continue;
+    const trip = (await fleet.ownerGet(`/trips/${listed.id}`)) as TripDetailRecord;
+    const crew = `${trip.vehicle?.registrationNo ?? 'No vehicle'} · ${trip.driver?.name ?? 'No driver yet'}`;
+    return { trip, crew, last: timed[timed.length - 1] };
+  }
+  throw new Error('No completed trip has a route to play');
+}
+
+async function openTrip(page: Page, trip: ListedTrip) {
+  await openTrips(page);
+  await page
+    .getByRole('button', { name: `${trip.originLabel} to ${trip.destLabel}, Completed` })
+    .first()
+    .click();
+  await page.getByText('GPS points', { exact: true }).waitFor();
+}
+
+test('the detail names its vehicle and driver under the title, and plays the route back in 20 seconds', async () => {
+  const { page } = suite.app();
+  const { trip, crew, last } = await playableTrip();
+  await page.clock.install();
+  await openTrip(page, trip);
+  const title = `${trip.originLabel} → ${trip.destLabel}`;
+  // The list stays mounted, hidden, under the detail.
+  assert.equal(await page.getByText(title, { exact: true }).locator('visible=true').count(), 1);
+  await page.getByText(crew, { exact: true }).locator('visible=true').waitFor();
+
+  const slider = page.getByRole('slider', { name: 'Route time' });
+  // From here the page's time moves only as the test runs it on.
+  await page.clock.pauseAt(Date.now() + 5_000);
+  await page.getByRole('button', { name: 'Play route' }).click();
+  await page.clock.runFor(10_000);
+  assert.equal(await slider.getAttribute('aria-valuenow'), '100');
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await page.clock.runFor(5_000);
+  assert.equal(await slider.getAttribute('aria-valuenow'), '100');
+
+  await page.getByRole('button', { name: 'Play route' }).click();
+  await page.clock.runFor(10_500);
+  assert.equal(await slider.getAttribute('aria-valuenow'), '200');
+  await page.getByRole('button', { name: 'Play route' }).waitFor();
+  const end = await page.evaluate(
+    (at) => new Date(at).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }),
+    Date.parse(last.timestamp ?? '')
+  );
+  const speed = last.speedKph === undefined ? '—' : String(Math.round(last.speedKph));
+  await page.getByText(`${end} · ${speed} km/h`, { exact: true }).waitFor();
+  await screenshot(page, 'trip-detail-playback');
+
+  await slider.focus();
+  await page.keyboard.press('Home');
+  assert.equal(await slider.getAttribute('aria-valuenow'), '0');
+  await page.keyboard.press('ArrowRight');
+  assert.equal(await slider.getAttribute('aria-valuenow'), '4');
+});
+
+test('scrolling over the route map scrolls the page; Ctrl + wheel zooms the map instead', async () => {
+  const { page } = suite.app();
+  await page.setViewportSize({ width: 400, height: 640 });
+  const { trip } = await playableTrip();
+  await openTrip(page, trip);
+  const canvas = page.locator('canvas.maplibregl-canvas');
+  await canvas.waitFor();
+  await page.getByRole('button', { name: 'Zoom in' }).waitFor();
+  const top = async () => (await canvas.boundingBox())?.y ?? NaN;
+  const box = await canvas.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+  const before = await top();
+  await page.mouse.wheel(0, 200);
+  await page.waitForFunction((y) => {
+    const now = document.querySelector('canvas.maplibregl-canvas')?.getBoundingClientRect().y;
+    return now !== undefined && now < y - 50;
+  }, before);
+  await page.getByText(/to zoom the map$/).waitFor();
+
+  const scrolled = await top();
+  const shown = await canvas.boundingBox();
+  assert.ok(shown);
+  await page.mouse.move(shown.x + shown.width / 2, shown.y + shown.height / 2);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -200);
+  await page.keyboard.up('Control');
+  await page.waitForTimeout(300);
+  assert.equal(await top(), scrolled);
+  await page.getByRole('button', { name: 'Zoom out' }).click();
 });

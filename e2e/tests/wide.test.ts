@@ -115,6 +115,11 @@ test('resizing keeps the screen, the map and the list where they were', async ()
   await tab(page, 'Trips').click();
   await tripRows(page).first().waitFor();
   const list = page.locator('[data-testid="trips-list"]');
+  // The list draws its rows in batches; scroll once they reach past 600 px.
+  await page.waitForFunction(
+    (element) => element !== null && element.scrollHeight - element.clientHeight >= 600,
+    await list.elementHandle()
+  );
   await list.evaluate((element) => (element.scrollTop = 600));
   assert.equal(await list.evaluate((element) => element.scrollTop), 600);
   await page.setViewportSize(VIEWPORTS.phone);

@@ -3,8 +3,8 @@ import type { Http2SecureServer } from 'node:http2';
 
 import { Server } from 'socket.io';
 
-import type { Account } from './model';
-import type { SessionStore } from './sessions';
+import type { Account } from './state/model';
+import type { SessionStore } from './state/sessions';
 
 export const LIVE_EVENTS = {
   SUBSCRIBE: 'fleet:subscribe',

@@ -6,7 +6,7 @@ async function main(): Promise<void> {
   const server = createFleetServer(settings);
   const { url } = await server.start();
 
-  const accounts = server.store.accounts.map(
+  const accounts = server.state.accounts.map(
     (account) =>
       `  ${account.role.padEnd(11)}${account.email.padEnd(30)} or ${account.phone.padEnd(15)} password ${account.password}`
   );

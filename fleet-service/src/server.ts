@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo, Server as NetServer } from 'node:net';
 
-import { AnswerDelay } from './answerDelay';
+import { AnswerDelay } from './testControls/answerDelay';
 import { raiseAlert, registerAlertRoutes } from './areas/alerts';
 import { registerApprovalRoutes } from './areas/approvals';
 import { registerAppVersionRoutes } from './areas/appVersion';
@@ -20,24 +20,22 @@ import { registerRoleRoutes } from './areas/roles';
 import { registerSafetyRoutes } from './areas/safety';
 import { registerSettlementRoutes } from './areas/settlements';
 import { registerTenantRoutes } from './areas/tenant';
-import { registerTrackingRoutes, registerTrackingTestControls } from './areas/tracking';
-import { registerTripRoutes, registerTripTestControls } from './areas/trips';
+import { registerTrackingRoutes } from './areas/tracking';
+import { registerTripRoutes } from './areas/trips/tripRoutes';
 import { registerUserRoutes } from './areas/users';
-import { VehicleDirectory, publishPositions, registerVehicleRoutes } from './areas/vehicles';
-import { FleetMotion } from './fleetMotion';
+import { publishPositions, registerVehicleRoutes } from './areas/vehicles';
 import { bearerToken } from './http/bearerToken';
 import type { ServiceRequest, ServiceResponse } from './http/exchange';
 import { applyCors, sendError } from './http/respond';
 import { createRouter } from './http/router';
 import { createSecureListener } from './http/secureListener';
 import { createLiveChannel } from './live';
-import { OverrideList, sendOverride } from './overrides';
-import { DriverPhones } from './phones';
-import { RequestLog } from './requestLog';
-import type { Session } from './sessions';
+import { OverrideList, sendOverride } from './testControls/overrides';
+import { RequestLog } from './testControls/requestLog';
+import type { Session } from './state/sessions';
 import type { FleetSettings } from './settings';
-import { FleetStore } from './store';
-import { registerTestControls } from './testControls';
+import { FleetState } from './state/fleetState';
+import { registerTestControls } from './testControls/testControls';
 
 export type FleetServer = {
   /**
@@ -48,7 +46,7 @@ export type FleetServer = {
   /** Drops every socket and connection and stops the timers. */
   stop(): Promise<void>;
   /** The in-memory state, for in-process tests. */
-  store: FleetStore;
+  state: FleetState;
 };
 
 const HOST_PATTERN = /^[\w.\-:[\]]+$/;
@@ -69,40 +67,39 @@ function requestUrl(req: ServiceRequest, scheme: Scheme): URL | null {
 const below = (path: string, prefix: string) => path === prefix || path.startsWith(`${prefix}/`);
 
 export function createFleetServer(settings: FleetSettings): FleetServer {
-  const store = new FleetStore(settings);
-  const phones = new DriverPhones(store);
-  const motion = new FleetMotion(store);
-  const vehicles = new VehicleDirectory(store, motion);
+  const state = new FleetState(settings);
   const overrides = new OverrideList();
   const requestLog = new RequestLog();
   const answerDelay = new AnswerDelay(settings.answerDelayMs);
   const delays = new Set<NodeJS.Timeout>();
   const timers: NodeJS.Timeout[] = [];
 
-  const authenticate = (req: ServiceRequest) => store.sessions.resolve(bearerToken(req));
+  const authenticate = (req: ServiceRequest) => state.sessions.resolve(bearerToken(req));
   const api = createRouter<Session>(authenticate);
-  registerAuthRoutes(api, store);
-  registerTenantRoutes(api, store);
-  registerAppVersionRoutes(api, store);
-  registerBranchRoutes(api, store);
-  registerAlertRoutes(api, store);
-  registerApprovalRoutes(api, store);
-  const maintenance = registerMaintenanceRoutes(api, store);
-  const documents = registerDocumentRoutes(api, store);
-  registerDriverAccountRoutes(api, store);
-  registerFleetHealthRoutes(api, store);
-  registerSettlementRoutes(api, store);
-  registerSafetyRoutes(api, store);
-  registerRoleRoutes(api);
-  registerUserRoutes(api, store);
-  const customers = registerCustomerRoutes(api, store);
-  registerConsignmentRoutes(api, store, customers);
-  const trips = registerTripRoutes(api, store, settings.tripCount);
-  registerReportRoutes(api, store, trips);
-  registerTrackingRoutes(api, phones);
-  registerDispatchRoutes(api, store, motion, { maintenance, documents });
-  registerDeviceHealthRoutes(api, phones);
-  registerVehicleRoutes(api, vehicles);
+  [
+    registerAuthRoutes,
+    registerTenantRoutes,
+    registerAppVersionRoutes,
+    registerBranchRoutes,
+    registerAlertRoutes,
+    registerApprovalRoutes,
+    registerMaintenanceRoutes,
+    registerDocumentRoutes,
+    registerDriverAccountRoutes,
+    registerFleetHealthRoutes,
+    registerSettlementRoutes,
+    registerSafetyRoutes,
+    registerRoleRoutes,
+    registerUserRoutes,
+    registerCustomerRoutes,
+    registerConsignmentRoutes,
+    registerTripRoutes,
+    registerReportRoutes,
+    registerTrackingRoutes,
+    registerDispatchRoutes,
+    registerDeviceHealthRoutes,
+    registerVehicleRoutes,
+  ].forEach((register) => register(api, state));
 
   const pause = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -154,21 +151,11 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   };
   const httpServer = createServer(answer('http'));
   const secure = settings.tls ? createSecureListener(settings.tls, answer('https')) : null;
-  const live = createLiveChannel(httpServer, store.sessions, secure?.server);
-  publishPositions(store, vehicles, live);
+  const live = createLiveChannel(httpServer, state.sessions, secure?.server);
+  publishPositions(state, live);
 
   const testRouter = createRouter<unknown>(() => null);
-  registerTestControls(testRouter, {
-    store,
-    live,
-    overrides,
-    requestLog,
-    motion,
-    vehicles,
-    answerDelay,
-  });
-  registerTrackingTestControls(testRouter, phones);
-  registerTripTestControls(testRouter, store, trips);
+  registerTestControls(testRouter, { state, live, overrides, requestLog, answerDelay });
 
   const listen = (server: NetServer, port: number, scheme: Scheme) =>
     new Promise<string>((resolve, reject) => {
@@ -182,15 +169,15 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
     });
 
   return {
-    store,
+    state,
     async start() {
       const url = await listen(httpServer, settings.port, 'http');
       const secureUrl =
         secure && settings.tls ? await listen(secure.server, settings.tls.port, 'https') : null;
       if (settings.alertIntervalMs > 0) {
-        timers.push(setInterval(() => raiseAlert(store, live), settings.alertIntervalMs));
+        timers.push(setInterval(() => raiseAlert(state, live), settings.alertIntervalMs));
       }
-      if (settings.positionRate > 0) timers.push(motion.drive(settings.positionRate));
+      if (settings.positionRate > 0) timers.push(state.motion.drive(settings.positionRate));
       return { url, secureUrl };
     },
     async stop() {
@@ -198,7 +185,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
       timers.length = 0;
       delays.forEach(clearTimeout);
       delays.clear();
-      phones.stop();
+      state.phones.stop();
       const closed = live.close();
       httpServer.closeAllConnections();
       await Promise.all([closed, secure?.close()]);

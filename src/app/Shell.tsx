@@ -51,7 +51,7 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
   const [state, dispatch] = useReducer(shellReducer, currentPath(), (path) =>
     shellStateAt(placeOf(path))
   );
-  const { tab, page, pageBranch, tripsFilter, trip } = state;
+  const { tab, page, pageBranch, tripsFilter, trip, mapVehicle } = state;
   const { wide } = useBreakpoints();
 
   // Each move gets its own address, so that Back, Forward and a reload find it again.
@@ -109,6 +109,7 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
             navigate,
             tripsFilter,
             setTripsFilter,
+            mapVehicle,
             openTrip: trip,
             setOpenTrip,
             openPage,
@@ -118,7 +119,7 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
       </View>
       {page ? (
         <View key={page} style={styles.fill}>
-          {wrapped(true, PAGES[page].render({ token, branch: pageBranch }))}
+          {wrapped(true, PAGES[page].render({ token, navigate, branch: pageBranch }))}
         </View>
       ) : null}
     </>

@@ -27,6 +27,9 @@ export type TabInputs = {
   navigate: (request: NavRequest) => void;
   tripsFilter: TripsFilter;
   setTripsFilter: (filter: TripsFilter) => void;
+  /** The vehicle the Map tab opens with. */
+  mapVehicle: string | null;
+  /** The trip whose detail the Trips tab shows, held by the shell so that it has an address. */
   openTrip: string | null;
   setOpenTrip: (id: string | null) => void;
   openPage: (page: PageKey) => void;
@@ -35,6 +38,7 @@ export type TabInputs = {
 
 export type PageInputs = {
   token: string;
+  navigate: (request: NavRequest) => void;
   /** The branch the dashboard opened the page with, or null. */
   branch: Branch | null;
 };
@@ -65,7 +69,7 @@ export const TABS: Readonly<Record<TabKey, TabEntry>> = {
     icon: 'map-outline',
     title: 'Live fleet',
     ownWidth: true,
-    render: ({ token }) => <MapScreen token={token} />,
+    render: ({ token, mapVehicle }) => <MapScreen token={token} vehicleId={mapVehicle} />,
   },
   trips: {
     label: 'Trips',
@@ -87,7 +91,12 @@ export const TABS: Readonly<Record<TabKey, TabEntry>> = {
     label: 'Alerts',
     icon: 'bell-outline',
     title: 'Alerts',
-    render: () => <AlertsScreen />,
+    render: ({ token, navigate }) => (
+      <AlertsScreen
+        token={token}
+        onShowOnMap={(vehicleId) => navigate({ tab: 'map', vehicleId })}
+      />
+    ),
   },
   more: {
     label: 'More',
@@ -113,7 +122,12 @@ export const PAGES: Readonly<Record<PageKey, PageEntry>> = {
     title: 'Expiring documents',
     render: ({ token, branch }) => <DocumentsPage token={token} branch={branch} />,
   },
-  delivery: { title: 'Track a delivery', render: ({ token }) => <DeliveryPage token={token} /> },
+  delivery: {
+    title: 'Track a delivery',
+    render: ({ token, navigate }) => (
+      <DeliveryPage token={token} onOpenTrip={(tripId) => navigate({ tab: 'trips', tripId })} />
+    ),
+  },
   reports: {
     title: 'Reports',
     render: ({ token }) => <ReportsPage token={token} />,

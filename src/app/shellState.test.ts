@@ -1,6 +1,6 @@
 import type { Branch } from '@/data/withBranch';
 
-import type { ShellPlace } from './shellAddress';
+import { addressOf, type ShellPlace } from './shellAddress';
 
 import {
   alertsBadge,
@@ -182,6 +182,35 @@ describe('addresses', () => {
     expect(run(onTrip, { type: 'tabPressed', tab: 'map' }).trip).toBeNull();
     expect(run(onTrip, { type: 'navigate', request: { page: 'approvals' } }).trip).toBeNull();
     expect(run(onTrip, { type: 'tripOpened', trip: null }).trip).toBeNull();
+  });
+});
+
+describe('requests that open a tab on one item', () => {
+  it('opens the Map tab with a vehicle chosen, and a later press on a tab forgets it', () => {
+    const onMap = shellReducer(state({ tab: 'alerts' }), {
+      type: 'navigate',
+      request: { tab: 'map', vehicleId: 'veh-7' },
+    });
+    expect(onMap).toMatchObject({ tab: 'map', mapVehicle: 'veh-7' });
+    const again = run(
+      onMap,
+      { type: 'tabPressed', tab: 'alerts' },
+      { type: 'tabPressed', tab: 'map' }
+    );
+    expect(again.mapVehicle).toBeNull();
+  });
+
+  it('opens a trip from a page, closing the page, and forgets it on the next move', () => {
+    const onTrip = shellReducer(state({ tab: 'more', page: 'delivery' }), {
+      type: 'navigate',
+      request: { tab: 'trips', tripId: 'trp-9' },
+    });
+    expect(onTrip).toMatchObject({ tab: 'trips', page: null, trip: 'trp-9' });
+    expect(addressOf(onTrip)).toBe('/trips/trp-9');
+    expect(shellReducer(onTrip, { type: 'back' }).trip).toBeNull();
+    expect(
+      shellReducer(onTrip, { type: 'navigate', request: { tab: 'trips', late: true } }).trip
+    ).toBeNull();
   });
 });
 

@@ -11,6 +11,8 @@ export type ShellState = {
   tripsFilter: TripsFilter;
   /** Id of the trip whose detail the Trips tab shows. */
   trip: string | null;
+  /** The vehicle the Map tab opens with, chosen and its card open. */
+  mapVehicle: string | null;
 };
 
 export type ShellAction =
@@ -30,6 +32,7 @@ export const initialShellState: ShellState = {
   pageBranch: null,
   tripsFilter: { late: false, branch: null },
   trip: null,
+  mapVehicle: null,
 };
 
 /** The shell as it opens at an address; the trips filter and a page's branch are not part of one. */
@@ -43,7 +46,7 @@ export function handlesBack({ tab, page }: Pick<ShellState, 'tab' | 'page'>): bo
 }
 
 function withTab(state: ShellState, tab: TabKey): ShellState {
-  return { ...state, tab, page: null, pageBranch: null, trip: null };
+  return { ...state, tab, page: null, pageBranch: null, trip: null, mapVehicle: null };
 }
 
 export function shellReducer(state: ShellState, action: ShellAction): ShellState {
@@ -63,13 +66,16 @@ export function shellReducer(state: ShellState, action: ShellAction): ShellState
           page: request.page,
           pageBranch: request.branch ?? null,
           trip: null,
+          mapVehicle: null,
         };
       }
       const next = withTab(state, request.tab);
+      if (request.tab === 'map') return { ...next, mapVehicle: request.vehicleId ?? null };
       if (request.tab !== 'trips') return next;
       return {
         ...next,
         tripsFilter: { late: request.late ?? false, branch: request.branch ?? null },
+        trip: request.tripId ?? null,
       };
     }
     case 'tripsFilterSet':
@@ -80,7 +86,9 @@ export function shellReducer(state: ShellState, action: ShellAction): ShellState
       const { tab, page, trip } = action.place;
       // The page's branch stays only while the same page stays open.
       const pageBranch = page !== null && page === state.page ? state.pageBranch : null;
-      return { ...state, tab, page, trip, pageBranch };
+      // A vehicle asked for stays chosen only while the Map tab stays open.
+      const mapVehicle = tab === state.tab ? state.mapVehicle : null;
+      return { ...state, tab, page, trip, pageBranch, mapVehicle };
     }
     case 'back':
       if (state.page !== null) return { ...state, page: null, pageBranch: null };

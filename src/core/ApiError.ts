@@ -13,14 +13,15 @@ export class ApiError extends Error {
 
 /** The `message` of an error body as text (a list joined with ","), or "Request failed ({status})". */
 export function apiErrorMessage(body: unknown, status: number): string {
-  const message = isRecord(body) ? textOf(body.message) : '';
+  const message = isRecord(body) ? messageText(body.message) : '';
   return message || `Request failed (${status})`;
 }
 
-function textOf(value: unknown): string {
+/** Any JSON value as message text: a list joins its items with ",", an object is written as JSON. */
+function messageText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return value.map(textOf).join(',');
+  if (Array.isArray(value)) return value.map(messageText).join(',');
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }

@@ -1,5 +1,6 @@
 import { isAccessToken } from '@/core/accessToken';
 import { isRecord } from '@/core/isRecord';
+import { text } from '@/core/readers';
 import type { Session, SessionUser } from '@/core/session';
 
 /** The roles let into the shell. */
@@ -9,8 +10,7 @@ const PLATFORM_ROLE = 'SUPERADMIN';
 
 /** The user's role upper-cased; empty when it is missing or not text. */
 export function roleOf(user: SessionUser | null | undefined): string {
-  const role = user?.role;
-  return typeof role === 'string' ? role.toUpperCase() : '';
+  return text(user?.role)?.toUpperCase() ?? '';
 }
 
 /** The company's owner account. */
@@ -20,8 +20,7 @@ export function isOwner(user: SessionUser | null | undefined): boolean {
 
 /** The user's name, empty when the record has none. */
 export function nameOf(user: SessionUser | null | undefined): string {
-  const name = user?.name;
-  return typeof name === 'string' ? name : '';
+  return text(user?.name) ?? '';
 }
 
 export type GateVariant = 'platform' | 'manager';

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { apiFetch } from './apiFetch';
 import { isRecord } from './isRecord';
+import { decimalNumber } from './readers';
 
 export type Currency = { code: string; symbol: string };
 
@@ -93,20 +94,10 @@ export function currency(): Currency {
  * (at most three decimals); "—" when there is no amount. Text holding a number counts as that number.
  */
 export function money(amount: unknown, inCurrency: Currency = settings.currency): string {
-  const value = amountOf(amount);
+  const value = decimalNumber(amount, { fromText: true });
   if (value === null) return '—';
   numberFormat ??= new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 });
   return inCurrency.symbol + numberFormat.format(Math.abs(value));
-}
-
-function amountOf(amount: unknown): number | null {
-  const value =
-    typeof amount === 'number'
-      ? amount
-      : typeof amount === 'string' && amount.trim()
-        ? Number(amount)
-        : NaN;
-  return Number.isFinite(value) ? value : null;
 }
 
 /** Loads the tenant's branding; on failure the record in effect stays. Never fails. */

@@ -1,4 +1,5 @@
 import { isRecord } from '@/core/isRecord';
+import { recordId } from '@/core/readers';
 
 import type { ResourceView } from './useResource';
 import type { Branch } from './withBranch';
@@ -11,11 +12,7 @@ export const ALL_BRANCHES = '';
 const keyOf = (branch: Branch) => String(branch.id);
 
 function isBranch(entry: unknown): entry is Branch {
-  return (
-    isRecord(entry) &&
-    (typeof entry.id === 'number' || (typeof entry.id === 'string' && entry.id !== '')) &&
-    typeof entry.name === 'string'
-  );
+  return isRecord(entry) && recordId(entry.id) !== null && typeof entry.name === 'string';
 }
 
 /** The branches of a loaded list, in the server's order; none while loading or on a failure. */

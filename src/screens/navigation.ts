@@ -22,7 +22,10 @@ export type PageKey = (typeof PAGE_KEYS)[number];
 
 export type TripsFilter = { late: boolean; branch: Branch | null };
 
-/** What the dashboard asks the shell for. */
+/**
+ * What a screen asks the shell for: a page, or a tab; the Trips tab filtered or with one trip
+ * open, the Map tab with one vehicle chosen.
+ */
 export type NavRequest =
   | { page: PageKey; branch?: Branch | null }
-  | { tab: TabKey; late?: boolean; branch?: Branch | null };
+  | { tab: TabKey; late?: boolean; branch?: Branch | null; vehicleId?: string; tripId?: string };

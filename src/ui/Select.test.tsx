@@ -99,4 +99,30 @@ describe('Select', () => {
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(200);
   });
+
+  it('offers no search for a short list', async () => {
+    await renderOpen();
+    expect(screen.queryByLabelText('Find a branch')).toBeNull();
+  });
+
+  it('narrows a long list by its search field, which starts empty on each opening', async () => {
+    const user = userEvent.setup();
+    const onChange = jest.fn();
+    const fleet = Array.from({ length: 12 }, (_, i) => ({ key: `v${i}`, label: `MH12 AB ${i}0` }));
+    render(<Select label="Vehicle" options={fleet} value={null} onChange={onChange} />);
+    await user.press(screen.getByRole('button', { name: 'Vehicle: Vehicle' }));
+    await user.type(screen.getByLabelText('Find a vehicle'), ' ab 11');
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+      'MH12 AB 110',
+    ]);
+    await user.clear(screen.getByLabelText('Find a vehicle'));
+    await user.type(screen.getByLabelText('Find a vehicle'), 'KA01');
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.getByText('Nothing matches this search.')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Close' }));
+    await user.press(screen.getByRole('button', { name: 'Vehicle: Vehicle' }));
+    expect(screen.getByLabelText('Find a vehicle')).toHaveDisplayValue('');
+    await user.press(screen.getByRole('radio', { name: 'MH12 AB 30' }));
+    expect(onChange).toHaveBeenCalledWith('v3');
+  });
 });

@@ -4,6 +4,8 @@ import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions } fro
 import { onBackPress } from '@/platform/backButton';
 
 import { Icon } from './Icon';
+import { SEARCH_FROM, matchingOptions } from './selectSearch';
+import { TextField } from './TextField';
 import { makeStyles } from './theme/makeStyles';
 import { useTheme } from './theme/ThemeProvider';
 import { Txt } from './Txt';
@@ -51,6 +53,8 @@ const useStyles = makeStyles((t) =>
       gap: t.spacing.sm,
     },
     title: { paddingHorizontal: t.spacing.lg },
+    search: { paddingHorizontal: t.spacing.lg },
+    none: { paddingHorizontal: t.spacing.lg, paddingVertical: t.spacing.sm },
     row: {
       minHeight: t.minTouch,
       flexDirection: 'row',
@@ -68,6 +72,7 @@ export function Select<K extends string>({ label, options, value, onChange }: Se
   const styles = useStyles();
   const { height } = useWindowDimensions();
   const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
 
   // On Android the Modal takes the back button itself (onRequestClose); in the browser this
   // handler closes the list on Escape.
@@ -82,11 +87,16 @@ export function Select<K extends string>({ label, options, value, onChange }: Se
   const selected = options.find((option) => option.key === value);
   const shown = selected ? selected.label : label;
   const close = () => setOpen(false);
+  const searchable = options.length >= SEARCH_FROM;
+  const shownOptions = searchable ? matchingOptions(options, search) : options;
 
   return (
     <>
       <Pressable
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          setSearch('');
+          setOpen(true);
+        }}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${shown}`}
         hitSlop={TRIGGER_SLOP}
@@ -114,10 +124,27 @@ export function Select<K extends string>({ label, options, value, onChange }: Se
             <Txt variant="heading" accessibilityRole="header" style={styles.title}>
               {label}
             </Txt>
+            {searchable ? (
+              <View style={styles.search}>
+                <TextField
+                  label={`Find a ${label.toLowerCase()}`}
+                  icon="magnify"
+                  autoCorrect={false}
+                  value={search}
+                  onChangeText={setSearch}
+                />
+              </View>
+            ) : null}
+            {shownOptions.length === 0 ? (
+              <Txt color="textMuted" style={styles.none}>
+                Nothing matches this search.
+              </Txt>
+            ) : null}
             {/* Virtualised: a picker can hold a whole fleet's vehicles. */}
             <FlatList
-              data={options}
+              data={shownOptions}
               keyExtractor={(option) => option.key}
+              keyboardShouldPersistTaps="handled"
               initialNumToRender={20}
               renderItem={({ item: option }) => {
                 const on = option === selected;

@@ -10,4 +10,9 @@ describe('TitleRow', () => {
     await userEvent.setup().press(screen.getByRole('button', { name: 'Back to trips' }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
+
+  it('shows a line under the title when given one', () => {
+    render(<TitleRow title="A → B" subtitle="MH12 · Ravi" onBack={jest.fn()} backLabel="Back" />);
+    expect(screen.getByText('MH12 · Ravi')).toBeOnTheScreen();
+  });
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Caption } from './Caption';
 import { IconButton } from './IconButton';
 import { makeStyles } from './theme/makeStyles';
 import { Txt } from './Txt';
@@ -7,6 +8,8 @@ import { Txt } from './Txt';
 export type TitleRowProps = {
   /** In `title`, spoken as a header. */
   title: string;
+  /** A line under the title. */
+  subtitle?: string;
   onBack: () => void;
   /** Spoken label of the back button. */
   backLabel: string;
@@ -15,19 +18,22 @@ export type TitleRowProps = {
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.xs },
-    title: { flex: 1 },
+    titles: { flex: 1 },
   })
 );
 
-/** The head of a form shown in a screen's place: a back button and the form's title. */
-export function TitleRow({ title, onBack, backLabel }: TitleRowProps) {
+/** The head of a form or view shown in a screen's place: a back button, the title and a line under it. */
+export function TitleRow({ title, subtitle, onBack, backLabel }: TitleRowProps) {
   const styles = useStyles();
   return (
     <View style={styles.row}>
       <IconButton icon="chevron-left" onPress={onBack} accessibilityLabel={backLabel} />
-      <Txt variant="title" accessibilityRole="header" style={styles.title}>
-        {title}
-      </Txt>
+      <View style={styles.titles}>
+        <Txt variant="title" accessibilityRole="header">
+          {title}
+        </Txt>
+        {subtitle ? <Caption>{subtitle}</Caption> : null}
+      </View>
     </View>
   );
 }

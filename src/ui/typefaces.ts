@@ -10,6 +10,9 @@ import glyphs from '../../assets/fonts/icons.json';
 import { ICON_FAMILY, type IconName } from './iconNames';
 
 export { loadAppFonts } from './theme/fonts';
+// Images that need an address come through this piece too: had the map its own copy of the asset
+// loader, the bundler would load that loader before the first screen.
+export { assetUri } from '@/platform/assetUri';
 
 // The codes come with the cut font: a listed name missing here means the font was not cut again.
 const GLYPHS = glyphs satisfies Record<IconName, number>;

@@ -43,8 +43,41 @@ const alertAt = (id: string, fields: Record<string, unknown> = {}) => ({
 });
 
 /** The Alerts tab: its list, acknowledging, its live channel and the hidden types file. */
+/** The alerts as listed, none offering the map: positions that failed show no vehicle on it. */
+const noWayToTheMap: Outcome = {
+  says: 'the alerts, none with "Show on map"',
+  check: async ({ page }) => {
+    await page.getByRole('button', acknowledge).first().waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Show on map' }).count(), 0);
+  },
+};
+
+/** The Alerts tab: its list, the positions behind its way to the map, acknowledging, its live
+ *  channel and the hidden types file. */
 export const ALERTS: FaultTables = {
   requests: [
+    {
+      label: 'GET /vehicles/live (alerts)',
+      method: 'GET',
+      path: '/vehicles/live',
+      before: async () => {},
+      send: openAlerts,
+      shapes: {
+        wrongKind: {},
+        numbersAsText: [{ vehicleId: 'veh-001', registrationNo: 'MH12', lat: '18.5', lng: '73.8' }],
+        missingMembers: [{}],
+      },
+      outcomes: {
+        offline: noWayToTheMap,
+        serverError: noWayToTheMap,
+        slow: noWayToTheMap,
+        notJson: noWayToTheMap,
+        wrongKind: noWayToTheMap,
+        numbersAsText: noWayToTheMap,
+        missingMembers: noWayToTheMap,
+        tokenRejected: noWayToTheMap,
+      },
+    },
     {
       method: 'GET',
       path: '/alerts',

@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import { ACCOUNTS, choose } from '../app';
@@ -82,7 +84,18 @@ function pickerRow(
   };
 }
 
-/** The new-trip form: its lists and the three requests of a creation. */
+/** The form once a vehicle and a driver are chosen: usable, and without a word of warning. */
+const noNotices: Outcome = {
+  says: 'no notice under the chosen vehicle and driver',
+  check: async ({ page }) => {
+    await choose(page, /^Vehicle: /, /^MH/);
+    await choose(page, /^Driver: /, /^(?!Choose )/);
+    assert.equal(await page.getByRole('alert').count(), 0);
+  },
+};
+
+/** The new-trip form: its lists, the dispatch board behind its notices, and the three requests
+ *  of a creation. */
 export const NEW_TRIP: FaultTables = {
   requests: [
     pickerRow('/vehicles', 'vehicle', 'No vehicles are visible to your account.', {
@@ -95,6 +108,31 @@ export const NEW_TRIP: FaultTables = {
       numbersAsText: [{ id: 12, name: 'Ravi Patil', phone: 9822012345 }],
       missingMembers: [{ id: 'd-x' }],
     }),
+    {
+      label: 'GET /dispatch/board (new trip)',
+      method: 'GET',
+      path: '/dispatch/board',
+      before: (page) => openTrips(page, ACCOUNTS.manager),
+      send: pressNewTrip,
+      shapes: {
+        wrongKind: [],
+        numbersAsText: {
+          vehicles: [{ id: 12, registrationNo: 'MH12AB1234', status: 'MAINTENANCE' }],
+          drivers: [{ driverId: 7, name: 'Ravi Patil', activeTrip: { destLabel: 40 } }],
+        },
+        missingMembers: { vehicles: [{}], drivers: [{ activeTrip: {} }] },
+      },
+      outcomes: {
+        offline: noNotices,
+        serverError: noNotices,
+        slow: noNotices,
+        notJson: noNotices,
+        wrongKind: noNotices,
+        numbersAsText: noNotices,
+        missingMembers: noNotices,
+        tokenRejected: noNotices,
+      },
+    },
     pickerRow('/customers?active=true', 'customer', 'No customers yet.', {
       wrongKind: {},
       numbersAsText: [{ id: 12, name: 'Apex Cold Chain', city: 411001 }],

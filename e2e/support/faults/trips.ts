@@ -59,6 +59,20 @@ const noEta: Outcome = {
 };
 
 const NO_POINTS = 'No GPS points yet — the route appears here once the driver starts the trip.';
+/** The route's state shows (a sentence, or a figure by its spoken label), with nothing to play. */
+const withoutPlayback = (shown: string): Outcome => ({
+  says: `"${shown}" and no route playback`,
+  check: async ({ page }) => {
+    await page
+      .getByText(shown, { exact: true })
+      .or(page.getByLabel(shown, { exact: true }))
+      .first()
+      .waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Play route' }).count(), 0);
+    assert.equal(await page.getByRole('slider').count(), 0);
+  },
+});
+
 const NO_FILES = 'No photo or signature with this delivery.';
 const FILES_FAILED = "Couldn't load the photo and signature";
 
@@ -210,16 +224,17 @@ export const TRIPS: FaultTables = {
       shapes: {
         wrongKind: {},
         numbersAsText: [{ lat: '18.52', lng: '73.85', speedKph: '40' }],
-        missingMembers: [{}],
+        // A point without a time beside an empty one: a route of one point.
+        missingMembers: [{}, { lat: 18.52, lng: 73.85 }],
       },
       outcomes: {
         offline: "Couldn't load the route",
         serverError: "Couldn't load the route",
         slow: "Couldn't load the route",
         notJson: "Couldn't load the route",
-        wrongKind: NO_POINTS,
-        numbersAsText: NO_POINTS,
-        missingMembers: NO_POINTS,
+        wrongKind: withoutPlayback(NO_POINTS),
+        numbersAsText: withoutPlayback(NO_POINTS),
+        missingMembers: withoutPlayback('GPS points: 1'),
         tokenRejected: "Couldn't load the route",
       },
     },

@@ -1,7 +1,7 @@
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
-import type { Session } from '../sessions';
-import { APP_FLAVOURS, type AppFlavour, type FleetStore } from '../store';
+import type { Session } from '../state/sessions';
+import { APP_FLAVOURS, type AppFlavour, type FleetState } from '../state/fleetState';
 
 /** The app named by `?app=`; the manager app asks with it, the driver app without. */
 export function flavourOf(query: URLSearchParams, fallback = 'driver'): AppFlavour {
@@ -11,8 +11,8 @@ export function flavourOf(query: URLSearchParams, fallback = 'driver'): AppFlavo
   return flavour;
 }
 
-export function registerAppVersionRoutes(router: Router<Session>, store: FleetStore): void {
+export function registerAppVersionRoutes(router: Router<Session>, state: FleetState): void {
   router.open('GET', '/public/app-version', ({ query, origin }) =>
-    store.appVersion(flavourOf(query), origin)
+    state.appVersion(flavourOf(query), origin)
   );
 }

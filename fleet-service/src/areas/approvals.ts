@@ -1,11 +1,13 @@
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
-import type { Account, Driver, Vehicle } from '../model';
-import { createPrng } from '../prng';
-import type { Seed } from '../seed';
-import type { Session } from '../sessions';
-import type { FleetStore } from '../store';
-import { tenantOf } from '../tenantOf';
+import type { Account, Driver, Vehicle } from '../state/model';
+import { createPrng } from '../state/prng';
+import type { Seed } from '../state/seed';
+import type { Session } from '../state/sessions';
+import type { TripBook } from './trips/tripBook';
+import type { Trip } from './trips/tripModel';
+import type { FleetState } from '../state/fleetState';
+import { tenantOf } from './tenantOf';
 
 export type Approval = {
   id: string;
@@ -29,7 +31,8 @@ const STANDING_IN_FOR: Record<string, number> = { 'usr-manager': 1 };
 
 type Draft = {
   subject: string;
-  label: (vehicle: Vehicle, driver: Driver) => string;
+  /** `nextTrip`: the vehicle's planned trip, else the one it is on. */
+  label: (vehicle: Vehicle, driver: Driver, nextTrip: Trip | null) => string;
   /** Whole rupees; none for requests without money. */
   amount?: [number, number];
   /** Raised by the workshop rather than a driver. */
@@ -56,7 +59,7 @@ const DRAFTS: Draft[] = [
   { subject: 'Leave', label: (_v, d) => `Three days' leave, ${d.name}` },
   {
     subject: 'Trip advance',
-    label: (v) => `Trip cash for ${v.registrationNo} to Bhiwandi`,
+    label: (v, _d, trip) => `Trip cash for ${v.registrationNo} to ${trip?.destLabel ?? 'Bhiwandi'}`,
     amount: [5000, 12000],
   },
   {
@@ -72,7 +75,7 @@ const DRAFTS: Draft[] = [
   },
 ];
 
-function buildApprovals(fleet: Seed, now: number): Approval[] {
+export function buildApprovals(fleet: Seed, trips: TripBook, now: number): Approval[] {
   const rng = createPrng(SEED);
   const driven = fleet.drivers.filter((driver) => driver.vehicleId);
   return DRAFTS.map((draft, index) => {
@@ -83,7 +86,7 @@ function buildApprovals(fleet: Seed, now: number): Approval[] {
       id: `apr-${String(index + 1).padStart(3, '0')}`,
       tenantId: fleet.tenant.id,
       subject: draft.subject,
-      subjectLabel: draft.label(vehicle, driver),
+      subjectLabel: draft.label(vehicle, driver, nextTripOf(trips, vehicle.id)),
       createdAt: new Date(now - ageMinutes * 60_000).toISOString(),
       status: 'PENDING',
     };
@@ -91,6 +94,11 @@ function buildApprovals(fleet: Seed, now: number): Approval[] {
     if (draft.amount) approval.amount = Math.round(rng.int(...draft.amount) / 50) * 50;
     return approval;
   });
+}
+
+function nextTripOf(trips: TripBook, vehicleId: string): Trip | null {
+  const planned = trips.tripsOf(vehicleId).filter((trip) => trip.status === 'PLANNED');
+  return planned.at(-1) ?? trips.runningOf(vehicleId);
 }
 
 /** The queue entry as the app reads it; the age is taken at the moment of the request. */
@@ -124,17 +132,12 @@ function decisionOf(body: unknown): Decision {
 }
 
 /** GET /approvals, the pending queue, and POST /approvals/{id}/decide. */
-export function registerApprovalRoutes(router: Router<Session>, store: FleetStore): void {
-  let approvals: Approval[] = [];
-  store.onReset((seed, now) => {
-    approvals = buildApprovals(seed, now);
-  });
-
+export function registerApprovalRoutes(router: Router<Session>, state: FleetState): void {
   router.signedIn('GET', '/approvals', ({ session }) => {
     const tenantId = tenantOf(session);
     const now = Date.now();
     return {
-      items: approvals
+      items: state.approvals
         .filter((approval) => approval.tenantId === tenantId && approval.status === 'PENDING')
         .map((approval) => queueEntry(approval, now)),
       canDecide: mayDecide(session.account),
@@ -148,7 +151,9 @@ export function registerApprovalRoutes(router: Router<Session>, store: FleetStor
       throw new HttpError(403, 'Your account can see approvals but not decide them');
     }
     const decision = decisionOf(await readBody());
-    const approval = approvals.find((held) => held.id === params.id && held.tenantId === tenantId);
+    const approval = state.approvals.find(
+      (held) => held.id === params.id && held.tenantId === tenantId
+    );
     if (!approval) throw new HttpError(404, 'Approval not found');
     if (approval.status !== 'PENDING') {
       throw new HttpError(409, `Already ${approval.status.toLowerCase()}`);

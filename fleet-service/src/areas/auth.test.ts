@@ -1,3 +1,4 @@
+import { TOKEN_LIFETIME_MS } from '../state/sessions';
 import { OWNER, PASSWORDS, setUpTestServer } from '../testing/testServer';
 
 const fleet = setUpTestServer();
@@ -113,6 +114,21 @@ describe('bearer token', () => {
   it('is also refused after the test controls revoke every token', async () => {
     await fleet.call('/__test/revoke-tokens', { method: 'POST' });
     expect((await fleet.json('/api/branches', { token: fleet.token })).status).toBe(401);
+  });
+
+  it('is refused once it has expired, for a request and for a refresh alike', async () => {
+    const issuedAt = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(issuedAt);
+    try {
+      const token = await fleet.signIn();
+      clock.mockReturnValue(issuedAt + TOKEN_LIFETIME_MS - 1);
+      expect((await fleet.json('/api/branches', { token })).status).toBe(200);
+      clock.mockReturnValue(issuedAt + TOKEN_LIFETIME_MS);
+      expect((await fleet.json('/api/branches', { token })).status).toBe(401);
+      expect((await fleet.json('/api/auth/refresh', { method: 'POST', token })).status).toBe(401);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('is not needed for the app-version check', async () => {

@@ -2,9 +2,9 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
-import type { Account } from '../model';
-import type { Session } from '../sessions';
-import type { FleetStore } from '../store';
+import type { Account } from '../state/model';
+import type { Session } from '../state/sessions';
+import type { FleetState } from '../state/fleetState';
 
 type LoginFields = { identifier: string; password: string; client: string };
 
@@ -32,19 +32,19 @@ function sessionAnswer(session: Session) {
   return { accessToken: session.token, user: publicUser(session.account) };
 }
 
-export function registerAuthRoutes(router: Router<Session>, store: FleetStore): void {
+export function registerAuthRoutes(router: Router<Session>, state: FleetState): void {
   router.open('POST', '/auth/login', async ({ readBody }) => {
     const { identifier, password } = loginFields(await readBody());
-    const account = store.findAccount(identifier);
+    const account = state.findAccount(identifier);
     if (!account || !samePassword(account.password, password)) {
       throw new HttpError(401, 'Invalid credentials');
     }
-    return sessionAnswer(store.sessions.issue(account));
+    return sessionAnswer(state.sessions.issue(account));
   });
 
   // The old token stops working the moment the new one is handed out.
   router.signedIn('POST', '/auth/refresh', ({ session }) => {
-    store.sessions.revoke(session.token);
-    return sessionAnswer(store.sessions.issue(session.account));
+    state.sessions.revoke(session.token);
+    return sessionAnswer(state.sessions.issue(session.account));
   });
 }

@@ -1,14 +1,14 @@
 import { HttpError } from '../http/HttpError';
-import type { FleetStore } from '../store';
+import type { FleetState } from '../state/fleetState';
 
 /**
  * The branch a list is narrowed to by its `branchId` query parameter: null for the whole fleet,
  * a 404 for a branch the tenant does not have.
  */
-export function branchScope(store: FleetStore, tenantId: string, query: URLSearchParams) {
+export function branchScope(state: FleetState, tenantId: string, query: URLSearchParams) {
   const branchId = query.get('branchId');
   if (branchId === null || branchId === '') return null;
-  if (!store.branches(tenantId).some((branch) => branch.id === branchId)) {
+  if (!state.branches(tenantId).some((branch) => branch.id === branchId)) {
     throw new HttpError(404, 'Branch not found');
   }
   return branchId;

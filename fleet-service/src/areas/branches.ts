@@ -1,10 +1,10 @@
 import type { Router } from '../http/router';
-import type { Session } from '../sessions';
-import type { FleetStore } from '../store';
-import { tenantOf } from '../tenantOf';
+import type { Session } from '../state/sessions';
+import type { FleetState } from '../state/fleetState';
+import { tenantOf } from './tenantOf';
 
-export function registerBranchRoutes(router: Router<Session>, store: FleetStore): void {
+export function registerBranchRoutes(router: Router<Session>, state: FleetState): void {
   router.signedIn('GET', '/branches', ({ session }) =>
-    store.branches(tenantOf(session)).map(({ id, name }) => ({ id, name }))
+    state.branches(tenantOf(session)).map(({ id, name }) => ({ id, name }))
   );
 }

@@ -2,10 +2,10 @@ import { optionalAmount, optionalText, requiredText } from '../http/bodyFields';
 import { HttpError } from '../http/HttpError';
 import { objectBody } from '../http/objectBody';
 import type { Router } from '../http/router';
-import type { Branch } from '../model';
-import type { Session } from '../sessions';
-import type { FleetStore } from '../store';
-import { tenantOf } from '../tenantOf';
+import type { Branch } from '../state/model';
+import type { Session } from '../state/sessions';
+import type { FleetState } from '../state/fleetState';
+import { tenantOf } from './tenantOf';
 import type { CustomerBook } from './customers';
 
 export type ConsignmentStatus = 'BOOKED' | 'IN_TRANSIT' | 'OUT_FOR_DELIVERY' | 'DELIVERED';
@@ -129,7 +129,7 @@ export class ConsignmentBook {
   private nextNo = 1;
 
   constructor(
-    private readonly store: FleetStore,
+    private readonly state: FleetState,
     private readonly customers: CustomerBook
   ) {}
 
@@ -178,7 +178,7 @@ export class ConsignmentBook {
     const customer = this.customers.find(tenantId, customerId);
     if (!customer) throw new HttpError(400, 'Unknown customer');
     const branchId = optionalText(fields, 'branchId') ?? null;
-    const branch = this.store.branches(tenantId).find((held) => held.id === branchId);
+    const branch = this.state.branches(tenantId).find((held) => held.id === branchId);
     if (branchId !== null && !branch) throw new HttpError(400, 'Unknown branch');
 
     const prefix = `${branchCode(branch)}-${bookingDay(at)}-`;
@@ -211,13 +211,8 @@ export class ConsignmentBook {
 
 const answer = ({ tenantId: _tenant, ...consignment }: Consignment) => consignment;
 
-export function registerConsignmentRoutes(
-  router: Router<Session>,
-  store: FleetStore,
-  customers: CustomerBook
-): void {
-  const book = new ConsignmentBook(store, customers);
-  store.onReset((seed, now) => book.reset(seed.tenant.id, now));
+export function registerConsignmentRoutes(router: Router<Session>, state: FleetState): void {
+  const book = state.consignments;
 
   router.signedIn('GET', '/consignments', ({ session, query }) =>
     book.search(tenantOf(session), query.get('q') ?? '').map(answer)

@@ -2,9 +2,9 @@ import { optionalText } from '../http/bodyFields';
 import { HttpError } from '../http/HttpError';
 import { objectBody } from '../http/objectBody';
 import type { Router } from '../http/router';
-import type { Session } from '../sessions';
-import type { FleetStore } from '../store';
-import { tenantOf } from '../tenantOf';
+import type { Session } from '../state/sessions';
+import type { FleetState } from '../state/fleetState';
+import { tenantOf } from './tenantOf';
 
 export const CUSTOMER_TEXT_FIELDS = [
   'name',
@@ -126,7 +126,7 @@ export class CustomerBook {
 }
 
 /** The fields of a save body, each checked for its type; a PATCH may leave any of them out. */
-function customerFields(store: FleetStore, tenantId: string, body: unknown, partial: boolean) {
+function customerFields(state: FleetState, tenantId: string, body: unknown, partial: boolean) {
   const fields = objectBody(body);
   const changes: Partial<Customer> = {};
   for (const name of CUSTOMER_TEXT_FIELDS) {
@@ -140,7 +140,7 @@ function customerFields(store: FleetStore, tenantId: string, body: unknown, part
   }
   const branchId = optionalText(fields, 'branchId');
   if (branchId !== undefined) {
-    if (!store.branches(tenantId).some((branch) => branch.id === branchId)) {
+    if (!state.branches(tenantId).some((branch) => branch.id === branchId)) {
       throw new HttpError(400, 'Unknown branch');
     }
     changes.branchId = branchId;
@@ -155,9 +155,8 @@ function customerFields(store: FleetStore, tenantId: string, body: unknown, part
 
 const answer = ({ tenantId: _tenant, ...customer }: Customer) => customer;
 
-export function registerCustomerRoutes(router: Router<Session>, store: FleetStore): CustomerBook {
-  const book = new CustomerBook();
-  store.onReset((seed, now) => book.reset(seed.tenant.id, now));
+export function registerCustomerRoutes(router: Router<Session>, state: FleetState): void {
+  const book = state.customers;
 
   router.signedIn('GET', '/customers', ({ session, query }) => {
     const active = query.get('active');
@@ -167,7 +166,7 @@ export function registerCustomerRoutes(router: Router<Session>, store: FleetStor
 
   router.signedIn('POST', '/customers', async ({ session, readBody }) => {
     const tenantId = tenantOf(session);
-    const fields = customerFields(store, tenantId, await readBody(), false);
+    const fields = customerFields(state, tenantId, await readBody(), false);
     if (book.codeTaken(tenantId, fields.code)) {
       throw new HttpError(409, `A customer with code ${fields.code} already exists`);
     }
@@ -179,13 +178,11 @@ export function registerCustomerRoutes(router: Router<Session>, store: FleetStor
     const tenantId = tenantOf(session);
     const customer = book.find(tenantId, params.id);
     if (!customer) throw new HttpError(404, 'Customer not found');
-    const fields = customerFields(store, tenantId, await readBody(), true);
+    const fields = customerFields(state, tenantId, await readBody(), true);
     if (book.codeTaken(tenantId, fields.code, customer.id)) {
       throw new HttpError(409, `A customer with code ${fields.code} already exists`);
     }
     Object.assign(customer, fields);
     return answer(customer);
   });
-
-  return book;
 }

@@ -53,7 +53,7 @@ describe('GET /notifications/device-health', () => {
   it('lists the phones with unresolved issues, each with what it last reported', async () => {
     const list = await get('/notifications/device-health');
     expect(list.length).toBeGreaterThanOrEqual(6);
-    const drivers = fleet.server.store.fleet.drivers;
+    const drivers = fleet.server.state.fleet.drivers;
     for (const entry of list) {
       expect(entry.driverName).toBe(drivers.find((d) => d.id === entry.driverId)!.name);
       expect(entry.issues.length).toBeGreaterThan(0);
@@ -79,10 +79,14 @@ describe('GET /notifications/device-health/advisories', () => {
       expect(entry).toEqual({
         driverId: expect.any(String),
         driverName: expect.any(String),
-        deviceFingerprint: expect.stringContaining('/'),
+        deviceFingerprint: expect.any(String),
         oem: expect.stringMatching(/^(Xiaomi|Vivo|Oppo|Realme|OnePlus)$/),
         tip: expect.any(String),
       });
+      // The phone as its driver would name it: maker, model and Android version.
+      expect(entry.deviceFingerprint).toMatch(
+        new RegExp(`^${entry.oem} \\w[\\w ]* · Android \\d+$`)
+      );
     }
   });
 });

@@ -1,7 +1,8 @@
 import type { Router } from '../http/router';
-import type { DriverPhones, PhoneHealth } from '../phones';
-import type { Session } from '../sessions';
-import { tenantOf } from '../tenantOf';
+import type { PhoneHealth } from '../simulation/phones';
+import type { FleetState } from '../state/fleetState';
+import type { Session } from '../state/sessions';
+import { tenantOf } from './tenantOf';
 
 /** The oldest driver app that says why it has no position. */
 const EXPLAINING_APP = [0, 9, 46];
@@ -53,7 +54,8 @@ export function phoneIssues(health: PhoneHealth, now = Date.now()): string[] {
   return issues;
 }
 
-export function registerDeviceHealthRoutes(router: Router<Session>, phones: DriverPhones): void {
+export function registerDeviceHealthRoutes(router: Router<Session>, state: FleetState): void {
+  const { phones } = state;
   router.signedIn('GET', '/notifications/device-health', ({ session }) =>
     phones.list(tenantOf(session)).flatMap(({ driver, health }) => {
       const issues = health ? phoneIssues(health) : [];

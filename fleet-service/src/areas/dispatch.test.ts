@@ -8,7 +8,7 @@ const board = async (query = '') =>
 describe('GET /dispatch/board', () => {
   it('lists every vehicle and driver of the demo fleet, with trips and what holds vehicles back', async () => {
     const { vehicles, drivers } = await board();
-    const seed = fleet.server.store.fleet;
+    const seed = fleet.server.state.fleet;
     expect(vehicles.map((v: any) => v.registrationNo)).toEqual(
       seed.vehicles.map((v) => v.registrationNo)
     );

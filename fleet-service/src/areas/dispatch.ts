@@ -1,39 +1,25 @@
-import type { FleetMotion } from '../fleetMotion';
 import type { Router } from '../http/router';
-import type { Vehicle } from '../model';
-import type { Fleet } from '../seed';
-import type { Session } from '../sessions';
-import type { FleetStore } from '../store';
-import { tenantOf } from '../tenantOf';
-import type { DocumentFile } from './documents';
-import type { MaintenanceDue } from './maintenanceDue';
-
-/** The areas whose records hold a vehicle back: its overdue maintenance and lapsed papers. */
-export type VehicleHolds = { maintenance: MaintenanceDue; documents: DocumentFile };
+import type { Vehicle } from '../state/model';
+import type { Trip } from './trips/tripModel';
+import type { Session } from '../state/sessions';
+import type { FleetState } from '../state/fleetState';
+import { tenantOf } from './tenantOf';
+import { expiredCount } from './documents';
+import { openWorkOrders } from './maintenanceDue';
 
 const serial = (vehicle: Vehicle) => Number(vehicle.id.replace(/\D/g, ''));
 
-/** The trip a vehicle is on: the one it is driving in the fleet's movement. */
-function activeTrip(
-  vehicle: Vehicle,
-  motion: FleetMotion
-): { id: string; destLabel: string } | null {
-  if (motion.tripStatus(vehicle.id) !== 'IN_PROGRESS') return null;
-  return {
-    id: `trp-${String(serial(vehicle)).padStart(4, '0')}`,
-    destLabel: motion.destination(vehicle.id) ?? 'the depot',
-  };
-}
+const tripOnBoard = (trip: Trip | null) =>
+  trip ? { id: trip.id, destLabel: trip.destLabel } : null;
 
 /** Vehicles with their trip and what holds them back, drivers with their vehicle and duty. */
 export function dispatchBoard(
-  fleet: Fleet,
-  motion: FleetMotion,
-  holds: VehicleHolds,
+  state: FleetState,
   tenantId: string,
   branchId: string | null,
   now = Date.now()
 ) {
+  const { fleet, trips } = state;
   const inView = (record: { branchId: string }) => !branchId || record.branchId === branchId;
   const vehicles = fleet.vehicles.filter((v) => v.tenantId === tenantId && inView(v));
   const drivers = fleet.drivers.filter((d) => d.tenantId === tenantId && inView(d));
@@ -45,13 +31,13 @@ export function dispatchBoard(
       type: vehicle.type,
       model: vehicle.model,
       status: vehicle.status,
-      activeTripId: activeTrip(vehicle, motion)?.id ?? null,
-      openWorkOrders: holds.maintenance.openWorkOrders(vehicle.id),
-      expiredDocuments: holds.documents.expiredCount(vehicle.id, now),
+      activeTripId: trips.runningOf(vehicle.id)?.id ?? null,
+      openWorkOrders: openWorkOrders(state.schedules, vehicle.id),
+      expiredDocuments: expiredCount(state.documents, vehicle.id, now),
     })),
     drivers: drivers.map((driver) => {
       const vehicle = fleet.vehicles.find((v) => v.id === driver.vehicleId) ?? null;
-      const trip = vehicle ? activeTrip(vehicle, motion) : null;
+      const trip = tripOnBoard(trips.drivenBy(driver.id));
       return {
         driverId: driver.id,
         name: driver.name,
@@ -68,13 +54,8 @@ export function dispatchBoard(
   };
 }
 
-export function registerDispatchRoutes(
-  router: Router<Session>,
-  store: FleetStore,
-  motion: FleetMotion,
-  holds: VehicleHolds
-): void {
+export function registerDispatchRoutes(router: Router<Session>, state: FleetState): void {
   router.signedIn('GET', '/dispatch/board', ({ session, query }) =>
-    dispatchBoard(store.fleet, motion, holds, tenantOf(session), query.get('branchId'))
+    dispatchBoard(state, tenantOf(session), query.get('branchId'))
   );
 }

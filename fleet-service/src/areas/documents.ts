@@ -1,10 +1,10 @@
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
-import { createPrng } from '../prng';
-import type { Seed } from '../seed';
-import type { Session } from '../sessions';
-import type { FleetStore } from '../store';
-import { tenantOf } from '../tenantOf';
+import { createPrng } from '../state/prng';
+import type { Seed } from '../state/seed';
+import type { Session } from '../state/sessions';
+import type { FleetState } from '../state/fleetState';
+import { tenantOf } from './tenantOf';
 import { branchScope, inScope } from './branchScope';
 
 export type VehicleDocument = {
@@ -19,12 +19,6 @@ export type VehicleDocument = {
   expiresAt?: string;
 };
 
-/** What other areas read of the vehicle documents. */
-export type DocumentFile = {
-  /** How many of a vehicle's documents have expired by `now`. */
-  expiredCount(vehicleId: string, now: number): number;
-};
-
 const SEED = 9402;
 const DAY_MS = 24 * 3600_000;
 const MAX_WINDOW_DAYS = 3650;
@@ -36,7 +30,7 @@ const TYPES = [
   'Road tax',
 ];
 
-function buildDocuments(seed: Seed, now: number): VehicleDocument[] {
+export function buildDocuments(seed: Seed, now: number): VehicleDocument[] {
   const rng = createPrng(SEED);
   const documents: VehicleDocument[] = [];
   const add = (fields: Omit<VehicleDocument, 'id' | 'tenantId'>) =>
@@ -50,12 +44,14 @@ function buildDocuments(seed: Seed, now: number): VehicleDocument[] {
       // Most papers run for months; every few vehicles one has lapsed or lapses soon.
       const soon = (index + typeIndex) % 7 === 0;
       const days = soon ? rng.int(-25, 29) : rng.int(35, 360);
+      // A permit sent for renewal has no expiry date until the new one is issued: it needs
+      // seeing to, and is listed and counted with the papers that lapse soon.
       const unset = index === 4 && typeIndex === 3;
       add({
         branchId: vehicle.branchId,
         vehicleId: vehicle.id,
         vehicle: { id: vehicle.id, registrationNo: vehicle.registrationNo },
-        type,
+        type: unset ? `${type} (renewal applied, new date awaited)` : type,
         ...(unset
           ? {}
           : { expiresAt: new Date(now + days * DAY_MS + rng.int(0, 86_399) * 1000).toISOString() }),
@@ -72,6 +68,13 @@ function buildDocuments(seed: Seed, now: number): VehicleDocument[] {
   return documents;
 }
 
+const expiry = (document: VehicleDocument) =>
+  document.expiresAt === undefined ? Infinity : Date.parse(document.expiresAt);
+
+/** How many of a vehicle's documents have expired by `now`. */
+export const expiredCount = (documents: VehicleDocument[], vehicleId: string, now: number) =>
+  documents.filter((document) => document.vehicleId === vehicleId && expiry(document) < now).length;
+
 function windowDays(query: URLSearchParams): number | null {
   const raw = query.get('expiringInDays');
   if (raw === null) return null;
@@ -86,30 +89,16 @@ function windowDays(query: URLSearchParams): number | null {
  * GET /documents: the fleet's vehicle documents; with `expiringInDays` only those expired or
  * expiring within that many days, and those without an expiry date. Soonest first.
  */
-export function registerDocumentRoutes(router: Router<Session>, store: FleetStore): DocumentFile {
-  let documents: VehicleDocument[] = [];
-  store.onReset((seed, now) => {
-    documents = buildDocuments(seed, now);
-  });
-
-  const expiry = (document: VehicleDocument) =>
-    document.expiresAt === undefined ? Infinity : Date.parse(document.expiresAt);
-
+export function registerDocumentRoutes(router: Router<Session>, state: FleetState): void {
   router.signedIn('GET', '/documents', ({ session, query }) => {
     const tenantId = tenantOf(session);
-    const scope = branchScope(store, tenantId, query);
+    const scope = branchScope(state, tenantId, query);
     const days = windowDays(query);
     const until = days === null ? Infinity : Date.now() + days * DAY_MS;
-    return documents
+    return state.documents
       .filter((document) => document.tenantId === tenantId && inScope(scope, document.branchId))
       .filter((document) => document.expiresAt === undefined || expiry(document) <= until)
       .sort((a, b) => expiry(a) - expiry(b))
       .map(({ tenantId: _tenantId, ...document }) => document);
   });
-
-  return {
-    expiredCount: (vehicleId, now) =>
-      documents.filter((document) => document.vehicleId === vehicleId && expiry(document) < now)
-        .length,
-  };
 }

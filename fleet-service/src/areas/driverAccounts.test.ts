@@ -12,7 +12,7 @@ const isBack = (entry: any) =>
 it("gives every driver an account that matches the driver's ledger", async () => {
   const accounts = (await get('/api/finance/accounts')).body;
   expect(accounts.map((account: any) => account.driverId)).toEqual(
-    fleet.server.store.fleet.drivers.map((driver) => driver.id)
+    fleet.server.state.fleet.drivers.map((driver) => driver.id)
   );
   for (const account of accounts) {
     const ledger = (await get(`/api/finance/ledger?driverId=${account.driverId}`)).body;

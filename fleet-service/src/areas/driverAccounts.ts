@@ -1,11 +1,11 @@
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
-import type { Account, Driver } from '../model';
-import { createPrng, type Prng } from '../prng';
-import type { Seed } from '../seed';
-import type { Session } from '../sessions';
-import type { FleetStore } from '../store';
-import { tenantOf } from '../tenantOf';
+import type { Account, Driver } from '../state/model';
+import { createPrng, type Prng } from '../state/prng';
+import type { Seed } from '../state/seed';
+import type { Session } from '../state/sessions';
+import type { FleetState } from '../state/fleetState';
+import { tenantOf } from './tenantOf';
 
 export type LedgerEntry = {
   id: string;
@@ -17,7 +17,7 @@ export type LedgerEntry = {
   note?: string;
 };
 
-type Ledger = { driver: Driver; entries: LedgerEntry[] };
+export type Ledger = { driver: Driver; entries: LedgerEntry[] };
 
 const SEED = 9701;
 const DAY_MS = 24 * 3600_000;
@@ -166,7 +166,7 @@ function buildLedger(driver: Driver, index: number, now: number, rng: Prng): Led
   return entries.reverse();
 }
 
-function buildLedgers(seed: Seed, now: number): Map<string, Ledger> {
+export function buildLedgers(seed: Seed, now: number): Map<string, Ledger> {
   const rng = createPrng(SEED);
   return new Map(
     seed.drivers.map((driver, index) => [
@@ -183,16 +183,11 @@ function ownersOnly(account: Account): void {
 }
 
 /** GET /finance/accounts, each driver's cash balance, and GET /finance/ledger?driverId=. */
-export function registerDriverAccountRoutes(router: Router<Session>, store: FleetStore): void {
-  let ledgers = new Map<string, Ledger>();
-  store.onReset((seed, now) => {
-    ledgers = buildLedgers(seed, now);
-  });
-
+export function registerDriverAccountRoutes(router: Router<Session>, state: FleetState): void {
   const tenantLedgers = (session: Session) => {
     const tenantId = tenantOf(session);
     ownersOnly(session.account);
-    return [...ledgers.values()].filter(({ driver }) => driver.tenantId === tenantId);
+    return [...state.ledgers.values()].filter(({ driver }) => driver.tenantId === tenantId);
   };
 
   router.signedIn('GET', '/finance/accounts', ({ session }) =>

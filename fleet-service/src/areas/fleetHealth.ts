@@ -1,9 +1,10 @@
 import type { Router } from '../http/router';
-import type { Vehicle } from '../model';
-import { createPrng } from '../prng';
-import type { Session } from '../sessions';
-import type { FleetStore } from '../store';
-import { tenantOf } from '../tenantOf';
+import type { Vehicle } from '../state/model';
+import { createPrng } from '../state/prng';
+import type { Seed } from '../state/seed';
+import type { Session } from '../state/sessions';
+import type { FleetState } from '../state/fleetState';
+import { tenantOf } from './tenantOf';
 import { branchScope, inScope } from './branchScope';
 
 export type VehicleHealth = {
@@ -36,19 +37,21 @@ function healthOf(
   };
 }
 
-/** Each vehicle's health score, weakest first, narrowed by `branchId`. */
-export function registerFleetHealthRoutes(router: Router<Session>, store: FleetStore): void {
-  let health: VehicleHealth[] = [];
-  store.onReset((seed, now) => {
-    const rng = createPrng(HEALTH_SEED);
-    health = seed.vehicles
-      .map((vehicle) => healthOf(vehicle, rng, now))
-      .sort((a, b) => a.healthScore - b.healthScore);
-  });
+/** Each vehicle's health score, weakest first. */
+export function buildVehicleHealth(seed: Seed, now: number): VehicleHealth[] {
+  const rng = createPrng(HEALTH_SEED);
+  return seed.vehicles
+    .map((vehicle) => healthOf(vehicle, rng, now))
+    .sort((a, b) => a.healthScore - b.healthScore);
+}
 
+/** Each vehicle's health score, weakest first, narrowed by `branchId`. */
+export function registerFleetHealthRoutes(router: Router<Session>, state: FleetState): void {
   router.signedIn('GET', '/maintenance/health', ({ session, query }) => {
     const tenantId = tenantOf(session);
-    const scope = branchScope(store, tenantId, query);
-    return health.filter((entry) => entry.tenantId === tenantId && inScope(scope, entry.branchId));
+    const scope = branchScope(state, tenantId, query);
+    return state.vehicleHealth.filter(
+      (entry) => entry.tenantId === tenantId && inScope(scope, entry.branchId)
+    );
   });
 }

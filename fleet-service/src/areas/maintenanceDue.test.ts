@@ -12,7 +12,7 @@ it('lists overdue first, then due soon, then a few upcoming, on the fleet vehicl
   expect(new Set(states)).toEqual(new Set(['OVERDUE', 'DUE_SOON', 'UPCOMING']));
   const ranks = states.map((state: string) => RANK[state]);
   expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
-  const plates = new Map(fleet.server.store.fleet.vehicles.map((v) => [v.id, v.registrationNo]));
+  const plates = new Map(fleet.server.state.fleet.vehicles.map((v) => [v.id, v.registrationNo]));
   for (const schedule of body) expect(plates.get(schedule.vehicleId)).toBe(schedule.registrationNo);
   const limits = body.map((s: any) => ['kmRemaining' in s, 'daysRemaining' in s].join());
   expect(new Set(limits)).toEqual(

@@ -1,9 +1,9 @@
 import type { Router } from '../http/router';
-import { createPrng } from '../prng';
-import type { Seed } from '../seed';
-import type { Session } from '../sessions';
-import type { FleetStore } from '../store';
-import { tenantOf } from '../tenantOf';
+import { createPrng } from '../state/prng';
+import type { Seed } from '../state/seed';
+import type { Session } from '../state/sessions';
+import type { FleetState } from '../state/fleetState';
+import { tenantOf } from './tenantOf';
 import { branchScope, inScope } from './branchScope';
 
 export type ScheduleState = 'OVERDUE' | 'DUE_SOON' | 'UPCOMING';
@@ -18,12 +18,6 @@ export type Schedule = {
   kmRemaining?: number;
   daysRemaining?: number;
   state: ScheduleState;
-};
-
-/** What other areas read of the maintenance schedules. */
-export type MaintenanceDue = {
-  /** The work orders a vehicle has open: one for each of its overdue schedules. */
-  openWorkOrders(vehicleId: string): number;
 };
 
 const SEED = 9401;
@@ -65,7 +59,7 @@ function remaining(state: ScheduleState, rng: ReturnType<typeof createPrng>) {
   }
 }
 
-function buildSchedules(seed: Seed): Schedule[] {
+export function buildSchedules(seed: Seed): Schedule[] {
   const rng = createPrng(SEED);
   const schedules: Schedule[] = [];
   for (const branch of seed.branches) {
@@ -102,28 +96,19 @@ function buildSchedules(seed: Seed): Schedule[] {
  * GET /maintenance/due: overdue and due-soon schedules, most pressing first, with a few upcoming
  * ones that clients are expected to leave out.
  */
-export function registerMaintenanceRoutes(
-  router: Router<Session>,
-  store: FleetStore
-): MaintenanceDue {
-  let schedules: Schedule[] = [];
-  store.onReset((seed) => {
-    schedules = buildSchedules(seed);
-  });
-
+export function registerMaintenanceRoutes(router: Router<Session>, state: FleetState): void {
   const rank: Record<ScheduleState, number> = { OVERDUE: 0, DUE_SOON: 1, UPCOMING: 2 };
 
   router.signedIn('GET', '/maintenance/due', ({ session, query }) => {
     const tenantId = tenantOf(session);
-    const scope = branchScope(store, tenantId, query);
-    return schedules
+    const scope = branchScope(state, tenantId, query);
+    return state.schedules
       .filter((schedule) => schedule.tenantId === tenantId && inScope(scope, schedule.branchId))
       .sort((a, b) => rank[a.state] - rank[b.state])
       .map(({ tenantId: _tenantId, ...schedule }) => schedule);
   });
-
-  return {
-    openWorkOrders: (vehicleId) =>
-      schedules.filter((s) => s.vehicleId === vehicleId && s.state === 'OVERDUE').length,
-  };
 }
+
+/** The work orders a vehicle has open: one for each of its overdue schedules. */
+export const openWorkOrders = (schedules: Schedule[], vehicleId: string) =>
+  schedules.filter((s) => s.vehicleId === vehicleId && s.state === 'OVERDUE').length;

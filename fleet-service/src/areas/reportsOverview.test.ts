@@ -7,7 +7,7 @@ const get = (path: string) => fleet.json(path, { token: fleet.token });
 it('counts the fleet vehicles and alerts, every group present', async () => {
   const { status, body } = await get('/api/reports/overview');
   expect(status).toBe(200);
-  const { vehicles } = fleet.server.store.fleet;
+  const { vehicles } = fleet.server.state.fleet;
   const alerts = (await get('/api/alerts')).body;
   expect(body).toMatchObject({
     vehicles: {
@@ -42,7 +42,7 @@ it.each(['', '?branchId=br-nashik'])(
       return report.trips.total;
     };
     const before = await tally();
-    const vehicle = fleet.server.store.fleet.vehicles.find(
+    const vehicle = fleet.server.state.fleet.vehicles.find(
       (v) => v.branchId === 'br-nashik' && v.driverId
     )!;
     const created = await fleet.json('/api/trips', {

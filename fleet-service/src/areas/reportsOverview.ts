@@ -1,12 +1,11 @@
-import { distanceKm } from '../geo';
+import { distanceKm } from '../simulation/geo';
 import type { Router } from '../http/router';
-import type { Vehicle } from '../model';
-import type { Session } from '../sessions';
-import type { FleetStore } from '../store';
-import { tenantOf } from '../tenantOf';
-import type { TripBook } from '../trips/tripBook';
-import type { Trip } from '../trips/tripModel';
-import { waypointsOf } from '../trips/tripSeed';
+import type { Vehicle } from '../state/model';
+import type { Session } from '../state/sessions';
+import type { FleetState } from '../state/fleetState';
+import { tenantOf } from './tenantOf';
+import type { Trip } from './trips/tripModel';
+import { waypointsOf } from './trips/tripSeed';
 import { branchScope, inScope } from './branchScope';
 
 const KM_PER_LITRE = 3.6;
@@ -28,25 +27,21 @@ const sum = (trips: Trip[], pick: (trip: Trip) => number) =>
  * GET /reports/overview: the fleet's all-time figures, for the whole fleet or one branch. The trip
  * figures are those of the trips the trips area lists, so the dashboard agrees with the Trips tab.
  */
-export function registerReportRoutes(
-  router: Router<Session>,
-  store: FleetStore,
-  trips: TripBook
-): void {
+export function registerReportRoutes(router: Router<Session>, state: FleetState): void {
   router.signedIn('GET', '/reports/overview', ({ session, query }) => {
     const tenantId = tenantOf(session);
-    const scope = branchScope(store, tenantId, query);
-    const held = store.fleet.vehicles.filter(
+    const scope = branchScope(state, tenantId, query);
+    const held = state.fleet.vehicles.filter(
       (vehicle) => vehicle.tenantId === tenantId && inScope(scope, vehicle.branchId)
     );
     const count = (status: Vehicle['status']) =>
       held.filter((vehicle) => vehicle.status === status).length;
-    const listed = trips.list(tenantId, { late: false, branchId: scope });
+    const listed = state.trips.list(tenantId, { late: false, branchId: scope });
     const completed = listed.filter((trip) => trip.status === 'COMPLETED');
     const distance = sum(completed, tripKm);
     const fuelLiters = Math.round((distance / KM_PER_LITRE) * 10) / 10;
     const branchOf = new Map(held.map((vehicle) => [vehicle.id, vehicle.branchId]));
-    const alerts = store
+    const alerts = state
       .listAlerts(tenantId, Number.POSITIVE_INFINITY)
       .filter((alert) => branchOf.has(alert.vehicleId));
     return {
@@ -56,8 +51,8 @@ export function registerReportRoutes(
         inProgress: listed.filter((trip) => trip.status === 'IN_PROGRESS').length,
         completed: completed.length,
       },
-      // A delivery is a completed trip whose consignee signed for the goods.
-      deliveries: { completed: completed.filter((trip) => trip.podRecipient).length },
+      // Every trip is one delivery: a completed trip is a delivery completed, signed for or not.
+      deliveries: { completed: completed.length },
       distanceKm: distance,
       fuel: { totalCost: Math.round(fuelLiters * DIESEL_PER_LITRE), totalLiters: fuelLiters },
       alerts: {

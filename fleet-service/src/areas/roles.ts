@@ -1,7 +1,7 @@
 import type { Router } from '../http/router';
-import type { Account } from '../model';
-import type { Session } from '../sessions';
-import { tenantOf } from '../tenantOf';
+import type { Account } from '../state/model';
+import type { Session } from '../state/sessions';
+import { tenantOf } from './tenantOf';
 
 const MANAGER_PERMISSIONS = [
   'fleet.view',

@@ -1,8 +1,9 @@
 import type { Router } from '../http/router';
-import { createPrng } from '../prng';
-import type { Session } from '../sessions';
-import type { FleetStore } from '../store';
-import { tenantOf } from '../tenantOf';
+import { createPrng } from '../state/prng';
+import type { Seed } from '../state/seed';
+import type { Session } from '../state/sessions';
+import type { FleetState } from '../state/fleetState';
+import { tenantOf } from './tenantOf';
 
 export type SafetyScore = {
   driverId: string;
@@ -18,29 +19,28 @@ export type SafetyScore = {
 const SAFETY_SEED = 7331;
 
 /** The drivers' safety scores over the last 30 days, best first. */
-export function registerSafetyRoutes(router: Router<Session>, store: FleetStore): void {
-  let board: SafetyScore[] = [];
-  store.onReset((seed) => {
-    const rng = createPrng(SAFETY_SEED);
-    board = seed.drivers
-      .map((driver) => {
-        const harshBraking = rng.int(0, 9);
-        const overspeeding = rng.int(0, 7);
-        return {
-          driverId: driver.id,
-          tenantId: driver.tenantId,
-          driverName: driver.name,
-          branchId: driver.branchId,
-          score: Math.max(40, 100 - 3 * harshBraking - 4 * overspeeding),
-          harshBraking,
-          overspeeding,
-        };
-      })
-      .sort((a, b) => b.score - a.score);
-  });
+export function buildSafetyBoard(seed: Seed): SafetyScore[] {
+  const rng = createPrng(SAFETY_SEED);
+  return seed.drivers
+    .map((driver) => {
+      const harshBraking = rng.int(0, 9);
+      const overspeeding = rng.int(0, 7);
+      return {
+        driverId: driver.id,
+        tenantId: driver.tenantId,
+        driverName: driver.name,
+        branchId: driver.branchId,
+        score: Math.max(40, 100 - 3 * harshBraking - 4 * overspeeding),
+        harshBraking,
+        overspeeding,
+      };
+    })
+    .sort((a, b) => b.score - a.score);
+}
 
+export function registerSafetyRoutes(router: Router<Session>, state: FleetState): void {
   router.signedIn('GET', '/safety/leaderboard', ({ session }) => {
     const tenantId = tenantOf(session);
-    return board.filter((entry) => entry.tenantId === tenantId);
+    return state.safetyBoard.filter((entry) => entry.tenantId === tenantId);
   });
 }

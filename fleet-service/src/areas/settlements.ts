@@ -1,8 +1,9 @@
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
-import type { Session } from '../sessions';
-import type { FleetStore } from '../store';
-import { tenantOf } from '../tenantOf';
+import type { Seed } from '../state/seed';
+import type { Session } from '../state/sessions';
+import type { FleetState } from '../state/fleetState';
+import { tenantOf } from './tenantOf';
 
 export type SettlementSummary = {
   currency: string;
@@ -40,20 +41,20 @@ function monthToDate(vehicles: number, currency: string, now: number): Settlemen
   };
 }
 
-/** Money settled so far this month; the company's figures are the owner's alone. */
-export function registerSettlementRoutes(router: Router<Session>, store: FleetStore): void {
-  let summaries = new Map<string, SettlementSummary>();
-  store.onReset((seed, now) => {
-    const vehicles = seed.vehicles.filter((vehicle) => vehicle.tenantId === seed.tenant.id).length;
-    summaries = new Map([[seed.tenant.id, monthToDate(vehicles, seed.tenant.currency, now)]]);
-  });
+/** Each tenant's settlements so far this month. */
+export function buildSettlements(seed: Seed, now: number): Map<string, SettlementSummary> {
+  const vehicles = seed.vehicles.filter((vehicle) => vehicle.tenantId === seed.tenant.id).length;
+  return new Map([[seed.tenant.id, monthToDate(vehicles, seed.tenant.currency, now)]]);
+}
 
+/** Money settled so far this month; the company's figures are the owner's alone. */
+export function registerSettlementRoutes(router: Router<Session>, state: FleetState): void {
   router.signedIn('GET', '/finance/settlements/summary', ({ session }) => {
     const tenantId = tenantOf(session);
     if (session.account.role.toUpperCase() !== 'ADMIN') {
       throw new HttpError(403, 'Only the owner can see settlements');
     }
-    const summary = summaries.get(tenantId);
+    const summary = state.settlements.get(tenantId);
     if (!summary) throw new HttpError(404, 'No settlements yet');
     return summary;
   });

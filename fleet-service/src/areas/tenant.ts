@@ -1,15 +1,15 @@
 import type { Router } from '../http/router';
-import type { Session } from '../sessions';
-import type { FleetStore } from '../store';
-import { tenantOf } from '../tenantOf';
+import type { Session } from '../state/sessions';
+import type { FleetState } from '../state/fleetState';
+import { tenantOf } from './tenantOf';
 
-export function registerTenantRoutes(router: Router<Session>, store: FleetStore): void {
+export function registerTenantRoutes(router: Router<Session>, state: FleetState): void {
   router.signedIn('GET', '/entitlements', ({ session }) => {
     tenantOf(session);
-    return store.entitlements();
+    return state.entitlements();
   });
   router.signedIn('GET', '/branding', ({ session }) => {
     tenantOf(session);
-    return store.branding();
+    return state.branding();
   });
 }

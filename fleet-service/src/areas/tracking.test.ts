@@ -7,7 +7,7 @@ const locate = (driverId: string, method = 'GET') =>
 const script = (driverId: string, body: unknown) =>
   fleet.json(`/__test/locate/${driverId}`, { body });
 const vehicleOf = (driverId: string) =>
-  fleet.server.store.fleet.drivers.find((d) => d.id === driverId)!.vehicleId!;
+  fleet.server.state.fleet.drivers.find((d) => d.id === driverId)!.vehicleId!;
 
 /** Polls until the phone has answered, as the app does (without its pauses). */
 async function answered(driverId: string) {
@@ -22,7 +22,7 @@ async function answered(driverId: string) {
 describe('Locate now', () => {
   it('relays the request, and the phone answers with a newer fix', async () => {
     const vehicleId = vehicleOf('drv-002');
-    const before = fleet.server.store.positions.latest(vehicleId);
+    const before = fleet.server.state.positions.latest(vehicleId);
     await script('drv-002', { reply: 'FIX', afterMs: 0 });
 
     const sent = await locate('drv-002', 'POST');
@@ -40,7 +40,7 @@ describe('Locate now', () => {
       healthReportedAt: expect.any(String),
       appVersion: expect.stringMatching(/^\d+\.\d+\.\d+$/),
     });
-    const fix = fleet.server.store.positions.latest(vehicleId)!;
+    const fix = fleet.server.state.positions.latest(vehicleId)!;
     expect(fix).not.toEqual(before);
     expect(Date.parse(fix.at)).toBeGreaterThanOrEqual(Date.parse(sent.body.requestedAt));
     expect(fix).toEqual({
@@ -55,11 +55,11 @@ describe('Locate now', () => {
     'answers %s without a new position when told to',
     async (outcome) => {
       const vehicleId = vehicleOf('drv-002');
-      const before = fleet.server.store.positions.latest(vehicleId);
+      const before = fleet.server.state.positions.latest(vehicleId);
       await script('drv-002', { reply: outcome, afterMs: 0 });
       await locate('drv-002', 'POST');
       expect(await answered('drv-002')).toMatchObject({ answered: true, outcome });
-      expect(fleet.server.store.positions.latest(vehicleId)).toEqual(before);
+      expect(fleet.server.state.positions.latest(vehicleId)).toEqual(before);
     }
   );
 

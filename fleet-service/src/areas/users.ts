@@ -1,7 +1,7 @@
 import type { Router } from '../http/router';
-import type { Session } from '../sessions';
-import type { FleetStore } from '../store';
-import { tenantOf } from '../tenantOf';
+import type { Session } from '../state/sessions';
+import type { FleetState } from '../state/fleetState';
+import { tenantOf } from './tenantOf';
 
 type UserRecord = {
   id: string;
@@ -13,10 +13,10 @@ type UserRecord = {
 };
 
 /** The tenant's people: its drivers, then its other accounts; `role` narrows them (any case). */
-export function registerUserRoutes(router: Router<Session>, store: FleetStore): void {
+export function registerUserRoutes(router: Router<Session>, state: FleetState): void {
   router.signedIn('GET', '/users', ({ session, query }) => {
     const tenantId = tenantOf(session);
-    const drivers: UserRecord[] = store.fleet.drivers
+    const drivers: UserRecord[] = state.fleet.drivers
       .filter((driver) => driver.tenantId === tenantId)
       .map(({ id, name, phone, role, branchId, vehicleId }) => ({
         id,
@@ -26,7 +26,7 @@ export function registerUserRoutes(router: Router<Session>, store: FleetStore): 
         branchId,
         vehicleId,
       }));
-    const others: UserRecord[] = store.accounts
+    const others: UserRecord[] = state.accounts
       .filter((account) => account.tenantId === tenantId && account.role !== 'DRIVER')
       .map(({ id, name, phone, role }) => ({ id, name, phone, role }));
     const role = query.get('role')?.trim().toUpperCase();

@@ -106,11 +106,11 @@ describe('GET /vehicles/live', () => {
 });
 
 describe('position:update', () => {
-  it('goes out for a fix that anyone reports through the store, as the live list then shows it', async () => {
+  it('goes out for a fix that anyone reports through the state, as the live list then shows it', async () => {
     const socket = await subscribed();
     const received = nextEvent(socket, 'position:update');
     const at = new Date().toISOString();
-    fleet.server.store.positions.report('veh-005', { lat: 18.6, lng: 73.9, at, speedKph: 41 });
+    fleet.server.state.positions.report('veh-005', { lat: 18.6, lng: 73.9, at, speedKph: 41 });
     const update = await received;
     expect(update).toMatchObject({ vehicleId: 'veh-005', lat: 18.6, lng: 73.9, timestamp: at });
     expect((await get('/vehicles/live')).find((p: any) => p.vehicleId === 'veh-005')).toEqual(

@@ -1,10 +1,9 @@
-import type { FleetMotion } from '../fleetMotion';
 import type { Router } from '../http/router';
 import { LIVE_EVENTS, type LiveChannel } from '../live';
-import type { Driver, Vehicle } from '../model';
-import type { Session } from '../sessions';
-import type { FleetStore } from '../store';
-import { tenantOf } from '../tenantOf';
+import type { Vehicle } from '../state/model';
+import type { Session } from '../state/sessions';
+import type { FleetState } from '../state/fleetState';
+import { tenantOf } from './tenantOf';
 
 /** The word the service sends for a vehicle nobody drives. */
 export const UNASSIGNED = 'Unassigned';
@@ -37,92 +36,72 @@ export type LiveRecord = {
   status: string;
 };
 
-/** Vehicles and their drivers by id, rebuilt on every reset, with the records the API sends. */
-export class VehicleDirectory {
-  private vehicles = new Map<string, Vehicle>();
-  private drivers = new Map<string, Driver>();
-
-  constructor(
-    private readonly store: FleetStore,
-    private readonly motion: FleetMotion
-  ) {
-    store.onReset((seed) => {
-      this.vehicles = new Map(seed.vehicles.map((vehicle) => [vehicle.id, vehicle]));
-      this.drivers = new Map(seed.drivers.map((driver) => [driver.id, driver]));
-    });
-  }
-
-  find(vehicleId: string): Vehicle | undefined {
-    return this.vehicles.get(vehicleId);
-  }
-
-  /** The tenant's vehicles, of one branch when `branchId` is given, in the seed's order. */
-  list(tenantId: string, branchId: string | null): Vehicle[] {
-    return this.store.fleet.vehicles.filter(
-      (vehicle) => vehicle.tenantId === tenantId && (!branchId || vehicle.branchId === branchId)
-    );
-  }
-
-  record(vehicle: Vehicle): VehicleRecord {
-    const { id, registrationNo, branchId, status, type, model } = vehicle;
-    const driver = vehicle.driverId ? this.drivers.get(vehicle.driverId) : undefined;
-    return {
-      id,
-      registrationNo,
-      branchId,
-      status,
-      type,
-      model,
-      driverId: driver?.id ?? null,
-      driverName: driver?.name ?? this.motion.reliefDriver(id) ?? null,
-    };
-  }
-
-  /** The vehicle's live record, or null while it has never reported. */
-  live(vehicle: Vehicle): LiveRecord | null {
-    const fix = this.store.positions.latest(vehicle.id);
-    if (!fix) return null;
-    const { driverId, driverName } = this.record(vehicle);
-    return {
-      vehicleId: vehicle.id,
-      registrationNo: vehicle.registrationNo,
-      lat: fix.lat,
-      lng: fix.lng,
-      timestamp: fix.at,
-      speedKph: fix.speedKph,
-      driverName: driverName ?? UNASSIGNED,
-      ...(driverId ? { driverId } : {}),
-      branchId: vehicle.branchId,
-      tripStatus: this.motion.tripStatus(vehicle.id),
-      status: vehicle.status,
-    };
-  }
+/** A vehicle as GET /vehicles lists it. */
+export function vehicleRecord(state: FleetState, vehicle: Vehicle): VehicleRecord {
+  const { id, registrationNo, branchId, status, type, model } = vehicle;
+  const driver = vehicle.driverId ? state.driver(vehicle.driverId) : undefined;
+  return {
+    id,
+    registrationNo,
+    branchId,
+    status,
+    type,
+    model,
+    driverId: driver?.id ?? null,
+    driverName: driver?.name ?? state.motion.reliefDriver(id) ?? null,
+  };
 }
 
-const branchOf = (query: URLSearchParams) => query.get('branchId') || null;
+/** The vehicle's live record, or null while it has never reported. */
+export function liveRecord(state: FleetState, vehicle: Vehicle): LiveRecord | null {
+  const fix = state.positions.latest(vehicle.id);
+  if (!fix) return null;
+  // On a trip, the one driving is the trip's driver.
+  const trip = state.trips.runningOf(vehicle.id);
+  const { driverId, driverName } = trip?.driver
+    ? { driverId: trip.driver.id, driverName: trip.driver.name }
+    : vehicleRecord(state, vehicle);
+  return {
+    vehicleId: vehicle.id,
+    registrationNo: vehicle.registrationNo,
+    lat: fix.lat,
+    lng: fix.lng,
+    timestamp: fix.at,
+    speedKph: fix.speedKph,
+    driverName: driverName ?? UNASSIGNED,
+    ...(driverId ? { driverId } : {}),
+    branchId: vehicle.branchId,
+    tripStatus: state.trips.statusOf(vehicle.id),
+    status: vehicle.status,
+  };
+}
 
-export function registerVehicleRoutes(router: Router<Session>, directory: VehicleDirectory): void {
+/** The tenant's vehicles, of one branch when the query names one, in the seed's order. */
+function listed(state: FleetState, tenantId: string, query: URLSearchParams): Vehicle[] {
+  const branchId = query.get('branchId') || null;
+  return state.fleet.vehicles.filter(
+    (vehicle) => vehicle.tenantId === tenantId && (!branchId || vehicle.branchId === branchId)
+  );
+}
+
+export function registerVehicleRoutes(router: Router<Session>, state: FleetState): void {
   router.signedIn('GET', '/vehicles', ({ session, query }) =>
-    directory.list(tenantOf(session), branchOf(query)).map((vehicle) => directory.record(vehicle))
+    listed(state, tenantOf(session), query).map((vehicle) => vehicleRecord(state, vehicle))
   );
 
   router.signedIn('GET', '/vehicles/live', ({ session, query }) =>
-    directory.list(tenantOf(session), branchOf(query)).flatMap((vehicle) => {
-      const live = directory.live(vehicle);
+    listed(state, tenantOf(session), query).flatMap((vehicle) => {
+      const live = liveRecord(state, vehicle);
       return live ? [live] : [];
     })
   );
 }
 
 /** Every reported fix goes to the vehicle's tenant as `position:update`. */
-export function publishPositions(
-  store: FleetStore,
-  directory: VehicleDirectory,
-  live: LiveChannel
-): void {
-  store.positions.onReport((vehicleId) => {
-    const vehicle = directory.find(vehicleId);
-    const record = vehicle && directory.live(vehicle);
+export function publishPositions(state: FleetState, live: LiveChannel): void {
+  state.positions.onReport((vehicleId) => {
+    const vehicle = state.vehicle(vehicleId);
+    const record = vehicle && liveRecord(state, vehicle);
     if (vehicle && record) live.publish(vehicle.tenantId, LIVE_EVENTS.POSITION_UPDATE, record);
   });
 }

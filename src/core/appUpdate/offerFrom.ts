@@ -1,5 +1,6 @@
 import { API_BASE } from '@/core/endpoints';
 import { isRecord } from '@/core/isRecord';
+import { text } from '@/core/readers';
 import type { DownloadProgress } from '@/platform/files.types';
 
 import type { AppFlavour, AvailableUpdate } from './AppUpdateState';
@@ -27,11 +28,7 @@ export function offerFrom(answer: unknown, installedCode: number): AvailableUpda
   if (typeof versionCode !== 'number' || !Number.isInteger(versionCode)) return null;
   if (versionCode <= installedCode || versionCode > MAX_VERSION_CODE) return null;
   if (!isHttpsAddress(url)) return null;
-  return {
-    versionName: typeof versionName === 'string' ? versionName : '',
-    url,
-    notes: typeof notes === 'string' ? notes : '',
-  };
+  return { versionName: text(versionName) ?? '', url, notes: text(notes) ?? '' };
 }
 
 /** An https address with a host, of visible ASCII only (no spaces, no control characters). */

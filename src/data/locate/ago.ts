@@ -1,17 +1,15 @@
+import { time } from '@/core/readers';
+
 const MINUTE_MS = 60_000;
 
 /** The age of a timestamp in words: "just now", "{n} min ago", "{n} h ago", "{n} d ago". */
 export function ago(timestamp: unknown, now = Date.now()): string {
+  const at = time(timestamp);
+  if (at === null) return 'time unknown';
   // Math.round rounds halves up, as the wording wants.
-  const minutes = Math.round((now - parseTime(timestamp)) / MINUTE_MS);
-  if (Number.isNaN(minutes)) return 'time unknown';
+  const minutes = Math.round((now - at) / MINUTE_MS);
   if (minutes < 1) return 'just now';
   if (minutes < 60) return `${minutes} min ago`;
   if (minutes < 2880) return `${Math.round(minutes / 60)} h ago`;
   return `${Math.round(minutes / 1440)} d ago`;
-}
-
-/** A timestamp text as a point in time; NaN when it is not a readable time. */
-export function parseTime(timestamp: unknown): number {
-  return typeof timestamp === 'string' ? Date.parse(timestamp) : NaN;
 }

@@ -1,8 +1,8 @@
 import { isRecord } from '@/core/isRecord';
+import { text, time } from '@/core/readers';
 import { singleFlight } from '@/core/singleFlight';
 import { classify } from '@/data/classify';
 
-import { parseTime } from './ago';
 import { type DriverFix, type FixCheck, phoneState } from './locateRequests';
 import { LOCATE_TIMING, type LastKnownPosition, type LocateResult } from './locateResult';
 
@@ -43,9 +43,9 @@ function lastKnown(fix: DriverFix | null): LastKnownPosition | null {
 // A baseline without a readable time cannot be compared; a fix with a readable time beats it.
 function newer(fix: DriverFix, baseline: DriverFix | null): boolean {
   if (!baseline) return true;
-  const at = parseTime(fix.timestamp);
-  const before = parseTime(baseline.timestamp);
-  return Number.isNaN(before) ? !Number.isNaN(at) : at > before;
+  const at = time(fix.timestamp);
+  const before = time(baseline.timestamp);
+  return before === null ? at !== null : at !== null && at > before;
 }
 
 function sendFailureText(error: unknown): string {
@@ -56,8 +56,8 @@ function sendFailureText(error: unknown): string {
 }
 
 function refusalText(answer: unknown, driverName: string): string {
-  const reason = isRecord(answer) && typeof answer.reason === 'string' ? answer.reason.trim() : '';
-  return `Could not reach ${driverName}'s phone: ${reason || 'unknown reason'}`;
+  const reason = isRecord(answer) ? text(answer.reason)?.trim() : null;
+  return `Could not reach ${driverName}'s phone: ${reason ?? 'unknown reason'}`;
 }
 
 function explainsNoFix(reply: unknown): reply is { outcome: string } {

@@ -1,5 +1,6 @@
 import { apiFetch } from '@/core/apiFetch';
 import { isRecord } from '@/core/isRecord';
+import { decimalNumber, text } from '@/core/readers';
 import { hasMapPoint } from '@/data/mapPoint';
 
 import type { PhoneState } from './locateResult';
@@ -23,16 +24,13 @@ export async function lastFix(token: string, driverId: string): Promise<FixCheck
 }
 
 function driverOf(item: unknown): string | null {
-  if (!isRecord(item)) return null;
-  const id = item.driverId;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+  return isRecord(item) ? text(item.driverId, { fromNumber: true }) : null;
 }
 
 // An entry without usable coordinates is no position at all.
 function fixOf(entry: unknown): DriverFix | null {
   if (!isRecord(entry) || !hasMapPoint(entry)) return null;
-  const { lat, lng, timestamp } = entry;
-  return { lat, lng, timestamp: typeof timestamp === 'string' ? timestamp : '' };
+  return { lat: entry.lat, lng: entry.lng, timestamp: text(entry.timestamp) ?? '' };
 }
 
 /** The phone's latest reply and health; null when the check failed. */
@@ -47,13 +45,12 @@ export async function phoneAnswer(token: string, driverId: string): Promise<unkn
 /** What the reply says about the phone; null without a reply or without a registered phone. */
 export function phoneState(reply: unknown): PhoneState | null {
   if (!isRecord(reply) || reply.hasDevice !== true) return null;
-  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
   return {
-    batteryLevel: typeof reply.batteryLevel === 'number' ? reply.batteryLevel : undefined,
-    networkType: text(reply.networkType),
+    batteryLevel: decimalNumber(reply.batteryLevel) ?? undefined,
+    networkType: text(reply.networkType) ?? undefined,
     gpsEnabled: typeof reply.gpsEnabled === 'boolean' ? reply.gpsEnabled : undefined,
-    reportedAt: text(reply.healthReportedAt),
-    appVersion: text(reply.appVersion),
+    reportedAt: text(reply.healthReportedAt) ?? undefined,
+    appVersion: text(reply.appVersion) ?? undefined,
   };
 }
 
@@ -64,8 +61,7 @@ export async function placeName(token: string, lat: number, lng: number): Promis
       `/geocode/reverse?lat=${plainNumber(lat)}&lng=${plainNumber(lng)}`,
       token
     );
-    const name = isRecord(answer) ? answer.name : undefined;
-    return typeof name === 'string' && name.trim() ? name.trim() : null;
+    return isRecord(answer) ? (text(answer.name)?.trim() ?? null) : null;
   } catch {
     return null;
   }

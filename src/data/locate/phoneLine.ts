@@ -1,3 +1,5 @@
+import { decimalNumber } from '@/core/readers';
+
 import { ago } from './ago';
 import type { PhoneState } from './locateResult';
 
@@ -10,9 +12,8 @@ const NETWORK_WORDS: Readonly<Record<string, string>> = {
 /** What the phone last said about itself, in one line joined with " · ". */
 export function phoneLine(phone: PhoneState, now = Date.now()): string {
   const parts: string[] = [];
-  if (typeof phone.batteryLevel === 'number' && Number.isFinite(phone.batteryLevel)) {
-    parts.push(`battery ${Math.round(phone.batteryLevel * 100)}%`);
-  }
+  const battery = decimalNumber(phone.batteryLevel);
+  if (battery !== null) parts.push(`battery ${Math.round(battery * 100)}%`);
   const network = phone.networkType;
   if (typeof network === 'string' && Object.prototype.hasOwnProperty.call(NETWORK_WORDS, network)) {
     parts.push(NETWORK_WORDS[network]);

@@ -47,10 +47,12 @@ const ALERTS = [
   { id: 's', createdAt: minuteAt(1), type: 'SOS', severity: 'CRITICAL', message: 'SOS pressed' },
 ];
 
+const onShowOnMap = jest.fn();
+
 async function mountScreen() {
   render(
     <AlertsProvider token="token-1">
-      <AlertsScreen />
+      <AlertsScreen token="token-1" onShowOnMap={onShowOnMap} />
     </AlertsProvider>
   );
   await act(async () => {});
@@ -197,5 +199,37 @@ describe('AlertsScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Try again' }));
     await api.answer(lists()[1], ALERTS);
     expect(messages()).toHaveLength(3);
+  });
+
+  it('offers the map for an alert whose vehicle has a live position, and only then', async () => {
+    const user = listUser();
+    await showAlerts([
+      { ...ALERTS[0], vehicleId: 'veh-1' },
+      { ...ALERTS[1], vehicle: { id: 'veh-2', registrationNo: 'MH12' } },
+      { ...ALERTS[2], vehicleId: 'veh-3' },
+      { id: 'd', createdAt: minuteAt(0), message: 'No vehicle named' },
+    ]);
+    expect(screen.queryByRole('button', { name: 'Show on map' })).toBeNull();
+    const positions = api.calls.find((call) => call.path === '/vehicles/live');
+    await api.answer(positions!, [
+      { vehicleId: 'veh-1', registrationNo: 'KA01 AB 1234', lat: 12.9, lng: 77.6 },
+      { vehicleId: 'veh-2', registrationNo: 'MH12', lat: 18.5, lng: 73.8 },
+      { vehicleId: 'veh-3', registrationNo: 'MH14', lat: null, lng: 73.8 },
+    ]);
+    const buttons = screen.getAllByRole('button', { name: 'Show on map' });
+    expect(buttons.map((button) => button.props.accessibilityHint)).toEqual([
+      'Show on map: Idling for 20 min',
+      'Show on map: Over 80 km/h',
+    ]);
+    await user.press(buttons[1]);
+    expect(onShowOnMap).toHaveBeenCalledWith('veh-2');
+  });
+
+  it('offers no map when the positions fail to load', async () => {
+    await showAlerts([{ ...ALERTS[0], vehicleId: 'veh-1' }]);
+    const positions = api.calls.find((call) => call.path === '/vehicles/live');
+    await api.fail(positions!, new ApiError(500, 'Boom'));
+    expect(screen.getByText('Idling for 20 min')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Show on map' })).toBeNull();
   });
 });

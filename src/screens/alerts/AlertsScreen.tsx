@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { FailedLoad, PlaceholderCards } from '@/data/ResourceStates';
-import { isRefreshing } from '@/data/useResource';
+import { isRefreshing, useResource } from '@/data/useResource';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { EmptyState, type EmptyStateProps } from '@/ui/EmptyState';
@@ -21,11 +21,13 @@ import {
   alertCaption,
   emptyCase,
   hiddenSummaryText,
+  mapVehicleOf,
   messageOf,
   rowsFor,
   severityOf,
   showsHiddenSummary,
   typeEntries,
+  vehiclesOnMap,
   type AlertFilter,
   type EmptyCase,
 } from './alertsView';
@@ -58,9 +60,21 @@ const useStyles = makeStyles((t) =>
 
 const keyOf = (alert: Alert) => alert.id;
 
-/** The Alerts tab: the store's alerts with a filter, acknowledgement and the hide-types editor. */
-export function AlertsScreen() {
+export type AlertsScreenProps = {
+  token: string;
+  /** Opens the Map tab on a vehicle that has a live position. */
+  onShowOnMap: (vehicleId: string) => void;
+};
+
+/**
+ * The Alerts tab: the store's alerts with a filter, acknowledgement and the hide-types editor,
+ * and the way to the map for an alert whose vehicle has a live position.
+ */
+export function AlertsScreen({ token, onShowOnMap }: AlertsScreenProps) {
   const alerts = useAlerts();
+  const live = useResource('/vehicles/live', token);
+  const liveData = live.state === 'ok' ? live.data : undefined;
+  const onMap = useMemo(() => vehiclesOnMap(liveData), [liveData]);
   const styles = useStyles();
   const [filter, setFilter] = useState<AlertFilter>('all');
   const [editorOpen, setEditorOpen] = useState(false);
@@ -79,9 +93,11 @@ export function AlertsScreen() {
         busy={busy.has(item.id)}
         error={ackError.get(item.id)}
         onAcknowledge={acknowledge}
+        mapVehicle={mapVehicleOf(item, onMap)}
+        onShowOnMap={onShowOnMap}
       />
     ),
-    [busy, ackError, acknowledge]
+    [busy, ackError, acknowledge, onMap, onShowOnMap]
   );
 
   const head = (
@@ -237,9 +253,19 @@ type AlertRowProps = {
   busy: boolean;
   error: string | undefined;
   onAcknowledge: (id: string) => void;
+  /** The vehicle to show on the map; null when it has no live position. */
+  mapVehicle: string | null;
+  onShowOnMap: (vehicleId: string) => void;
 };
 
-const AlertRow = memo(function AlertRow({ alert, busy, error, onAcknowledge }: AlertRowProps) {
+const AlertRow = memo(function AlertRow({
+  alert,
+  busy,
+  error,
+  onAcknowledge,
+  mapVehicle,
+  onShowOnMap,
+}: AlertRowProps) {
   const styles = useStyles();
   const severity = severityOf(alert);
   const word = typeWord(alert.type);
@@ -259,22 +285,34 @@ const AlertRow = memo(function AlertRow({ alert, busy, error, onAcknowledge }: A
         <Txt variant="caption" color="textMuted">
           {alertCaption(alert)}
         </Txt>
-        {isOpen(alert) ? (
-          <View style={styles.line}>
-            {error ? <StatusBadge status="critical" label={error} size="sm" /> : null}
+        <View style={styles.line}>
+          {isOpen(alert) ? (
+            <>
+              {error ? <StatusBadge status="critical" label={error} size="sm" /> : null}
+              <Button
+                size="sm"
+                variant={error ? 'outline' : 'primary'}
+                label={error ? 'Retry acknowledge' : 'Acknowledge'}
+                icon={error ? 'refresh' : 'check'}
+                loading={busy}
+                accessibilityHint={`Acknowledge: ${message}`}
+                onPress={() => onAcknowledge(alert.id)}
+              />
+            </>
+          ) : (
+            <StatusBadge status="acknowledged" />
+          )}
+          {mapVehicle ? (
             <Button
               size="sm"
-              variant={error ? 'outline' : 'primary'}
-              label={error ? 'Retry acknowledge' : 'Acknowledge'}
-              icon={error ? 'refresh' : 'check'}
-              loading={busy}
-              accessibilityHint={`Acknowledge: ${message}`}
-              onPress={() => onAcknowledge(alert.id)}
+              variant="outline"
+              label="Show on map"
+              icon="map-outline"
+              accessibilityHint={`Show on map: ${message}`}
+              onPress={() => onShowOnMap(mapVehicle)}
             />
-          </View>
-        ) : (
-          <StatusBadge status="acknowledged" />
-        )}
+          ) : null}
+        </View>
       </View>
     </Card>
   );

@@ -1,4 +1,5 @@
 import { isRecord } from '@/core/isRecord';
+import { time } from '@/core/readers';
 import type { FailureView } from '@/data/classify';
 
 import { ALERT_PAGE, NEVER_HIDDEN } from './alertTypes';
@@ -69,13 +70,6 @@ export function asAlert(payload: unknown): Alert | null {
   return typeof payload.id === 'string' && payload.id !== '' ? (payload as Alert) : null;
 }
 
-/** `createdAt` in epoch milliseconds, or null when it cannot be read. */
-export function alertTime(alert: Alert): number | null {
-  if (typeof alert.createdAt !== 'string') return null;
-  const time = Date.parse(alert.createdAt);
-  return Number.isNaN(time) ? null : time;
-}
-
 /**
  * The most alerts the phone holds: the newest, as many as one list answer brings. A reload shows
  * no more than that, so a flood of live alerts leaves the store as a reload would, with the
@@ -122,10 +116,10 @@ export function withinBound(held: ReadonlyMap<string, Alert>) {
 export function mergeReload(held: ReadonlyMap<string, Alert>, answer: unknown) {
   const entries = Array.isArray(answer) ? answer : [];
   const fetched = entries.flatMap((entry) => asAlert(entry) ?? []);
-  const newest = fetched.reduce((max, alert) => Math.max(max, alertTime(alert) ?? 0), 0);
+  const newest = fetched.reduce((max, alert) => Math.max(max, time(alert.createdAt) ?? 0), 0);
   const next = new Map<string, Alert>();
   for (const alert of held.values()) {
-    if ((alertTime(alert) ?? 0) > newest) next.set(alert.id, alert);
+    if ((time(alert.createdAt) ?? 0) > newest) next.set(alert.id, alert);
   }
   for (const alert of fetched) next.set(alert.id, alert);
   return { held: next as ReadonlyMap<string, Alert>, capped: entries.length >= ALERT_PAGE };
@@ -134,7 +128,7 @@ export function mergeReload(held: ReadonlyMap<string, Alert>, answer: unknown) {
 /** Newest first; alerts whose time cannot be read go last. Equal times keep the held order. */
 export function newestFirst(held: ReadonlyMap<string, Alert>): Alert[] {
   return [...held.values()]
-    .map((alert) => ({ alert, time: alertTime(alert) ?? -Infinity }))
+    .map((alert) => ({ alert, time: time(alert.createdAt) ?? -Infinity }))
     .sort((a, b) => (b.time === a.time ? 0 : b.time > a.time ? 1 : -1))
     .map(({ alert }) => alert);
 }

@@ -1,8 +1,10 @@
 import { isRecord } from '@/core/isRecord';
+import { isVehicle } from '@/screens/map/vehicleRoster';
+import { localDateTime, registrationNo, text, time } from '@/core/readers';
 import type { StatusKey } from '@/ui/status';
 
 import type { AlertsView } from './AlertsProvider';
-import { alertTime, isOpen, type Alert } from './alertsStore';
+import { isOpen, type Alert } from './alertsStore';
 import { NEVER_HIDDEN, typeWord } from './alertTypes';
 
 export type AlertFilter = 'all' | 'open';
@@ -74,25 +76,25 @@ export function typeEntries(view: Pick<AlertsView, 'all' | 'hidden'>): TypeEntry
     .sort((a, b) => b.count - a.count);
 }
 
-function vehicleText(alert: Alert): string {
-  const { vehicle, vehicleId } = alert;
-  if (isRecord(vehicle) && typeof vehicle.registrationNo === 'string' && vehicle.registrationNo)
-    return vehicle.registrationNo;
-  if (typeof vehicleId === 'string' && vehicleId) return vehicleId;
-  if (typeof vehicleId === 'number') return String(vehicleId);
-  return '—';
-}
-
-function timeText(alert: Alert): string {
-  const time = alertTime(alert);
-  return time === null ? 'time unknown' : new Date(time).toLocaleString();
-}
-
 /** "{vehicle} · {time}" under the alert's message. */
 export function alertCaption(alert: Alert): string {
-  return `${vehicleText(alert)} · ${timeText(alert)}`;
+  const vehicle =
+    registrationNo(alert.vehicle) ?? text(alert.vehicleId, { fromNumber: true }) ?? '—';
+  return `${vehicle} · ${localDateTime(time(alert.createdAt)) ?? 'time unknown'}`;
 }
 
 export function messageOf(alert: Alert): string {
-  return typeof alert.message === 'string' && alert.message ? alert.message : '—';
+  return text(alert.message) ?? '—';
+}
+
+/** The ids of the vehicles a live positions answer can show on the map. */
+export function vehiclesOnMap(data: unknown): ReadonlySet<string> {
+  return new Set(Array.isArray(data) ? data.filter(isVehicle).map((p) => p.vehicleId) : []);
+}
+
+/** The alert's vehicle when the map can show it, else null. */
+export function mapVehicleOf(alert: Alert, onMap: ReadonlySet<string>): string | null {
+  const { vehicle, vehicleId } = alert;
+  const id = typeof vehicleId === 'string' ? vehicleId : isRecord(vehicle) ? vehicle.id : null;
+  return typeof id === 'string' && onMap.has(id) ? id : null;
 }

@@ -35,6 +35,8 @@ export type BaseMapOptions = {
   colours: BaseMapColours;
   /** Where the camera starts; India by default. */
   bounds?: MapLibreModule.LngLatBoundsLike;
+  /** The wheel and one finger scroll the page the map sits in; Ctrl + wheel and pinch zoom. */
+  cooperative?: boolean;
 };
 
 const INDIA_BOUNDS = regionBounds(INDIA_CENTRE, INDIA_SPAN);
@@ -52,6 +54,19 @@ const MAP_CSS = [
   '.maplibregl-canvas-container.maplibregl-touch-zoom-rotate.maplibregl-touch-drag-pan,' +
     '.maplibregl-canvas-container.maplibregl-touch-zoom-rotate.maplibregl-touch-drag-pan ' +
     '.maplibregl-canvas{touch-action:none}',
+  // A map inside a scrolling page lets the page scroll and says how to zoom (Ctrl + wheel, or
+  // two fingers on a touch screen) over a dimmed map for a moment.
+  '.maplibregl-cooperative-gestures,.maplibregl-canvas-container.maplibregl-touch-drag-pan.' +
+    'maplibregl-cooperative-gestures .maplibregl-canvas{touch-action:pan-x pan-y}',
+  '.maplibregl-cooperative-gesture-screen{background:#0009;position:absolute;inset:0;display:flex;' +
+    'justify-content:center;align-items:center;color:#fff;padding:1rem;font:600 16px/1.3 Inter,' +
+    'system-ui,sans-serif;text-align:center;opacity:0;pointer-events:none;' +
+    'transition:opacity 1s 1s;z-index:1}',
+  '.maplibregl-cooperative-gesture-screen.maplibregl-show{opacity:1;transition:opacity .05s}',
+  '.maplibregl-cooperative-gesture-screen .maplibregl-mobile-message{display:none}',
+  '@media (hover:none),(pointer:coarse){.maplibregl-cooperative-gesture-screen ' +
+    '.maplibregl-desktop-message{display:none}.maplibregl-cooperative-gesture-screen ' +
+    '.maplibregl-mobile-message{display:block}}',
 ].join('');
 
 function installMapCss() {
@@ -124,7 +139,7 @@ function cityLabel(name: string, colours: BaseMapColours) {
  */
 export async function createBaseMap(
   container: HTMLElement,
-  { colours, bounds = INDIA_BOUNDS }: BaseMapOptions
+  { colours, bounds = INDIA_BOUNDS, cooperative = false }: BaseMapOptions
 ): Promise<BaseMap> {
   const [maplibre, style] = await Promise.all([loadLibrary(), styleFor(colours)]);
   let current = colours;
@@ -144,6 +159,7 @@ export async function createBaseMap(
       touchPitch: false,
       maxPitch: 0,
       attributionControl: false,
+      cooperativeGestures: cooperative,
       // Symbols appear at once: a fade would keep the map redrawing for a while after every
       // change, and a live fleet changes all the time.
       fadeDuration: 0,

@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import type { ImageRequireSource } from 'react-native';
 
 import type { AgeClass } from '@/screens/map/livePosition';
@@ -12,8 +11,3 @@ export const DOT_IMAGES: Readonly<Record<AgeClass, ImageRequireSource>> = {
 
 /** The size the dots are drawn at, in layout units; the image files hold 1, 2 and 3 times this. */
 export const DOT_SIZE = 24;
-
-/** Where a dot's image file is served from, for drawing layers that load images by address. */
-export function dotImageUri(ageClass: AgeClass): string {
-  return Asset.fromModule(DOT_IMAGES[ageClass]).uri;
-}

@@ -23,13 +23,19 @@ export type UseBaseMap = {
 /**
  * A web map in the container for as long as the view is shown, painted in the theme's colours and
  * repainted when they change. `prepare` must keep its identity: a new one makes a new map.
+ * A `cooperative` map lets the page it sits in scroll under the wheel and one finger.
  */
-export function useBaseMap(prepare: PrepareMap, bounds?: LngLatBoundsLike): UseBaseMap {
+export function useBaseMap(
+  prepare: PrepareMap,
+  bounds?: LngLatBoundsLike,
+  cooperative = false
+): UseBaseMap {
   const { colors } = useTheme();
   const colours = useMemo(() => baseMapColours(colors), [colors]);
   const container = useRef<View>(null);
   const themeRef = useRef({ colors, colours });
   const [startBounds] = useState(bounds);
+  const [startCooperative] = useState(cooperative);
   const [baseMap, setBaseMap] = useState<BaseMap | null>(null);
   const [notDrawn, setNotDrawn] = useState(false);
 
@@ -38,7 +44,11 @@ export function useBaseMap(prepare: PrepareMap, bounds?: LngLatBoundsLike): UseB
     if (!element) return;
     let gone = false;
     let made: BaseMap | null = null;
-    createBaseMap(element, { colours: themeRef.current.colours, bounds: startBounds })
+    createBaseMap(element, {
+      colours: themeRef.current.colours,
+      bounds: startBounds,
+      cooperative: startCooperative,
+    })
       .then(async (base) => {
         made = base;
         if (gone) return;
@@ -53,7 +63,7 @@ export function useBaseMap(prepare: PrepareMap, bounds?: LngLatBoundsLike): UseB
       made?.remove();
       setBaseMap(null);
     };
-  }, [prepare, startBounds]);
+  }, [prepare, startBounds, startCooperative]);
 
   useEffect(() => {
     themeRef.current = { colors, colours };

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { figure } from '@/core/readers';
 import { money, useTenantSettings, type Currency } from '@/core/tenantSettings';
 import type { ResourceState } from '@/data/useResource';
 import { Button } from '@/ui/Button';
@@ -83,7 +84,7 @@ function SettlementPart({
       );
     case 'ok': {
       const { revenue, costs, margin, marginPercent } = settlementOf(settlement.data);
-      const percent = marginPercent === null ? '' : ` (${marginPercent}%)`;
+      const percent = marginPercent === null ? '' : ` (${figure(marginPercent)}%)`;
       return (
         <>
           <MoneyRow label="Revenue (settled)" value={money(revenue, currency)} />

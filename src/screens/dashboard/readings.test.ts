@@ -1,3 +1,5 @@
+import { reportTiles } from '@/screens/operations/reports/reportTiles';
+
 import {
   approvalsReading,
   cashOutWithDrivers,
@@ -183,6 +185,20 @@ describe('fleet figures', () => {
       { vehiclesActive: '21/30', idle: '6', tripsRunning: '12', delivered: '480' },
     ],
     [
+      'figures in the phone number format, as on the report tiles',
+      {
+        vehicles: { active: 1200, total: 12500, idle: '1040' },
+        trips: { inProgress: 1344.25 },
+        deliveries: { completed: 12500 },
+      },
+      {
+        vehiclesActive: '1,200/12,500',
+        idle: '1,040',
+        tripsRunning: '1,344.3',
+        delivered: '12,500',
+      },
+    ],
+    [
       'members missing or of the wrong type',
       { vehicles: { active: '5', total: null }, trips: {}, deliveries: { completed: 'many' } },
       { vehiclesActive: '5/—', idle: '—', tripsRunning: '—', delivered: '—' },
@@ -199,6 +215,18 @@ describe('fleet figures', () => {
     ],
   ])('%s', (_, data, expected) => {
     expect(fleetFigures(data)).toEqual(expected);
+  });
+
+  it('writes a figure as the report tiles write it', () => {
+    const report = {
+      vehicles: { total: 12500, active: 8, idle: 2 },
+      deliveries: { completed: 9876 },
+    };
+    const tiles = reportTiles(report) ?? [];
+    const tile = (label: string) => tiles.find((t) => t.label === label)?.value;
+    const figures = fleetFigures(report);
+    expect(figures.vehiclesActive).toBe(`8/${tile('Vehicles')}`);
+    expect(figures.delivered).toBe(tile('Deliveries completed'));
   });
 });
 

@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/isRecord';
-import { numberOf, presentText, timeOf } from '@/core/textOf';
+import { decimalNumber, figure, registrationNo, text, time } from '@/core/readers';
 import type { StatusKey } from '@/ui/status';
 
 /** What an attention row shows once its request answered: a state and its words. */
@@ -13,13 +13,8 @@ function entriesOf(data: unknown): unknown[] {
   return Array.isArray(data) ? data : [];
 }
 
-/** A figure as shown on screen: the number, or "—" when there is none. */
-export function figure(value: unknown): string {
-  const n = numberOf(value);
-  return n === null ? MISSING : String(n);
-}
-
-const textOf = (value: unknown) => presentText(value) ?? MISSING;
+// A figure sent as text counts here, as it does for amounts.
+const FROM_TEXT = { fromText: true };
 
 export function approvalsReading(data: unknown): Reading {
   const record = isRecord(data) ? data : {};
@@ -60,7 +55,7 @@ export function maintenanceReading(data: unknown): Reading {
 
 /** Whether a document's `expiresAt` lies before `now`; one without a readable date has not expired. */
 function hasExpired(entry: unknown, now: number): boolean {
-  const at = isRecord(entry) ? timeOf(entry.expiresAt) : null;
+  const at = isRecord(entry) ? time(entry.expiresAt) : null;
   return at !== null && at < now;
 }
 
@@ -90,9 +85,9 @@ export function weakestVehicle(data: unknown): WeakestVehicle | null {
   const first = entriesOf(data)[0];
   if (!isRecord(first)) return null;
   return {
-    registrationNo: textOf(first.registrationNo),
-    healthScore: figure(first.healthScore),
-    score: numberOf(first.healthScore),
+    registrationNo: registrationNo(first) ?? MISSING,
+    healthScore: figure(first.healthScore, FROM_TEXT),
+    score: decimalNumber(first.healthScore, FROM_TEXT),
   };
 }
 
@@ -115,9 +110,9 @@ export function lowestSafety(data: unknown): SafetyEntry | null {
   let lowest: SafetyEntry | null = null;
   for (const entry of entriesOf(data)) {
     if (!isRecord(entry)) continue;
-    const score = numberOf(entry.score);
+    const score = decimalNumber(entry.score, FROM_TEXT);
     if (score === null || (lowest && score >= lowest.score)) continue;
-    lowest = { driverName: textOf(entry.driverName), score };
+    lowest = { driverName: text(entry.driverName, { fromNumber: true }) ?? MISSING, score };
   }
   return lowest;
 }
@@ -129,7 +124,7 @@ export function safetyReading(data: unknown): Reading {
   if (!lowest) return NO_DATA;
   return {
     status: lowest.score < SAFETY_WARNING_BELOW ? 'warning' : 'good',
-    label: `${lowest.driverName} · ${lowest.score}/100`,
+    label: `${lowest.driverName} · ${figure(lowest.score)}/100`,
   };
 }
 
@@ -152,18 +147,20 @@ export function fleetFigures(data: unknown): FleetFigures {
   const trips = group(data, 'trips');
   const deliveries = group(data, 'deliveries');
   return {
-    vehiclesActive: vehicles ? `${figure(vehicles.active)}/${figure(vehicles.total)}` : null,
-    idle: vehicles ? figure(vehicles.idle) : null,
-    tripsRunning: trips ? figure(trips.inProgress) : null,
-    delivered: deliveries ? figure(deliveries.completed) : null,
+    vehiclesActive: vehicles
+      ? `${figure(vehicles.active, FROM_TEXT)}/${figure(vehicles.total, FROM_TEXT)}`
+      : null,
+    idle: vehicles ? figure(vehicles.idle, FROM_TEXT) : null,
+    tripsRunning: trips ? figure(trips.inProgress, FROM_TEXT) : null,
+    delivered: deliveries ? figure(deliveries.completed, FROM_TEXT) : null,
   };
 }
 
+/** The settlement's figures; null for each one the answer has none of. */
 export type Settlement = {
-  revenue: unknown;
-  costs: unknown;
-  margin: unknown;
-  /** null when the answer has none. */
+  revenue: number | null;
+  costs: number | null;
+  margin: number | null;
   marginPercent: number | null;
 };
 
@@ -171,17 +168,17 @@ export type Settlement = {
 export function settlementOf(data: unknown): Settlement {
   const record = isRecord(data) ? data : {};
   return {
-    revenue: record.revenue,
-    costs: record.costs,
-    margin: record.margin,
-    marginPercent: numberOf(record.marginPercent),
+    revenue: decimalNumber(record.revenue, FROM_TEXT),
+    costs: decimalNumber(record.costs, FROM_TEXT),
+    margin: decimalNumber(record.margin, FROM_TEXT),
+    marginPercent: decimalNumber(record.marginPercent, FROM_TEXT),
   };
 }
 
 /** The cash drivers hold: the sum of the negative balances, as a positive amount. */
 export function cashOutWithDrivers(data: unknown): number {
   return entriesOf(data).reduce<number>((sum, entry) => {
-    const balance = isRecord(entry) ? numberOf(entry.balance) : null;
+    const balance = isRecord(entry) ? decimalNumber(entry.balance, FROM_TEXT) : null;
     return balance !== null && balance < 0 ? sum - balance : sum;
   }, 0);
 }

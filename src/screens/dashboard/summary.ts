@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/isRecord';
-import { numberOf } from '@/core/textOf';
+import { figure, localDate } from '@/core/readers';
 import { money } from '@/core/tenantSettings';
 import type { ResourceView } from '@/data/useResource';
 import type { Branch } from '@/data/withBranch';
@@ -23,7 +23,7 @@ const dataOf = (view: ResourceView) => (view.state === 'ok' ? view.data : undefi
 export function summaryLines(inputs: SummaryInputs, now: Date): string[] {
   const { overview, alerts, settlement, fleetHealth, safety } = inputs;
   const lines = [
-    `${inputs.brand} — ${inputs.branch?.name ?? 'All branches'} — ${now.toLocaleDateString()}`,
+    `${inputs.brand} — ${inputs.branch?.name ?? 'All branches'} — ${localDate(now.getTime())}`,
   ];
   if (overview.state === 'ok') {
     const figures = fleetFigures(overview.data);
@@ -36,13 +36,13 @@ export function summaryLines(inputs: SummaryInputs, now: Date): string[] {
   }
   if (settlement.state === 'ok') {
     const { margin } = settlementOf(settlement.data);
-    if (numberOf(margin) !== null) lines.push(`Margin so far: ${money(margin)}`);
+    if (margin !== null) lines.push(`Margin so far: ${money(margin)}`);
   }
   const weakest = weakestVehicle(dataOf(fleetHealth));
   if (weakest) {
     lines.push(`Worst vehicle: ${weakest.registrationNo} (health ${weakest.healthScore})`);
   }
   const lowest = lowestSafety(dataOf(safety));
-  if (lowest) lines.push(`Lowest safety: ${lowest.driverName} (${lowest.score}/100)`);
+  if (lowest) lines.push(`Lowest safety: ${lowest.driverName} (${figure(lowest.score)}/100)`);
   return lines;
 }

@@ -1,8 +1,10 @@
 import { memo, useMemo, useRef, useState, type Ref } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
 import { DOT_IMAGES } from '@/screens/basemap/dotImages';
+import { makeStyles } from '@/ui/theme/makeStyles';
+
 import type { FleetMapDrawing } from './fleetMapEngine';
 import type { FleetMapHandle, FleetMapProps } from './fleetMapTypes';
 import { AGE_LAYER, ageClassOf, type AgeClass, type LivePosition } from './livePosition';
@@ -17,6 +19,22 @@ const INITIAL_REGION: Region = {
 };
 const MAX_ZOOM = 19;
 const CENTRE = { x: 0.5, y: 0.5 };
+const CHOSEN_RING = 'chosen-vehicle';
+const RING_SIZE = 34;
+// Over every dot, so that the chosen vehicle stands out where dots crowd.
+const RING_LAYER = 40;
+
+const useStyles = makeStyles((t) =>
+  StyleSheet.create({
+    ring: {
+      width: RING_SIZE,
+      height: RING_SIZE,
+      borderRadius: RING_SIZE / 2,
+      borderWidth: 3,
+      borderColor: t.colors.accent,
+    },
+  })
+);
 
 const toLatLng = (p: LivePosition) => ({ latitude: p.lat, longitude: p.lng });
 
@@ -56,20 +74,33 @@ export function NativeFleetMap({
   onMessage,
   ref,
 }: FleetMapProps & { ref?: Ref<FleetMapHandle> }) {
+  const styles = useStyles();
   const mapRef = useRef<MapView>(null);
   const [positions, setPositions] = useState<ReadonlyMap<string, LivePosition>>(() => new Map());
+  const [marked, setMarked] = useState<string | null>(null);
+  const [bottomInset, setBottomInset] = useState(0);
   const drawing = useMemo<FleetMapDrawing>(
     () => ({
       showAll: (held) => setPositions(new Map(held)),
       showOne: (p) => setPositions((shown) => new Map(shown).set(p.vehicleId, p)),
-      centreOn: (p, zoom) => mapRef.current?.animateCamera({ center: toLatLng(p), zoom }),
+      centreOn: (p, zoom) =>
+        mapRef.current?.animateCamera(
+          zoom === undefined ? { center: toLatLng(p) } : { center: toLatLng(p), zoom }
+        ),
       fitTo: (list, inset) =>
         mapRef.current?.fitToCoordinates(list.map(toLatLng), {
           edgePadding: { top: inset, right: inset, bottom: inset, left: inset },
           animated: true,
         }),
+      mark: setMarked,
+      setBottomInset,
     }),
     []
+  );
+  const markedPosition = marked === null ? undefined : positions.get(marked);
+  const padding = useMemo(
+    () => ({ top: 0, right: 0, left: 0, bottom: bottomInset }),
+    [bottomInset]
   );
   const { pressed } = useFleetMapEngine({ token, onMessage }, ref, drawing);
   const now = drawClock();
@@ -84,6 +115,7 @@ export function NativeFleetMap({
       rotateEnabled={false}
       pitchEnabled={false}
       toolbarEnabled={false}
+      mapPadding={padding}
       moveOnMarkerPress={false}
       showsPointsOfInterests
       showsBuildings>
@@ -95,6 +127,16 @@ export function NativeFleetMap({
           onPress={pressed}
         />
       ))}
+      {markedPosition ? (
+        <Marker
+          identifier={CHOSEN_RING}
+          coordinate={toLatLng(markedPosition)}
+          anchor={CENTRE}
+          zIndex={RING_LAYER}
+          onPress={() => pressed(markedPosition.vehicleId)}>
+          <View style={styles.ring} />
+        </Marker>
+      ) : null}
     </MapView>
   );
 }

@@ -12,6 +12,7 @@ jest.mock('@/platform/socket', () => ({ connectSocket: jest.fn() }));
 
 type MarkerProps = {
   identifier: string;
+  coordinate: unknown;
   image: unknown;
   zIndex: number;
   anchor: unknown;
@@ -175,6 +176,35 @@ describe('NativeFleetMap', () => {
       zoom: 17,
     });
     expect(mockMaps.fitToCoordinates).not.toHaveBeenCalled();
+  });
+
+  it('rings the followed vehicle, keeps it in view as it moves and clear of the card', async () => {
+    const map = show();
+    map.post({ type: 'load', branchId: null });
+    await map.answer([fresh, stale]);
+    map.post({ type: 'inset', bottom: 220 });
+    map.post({ type: 'follow', vehicleId: 'b' });
+    expect(mockMaps.props.mapPadding).toEqual({ top: 0, right: 0, left: 0, bottom: 220 });
+    expect(map.lastMarkers().get('chosen-vehicle')).toMatchObject({
+      coordinate: { latitude: 19.07, longitude: 72.87 },
+      zIndex: 40,
+    });
+    expect(mockMaps.animateCamera).toHaveBeenLastCalledWith({
+      center: { latitude: 19.07, longitude: 72.87 },
+    });
+
+    act(() => backend.lastSocket().fire('position:update', { ...stale, lat: 19.1 }));
+    expect(map.lastMarkers().get('chosen-vehicle')?.coordinate).toEqual({
+      latitude: 19.1,
+      longitude: 72.87,
+    });
+    expect(mockMaps.animateCamera).toHaveBeenLastCalledWith({
+      center: { latitude: 19.1, longitude: 72.87 },
+    });
+
+    mockMaps.markerRenders = [];
+    map.post({ type: 'follow', vehicleId: null });
+    expect(map.lastMarkers().has('chosen-vehicle')).toBe(false);
   });
 
   it('reconnects on a new token, keeping its dots, and closes when it goes', async () => {

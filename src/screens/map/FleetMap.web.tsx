@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useState, type Ref } from 'react';
 
-import type { BaseMap } from '@/screens/basemap/baseMap.web';
+import { repaint, type BaseMap } from '@/screens/basemap/baseMap.web';
 import { MapSurface } from '@/screens/basemap/MapSurface.web';
 import { useBaseMap } from '@/screens/basemap/useBaseMap.web';
+import type { Palette } from '@/ui/theme/palette';
+import { useTheme } from '@/ui/theme/ThemeProvider';
+
 import type { FleetMapHandle, FleetMapProps } from './fleetMapTypes';
 import { useFleetMapEngine } from './useFleetMapEngine';
-import { addVehicleLayer } from './vehicleLayer';
+import { addVehicleLayer, chosenLayer } from './vehicleLayer';
 import { createWebDrawing } from './webFleetDrawing';
 
 export const MAP_NOT_DRAWN = "This browser can't draw the map. Vehicle positions still update.";
@@ -18,8 +21,16 @@ export const MAP_NOT_DRAWN = "This browser can't draw the map. Vehicle positions
 export function FleetMap({ token, onMessage, ref }: FleetMapProps & { ref?: Ref<FleetMapHandle> }) {
   const [web] = useState(() => createWebDrawing());
   const { pressed, failed } = useFleetMapEngine({ token, onMessage }, ref, web.drawing);
-  const prepare = useCallback((base: BaseMap) => addVehicleLayer(base.map, pressed), [pressed]);
+  const prepare = useCallback(
+    (base: BaseMap, colors: Palette) => addVehicleLayer(base.map, colors.accent, pressed),
+    [pressed]
+  );
   const { container, baseMap, notDrawn } = useBaseMap(prepare);
+  const { colors } = useTheme();
+
+  useEffect(() => {
+    if (baseMap) repaint(baseMap.map, [chosenLayer(colors.accent)]);
+  }, [baseMap, colors]);
 
   useEffect(() => {
     if (!baseMap) return;

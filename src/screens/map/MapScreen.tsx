@@ -66,16 +66,23 @@ const useStyles = makeStyles((t) =>
   })
 );
 
-export type MapScreenProps = { token: string };
+// The card's own bottom margin and a little air above it.
+const CARD_CLEARANCE = 32;
+
+export type MapScreenProps = {
+  token: string;
+  /** A vehicle to open with, its card shown once its position arrives. */
+  vehicleId?: string | null;
+};
 
 /**
  * The Map tab: the fleet on the live map, with its count, pickers, list and vehicle card; in wide
  * windows the list stands beside the map.
  */
-export function MapScreen({ token }: MapScreenProps) {
+export function MapScreen({ token, vehicleId = null }: MapScreenProps) {
   const styles = useStyles();
   const { wide } = useBreakpoints();
-  const { tab, snapshot } = useMapTab();
+  const { tab, snapshot } = useMapTab(vehicleId);
   const { branch, load, vehicles } = snapshot;
   const branches = useResource('/branches', token);
   const fleetList = useResource(
@@ -309,7 +316,9 @@ function MapArea({
         />
       ) : null}
       {selected ? (
-        <View style={styles.cardSlot}>
+        <View
+          style={styles.cardSlot}
+          onLayout={(event) => tab.cardLaidOut(event.nativeEvent.layout.height + CARD_CLEARANCE)}>
           <VehicleCard vehicle={selected} token={token} now={now} onClose={() => tab.closeCard()} />
         </View>
       ) : null}

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { text } from '@/core/readers';
 import { ListRow } from '@/ui/ListRow';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { TextField } from '@/ui/TextField';
@@ -107,7 +108,7 @@ const VehicleRow = memo(function VehicleRow({
     <ListRow
       icon="truck-outline"
       title={vehicle.registrationNo}
-      subtitle={typeof vehicle.driverName === 'string' ? vehicle.driverName : undefined}
+      subtitle={text(vehicle.driverName) ?? undefined}
       right={<StatusBadge status={age.status} label={age.label} size="sm" />}
       chevron={false}
       onPress={() => onPick(vehicle.vehicleId)}

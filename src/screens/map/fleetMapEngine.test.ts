@@ -11,6 +11,8 @@ function setUp(token = 'token-1') {
     showOne: jest.fn<void, Parameters<FleetMapDrawing['showOne']>>(),
     centreOn: jest.fn<void, Parameters<FleetMapDrawing['centreOn']>>(),
     fitTo: jest.fn<void, Parameters<FleetMapDrawing['fitTo']>>(),
+    mark: jest.fn<void, Parameters<FleetMapDrawing['mark']>>(),
+    setBottomInset: jest.fn<void, Parameters<FleetMapDrawing['setBottomInset']>>(),
   };
   const engine = createFleetMapEngine({
     send: (text) => messages.push(JSON.parse(text)),
@@ -52,7 +54,14 @@ describe('live connection', () => {
     const messages: unknown[] = [];
     const engine = createFleetMapEngine({
       send: (text) => messages.push(JSON.parse(text)),
-      drawing: { showAll() {}, showOne() {}, centreOn() {}, fitTo() {} },
+      drawing: {
+        showAll() {},
+        showOne() {},
+        centreOn() {},
+        fitTo() {},
+        mark() {},
+        setBottomInset() {},
+      },
       connect: () => {
         throw new Error('bad address');
       },
@@ -329,6 +338,59 @@ describe('live updates', () => {
     map.lastSocket().fire('position:update', moved);
     expect(map.engine.held().get('a')).toEqual(moved);
     expect(map.drawing.showOne).toHaveBeenCalledWith(moved);
+  });
+});
+
+describe('the chosen vehicle', () => {
+  it('is marked and followed as it moves, at the zoom the map has, until the choice ends', async () => {
+    const map = setUp();
+    map.load();
+    await map.lastRequest().answer([a, b]);
+    map.drawing.fitTo.mockClear();
+    map.post({ type: 'follow', vehicleId: 'b' });
+    expect(map.drawing.mark).toHaveBeenLastCalledWith('b');
+    expect(map.drawing.centreOn.mock.calls).toEqual([[b]]);
+
+    const moved = positionAt('b', { lat: 19.1 });
+    map.lastSocket().fire('position:update', positionAt('a', { lat: 12 }));
+    map.lastSocket().fire('position:update', moved);
+    expect(map.drawing.centreOn.mock.calls).toEqual([[b], [moved]]);
+
+    map.post({ type: 'follow', vehicleId: null });
+    expect(map.drawing.mark).toHaveBeenLastCalledWith(null);
+    map.lastSocket().fire('position:update', positionAt('b', { lat: 19.2 }));
+    expect(map.drawing.centreOn).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an id of no text', 5],
+    ['an id too long', 'x'.repeat(65)],
+  ])('ignores %s', (_case, vehicleId) => {
+    const map = setUp();
+    map.post({ type: 'follow', vehicleId });
+    expect(map.drawing.mark).not.toHaveBeenCalled();
+  });
+
+  it('marks a vehicle not placed yet, and follows it once it is', () => {
+    const map = setUp();
+    map.load();
+    map.post({ type: 'follow', vehicleId: 'a' });
+    expect(map.drawing.mark).toHaveBeenCalledWith('a');
+    expect(map.cameraMoves()).toBe(0);
+    map.lastSocket().fire('position:update', a);
+    expect(map.drawing.centreOn).toHaveBeenCalledWith(a);
+  });
+
+  it.each([
+    [180, [[180]]],
+    [0, [[0]]],
+    [-4, []],
+    ['180', []],
+    [Infinity, []],
+  ])('keeps a bottom inset of %j clear', (bottom, calls) => {
+    const map = setUp();
+    map.post({ type: 'inset', bottom });
+    expect(map.drawing.setBottomInset.mock.calls).toEqual(calls);
   });
 });
 

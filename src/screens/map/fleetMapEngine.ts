@@ -3,6 +3,7 @@ import { isRecord } from '@/core/isRecord';
 import { connectSocket, type LiveSocket } from '@/platform/socket';
 
 import { isPlaceable, supersedes, type LivePosition } from './livePosition';
+import { isVehicleId } from './vehicleRoster';
 
 /** Zoom level of the camera when it shows one vehicle. */
 export const FOCUS_ZOOM = 17;
@@ -17,10 +18,14 @@ export type FleetMapDrawing = {
   showAll(held: ReadonlyMap<string, LivePosition>): void;
   /** One held position was added or replaced. */
   showOne(position: LivePosition): void;
-  /** Centre the camera on one point at the given zoom, animated. */
-  centreOn(position: LivePosition, zoom: number): void;
+  /** Centre the camera on one point, animated: at the given zoom, or at the one it has. */
+  centreOn(position: LivePosition, zoom?: number): void;
   /** Fit the camera to two or more points, animated, with the inset on every side. */
   fitTo(positions: readonly LivePosition[], inset: number): void;
+  /** Mark one vehicle's dot as the chosen one; null marks none. */
+  mark(vehicleId: string | null): void;
+  /** Keep this many points at the bottom clear: centring places a point in the area above. */
+  setBottomInset(inset: number): void;
 };
 
 export type FleetMapEngineOptions = {
@@ -98,8 +103,12 @@ function guarded(drawing: FleetMapDrawing, failed: () => void): FleetMapDrawing 
   return {
     showAll: caught((held) => drawing.showAll(held)),
     showOne: caught((position) => drawing.showOne(position)),
-    centreOn: caught((position, zoom) => drawing.centreOn(position, zoom)),
+    centreOn: caught((...args: Parameters<FleetMapDrawing['centreOn']>) =>
+      drawing.centreOn(...args)
+    ),
     fitTo: caught((positions, inset) => drawing.fitTo(positions, inset)),
+    mark: caught((vehicleId) => drawing.mark(vehicleId)),
+    setBottomInset: caught((bottom) => drawing.setBottomInset(bottom)),
   };
 }
 
@@ -132,6 +141,8 @@ export function createFleetMapEngine(options: FleetMapEngineOptions): FleetMapEn
     send({ type: 'error', lib: true });
   }
   const drawing = guarded(options.drawing, failed);
+  // The chosen vehicle: its dot is marked and the camera keeps it in view as it moves.
+  let followed: string | null = null;
 
   async function load(forBranch: string | null) {
     generation += 1;
@@ -186,7 +197,22 @@ export function createFleetMapEngine(options: FleetMapEngineOptions): FleetMapEn
     if (before && !supersedes(payload, before)) return;
     held.set(payload.vehicleId, payload);
     drawing.showOne(payload);
+    if (payload.vehicleId === followed) drawing.centreOn(payload);
     send({ type: 'position', p: payload });
+  }
+
+  function follow(vehicleId: unknown) {
+    if (vehicleId !== null && !isVehicleId(vehicleId)) return;
+    followed = vehicleId;
+    drawing.mark(followed);
+    const position = followed === null ? undefined : held.get(followed);
+    if (position) drawing.centreOn(position);
+  }
+
+  function setInset(bottom: unknown) {
+    if (typeof bottom === 'number' && Number.isFinite(bottom) && bottom >= 0) {
+      drawing.setBottomInset(bottom);
+    }
   }
 
   function focus(vehicleId: unknown) {
@@ -241,6 +267,8 @@ export function createFleetMapEngine(options: FleetMapEngineOptions): FleetMapEn
       if (message?.type === 'load') startLoad(message);
       else if (message?.type === 'fit') fitCamera(held, drawing);
       else if (message?.type === 'focus') focus(message.vehicleId);
+      else if (message?.type === 'follow') follow(message.vehicleId);
+      else if (message?.type === 'inset') setInset(message.bottom);
     },
     pressed(vehicleId) {
       send({ type: 'select', vehicleId });

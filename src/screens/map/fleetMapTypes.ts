@@ -1,4 +1,9 @@
-/** What the Map tab can do to its map view: post one JSON message as text. */
+/**
+ * What the Map tab can do to its map view: post one JSON message as text. Beside "load", "fit"
+ * and "focus", the tab sends "follow" (`vehicleId`, or null to end it: the dot is ringed and the
+ * camera keeps it in view as it moves) and "inset" (`bottom`: points at the bottom of the map
+ * that the vehicle card covers, kept clear when the camera centres).
+ */
 export type FleetMapHandle = { postMessage(message: string): void };
 
 /** The map view is made with the token and a callback for the messages it sends. */

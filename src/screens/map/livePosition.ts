@@ -1,4 +1,5 @@
 import { isRecord } from '@/core/isRecord';
+import { time } from '@/core/readers';
 import { ago } from '@/data/locate/ago';
 import { hasMapPoint } from '@/data/mapPoint';
 
@@ -28,19 +29,12 @@ export type AgeClass = 'fresh' | 'stale' | 'old';
 /** Higher layers draw on top, so an old dot never hides a live one on the same spot. */
 export const AGE_LAYER: Readonly<Record<AgeClass, number>> = { fresh: 30, stale: 20, old: 10 };
 
-/** `timestamp` in epoch milliseconds, or null when it is not a readable date-time text. */
-export function positionTime(timestamp: unknown): number | null {
-  if (typeof timestamp !== 'string') return null;
-  const time = Date.parse(timestamp);
-  return Number.isNaN(time) ? null : time;
-}
-
 /** The age class at `now`; an unreadable time is old. A time in the future counts as fresh. */
 export function ageClassOf(timestamp: unknown, now: number): AgeClass {
-  return ageClassAt(positionTime(timestamp), now);
+  return ageClassAt(time(timestamp), now);
 }
 
-/** The age class of a time already read (`positionTime`), for redraws that must be cheap. */
+/** The age class of a time already read, for redraws that must be cheap. */
 export function ageClassAt(time: number | null, now: number): AgeClass {
   if (time === null) return 'old';
   const age = now - time;
@@ -62,8 +56,8 @@ export function supersedes(
   update: { timestamp?: unknown },
   held: { timestamp?: unknown }
 ): boolean {
-  const next = positionTime(update.timestamp);
-  const before = positionTime(held.timestamp);
+  const next = time(update.timestamp);
+  const before = time(held.timestamp);
   if (before === null) return true;
   return next !== null && next >= before;
 }
@@ -77,10 +71,10 @@ export type Freshness = {
 
 /** The status key and the words for a position's age at `now`. */
 export function freshness(timestamp: unknown, now: number): Freshness {
-  const time = positionTime(timestamp);
-  if (time === null) return { status: 'pending', label: 'Update time unknown' };
+  const at = time(timestamp);
+  if (at === null) return { status: 'pending', label: 'Update time unknown' };
   const words = ago(timestamp, now);
-  const ageClass = ageClassAt(time, now);
+  const ageClass = ageClassAt(at, now);
   return {
     status: FRESHNESS_STATUS[ageClass],
     label: ageClass === 'old' ? `Last seen ${words}` : `Updated ${words}`,

@@ -37,7 +37,7 @@ describe('messages from the map view', () => {
     say({ type: 'ready' });
     tab.chooseBranch('br-pune');
     say({ type: 'ready' });
-    expect(posted()).toEqual([
+    expect(posted().filter((m) => m.type === 'load')).toEqual([
       { type: 'load', branchId: null },
       { type: 'load', branchId: 'br-pune' },
       { type: 'load', branchId: 'br-pune' },
@@ -223,7 +223,47 @@ describe('choices', () => {
     tab.toggleList();
     tab.chooseVehicle('');
     expect(tab.snapshot()).toMatchObject({ selectedId: null, listShown: false });
-    expect(posted()).toEqual([{ type: 'focus', vehicleId: 'a' }, { type: 'fit' }]);
+    const camera = posted().filter((m) => m.type === 'focus' || m.type === 'fit');
+    expect(camera).toEqual([{ type: 'focus', vehicleId: 'a' }, { type: 'fit' }]);
+  });
+
+  it('has the view mark and follow the chosen vehicle clear of its card, until the card closes', () => {
+    const { tab, say, loaded, posted, postMessage } = openTab();
+    loaded([position('a', 'MH12'), position('b', 'MH14')]);
+    say({ type: 'select', vehicleId: 'a' });
+    tab.cardLaidOut(180);
+    tab.cardLaidOut(180.4);
+    tab.pick('b');
+    tab.closeCard();
+    expect(posted()).toEqual([
+      { type: 'inset', bottom: 0 },
+      { type: 'follow', vehicleId: 'a' },
+      { type: 'inset', bottom: 180 },
+      { type: 'inset', bottom: 180 },
+      { type: 'follow', vehicleId: 'b' },
+      { type: 'focus', vehicleId: 'b' },
+      { type: 'inset', bottom: 0 },
+      { type: 'follow', vehicleId: null },
+    ]);
+    postMessage.mockClear();
+    tab.cardLaidOut(200);
+    expect(postMessage).not.toHaveBeenCalled();
+  });
+
+  it('tells a new view of the choice, and focuses a vehicle chosen before the tab opened', () => {
+    const tab = new MapTab(Date.now, 'b');
+    const postMessage = jest.fn();
+    tab.attachView({ postMessage });
+    tab.receive(JSON.stringify({ type: 'ready' }));
+    tab.receive(JSON.stringify({ type: 'vehicles', list: [position('b', 'MH14')] }));
+    tab.receive(JSON.stringify({ type: 'vehicles', list: [position('b', 'MH14')] }));
+    expect(postMessage.mock.calls.map(([text]) => JSON.parse(text))).toEqual([
+      { type: 'load', branchId: null },
+      { type: 'inset', bottom: 0 },
+      { type: 'follow', vehicleId: 'b' },
+      { type: 'focus', vehicleId: 'b' },
+    ]);
+    expect(tab.snapshot().selected?.registrationNo).toBe('MH14');
   });
 
   it('shows the list panel or the vehicle card, never both', () => {

@@ -59,16 +59,21 @@ export class MapTab {
   private running = false;
   private state: TabState;
   private current: MapTabSnapshot;
+  /** The last height the vehicle card took, kept clear at the bottom of the map while it shows. */
+  private cardInset = 0;
+  /** A vehicle chosen before the tab opened is shown once its position first arrives. */
+  private focusOnLoad: boolean;
 
-  constructor(clock: () => number = Date.now) {
+  constructor(clock: () => number = Date.now, chosenVehicle: string | null = null) {
     this.clock = clock;
+    this.focusOnLoad = chosenVehicle !== null;
     const now = this.clock();
     this.roster = new VehicleRoster(now);
     this.state = {
       load: LOADING,
       viewKey: 0,
       live: undefined,
-      selectedId: null,
+      selectedId: chosenVehicle,
       listShown: false,
       search: '',
       branch: '',
@@ -112,11 +117,19 @@ export class MapTab {
     if (!message) return;
     switch (message.type) {
       case 'ready':
-        return this.sendLoad();
+        this.sendLoad();
+        // A new view knows nothing of the choice.
+        if (this.state.selectedId !== null) this.sendChoice();
+        return;
       case 'vehicles':
         if (!Array.isArray(message.list)) return;
         this.roster.replaceAll(message.list);
-        return this.update({ load: { state: 'ok' } });
+        this.update({ load: { state: 'ok' } });
+        if (this.focusOnLoad && this.state.selectedId !== null) {
+          this.post({ type: 'focus', vehicleId: this.state.selectedId });
+        }
+        this.focusOnLoad = false;
+        return;
       case 'position':
         if (this.roster.apply(message.p) && this.liveTimer === null) {
           this.liveTimer = setTimeout(() => this.update({}), LIVE_BATCH_MS);
@@ -184,6 +197,13 @@ export class MapTab {
     this.update({ selectedId: null });
   }
 
+  /** The vehicle card's height as laid out: a chosen vehicle is kept in view above it. */
+  cardLaidOut(height: number): void {
+    if (Math.abs(height - this.cardInset) < 1) return;
+    this.cardInset = height;
+    if (this.state.selectedId !== null) this.post({ type: 'inset', bottom: height });
+  }
+
   /** From the error view: a new map view starts from scratch. */
   retry(): void {
     this.roster.clear();
@@ -194,6 +214,13 @@ export class MapTab {
     const now = this.clock();
     this.roster.setNow(now);
     this.update({ now });
+  }
+
+  /** The chosen vehicle is marked and followed, clear of its card; no choice clears both. */
+  private sendChoice(): void {
+    const { selectedId } = this.state;
+    this.post({ type: 'inset', bottom: selectedId === null ? 0 : this.cardInset });
+    this.post({ type: 'follow', vehicleId: selectedId });
   }
 
   private sendLoad(): void {
@@ -208,7 +235,9 @@ export class MapTab {
     // Whatever live updates wait to be shown go out with this change.
     this.stopLiveTimer();
     const wasLoading = this.state.load.state === 'loading';
+    const wasSelected = this.state.selectedId;
     this.state = { ...this.state, ...change };
+    if (this.state.selectedId !== wasSelected) this.sendChoice();
     const loading = this.state.load.state === 'loading';
     if (loading && !wasLoading) this.startLoadTimer();
     if (!loading) this.stopLoadTimer();

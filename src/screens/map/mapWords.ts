@@ -1,3 +1,4 @@
+import { text, wholeNumber } from '@/core/readers';
 import type { ResourceView } from '@/data/useResource';
 import type { StatusKey } from '@/ui/status';
 
@@ -44,8 +45,7 @@ export function noVehiclesMessage(noPosition: number | null): string {
 
 /** The driver's name, or null when the record has none worth showing. */
 export function driverNameOf(vehicle: ListedVehicle): string | null {
-  const { driverName } = vehicle;
-  return typeof driverName === 'string' && driverName.trim() ? driverName : null;
+  return text(vehicle.driverName);
 }
 
 /** A vehicle picker option: registration and driver, or the registration alone without a driver. */
@@ -58,9 +58,8 @@ export function pickerLabel(vehicle: ListedVehicle): string {
 
 /** The card's speed line, or null when the record has no speed. */
 export function speedLine(vehicle: ListedVehicle): string | null {
-  const { speedKph } = vehicle;
-  if (typeof speedKph !== 'number' || !Number.isFinite(speedKph)) return null;
-  return `${Math.round(speedKph)} km/h at the last update`;
+  const speed = wholeNumber(vehicle.speedKph);
+  return speed === null ? null : `${speed} km/h at the last update`;
 }
 
 /** The card's trip badge, by `tripStatus`. */
@@ -72,12 +71,10 @@ export function tripBadge(vehicle: ListedVehicle): { status: StatusKey; label: s
 
 /** The vehicle's status in lower case, or null without one. */
 export function statusWord(vehicle: ListedVehicle): string | null {
-  const { status } = vehicle;
-  return typeof status === 'string' && status.trim() ? status.toLowerCase() : null;
+  return text(vehicle.status)?.toLowerCase() ?? null;
 }
 
 /** The driver to Locate now, or null when the record has no usable `driverId`. */
 export function locateDriverId(vehicle: ListedVehicle): string | null {
-  const { driverId } = vehicle;
-  return typeof driverId === 'string' && driverId ? driverId : null;
+  return text(vehicle.driverId);
 }

@@ -4,9 +4,12 @@ import { onForeground } from '@/platform/appState';
 
 import { MapTab, type MapTabSnapshot } from './mapTab';
 
-/** The Map tab's state for as long as the tab is shown, with its timers and the return to the foreground. */
-export function useMapTab(): { tab: MapTab; snapshot: MapTabSnapshot } {
-  const [tab] = useState(() => new MapTab());
+/**
+ * The Map tab's state for as long as the tab is shown, with its timers and the return to the
+ * foreground; `chosenVehicle` is the vehicle it opens with.
+ */
+export function useMapTab(chosenVehicle: string | null): { tab: MapTab; snapshot: MapTabSnapshot } {
+  const [tab] = useState(() => new MapTab(Date.now, chosenVehicle));
   const snapshot = useSyncExternalStore(tab.subscribe, tab.snapshot);
 
   useEffect(() => {

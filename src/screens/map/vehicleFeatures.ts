@@ -1,7 +1,9 @@
 import type { Feature, FeatureCollection, Point } from 'geojson';
 
+import { time } from '@/core/readers';
 import { DOT_IMAGE_NAME } from '@/screens/basemap/dotImageName';
-import { AGE_LAYER, ageClassAt, positionTime, type LivePosition } from './livePosition';
+
+import { AGE_LAYER, ageClassAt, type LivePosition } from './livePosition';
 
 export type VehicleProperties = {
   vehicleId: string;
@@ -20,8 +22,8 @@ export type VehicleChanges =
   { all: FeatureCollection<Point, VehicleProperties> } | { upsert: VehicleFeature[] };
 
 export function vehicleFeature(position: LivePosition, now: number): VehicleFeature {
-  const time = positionTime(position.timestamp);
-  const ageClass = ageClassAt(time, now);
+  const at = time(position.timestamp);
+  const ageClass = ageClassAt(at, now);
   return {
     type: 'Feature',
     geometry: { type: 'Point', coordinates: [position.lng, position.lat] },
@@ -29,7 +31,7 @@ export function vehicleFeature(position: LivePosition, now: number): VehicleFeat
       vehicleId: position.vehicleId,
       dot: DOT_IMAGE_NAME[ageClass],
       rank: AGE_LAYER[ageClass],
-      time,
+      time: at,
     },
   };
 }

@@ -1,16 +1,42 @@
 import type { Map as MapLibreMap } from 'maplibre-gl';
 
 import { addDotImages } from '@/screens/basemap/mapDotImages.web';
-import { VEHICLE_LAYER, VEHICLE_SOURCE } from './webFleetDrawing';
+import type { MapLayer } from '@/screens/basemap/mapStyleTypes';
 
-/** The dot images, the vehicles' source and their symbol layer, freshest on top; a press reports. */
-export async function addVehicleLayer(map: MapLibreMap, onPress: (vehicleId: string) => void) {
+import { CHOSEN_LAYER, VEHICLE_LAYER, VEHICLE_SOURCE, chosenFilter } from './webFleetDrawing';
+
+/** The ring under the chosen vehicle's dot, in the theme's accent; it keeps none at first. */
+export function chosenLayer(accent: string): MapLayer {
+  return {
+    id: CHOSEN_LAYER,
+    type: 'circle',
+    source: VEHICLE_SOURCE,
+    filter: chosenFilter(null),
+    paint: {
+      'circle-radius': 15,
+      'circle-color': 'rgba(0,0,0,0)',
+      'circle-stroke-width': 3,
+      'circle-stroke-color': accent,
+    },
+  };
+}
+
+/**
+ * The dot images, the vehicles' source, the chosen vehicle's ring and their symbol layer,
+ * freshest on top; a press reports.
+ */
+export async function addVehicleLayer(
+  map: MapLibreMap,
+  accent: string,
+  onPress: (vehicleId: string) => void
+) {
   await addDotImages(map);
   map.addSource(VEHICLE_SOURCE, {
     type: 'geojson',
     data: { type: 'FeatureCollection', features: [] },
     promoteId: 'vehicleId',
   });
+  map.addLayer(chosenLayer(accent));
   map.addLayer({
     id: VEHICLE_LAYER,
     type: 'symbol',

@@ -71,6 +71,8 @@ function fakeMap() {
     getSource: jest.fn(() => source),
     easeTo: jest.fn(),
     fitBounds: jest.fn(),
+    setFilter: jest.fn(),
+    isMoving: jest.fn(() => false),
   };
   return map as typeof map & VehicleMap;
 }
@@ -131,7 +133,11 @@ describe('createWebDrawing', () => {
     web.attach(map, () => {});
     runFrames();
     web.drawing.centreOn(at('a', 0, 19.07, 72.87), 17);
-    expect(map.easeTo).toHaveBeenCalledWith({ center: [72.87, 19.07], zoom: 17 });
+    expect(map.easeTo).toHaveBeenCalledWith({
+      center: [72.87, 19.07],
+      zoom: 17,
+      padding: { top: 0, right: 0, left: 0, bottom: 0 },
+    });
     web.detach();
     web.drawing.showOne(at('a', 0));
     runFrames();
@@ -153,5 +159,37 @@ describe('createWebDrawing', () => {
     expect(failed).toHaveBeenCalledTimes(1);
     expect(() => runFrames()).not.toThrow();
     expect(failed).toHaveBeenCalledTimes(2);
+  });
+
+  it('rings the chosen vehicle and keeps the bottom inset clear, also for a map attached later', () => {
+    const { web } = setUp();
+    web.drawing.mark('b');
+    web.drawing.setBottomInset(220);
+    const map = fakeMap();
+    web.attach(map, () => {});
+    const chosen = (id: string) => ['vehicle-chosen', ['==', ['get', 'vehicleId'], id]];
+    const clear = (bottom: number) => ({ top: 0, right: 0, left: 0, bottom });
+    expect(map.setFilter).toHaveBeenLastCalledWith(...chosen('b'));
+    expect(map.easeTo).toHaveBeenLastCalledWith({ padding: clear(220) });
+    web.drawing.centreOn(at('b', 0, 19.07, 72.87));
+    expect(map.easeTo).toHaveBeenLastCalledWith({ center: [72.87, 19.07], padding: clear(220) });
+    web.drawing.mark(null);
+    web.drawing.setBottomInset(0);
+    expect(map.setFilter).toHaveBeenLastCalledWith(...chosen(''));
+    expect(map.easeTo).toHaveBeenLastCalledWith({ padding: clear(0) });
+  });
+
+  it('goes on with a centring under way when the inset changes', () => {
+    const { web } = setUp();
+    const map = fakeMap();
+    web.attach(map, () => {});
+    web.drawing.centreOn(at('b', 0, 19.07, 72.87), 17);
+    map.isMoving.mockReturnValue(true);
+    web.drawing.setBottomInset(180);
+    expect(map.easeTo).toHaveBeenLastCalledWith({
+      center: [72.87, 19.07],
+      zoom: 17,
+      padding: { top: 0, right: 0, left: 0, bottom: 180 },
+    });
   });
 });

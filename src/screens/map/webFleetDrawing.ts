@@ -1,4 +1,4 @@
-import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
+import type { EaseToOptions, GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 
 import { frameBatcher, type FramePacing } from '@/core/frameBatcher';
 import { MAX_ZOOM } from '@/screens/basemap/baseMapStyle';
@@ -8,9 +8,18 @@ import { VehicleFeatures } from './vehicleFeatures';
 
 export const VEHICLE_SOURCE = 'vehicles';
 export const VEHICLE_LAYER = 'vehicles';
+/** The ring around the chosen vehicle's dot. */
+export const CHOSEN_LAYER = 'vehicle-chosen';
 
 /** The part of a map that drawing the vehicles uses. */
-export type VehicleMap = Pick<MapLibreMap, 'getSource' | 'easeTo' | 'fitBounds'>;
+export type VehicleMap = Pick<
+  MapLibreMap,
+  'getSource' | 'easeTo' | 'fitBounds' | 'setFilter' | 'isMoving'
+>;
+
+/** The filter that keeps the chosen vehicle's feature; none for no choice. */
+export const chosenFilter = (vehicleId: string | null) =>
+  ['==', ['get', 'vehicleId'], vehicleId ?? ''] as ['==', ['get', string], string];
 
 type CameraMove = (map: VehicleMap) => void;
 
@@ -40,6 +49,16 @@ export function createWebDrawing({
   let failed: () => void = () => {};
   // The latest camera move asked for before the map was there.
   let waitingMove: CameraMove | null = null;
+  let chosen: string | null = null;
+  let bottomInset = 0;
+  // The camera's last centring, taken up again when the inset changes while it is under way.
+  let centring: EaseToOptions = {};
+  const showChoice = (on: VehicleMap) => on.setFilter(CHOSEN_LAYER, chosenFilter(chosen));
+  const padding = () => ({ top: 0, right: 0, left: 0, bottom: bottomInset });
+  // A new padding keeps the camera's centre, which then sits in the middle of the clear area. Set
+  // on its own it would stop a centring under way, so that centring goes on with it.
+  const showInset = (on: VehicleMap) =>
+    on.easeTo({ ...(on.isMoving() ? centring : {}), padding: padding() });
 
   // Drawing runs on frames and when the map arrives, outside the data path's calls: a throw of the
   // map library there is reported as the map failing, and never escapes into the screen.
@@ -79,10 +98,20 @@ export function createWebDrawing({
       schedule();
     },
     centreOn(position, zoom) {
-      move((on) => on.easeTo({ center: [position.lng, position.lat], zoom }));
+      const center: [number, number] = [position.lng, position.lat];
+      centring = zoom === undefined ? { center } : { center, zoom };
+      move((on) => on.easeTo({ ...centring, padding: padding() }));
     },
     fitTo(positions, inset) {
       move((on) => on.fitBounds(boundsOf(positions), { padding: inset, maxZoom: MAX_ZOOM }));
+    },
+    mark(vehicleId) {
+      chosen = vehicleId;
+      if (map) showChoice(map);
+    },
+    setBottomInset(inset) {
+      bottomInset = inset;
+      if (map) showInset(map);
     },
   };
 
@@ -97,6 +126,10 @@ export function createWebDrawing({
     attach(next: VehicleMap, onFailure: () => void) {
       map = next;
       failed = onFailure;
+      safely(() => {
+        showChoice(next);
+        if (bottomInset > 0) showInset(next);
+      });
       features.redrawAll();
       schedule();
       const move = waitingMove;

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { localClock } from '@/core/readers';
 import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
 import { Divider } from '@/ui/Divider';
@@ -7,7 +8,7 @@ import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 
 import { standingSummary, type StandingStop } from './standingStops';
-import { clockText, durationText } from './tripDetailView';
+import { durationText } from './tripDetailView';
 
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
@@ -39,8 +40,8 @@ export function StandingStopsCard({ stops }: { stops: readonly StandingStop[] })
                 <View
                   style={styles.row}
                   accessible
-                  accessibilityLabel={`Stopped at ${clockText(stop.startAt)} for ${durationText(stop.durationMs)}`}>
-                  <Txt>{`From ${clockText(stop.startAt)}`}</Txt>
+                  accessibilityLabel={`Stopped at ${localClock(stop.startAt)} for ${durationText(stop.durationMs)}`}>
+                  <Txt>{`From ${localClock(stop.startAt)}`}</Txt>
                   <Txt color="textSecondary">{durationText(stop.durationMs)}</Txt>
                 </View>
               </View>

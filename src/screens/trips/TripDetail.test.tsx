@@ -116,6 +116,19 @@ describe('TripDetail summary and chart', () => {
     expect(screen.queryByText('Standing stops')).toBeNull();
   });
 
+  it.each([
+    [
+      { vehicle: { registrationNo: 'MH12 AB 1234' }, driver: { name: 'Ravi Patil' } },
+      'MH12 AB 1234 · Ravi Patil',
+    ],
+    [{ vehicle: null, driver: { name: 7 } }, 'No vehicle · No driver yet'],
+  ])('names the vehicle and driver under the title, shown once: %j', async (crew, line) => {
+    await showDetail({ trip: { ...COMPLETED, ...crew } });
+    expect(screen.getAllByText('Chakan MIDC → Thane')).toHaveLength(1);
+    expect(screen.queryByText('Chakan → Thane')).toBeNull();
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
   it('shows an unknown status as sent', async () => {
     await showDetail({ trip: { ...COMPLETED, status: 'ON_HOLD' } });
     expect(screen.getByText('ON_HOLD')).toBeTruthy();

@@ -16,13 +16,15 @@ import { Txt } from '@/ui/Txt';
 
 import { Figure } from './Figure';
 import { ProofOfDelivery } from './ProofOfDelivery';
+import { playbackTrack } from './routePlayback';
 import { SpeedChart } from './SpeedChart';
 import { StandingStopsCard } from './StandingStopsCard';
 import { standingStops } from './standingStops';
-import { routeTitle, type Trip } from './trip';
-import { etaText, routeEnds } from './tripDetailView';
+import type { Trip } from './trip';
+import { detailTitle, etaText, routeEnds } from './tripDetailView';
 import { TripMapCard } from './TripMapCard';
 import { placedPoints, routeList, speedBuckets, tripStats, type TripStats } from './tripStats';
+import { vehicleAndDriver } from './tripsList';
 import { detailStatusBadge } from './tripStatus';
 
 export type TripDetailProps = {
@@ -67,16 +69,17 @@ export function TripDetail({ token, trip, onBack }: TripDetailProps) {
   }, [reloadTrip, reloadRoute, reloadEta, reloadFiles]);
 
   // A trip opened by its address has no listed labels: the loaded trip's stand in.
-  const loaded = detail.state === 'ok' && isRecord(detail.data) ? detail.data : {};
-  const barTitle = routeTitle({
-    originLabel: trip.originLabel ?? loaded.originLabel,
-    destLabel: trip.destLabel ?? loaded.destLabel,
-  });
+  const loaded = detail.state === 'ok' && isRecord(detail.data) ? detail.data : null;
 
   return (
     <View style={styles.fill}>
       <View style={styles.bar}>
-        <TitleRow title={barTitle} onBack={onBack} backLabel="Back to trips" />
+        <TitleRow
+          title={detailTitle(loaded, trip)}
+          subtitle={detail.state === 'ok' ? vehicleAndDriver(loaded ?? {}) : undefined}
+          onBack={onBack}
+          backLabel="Back to trips"
+        />
       </View>
       {detail.state === 'loading' ? <LoadingState message="Loading trip…" /> : null}
       {detail.state === 'forbidden' ? (
@@ -93,8 +96,7 @@ export function TripDetail({ token, trip, onBack }: TripDetailProps) {
       {detail.state === 'ok' ? (
         <TripPage
           token={token}
-          trip={isRecord(detail.data) ? detail.data : {}}
-          listed={trip}
+          trip={loaded ?? {}}
           route={route}
           eta={eta}
           files={files}
@@ -108,14 +110,13 @@ export function TripDetail({ token, trip, onBack }: TripDetailProps) {
 type TripPageProps = {
   token: string;
   trip: Record<string, unknown>;
-  listed: Trip;
   route: ResourceState;
   eta: ResourceState;
   files: ResourceState;
   onRefresh: () => void;
 };
 
-function TripPage({ token, trip, listed, route, eta, files, onRefresh }: TripPageProps) {
+function TripPage({ token, trip, route, eta, files, onRefresh }: TripPageProps) {
   const styles = useStyles();
   // The four loads show in their own places; the pull indicator is not kept on.
   const refreshControl = useRefreshControl(false, onRefresh);
@@ -125,17 +126,14 @@ function TripPage({ token, trip, listed, route, eta, files, onRefresh }: TripPag
     const placed = placedPoints(list);
     return {
       placed,
-      stats: tripStats(placed),
+      stats: tripStats(list),
       buckets: speedBuckets(list, BUCKETS),
       stops: standingStops(placed),
+      track: playbackTrack(placed),
     };
   }, [points]);
   const ends = useMemo(() => routeEnds(trip, derived.placed), [trip, derived.placed]);
   const status = detailStatusBadge(trip.status);
-  const title = routeTitle({
-    originLabel: trip.originLabel ?? listed.originLabel,
-    destLabel: trip.destLabel ?? listed.destLabel,
-  });
 
   return (
     <ScrollView
@@ -146,7 +144,6 @@ function TripPage({ token, trip, listed, route, eta, files, onRefresh }: TripPag
       refreshControl={refreshControl}>
       <Card>
         <View style={styles.stack}>
-          <Txt variant="title">{title}</Txt>
           <View style={styles.badge}>
             <StatusBadge status={status.status} label={status.label} size="sm" />
           </View>
@@ -158,6 +155,7 @@ function TripPage({ token, trip, listed, route, eta, files, onRefresh }: TripPag
         start={ends.start}
         end={ends.end}
         stops={derived.stops}
+        track={derived.track}
         noPoints={route.state === 'ok' && derived.placed.length === 0}
       />
       <Card>

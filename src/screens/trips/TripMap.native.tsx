@@ -29,11 +29,19 @@ const useStyles = makeStyles((t) =>
       borderColor: t.colors.surface,
       backgroundColor: t.colors.tones.warning.fg,
     },
+    playhead: {
+      width: 18,
+      height: 18,
+      borderRadius: 9,
+      borderWidth: 3,
+      borderColor: t.colors.surface,
+      backgroundColor: t.colors.accent,
+    },
   })
 );
 
-/** The trip's route on a Google map: the line in the accent colour, start, end and stops. */
-export function TripMap({ line, start, end, stops }: TripMapProps) {
+/** The trip's route on a Google map: the line in the accent colour, start, end, stops and playhead. */
+export function TripMap({ line, start, end, stops, playhead }: TripMapProps) {
   const { colors } = useTheme();
   const styles = useStyles();
   const mapRef = useRef<MapView>(null);
@@ -88,6 +96,15 @@ export function TripMap({ line, start, end, stops }: TripMapProps) {
           anchor={CENTRE}
           tracksViewChanges={false}
         />
+      ) : null}
+      {playhead ? (
+        <Marker
+          coordinate={toLatLng(playhead)}
+          anchor={CENTRE}
+          zIndex={1}
+          tracksViewChanges={false}>
+          <View style={styles.playhead} />
+        </Marker>
       ) : null}
     </MapView>
   );

@@ -9,7 +9,7 @@ import type { TripMapProps } from './tripMapTypes';
 const A = { lat: 18.5, lng: 73.8 };
 const B = { lat: 18.6, lng: 73.9 };
 const C = { lat: 18.7, lng: 74.0 };
-const none: TripMapProps = { line: [], start: null, end: null, stops: [] };
+const none: TripMapProps = { line: [], start: null, end: null, stops: [], playhead: null };
 const latLng = (p: { lat: number; lng: number }) => ({ latitude: p.lat, longitude: p.lng });
 
 const show = (props: Partial<TripMapProps>) => renderWithTheme(<TripMap {...none} {...props} />);
@@ -52,6 +52,14 @@ describe('TripMap', () => {
         animated: false,
       }
     );
+  });
+
+  it('draws the playhead over the route, and moves it without moving the camera', async () => {
+    const view = await show({ line: [A, B], playhead: A });
+    expect(parts('Marker').map((m) => m.coordinate)).toEqual([latLng(A)]);
+    view.rerender(<TripMap {...none} line={[A, B]} playhead={B} />);
+    expect(parts('Marker').map((m) => m.coordinate)).toEqual([latLng(B)]);
+    expect(mapCamera.fitToCoordinates).toHaveBeenCalledTimes(1);
   });
 
   it('draws no line for one point and centres on it', async () => {

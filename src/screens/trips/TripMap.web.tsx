@@ -1,12 +1,15 @@
 import type { FeatureCollection } from 'geojson';
 import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { repaint, type BaseMap } from '@/screens/basemap/baseMap.web';
 import { boundsOf, regionBounds } from '@/screens/basemap/mapBounds';
 import { addDotImages } from '@/screens/basemap/mapDotImages.web';
 import { MapSurface } from '@/screens/basemap/MapSurface.web';
 import { useBaseMap } from '@/screens/basemap/useBaseMap.web';
+import { IconButton } from '@/ui/IconButton';
+import { makeStyles } from '@/ui/theme/makeStyles';
 import type { Palette } from '@/ui/theme/palette';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 
@@ -23,6 +26,13 @@ import { TRIP_MAP_MAX_ZOOM, TRIP_MAP_REGION, type TripMapProps } from './tripMap
 const TRIP_MAP_NOT_DRAWN = "This browser can't draw the route map.";
 
 const START_BOUNDS = regionBounds(TRIP_MAP_REGION, TRIP_MAP_REGION.span);
+const useStyles = makeStyles((t) =>
+  StyleSheet.create({
+    zoom: { position: 'absolute', top: t.spacing.sm, right: t.spacing.sm, gap: t.spacing.xs },
+    round: { borderRadius: t.radius.pill, backgroundColor: t.colors.surface, ...t.elevation(2) },
+  })
+);
+
 const EMPTY: FeatureCollection = { type: 'FeatureCollection', features: [] };
 
 async function addTripLayers({ map }: BaseMap, colors: Palette) {
@@ -51,14 +61,19 @@ function moveCamera(map: MapLibreMap, move: TripCameraMove) {
   }
 }
 
-/** The trip's route on the web map: the line in the accent colour, start, end and stops. */
-export function TripMap({ line, start, end, stops }: TripMapProps) {
+/**
+ * The trip's route on the web map: the line in the accent colour, start, end, stops and playhead.
+ * The map sits in a scrolling page, so the wheel scrolls the page: it zooms with Ctrl + wheel, a
+ * pinch or its zoom buttons.
+ */
+export function TripMap({ line, start, end, stops, playhead }: TripMapProps) {
   const { colors } = useTheme();
-  const { container, baseMap, notDrawn } = useBaseMap(addTripLayers, START_BOUNDS);
+  const styles = useStyles();
+  const { container, baseMap, notDrawn } = useBaseMap(addTripLayers, START_BOUNDS, true);
   const map = baseMap?.map ?? null;
   const features = useMemo(
-    () => tripFeatures({ line, start, end, stops }),
-    [line, start, end, stops]
+    () => tripFeatures({ line, start, end, stops, playhead }),
+    [line, start, end, stops, playhead]
   );
 
   useEffect(() => {
@@ -75,5 +90,19 @@ export function TripMap({ line, start, end, stops }: TripMapProps) {
   );
   useTripCamera({ line, start, end }, apply);
 
-  return <MapSurface container={container} notice={notDrawn ? TRIP_MAP_NOT_DRAWN : null} />;
+  return (
+    <>
+      <MapSurface container={container} notice={notDrawn ? TRIP_MAP_NOT_DRAWN : null} />
+      {map ? (
+        <View style={styles.zoom}>
+          <View style={styles.round}>
+            <IconButton icon="plus" accessibilityLabel="Zoom in" onPress={() => map.zoomIn()} />
+          </View>
+          <View style={styles.round}>
+            <IconButton icon="minus" accessibilityLabel="Zoom out" onPress={() => map.zoomOut()} />
+          </View>
+        </View>
+      ) : null}
+    </>
+  );
 }

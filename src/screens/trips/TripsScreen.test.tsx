@@ -120,6 +120,17 @@ describe('TripsScreen list', () => {
     expect(screen.getByText('No trips in Pune')).toBeTruthy();
   });
 
+  it('opens with a trip asked for elsewhere, and goes back to the list', async () => {
+    const user = listUser();
+    const api = fakeApi({ '/trips': TRIPS, '/trips/trp%209': { ...TRIPS[0], id: 'trp 9' } }, []);
+    await showTrips({ openTrip: 'trp 9' });
+    expect(api.paths()).toContain('/trips/trp%209');
+    expect(screen.getByRole('header', { name: 'Chakan → Thane' })).toBeTruthy();
+    expect(screen.getByText('MH12 AB 1234 · Ravi Pawar')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Back to trips' }));
+    expect(screen.getByRole('button', { name: 'New trip' })).toBeTruthy();
+  });
+
   it('offers "show all" for a branch set from outside when there is one branch', async () => {
     const user = listUser();
     const api = fakeApi({ '/branches': [PUNE] }, []);

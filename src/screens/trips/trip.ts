@@ -1,4 +1,5 @@
 import { isRecord } from '@/core/isRecord';
+import { recordId, text } from '@/core/readers';
 
 /** One trip as the service lists it; any member may be missing or of another type. */
 export type Trip = {
@@ -15,10 +16,7 @@ export type Trip = {
 
 /** A trip the list can show and open: a record with a text or number `id`. */
 function isTrip(entry: unknown): entry is Trip {
-  return (
-    isRecord(entry) &&
-    ((typeof entry.id === 'string' && entry.id !== '') || typeof entry.id === 'number')
-  );
+  return isRecord(entry) && recordId(entry.id) !== null;
 }
 
 /** The trips of a loaded answer, once each by `id`, in the server's order. */
@@ -32,13 +30,7 @@ export function tripsOf(data: unknown): Trip[] {
   });
 }
 
-export const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim() !== '' ? value : undefined;
-
-export const numberOf = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-
 /** "{origin} → {destination}", with "—" for a missing end. */
 export function routeTitle(trip: Pick<Trip, 'originLabel' | 'destLabel'>): string {
-  return `${textOf(trip.originLabel) ?? '—'} → ${textOf(trip.destLabel) ?? '—'}`;
+  return `${text(trip.originLabel) ?? '—'} → ${text(trip.destLabel) ?? '—'}`;
 }

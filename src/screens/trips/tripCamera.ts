@@ -8,7 +8,7 @@ export type TripCameraMove =
   | { kind: 'fit'; points: LatLng[]; inset: number }
   | { kind: 'centre'; point: LatLng; zoom: number };
 
-type CameraPart = Omit<TripMapProps, 'stops'>;
+type CameraPart = Omit<TripMapProps, 'stops' | 'playhead'>;
 
 /** The points the camera shows: the line, then the start and the end where present. */
 export function cameraPoints({ line, start, end }: CameraPart): LatLng[] {

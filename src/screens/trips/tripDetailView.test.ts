@@ -1,4 +1,4 @@
-import { etaText, routeEnds, speedBars, speedChartLabel } from './tripDetailView';
+import { detailTitle, etaText, routeEnds, speedBars, speedChartLabel } from './tripDetailView';
 import { placedPoints } from './tripStats';
 
 const ONE_POINT = placedPoints([{ lat: 18.5, lng: 73.8, timestamp: '2026-03-01T08:00:00Z' }]);
@@ -88,5 +88,17 @@ describe('etaText', () => {
 
   it('writes a readable time as two-digit hour and minute', () => {
     expect(etaText({ etaAt: '2026-03-01T09:30:00Z' })).toMatch(/\d\d\D\d\d/);
+  });
+});
+
+describe('detailTitle', () => {
+  it.each([
+    [{ originLabel: 'Waluj', destLabel: 'Chakan' }, { id: 1, originLabel: 'A' }, 'Waluj → Chakan'],
+    [null, { id: 1, originLabel: 'Pune', destLabel: 'Nashik' }, 'Pune → Nashik'],
+    [{ destLabel: 'Chakan' }, { id: 1 }, '— → Chakan'],
+    [null, { id: 'trp-9' }, 'Trip'],
+    [{ originLabel: 7 }, { id: 'trp-9' }, 'Trip'],
+  ])('for the loaded %j and the listed %j reads %j', (loaded, listed, title) => {
+    expect(detailTitle(loaded, listed)).toBe(title);
   });
 });

@@ -1,7 +1,8 @@
 import { isRecord } from '@/core/isRecord';
+import { decimalNumber, localClock, text, time } from '@/core/readers';
 import { hasMapPoint } from '@/data/mapPoint';
 
-import { numberOf, textOf } from './trip';
+import { routeTitle, type Trip } from './trip';
 import type { LatLng, PlacedPoint } from './tripStats';
 
 export type Attachment = { id: string; label?: unknown; mimeType?: unknown };
@@ -9,10 +10,7 @@ export type Attachment = { id: string; label?: unknown; mimeType?: unknown };
 /** The attachments of a loaded answer that have a text id. */
 export function attachmentsOf(data: unknown): Attachment[] {
   if (!Array.isArray(data)) return [];
-  return data.filter(
-    (entry): entry is Attachment =>
-      isRecord(entry) && typeof entry.id === 'string' && entry.id !== ''
-  );
+  return data.filter((entry): entry is Attachment => isRecord(entry) && text(entry.id) !== null);
 }
 
 /** Delivery photos: image attachments labelled as such, in the order received. */
@@ -39,33 +37,26 @@ export type Figure = { label: string; value: string };
 /** Who received the delivery and how much; null when nobody is recorded. */
 export function podFigures(
   trip: Record<string, unknown>
-): { figures: Figure[]; notes?: string } | null {
-  const recipient = textOf(trip.podRecipient);
-  if (!recipient) return null;
+): { figures: Figure[]; notes: string | null } | null {
+  const recipient = text(trip.podRecipient);
+  if (recipient === null) return null;
   const figures: Figure[] = [{ label: 'Received by', value: recipient }];
-  const delivered = numberOf(trip.podDeliveredQty);
-  const declared = numberOf(trip.podDeclaredQty);
-  if (delivered !== undefined) {
+  const delivered = decimalNumber(trip.podDeliveredQty);
+  const declared = decimalNumber(trip.podDeclaredQty);
+  if (delivered !== null) {
     figures.push({
       label: 'Delivered / declared',
-      value: declared === undefined ? `${delivered}` : `${delivered} / ${declared}`,
+      value: declared === null ? `${delivered}` : `${delivered} / ${declared}`,
     });
   }
-  const review = textOf(trip.podReviewStatus);
-  if (review) figures.push({ label: 'Review', value: review });
-  return { figures, notes: textOf(trip.podNotes) };
-}
-
-/** Two-digit hour and minute of a time in the phone's locale. */
-export function clockText(ms: number): string {
-  return new Date(ms).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+  const review = text(trip.podReviewStatus);
+  if (review !== null) figures.push({ label: 'Review', value: review });
+  return { figures, notes: text(trip.podNotes) };
 }
 
 /** The predicted arrival as a clock time, when the answer has one that can be read. */
 export function etaText(data: unknown): string | null {
-  if (!isRecord(data) || typeof data.etaAt !== 'string') return null;
-  const at = Date.parse(data.etaAt);
-  return Number.isFinite(at) ? clockText(at) : null;
+  return isRecord(data) ? localClock(time(data.etaAt)) : null;
 }
 
 /** "12 min", "1 h 05 min". */
@@ -108,4 +99,13 @@ export function routeEnds(trip: Record<string, unknown>, placed: readonly Placed
     end:
       coordinates(trip.destLat, trip.destLng) ?? (last ? { lat: last.lat, lng: last.lng } : null),
   };
+}
+
+/** The loaded trip's route title, else the listed one's; "Trip" while nothing names its ends. */
+export function detailTitle(loaded: Record<string, unknown> | null, listed: Trip): string {
+  const labels = {
+    originLabel: loaded?.originLabel ?? listed.originLabel,
+    destLabel: loaded?.destLabel ?? listed.destLabel,
+  };
+  return text(labels.originLabel) || text(labels.destLabel) ? routeTitle(labels) : 'Trip';
 }

@@ -9,7 +9,7 @@ import { placedPoints, speedBuckets, tripStats } from './tripStats';
 
 const A = { lat: 18.5, lng: 73.8 };
 const B = { lat: 18.6, lng: 73.9 };
-const none: TripMapProps = { line: [], start: null, end: null, stops: [] };
+const none: TripMapProps = { line: [], start: null, end: null, stops: [], playhead: null };
 
 const coordinatesOf = (collection: { features: { geometry: { coordinates: unknown } }[] }) =>
   collection.features.map((feature) => feature.geometry.coordinates);
@@ -61,12 +61,17 @@ describe('tripFeatures', () => {
       { dot: 'dot-stale', order: 2 },
     ]);
   });
+
+  it('draws the playhead only while there is one', () => {
+    expect(coordinatesOf(tripFeatures(none).playhead)).toEqual([]);
+    expect(coordinatesOf(tripFeatures({ ...none, playhead: A }).playhead)).toEqual([[73.8, 18.5]]);
+  });
 });
 
 describe('tripLayers', () => {
   it.each(['light', 'dark'] as const)('paints the line and stops in the %s theme', (mode) => {
     const colors = buildPalette(mode, 'manager');
-    const [line, stops, ends] = tripLayers(colors);
+    const [line, stops, ends, playhead] = tripLayers(colors);
     expect(line).toMatchObject({
       type: 'line',
       paint: { 'line-color': colors.accent, 'line-width': 4 },
@@ -76,6 +81,7 @@ describe('tripLayers', () => {
       paint: { 'circle-color': colors.tones.warning.fg, 'circle-stroke-color': colors.surface },
     });
     expect(ends).toMatchObject({ type: 'symbol', layout: { 'icon-image': ['get', 'dot'] } });
+    expect(playhead).toMatchObject({ type: 'circle', paint: { 'circle-color': colors.accent } });
   });
 });
 
@@ -88,7 +94,8 @@ describe('a long route', () => {
       timestamp: new Date(Date.UTC(2026, 2, 1) + i * 1000).toISOString(),
     }));
     const line = placedPoints(route);
-    const features = tripFeatures({ line, start: null, end: null, stops: standingStops(line) });
+    const stops = standingStops(line);
+    const features = tripFeatures({ line, start: null, end: null, stops, playhead: null });
     expect(features.line.features[0].geometry.coordinates).toHaveLength(250_000);
     expect(tripStats(line)).toMatchObject({ topKph: 89, points: 250_000 });
     expect(speedBuckets(route)).toHaveLength(40);

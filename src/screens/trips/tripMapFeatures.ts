@@ -8,7 +8,12 @@ import type { TripMapProps } from './tripMapTypes';
 import type { LatLng } from './tripStats';
 
 /** The trip map's own sources, each drawn by the layer of the same name. */
-export const TRIP_SOURCES = { line: 'trip-line', stops: 'trip-stops', ends: 'trip-ends' } as const;
+export const TRIP_SOURCES = {
+  line: 'trip-line',
+  stops: 'trip-stops',
+  ends: 'trip-ends',
+  playhead: 'trip-playhead',
+} as const;
 
 export type TripSource = keyof typeof TRIP_SOURCES;
 
@@ -18,6 +23,7 @@ export type TripFeatures = {
   line: FeatureCollection<LineString>;
   stops: FeatureCollection<Point>;
   ends: FeatureCollection<Point, EndProperties>;
+  playhead: FeatureCollection<Point>;
 };
 
 const coordinates = (p: LatLng): [number, number] => [p.lng, p.lat];
@@ -30,8 +36,8 @@ const point = <P>(p: LatLng, properties: P): Feature<Point, P> => ({
 
 const collection = <F>(features: F[]) => ({ type: 'FeatureCollection' as const, features });
 
-/** What the trip map draws: the line once it has two points, the stops, the start and the end. */
-export function tripFeatures({ line, start, end, stops }: TripMapProps): TripFeatures {
+/** What the trip map draws: the line once it has two points, the stops, the ends, the playhead. */
+export function tripFeatures({ line, start, end, stops, playhead }: TripMapProps): TripFeatures {
   const ends = [
     start ? point(start, { dot: DOT_IMAGE_NAME.fresh, order: 1 }) : null,
     end ? point(end, { dot: DOT_IMAGE_NAME.stale, order: 2 }) : null,
@@ -50,10 +56,11 @@ export function tripFeatures({ line, start, end, stops }: TripMapProps): TripFea
     ),
     stops: collection(stops.map((stop) => point(stop, {}))),
     ends: collection(ends.filter((feature) => feature !== null)),
+    playhead: collection(playhead ? [point(playhead, {})] : []),
   };
 }
 
-/** The layers over the basemap, bottom to top, in the theme's colours; the end draws over the start. */
+/** The layers over the basemap, bottom to top, in the theme's colours; the end draws over the start, the playhead over all. */
 export function tripLayers(colors: Palette): MapLayer[] {
   return [
     {
@@ -83,6 +90,17 @@ export function tripLayers(colors: Palette): MapLayer[] {
         'icon-allow-overlap': true,
         'icon-ignore-placement': true,
         'symbol-sort-key': ['get', 'order'],
+      },
+    },
+    {
+      id: TRIP_SOURCES.playhead,
+      type: 'circle',
+      source: TRIP_SOURCES.playhead,
+      paint: {
+        'circle-radius': 7,
+        'circle-color': colors.accent,
+        'circle-stroke-width': 3,
+        'circle-stroke-color': colors.surface,
       },
     },
   ];

@@ -7,6 +7,8 @@ export type TripMapProps = {
   end: LatLng | null;
   /** Where the vehicle stood still. */
   stops: readonly LatLng[];
+  /** Where the route's playback stands; none when the route cannot be played. */
+  playhead: LatLng | null;
 };
 
 /** India, whole: where the map starts before it knows the trip. */

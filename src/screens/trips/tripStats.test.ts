@@ -1,4 +1,4 @@
-import { haversine, placedPoints, speedBuckets, tripStats } from './tripStats';
+import { haversine, speedBuckets, tripStats } from './tripStats';
 
 const T0 = Date.parse('2026-03-01T08:00:00Z');
 const at = (minutes: number) => new Date(T0 + minutes * 60_000).toISOString();
@@ -29,11 +29,23 @@ describe('tripStats', () => {
       null,
       point(0, 2, '99'),
     ];
-    expect(tripStats(placedPoints(route))).toEqual({
+    expect(tripStats(route)).toEqual({
       km: expect.closeTo(222.39, 1),
       topKph: 62,
       points: 3,
     });
+  });
+
+  it('counts only the points whose latitude and longitude are numbers, and only numeric speeds', () => {
+    const route = [
+      point(0, 0, 30),
+      { lat: '0.5', lng: 0.5, speedKph: 150, timestamp: at(1) },
+      { lat: 0.5, lng: null, speedKph: 140, timestamp: at(2) },
+      { lat: 0.5, speedKph: 130 },
+      point(0, 1, '120'),
+      point(0, 1, 45.5),
+    ];
+    expect(tripStats(route)).toEqual({ km: expect.closeTo(111.19, 1), topKph: 46, points: 3 });
   });
 
   it.each([
@@ -47,7 +59,7 @@ describe('tripStats', () => {
       { km: 0, topKph: 20, points: 1 },
     ],
   ])('handles %s', (_case, route, expected) => {
-    expect(tripStats(placedPoints(route))).toMatchObject(expected);
+    expect(tripStats(route)).toMatchObject(expected);
   });
 });
 

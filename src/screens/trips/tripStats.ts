@@ -1,4 +1,5 @@
-import { isRecord } from '@/core/isRecord';
+import { recordsIn } from '@/core/isRecord';
+import { decimalNumber, time } from '@/core/readers';
 import { hasMapPoint } from '@/data/mapPoint';
 
 export type LatLng = { lat: number; lng: number };
@@ -10,8 +11,6 @@ export type TripStats = { km: number; topKph: number | null; points: number };
 
 const EARTH_DIAMETER_M = 12_742_000;
 const rad = (deg: number) => (deg * Math.PI) / 180;
-const finite = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
 
 /** Great-circle distance in metres. */
 export function haversine(a: LatLng, b: LatLng): number {
@@ -22,8 +21,8 @@ export function haversine(a: LatLng, b: LatLng): number {
   return EARTH_DIAMETER_M * Math.asin(Math.sqrt(Math.min(1, h)));
 }
 
-const timeOf = (timestamp: unknown) =>
-  typeof timestamp === 'string' ? Date.parse(timestamp) : NaN;
+// NaN for a time that cannot be read, so that spans and slices with it are no numbers either.
+const timeOf = (point: Record<string, unknown>) => time(point.timestamp) ?? NaN;
 
 /** The route answer as a list; anything else counts as no points. */
 export function routeList(data: unknown): unknown[] {
@@ -33,20 +32,22 @@ export function routeList(data: unknown): unknown[] {
 /** The points with a place on the globe, in the order received. */
 export function placedPoints(route: readonly unknown[]): PlacedPoint[] {
   const placed: PlacedPoint[] = [];
-  for (const point of route) {
-    if (!isRecord(point) || !hasMapPoint(point)) continue;
+  for (const point of recordsIn(route)) {
+    if (!hasMapPoint(point)) continue;
+    const speedKph = decimalNumber(point.speedKph);
     placed.push({
       lat: point.lat,
       lng: point.lng,
-      ...(finite(point.speedKph) ? { speedKph: point.speedKph } : {}),
-      at: timeOf(point.timestamp),
+      ...(speedKph === null ? {} : { speedKph }),
+      at: timeOf(point),
     });
   }
   return placed;
 }
 
-/** Distance driven, top speed and number of GPS points of the points with a position. */
-export function tripStats(placed: readonly PlacedPoint[]): TripStats {
+/** Distance driven, top speed and GPS points of a route, from its points with a position. */
+export function tripStats(route: readonly unknown[]): TripStats {
+  const placed = placedPoints(route);
   let metres = 0;
   let top: number | null = null;
   placed.forEach((point, i) => {
@@ -65,16 +66,16 @@ export function tripStats(placed: readonly PlacedPoint[]): TripStats {
  * point with a speed; empty with fewer than two such points.
  */
 export function speedBuckets(route: readonly unknown[], count = 40): number[] {
-  const timed = route.filter(
-    (point): point is { speedKph: number; timestamp?: unknown } =>
-      isRecord(point) && finite(point.speedKph)
-  );
+  const timed = recordsIn(route).flatMap((point) => {
+    const speedKph = decimalNumber(point.speedKph);
+    return speedKph === null ? [] : [{ speedKph, at: timeOf(point) }];
+  });
   if (timed.length < 2) return [];
-  const t0 = timeOf(timed[0].timestamp);
-  const span = Math.max(1, timeOf(timed[timed.length - 1].timestamp) - t0);
+  const t0 = timed[0].at;
+  const span = Math.max(1, timed[timed.length - 1].at - t0);
   const buckets = new Array<number>(count).fill(0);
   for (const point of timed) {
-    const index = Math.min(count - 1, Math.floor(((timeOf(point.timestamp) - t0) / span) * count));
+    const index = Math.min(count - 1, Math.floor(((point.at - t0) / span) * count));
     if (!Number.isFinite(index) || index < 0) continue;
     buckets[index] = Math.max(buckets[index], point.speedKph);
   }

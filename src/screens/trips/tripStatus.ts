@@ -1,7 +1,6 @@
 import { isRecord } from '@/core/isRecord';
+import { text } from '@/core/readers';
 import type { StatusKey } from '@/ui/status';
-
-import { textOf } from './trip';
 
 export type TripBadge = { status: StatusKey; label: string };
 
@@ -22,18 +21,18 @@ function known(status: unknown): TripBadge | undefined {
 
 /** The list's status badge: an unknown status in lower case, as pending. */
 export function statusBadge(status: unknown): TripBadge {
-  return known(status) ?? { status: 'pending', label: (textOf(status) ?? '—').toLowerCase() };
+  return known(status) ?? { status: 'pending', label: (text(status) ?? '—').toLowerCase() };
 }
 
 /** The detail's status badge: an unknown status as sent, as information. */
 export function detailStatusBadge(status: unknown): TripBadge {
-  return known(status) ?? { status: 'info', label: textOf(status) ?? '—' };
+  return known(status) ?? { status: 'info', label: text(status) ?? '—' };
 }
 
 /** The lateness badge from the server's `delay`, or none without one. */
 export function latenessBadge(delay: unknown): TripBadge | null {
   if (!isRecord(delay)) return null;
-  const label = textOf(delay.label) ?? '—';
+  const label = text(delay.label) ?? '—';
   if (delay.isLate === true) return { status: 'delayed', label };
   if (typeof delay.state === 'string' && ON_TIME_STATES.has(delay.state)) {
     return { status: 'onTime', label };

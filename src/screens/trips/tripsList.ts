@@ -1,11 +1,12 @@
 import { isOwner } from '@/core/roles';
 import type { SessionUser } from '@/core/session';
 import { isRecord } from '@/core/isRecord';
+import { registrationNo, text } from '@/core/readers';
 import type { ResourceView } from '@/data/useResource';
 import { withBranch } from '@/data/withBranch';
 import type { TripsFilter } from '@/screens/navigation';
 
-import { textOf, tripsOf, type Trip } from './trip';
+import { tripsOf, type Trip } from './trip';
 import { latenessBadge, statusBadge } from './tripStatus';
 
 /** GET /trips narrowed by the filter: late first, then the branch. */
@@ -13,11 +14,15 @@ export function tripsPath({ late, branch }: TripsFilter): string {
   return withBranch(late ? '/trips?late=true' : '/trips', branch);
 }
 
+/** "{registrationNo} · {driver name}", each with its word when missing. */
+export function vehicleAndDriver(trip: Pick<Trip, 'vehicle' | 'driver'>): string {
+  const driver = isRecord(trip.driver) ? text(trip.driver.name) : null;
+  return `${registrationNo(trip.vehicle) ?? 'No vehicle'} · ${driver ?? 'No driver yet'}`;
+}
+
 /** "{vehicle} · {driver}", then the number of stops when there are any. */
 export function tripCaption(trip: Trip): string {
-  const vehicle = isRecord(trip.vehicle) ? textOf(trip.vehicle.registrationNo) : undefined;
-  const driver = isRecord(trip.driver) ? textOf(trip.driver.name) : undefined;
-  const parts = [vehicle ?? 'No vehicle', driver ?? 'No driver yet'];
+  const parts = [vehicleAndDriver(trip)];
   const stops = Array.isArray(trip.tripStops) ? trip.tripStops.length : 0;
   if (stops > 0) parts.push(`${stops} stop${stops === 1 ? '' : 's'}`);
   return parts.join(' · ');
@@ -26,7 +31,7 @@ export function tripCaption(trip: Trip): string {
 /** What a screen reader says for a row: the route, the status and the lateness. */
 export function tripSpokenLabel(trip: Trip): string {
   // Built from the labels, not from the title: a label may hold an arrow of its own.
-  const route = `${textOf(trip.originLabel) ?? '—'} to ${textOf(trip.destLabel) ?? '—'}`;
+  const route = `${text(trip.originLabel) ?? '—'} to ${text(trip.destLabel) ?? '—'}`;
   const lateness = latenessBadge(trip.delay);
   const parts = [route, statusBadge(trip.status).label];
   if (lateness) parts.push(lateness.label);

@@ -1,6 +1,6 @@
 import { ApiError } from '@/core/ApiError';
 import { isRecord } from '@/core/isRecord';
-import { numberOf, presentText } from '@/core/textOf';
+import { decimalNumber, text } from '@/core/readers';
 import { money } from '@/core/tenantSettings';
 import { classify } from '@/data/classify';
 import { pathSegment } from '@/data/withBranch';
@@ -23,18 +23,22 @@ export type ApprovalQueue = {
   standingInFor: number;
 };
 
+// Ids and labels sent as numbers are written out; hours and counts sent as text count.
+const AS_TEXT = { fromNumber: true };
+const FROM_TEXT = { fromText: true };
+
 function requestOf(entry: unknown): ApprovalRequest | null {
   if (!isRecord(entry)) return null;
-  const id = presentText(entry.id);
+  const id = text(entry.id, AS_TEXT);
   // Without an id a request can be neither told apart nor decided.
   if (id === null) return null;
   return {
     id,
-    subjectLabel: presentText(entry.subjectLabel) ?? '—',
-    subject: presentText(entry.subject) ?? '—',
-    requestedByName: presentText(entry.requestedByName),
+    subjectLabel: text(entry.subjectLabel, AS_TEXT) ?? '—',
+    subject: text(entry.subject, AS_TEXT) ?? '—',
+    requestedByName: text(entry.requestedByName, AS_TEXT),
     amount: entry.amount ?? null,
-    ageHours: numberOf(entry.ageHours),
+    ageHours: decimalNumber(entry.ageHours, FROM_TEXT),
   };
 }
 
@@ -42,7 +46,7 @@ function requestOf(entry: unknown): ApprovalRequest | null {
 export function queueOf(data: unknown): ApprovalQueue {
   const answer = isRecord(data) ? data : {};
   const items = Array.isArray(answer.items) ? answer.items : [];
-  const standingInFor = numberOf(answer.standingInFor);
+  const standingInFor = decimalNumber(answer.standingInFor, FROM_TEXT);
   return {
     items: items.map(requestOf).filter((item) => item !== null),
     canDecide: answer.canDecide !== false,
@@ -75,7 +79,7 @@ export function decisionBody(approve: boolean, reason: string): string {
 
 /** Whether the answer confirms the decision on this request. */
 export function confirms(answer: unknown, id: string): boolean {
-  return isRecord(answer) && presentText(answer.id) === id;
+  return isRecord(answer) && text(answer.id, AS_TEXT) === id;
 }
 
 const verbOf = (approve: boolean) => (approve ? 'approved' : 'rejected');

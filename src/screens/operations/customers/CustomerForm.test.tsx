@@ -39,7 +39,7 @@ describe('CustomerForm', () => {
   it('sends one request for two quick presses and hands the answer to on-done', async () => {
     const { onDone } = await openForm();
     fireEvent.changeText(screen.getByLabelText('Name *'), ' Acme Logistics ');
-    fireEvent.changeText(screen.getByLabelText('GSTIN'), '27ABC');
+    fireEvent.changeText(screen.getByLabelText('GSTIN'), '27AAPFU0939F1ZV');
     fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
     fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
     await act(async () => {});
@@ -47,7 +47,7 @@ describe('CustomerForm', () => {
     expect(saves()[0]).toMatchObject({
       method: 'POST',
       path: '/customers',
-      body: { name: 'Acme Logistics', gstin: '27ABC' },
+      body: { name: 'Acme Logistics', gstin: '27AAPFU0939F1ZV' },
     });
     await api.answer(saves()[0], { id: 'cus-9', name: 'Acme Logistics' });
     expect(onDone).toHaveBeenCalledTimes(1);
@@ -83,6 +83,35 @@ describe('CustomerForm', () => {
       path: '/customers/cus-3',
       body: { name: 'Bajaj Auto' },
     });
+  });
+
+  it('marks a typed detail that fails its check and saves once it is fixed', async () => {
+    const user = userEvent.setup();
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Name *'), 'Acme Logistics');
+    fireEvent.changeText(screen.getByLabelText('PIN code'), '4220');
+    expect(screen.getByText('A PIN code is six digits.')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Add customer' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Correct the marked fields to save.', {
+      exact: false,
+    });
+    expect(saves()).toEqual([]);
+    fireEvent.changeText(screen.getByLabelText('PIN code'), '422001');
+    expect(screen.queryByText('A PIN code is six digits.')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Add customer' }));
+    expect(saves()[0].body).toEqual({ name: 'Acme Logistics', pincode: '422001' });
+  });
+
+  it('saves details the service holds that fail the checks, as they are, until edited', async () => {
+    const user = userEvent.setup();
+    await openForm({ id: 'cus-4', name: 'Old Record', phone: '12ab', gstin: '27ABC' });
+    expect(screen.getByLabelText('GSTIN')).toHaveDisplayValue('27ABC');
+    expect(screen.queryByText(/^A GSTIN is/)).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Save changes' }));
+    expect(saves()[0].body).toEqual({ name: 'Old Record', phone: '12ab', gstin: '27ABC' });
+    fireEvent.changeText(screen.getByLabelText('Phone'), '12abc');
+    expect(screen.getByText('Enter digits only, with an optional + at the start.')).toBeTruthy();
   });
 
   it('offers its branch picker, starting on the customer branch', async () => {

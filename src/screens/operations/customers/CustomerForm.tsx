@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { apiFetch } from '@/core/apiFetch';
 import { singleFlight } from '@/core/singleFlight';
-import { textOf } from '@/core/textOf';
 import { BranchPicker } from '@/data/BranchPicker';
 import type { Branch } from '@/data/withBranch';
 import { ENTER_SUBMITS } from '@/platform/formKeys';
@@ -20,13 +19,16 @@ import {
   NAME_ERROR,
   customerSaveBody,
   customerSaveRequest,
+  fieldText,
   formBranchOf,
   formValuesOf,
   nameIsValid,
   saveFailureText,
   type Customer,
+  type CustomerField,
   type CustomerValues,
 } from './customer';
+import { FIELDS_ERROR, fieldError, hasFieldErrors } from './customerChecks';
 
 export type CustomerFormProps = {
   token: string;
@@ -50,16 +52,23 @@ export function CustomerForm({ token, customer, onDone, onCancel }: CustomerForm
   const styles = useStyles();
   useEscapeToClose(true, onCancel);
   const [values, setValues] = useState<CustomerValues>(() => formValuesOf(customer));
+  const [edited, setEdited] = useState<ReadonlySet<CustomerField>>(() => new Set());
   const [branch, setBranch] = useState<Branch | null>(() => formBranchOf(customer));
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [saves] = useState(singleFlight);
   const editing = customer !== null;
+  // The sentence about marked fields goes once they are all fixed.
+  const shownError = error === FIELDS_ERROR && !hasFieldErrors(values, edited) ? null : error;
 
   const save = () =>
     saves.run('save', async () => {
       if (!nameIsValid(values)) {
         setError(NAME_ERROR);
+        return;
+      }
+      if (hasFieldErrors(values, edited)) {
+        setError(FIELDS_ERROR);
         return;
       }
       setSaving(true);
@@ -92,13 +101,17 @@ export function CustomerForm({ token, customer, onDone, onCancel }: CustomerForm
         <TextField
           key={field}
           {...FIELD_INPUTS[field]}
-          value={textOf(values[field])}
-          onChangeText={(text) => setValues((held) => ({ ...held, [field]: text }))}
+          value={fieldText(values[field])}
+          error={fieldError(field, values, edited) ?? undefined}
+          onChangeText={(text) => {
+            setValues((held) => ({ ...held, [field]: text }));
+            setEdited((held) => (held.has(field) ? held : new Set(held).add(field)));
+          }}
           onSubmitEditing={ENTER_SUBMITS ? () => void save() : undefined}
         />
       ))}
       <BranchPicker token={token} value={branch} onChange={setBranch} />
-      {error ? <Notice tone="danger" text={error} /> : null}
+      {shownError ? <Notice tone="danger" text={shownError} /> : null}
       <Button
         label={editing ? 'Save changes' : 'Add customer'}
         icon="check"

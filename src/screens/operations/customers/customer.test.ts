@@ -1,5 +1,4 @@
 import { ApiError } from '@/core/ApiError';
-import { textOf } from '@/core/textOf';
 
 import {
   customerSaveBody,
@@ -7,6 +6,7 @@ import {
   customerSubtitle,
   customersOf,
   customersPath,
+  fieldText,
   formBranchOf,
   formValuesOf,
   nameIsValid,
@@ -65,7 +65,7 @@ describe('the save', () => {
 
   it('leaves out a cleared field and an untouched number when editing', () => {
     const values = { ...formValuesOf(BAJAJ), city: '' };
-    expect(textOf(values.pincode)).toBe('431136');
+    expect(fieldText(values.pincode)).toBe('431136');
     const body = customerSaveBody(values, formBranchOf(BAJAJ));
     expect(body).toEqual({
       name: 'Bajaj Auto',
@@ -75,6 +75,15 @@ describe('the save', () => {
       branchId: 'br-aurangabad',
     });
     expect(Object.keys(body)).toEqual(['name', 'code', 'phone', 'gstin', 'branchId']);
+  });
+
+  it.each([
+    ['typed text, blanks and all', '  Pune ', '  Pune '],
+    ['a number from the server', 431136, '431136'],
+    ['nothing', undefined, ''],
+    ['another kind', { city: 'Pune' }, ''],
+  ])('shows %s in its field', (_case, value, shown) => {
+    expect(fieldText(value)).toBe(shown);
   });
 
   it('starts an edit on the customer branch under a stand-in name', () => {

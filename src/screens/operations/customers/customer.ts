@@ -1,8 +1,7 @@
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 import { isRecord } from '@/core/isRecord';
-import { isRecordId, type RecordId } from '@/core/recordId';
-import { trimmedText } from '@/core/textOf';
+import { recordId, text, type RecordId } from '@/core/readers';
 import { classify } from '@/data/classify';
 import { pathSegment, type Branch } from '@/data/withBranch';
 
@@ -55,7 +54,7 @@ export const NAME_ERROR = 'Enter the customer’s name (at least 2 letters).';
 /** The customers of an answer: its entries that are records with an id; none for other answers. */
 export function customersOf(data: unknown): Customer[] {
   if (!Array.isArray(data)) return [];
-  return data.filter((entry): entry is Customer => isRecord(entry) && isRecordId(entry.id));
+  return data.filter((entry): entry is Customer => isRecord(entry) && recordId(entry.id) !== null);
 }
 
 /** The list path: every customer, narrowed by the trimmed search text when there is one. */
@@ -66,20 +65,25 @@ export function customersPath(search: string): string {
 
 /** The row's name; "—" for a customer whose name is missing. */
 export function customerName(customer: Customer): string {
-  return trimmedText(customer.name) || '—';
+  return text(customer.name)?.trim() ?? '—';
 }
 
 /** Code, city, phone and "GSTIN {gstin}", those present, joined by " · ". */
 export function customerSubtitle(customer: Customer): string {
-  const gstin = trimmedText(customer.gstin);
+  const gstin = text(customer.gstin)?.trim();
   return [
-    trimmedText(customer.code),
-    trimmedText(customer.city),
-    trimmedText(customer.phone),
-    gstin ? `GSTIN ${gstin}` : '',
+    text(customer.code)?.trim(),
+    text(customer.city)?.trim(),
+    text(customer.phone)?.trim(),
+    gstin && `GSTIN ${gstin}`,
   ]
     .filter(Boolean)
     .join(' · ');
+}
+
+/** What a field shows: the text as typed, blanks included, or the server's value written out. */
+export function fieldText(value: unknown): string {
+  return typeof value === 'string' ? value : (text(value, { fromNumber: true }) ?? '');
 }
 
 export const isInactive = (customer: Customer) => customer.active === false;
@@ -92,13 +96,13 @@ export function formValuesOf(customer: Customer | null): CustomerValues {
 
 /** The branch the form starts with: the customer's, under a stand-in name until the list names it. */
 export function formBranchOf(customer: Customer | null): Branch | null {
-  const id = customer?.branchId;
-  return isRecordId(id) ? { id, name: 'Selected branch' } : null;
+  const id = recordId(customer?.branchId);
+  return id === null ? null : { id, name: 'Selected branch' };
 }
 
 /** Whether the name is long enough to save. */
 export function nameIsValid(values: CustomerValues): boolean {
-  return trimmedText(values.name).length >= 2;
+  return (text(values.name)?.trim().length ?? 0) >= 2;
 }
 
 /**
@@ -111,8 +115,8 @@ export function customerSaveBody(
 ): Record<string, unknown> {
   const body: Record<string, unknown> = {};
   for (const field of CUSTOMER_FIELDS) {
-    const text = trimmedText(values[field]);
-    if (text) body[field] = text;
+    const value = text(values[field])?.trim();
+    if (value) body[field] = value;
   }
   if (branch) body.branchId = branch.id;
   return body;

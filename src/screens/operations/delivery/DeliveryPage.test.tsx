@@ -19,8 +19,10 @@ beforeEach(() => {
 const field = () => screen.getByLabelText('Consignment number or customer');
 const searchButton = () => screen.getByRole('button', { name: 'Search' });
 
+const onOpenTrip = jest.fn();
+
 async function openPage() {
-  render(<DeliveryPage token="token-1" />);
+  render(<DeliveryPage token="token-1" onOpenTrip={onOpenTrip} />);
   await act(async () => {});
 }
 
@@ -92,4 +94,26 @@ describe('DeliveryPage', () => {
       expect(api.sent()[1]).toBe('GET /consignments?q=bajaj');
     }
   );
+
+  it('opens the trip a consignment names, the latest of several', async () => {
+    const user = listUser();
+    await openPage();
+    fireEvent.changeText(field(), 'PNQ');
+    await user.press(searchButton());
+    await api.answer(api.calls[0], [
+      { id: 'c1', number: 'PNQ-1', tripIds: ['trp-1', 'trp-4'] },
+      { id: 'c2', number: 'PNQ-2', trip: { id: 'trp-7' } },
+      { id: 'c3', number: 'PNQ-3', tripIds: [] },
+      { id: 'c4', number: 'PNQ-4', tripId: 12 },
+    ]);
+    const buttons = screen.getAllByRole('button', { name: 'Open trip' });
+    expect(buttons.map((button) => button.props.accessibilityHint)).toEqual([
+      'Open the trip of PNQ-1',
+      'Open the trip of PNQ-2',
+      'Open the trip of PNQ-4',
+    ]);
+    await user.press(buttons[0]);
+    await user.press(buttons[2]);
+    expect(onOpenTrip.mock.calls).toEqual([['trp-4'], ['12']]);
+  });
 });

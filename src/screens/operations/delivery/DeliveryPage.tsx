@@ -19,13 +19,20 @@ const useStyles = makeStyles((t) =>
   StyleSheet.create({
     head: { gap: t.spacing.md },
     card: { gap: t.spacing.xs },
+    start: { alignSelf: 'flex-start', marginTop: t.spacing.xs },
   })
 );
 
 const keyOf = (row: ConsignmentRow) => row.key;
 
-/** Finds a consignment of the whole organisation by its number or its customer. */
-export function DeliveryPage({ token }: { token: string }) {
+export type DeliveryPageProps = {
+  token: string;
+  /** Opens the detail of the trip a consignment travels on. */
+  onOpenTrip: (tripId: string) => void;
+};
+
+/** Finds a consignment of the whole organisation by its number or its customer, and its trip. */
+export function DeliveryPage({ token, onOpenTrip }: DeliveryPageProps) {
   const styles = useStyles();
   const [text, setText] = useState('');
   const { state, search } = useConsignmentSearch(token);
@@ -33,8 +40,8 @@ export function DeliveryPage({ token }: { token: string }) {
   const run = () => search(text);
 
   const renderItem = useCallback<ListRenderItem<ConsignmentRow>>(
-    ({ item }) => <ConsignmentCard row={item} />,
-    []
+    ({ item }) => <ConsignmentCard row={item} onOpenTrip={onOpenTrip} />,
+    [onOpenTrip]
   );
 
   return (
@@ -97,13 +104,31 @@ function Outcome({ state, onRetry }: { state: SearchState; onRetry: () => void }
   }
 }
 
-function ConsignmentCard({ row }: { row: ConsignmentRow }) {
+function ConsignmentCard({
+  row,
+  onOpenTrip,
+}: {
+  row: ConsignmentRow;
+  onOpenTrip: (tripId: string) => void;
+}) {
   const styles = useStyles();
+  const { tripId } = row;
   return (
     <Card style={styles.card}>
       <Txt variant="heading">{row.heading}</Txt>
       <Caption>{row.customer}</Caption>
       {row.status ? <StatusBadge status="info" label={row.status} size="sm" /> : null}
+      {tripId ? (
+        <Button
+          label="Open trip"
+          icon="truck-fast-outline"
+          size="sm"
+          variant="outline"
+          accessibilityHint={`Open the trip of ${row.heading}`}
+          style={styles.start}
+          onPress={() => onOpenTrip(tripId)}
+        />
+      ) : null}
     </Card>
   );
 }

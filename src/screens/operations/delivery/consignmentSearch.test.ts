@@ -23,11 +23,22 @@ describe('consignment search', () => {
       'not a record',
     ]);
     expect(rows.map(({ key: _key, ...row }) => row)).toEqual([
-      { heading: 'NSK-261001-07', customer: 'Sahyadri Farms', status: 'in transit' },
-      { heading: 'cn-2', customer: '—', status: null },
-      { heading: '3', customer: '—', status: null },
+      { heading: 'NSK-261001-07', customer: 'Sahyadri Farms', status: 'in transit', tripId: null },
+      { heading: 'cn-2', customer: '—', status: null, tripId: null },
+      { heading: '3', customer: '—', status: null, tripId: null },
     ]);
     expect(new Set(rows.map((row) => row.key)).size).toBe(3);
+  });
+
+  it.each([
+    [{ tripIds: ['trp-1', '', 'trp-4'] }, 'trp-4'],
+    [{ tripIds: ['trp-1'], trip: { id: 'trp-9' } }, 'trp-9'],
+    [{ tripId: 'trp-2', tripIds: ['trp-1'] }, 'trp-2'],
+    [{ trip: 'trp-3' }, null],
+    [{ tripIds: 'trp-5' }, null],
+    [{ tripIds: [null, {}] }, null],
+  ])('reads the trip of %j as %j', (fields, tripId) => {
+    expect(consignmentRows([{ id: 'cn', ...fields }])[0].tripId).toBe(tripId);
   });
 
   it.each([{ items: [] }, null, 'text'])('counts the answer %j as no matches', (answer) => {

@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/isRecord';
-import { textOf } from '@/core/textOf';
+import { text } from '@/core/readers';
 
 export type ConsignmentRow = {
   key: string;
@@ -9,6 +9,8 @@ export type ConsignmentRow = {
   customer: string;
   /** The status in words, or none when it is missing. */
   status: string | null;
+  /** The trip the consignment travels on, the latest when several; none when it names none. */
+  tripId: string | null;
 };
 
 export type SearchState =
@@ -23,26 +25,41 @@ export function consignmentSearchPath(query: string): string {
   return `/consignments?q=${encodeURIComponent(query)}`;
 }
 
-const text = (value: unknown): string => textOf(value).trim();
+// Numbers, ids and names sent as numbers are written out.
+const AS_TEXT = { fromNumber: true };
 
 /** "IN_TRANSIT" as "in transit"; none for a missing or blank status. */
 export function statusWords(status: unknown): string | null {
-  const words = typeof status === 'string' ? status.replace(/_/g, ' ').trim().toLowerCase() : '';
-  return words || null;
+  return text(status)?.replace(/_/g, ' ').trim().toLowerCase() || null;
+}
+
+// Trip ids come as text or as numbers.
+const tripId = (value: unknown) => text(value, { fromNumber: true });
+
+function tripOf(consignment: Record<string, unknown>): string | null {
+  const named = isRecord(consignment.trip)
+    ? tripId(consignment.trip.id)
+    : tripId(consignment.tripId);
+  if (named) return named;
+  const linked = Array.isArray(consignment.tripIds) ? consignment.tripIds.map(tripId) : [];
+  return linked.filter(Boolean).at(-1) ?? null;
 }
 
 /** The rows of an answer in the server's order; an answer that is not a list has none. */
 export function consignmentRows(data: unknown): ConsignmentRow[] {
   if (!Array.isArray(data)) return [];
   return data.filter(isRecord).map((consignment, index) => {
-    const id = text(consignment.id);
-    const customer = isRecord(consignment.customer) ? text(consignment.customer.name) : '';
+    const id = text(consignment.id, AS_TEXT)?.trim() ?? '';
+    const customer = isRecord(consignment.customer)
+      ? text(consignment.customer.name, AS_TEXT)?.trim()
+      : null;
     return {
       // The index keeps two entries apart that arrive with the same id, or none.
       key: `${index}:${id}`,
-      heading: text(consignment.number) || id || '—',
-      customer: customer || '—',
+      heading: text(consignment.number, AS_TEXT)?.trim() ?? (id || '—'),
+      customer: customer ?? '—',
       status: statusWords(consignment.status),
+      tripId: tripOf(consignment),
     };
   });
 }

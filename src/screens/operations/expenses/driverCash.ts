@@ -1,10 +1,8 @@
 import { isRecord, recordsIn } from '@/core/isRecord';
-import { numberOf, presentText } from '@/core/textOf';
+import { decimalNumber, figure, localDate, localDateTime, text, time } from '@/core/readers';
 import { money } from '@/core/tenantSettings';
 import { pathSegment } from '@/data/withBranch';
 import type { StatusKey } from '@/ui/status';
-
-import { figure, localDate, localDateTime } from '../readFields';
 
 export type Direction = 'given' | 'back';
 
@@ -34,7 +32,7 @@ export type DriverAccount = {
   driverName: string;
   balance: number | null;
   entries: number;
-  lastEntryAt: unknown;
+  lastEntryAt: number | null;
 };
 
 export type LedgerEntry = {
@@ -43,22 +41,27 @@ export type LedgerEntry = {
   direction: Direction;
   /** The absolute amount; null when the server sent none that reads as a number. */
   amount: number | null;
-  at: unknown;
+  at: number | null;
   onTrip: boolean;
   note: string | null;
 };
 
+// Amounts and counts sent as text count, as they do for `money`; ids, names and notes sent as
+// numbers are written out.
+const FROM_TEXT = { fromText: true };
+const AS_TEXT = { fromNumber: true };
+
 function accountOf(entry: unknown): DriverAccount | null {
   if (!isRecord(entry)) return null;
-  const driverId = presentText(entry.driverId);
+  const driverId = text(entry.driverId, AS_TEXT);
   // A ledger can only be opened by its driver's id.
   if (driverId === null) return null;
   return {
     driverId,
-    driverName: presentText(entry.driverName) ?? '—',
-    balance: numberOf(entry.balance),
-    entries: numberOf(entry.entries) ?? 0,
-    lastEntryAt: entry.lastEntryAt,
+    driverName: text(entry.driverName, AS_TEXT) ?? '—',
+    balance: decimalNumber(entry.balance, FROM_TEXT),
+    entries: decimalNumber(entry.entries, FROM_TEXT) ?? 0,
+    lastEntryAt: time(entry.lastEntryAt),
   };
 }
 
@@ -72,25 +75,22 @@ export function kindOf(
   kind: unknown,
   amount: number | null
 ): { label: string; direction: Direction } {
-  if (typeof kind === 'string' && Object.prototype.hasOwnProperty.call(LEDGER_KINDS, kind)) {
-    return LEDGER_KINDS[kind];
-  }
-  const label =
-    typeof kind === 'string' && kind.trim() ? kind.replace(/_/g, ' ').toLowerCase() : 'entry';
+  if (typeof kind === 'string' && Object.hasOwn(LEDGER_KINDS, kind)) return LEDGER_KINDS[kind];
+  const label = text(kind)?.replace(/_/g, ' ').toLowerCase() ?? 'entry';
   return { label, direction: amount !== null && amount < 0 ? 'given' : 'back' };
 }
 
 function entryOf(entry: Record<string, unknown>, index: number): LedgerEntry {
-  const signed = numberOf(entry.amount);
+  const signed = decimalNumber(entry.amount, FROM_TEXT);
   const { label, direction } = kindOf(entry.kind, signed);
   return {
-    key: `${presentText(entry.id) ?? ''}#${index}`,
+    key: `${text(entry.id, AS_TEXT) ?? ''}#${index}`,
     label,
     direction,
     amount: signed === null ? null : Math.abs(signed),
-    at: entry.at,
+    at: time(entry.at),
     onTrip: entry.tripId !== undefined && entry.tripId !== null,
-    note: presentText(entry.note),
+    note: text(entry.note, AS_TEXT),
   };
 }
 

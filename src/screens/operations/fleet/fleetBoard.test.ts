@@ -4,6 +4,7 @@ import {
   isBoardEmpty,
   readBoard,
   searchBoard,
+  VEHICLE_STATUS_BADGES,
   vehicleStatusBadge,
 } from './fleetBoard';
 
@@ -24,9 +25,17 @@ describe('vehicleStatusBadge', () => {
     ['IDLE', 'good', 'Idle'],
     ['MAINTENANCE', 'critical', 'In maintenance'],
     ['INACTIVE', 'cancelled', 'Inactive'],
+  ])('VEHICLE_STATUS_BADGES names %s as %s "%s"', (status, key, word) => {
+    expect(VEHICLE_STATUS_BADGES[status]).toEqual({ status: key, word });
+    expect(vehicleStatusBadge(status)).toBe(VEHICLE_STATUS_BADGES[status]);
+  });
+
+  it.each([
     ['ON_HOLD', 'info', 'on_hold'],
     ['constructor', 'info', 'constructor'],
+    [7, 'info', '7'],
     ['', 'info', 'Unknown'],
+    [' ', 'info', 'Unknown'],
     [undefined, 'info', 'Unknown'],
   ])('shows %j as %s "%s"', (status, key, word) => {
     expect(vehicleStatusBadge(status)).toEqual({ status: key, word });

@@ -1,5 +1,5 @@
 import { isRecord, recordsIn } from '@/core/isRecord';
-import { numberOf, textOf } from '@/core/textOf';
+import { registrationNo, text, wholeNumber } from '@/core/readers';
 import type { StatusKey } from '@/ui/status';
 
 export type BoardVehicle = {
@@ -24,7 +24,13 @@ export type BoardDriver = {
 
 export type Board = { vehicles: BoardVehicle[]; drivers: BoardDriver[] };
 
-const VEHICLE_STATUS_BADGES: Readonly<Record<string, { status: StatusKey; word: string }>> = {
+// Ids, names and states sent as numbers are written out.
+const AS_TEXT = { fromNumber: true };
+
+export type VehicleStatusBadge = { status: StatusKey; word: string };
+
+/** The badges of the vehicle states the app names. */
+export const VEHICLE_STATUS_BADGES: Readonly<Record<string, VehicleStatusBadge>> = {
   ACTIVE: { status: 'good', word: 'Active' },
   IDLE: { status: 'good', word: 'Idle' },
   MAINTENANCE: { status: 'critical', word: 'In maintenance' },
@@ -32,40 +38,37 @@ const VEHICLE_STATUS_BADGES: Readonly<Record<string, { status: StatusKey; word: 
 };
 
 /** The state badge of a vehicle; a state outside the table shows as it comes, lower-cased. */
-export function vehicleStatusBadge(status: unknown): { status: StatusKey; word: string } {
-  const key = textOf(status);
-  if (Object.prototype.hasOwnProperty.call(VEHICLE_STATUS_BADGES, key)) {
-    return VEHICLE_STATUS_BADGES[key];
-  }
-  return { status: 'info', word: key ? key.toLowerCase() : 'Unknown' };
+export function vehicleStatusBadge(status: unknown): VehicleStatusBadge {
+  const key = text(status, AS_TEXT);
+  if (key !== null && Object.hasOwn(VEHICLE_STATUS_BADGES, key)) return VEHICLE_STATUS_BADGES[key];
+  return { status: 'info', word: key?.toLowerCase() ?? 'Unknown' };
 }
 
-/** A count of a server answer; anything that is not a positive number counts as none. */
+/** A count of a server answer, also when sent as text; anything below one counts as none. */
 function count(value: unknown): number {
-  const n = numberOf(value);
-  return n !== null && n > 0 ? Math.round(n) : 0;
+  return Math.max(0, wholeNumber(value, { fromText: true }) ?? 0);
 }
 
 /** The board as the page reads it; missing or malformed parts count as empty. */
 export function readBoard(data: unknown): Board {
   const board = isRecord(data) ? data : {};
   const vehicles = recordsIn(board.vehicles).map((v, index) => ({
-    id: textOf(v.id) || `vehicle-${index}`,
-    registrationNo: textOf(v.registrationNo),
+    id: text(v.id, AS_TEXT) ?? `vehicle-${index}`,
+    registrationNo: registrationNo(v) ?? '',
     status: v.status,
-    onTrip: textOf(v.activeTripId) !== '',
+    onTrip: text(v.activeTripId, AS_TEXT) !== null,
     openWorkOrders: count(v.openWorkOrders),
     expiredDocuments: count(v.expiredDocuments),
   }));
   const drivers = recordsIn(board.drivers).map((d) => {
-    const name = textOf(d.name);
+    const name = text(d.name, AS_TEXT) ?? '';
     const trip = isRecord(d.activeTrip) ? d.activeTrip : null;
     return {
-      driverId: textOf(d.driverId),
+      driverId: text(d.driverId, AS_TEXT) ?? '',
       name,
-      locateName: textOf(d.driverName) || name,
-      vehicleNo: isRecord(d.assignedVehicle) ? textOf(d.assignedVehicle.registrationNo) : '',
-      destLabel: trip ? textOf(trip.destLabel) : null,
+      locateName: text(d.driverName, AS_TEXT) ?? name,
+      vehicleNo: registrationNo(d.assignedVehicle) ?? '',
+      destLabel: trip ? (text(trip.destLabel, AS_TEXT) ?? '') : null,
       onDuty: d.onDuty === true,
     };
   });

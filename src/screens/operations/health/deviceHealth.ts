@@ -1,5 +1,5 @@
 import { recordsIn } from '@/core/isRecord';
-import { numberOf, textOf } from '@/core/textOf';
+import { decimalNumber, localDateTime, text, time } from '@/core/readers';
 import type { StatusKey } from '@/ui/status';
 
 export type IssueFamily = { family: string; status: StatusKey };
@@ -44,34 +44,39 @@ export type PhoneEntry = {
 
 export type Advisory = { key: string; driverName: string; fingerprint: string; advice: string };
 
-function batteryPart(level: unknown): string {
-  const n = numberOf(level);
-  return n === null ? '' : `battery ${Math.round(n * 100)}%`;
+// What the phone reports is shown as it comes, numbers written out; a level sent as text counts.
+const AS_TEXT = { fromNumber: true };
+
+function batteryPart(level: unknown): string | null {
+  const n = decimalNumber(level, { fromText: true });
+  return n === null ? null : `battery ${Math.round(n * 100)}%`;
 }
 
 /** When the phone last reported, in the phone's own date and time format. */
 export function lastReport(reportedAt: unknown): string {
   if (reportedAt === undefined || reportedAt === null || reportedAt === '') return 'never';
-  const at = typeof reportedAt === 'string' ? Date.parse(reportedAt) : NaN;
-  return Number.isNaN(at) ? '—' : new Date(at).toLocaleString();
+  return localDateTime(time(reportedAt)) ?? '—';
 }
 
 /** The phone list as the page shows it; an answer that is not a list counts as empty. */
 export function readPhones(data: unknown): PhoneEntry[] {
   return recordsIn(data).map((phone, index) => {
-    const driverName = textOf(phone.driverName);
-    const version = textOf(phone.appVersion);
-    const issues = Array.isArray(phone.issues) ? phone.issues.map(textOf).filter(Boolean) : [];
+    const driverName = text(phone.driverName, AS_TEXT) ?? '';
+    const version = text(phone.appVersion, AS_TEXT);
+    const issues = Array.isArray(phone.issues)
+      ? phone.issues.flatMap((issue) => text(issue, AS_TEXT) ?? [])
+      : [];
+    const driverId = text(phone.driverId, AS_TEXT) ?? '';
     return {
-      key: `${index}-${textOf(phone.driverId)}`,
-      driverId: textOf(phone.driverId),
+      key: `${index}-${driverId}`,
+      driverId,
       driverName,
-      locateName: driverName || textOf(phone.name),
+      locateName: driverName || (text(phone.name, AS_TEXT) ?? ''),
       caption: [
-        textOf(phone.platform),
+        text(phone.platform, AS_TEXT),
         version && `v${version}`,
         batteryPart(phone.batteryLevel),
-        textOf(phone.networkType),
+        text(phone.networkType, AS_TEXT),
       ]
         .filter(Boolean)
         .join(' · '),
@@ -87,10 +92,10 @@ export function readPhones(data: unknown): PhoneEntry[] {
 /** The advisories; an answer that is not a list counts as empty. */
 export function readAdvisories(data: unknown): Advisory[] {
   return recordsIn(data).map((advisory, index) => ({
-    key: `${index}-${textOf(advisory.driverId)}`,
-    driverName: textOf(advisory.driverName),
-    fingerprint: textOf(advisory.deviceFingerprint),
-    advice: [textOf(advisory.oem), textOf(advisory.tip)].filter(Boolean).join(': '),
+    key: `${index}-${text(advisory.driverId, AS_TEXT) ?? ''}`,
+    driverName: text(advisory.driverName, AS_TEXT) ?? '',
+    fingerprint: text(advisory.deviceFingerprint, AS_TEXT) ?? '',
+    advice: [text(advisory.oem, AS_TEXT), text(advisory.tip, AS_TEXT)].filter(Boolean).join(': '),
   }));
 }
 

@@ -1,8 +1,7 @@
-import { isRecord, recordsIn } from '@/core/isRecord';
-import { presentText, timeOf } from '@/core/textOf';
+import { recordsIn } from '@/core/isRecord';
+import { localDate, registrationNo, text, time } from '@/core/readers';
 import type { Branch } from '@/data/withBranch';
 
-import { localDate } from '../readFields';
 import type { DueRow } from './BranchDueList';
 
 export const DOCUMENTS_PATH = '/documents?expiringInDays=30';
@@ -11,18 +10,17 @@ export const DOCUMENTS_PATH = '/documents?expiringInDays=30';
 export type DocumentRow = DueRow & { expired: boolean };
 
 function rowOf(document: Record<string, unknown>, index: number, now: number): DocumentRow {
-  const vehicle = isRecord(document.vehicle) ? document.vehicle : {};
-  const expiresAt = timeOf(document.expiresAt);
-  const date = localDate(document.expiresAt);
+  const expiresAt = time(document.expiresAt);
   const expired = expiresAt !== null && expiresAt < now;
   let badge: DocumentRow['badge'];
-  if (expiresAt === null || date === null) badge = { status: 'pending', label: 'No expiry set' };
-  else if (expired) badge = { status: 'critical', label: `Expired ${date}` };
-  else badge = { status: 'warning', label: `Expires ${date}` };
+  if (expiresAt === null) badge = { status: 'pending', label: 'No expiry set' };
+  else if (expired) badge = { status: 'critical', label: `Expired ${localDate(expiresAt)}` };
+  else badge = { status: 'warning', label: `Expires ${localDate(expiresAt)}` };
+  const type = text(document.type, { fromNumber: true }) ?? '—';
   return {
     // Ids come from the server and may repeat or be missing; the place keeps keys unique.
-    key: `${presentText(document.id) ?? ''}#${index}`,
-    heading: `${presentText(vehicle.registrationNo) ?? '—'} — ${presentText(document.type) ?? '—'}`,
+    key: `${text(document.id, { fromNumber: true }) ?? ''}#${index}`,
+    heading: `${registrationNo(document.vehicle) ?? '—'} — ${type}`,
     badge,
     expired,
   };

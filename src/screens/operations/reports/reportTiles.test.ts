@@ -1,6 +1,5 @@
+import { figure } from '@/core/readers';
 import { money } from '@/core/tenantSettings';
-
-import { figure } from '../readFields';
 import { reportTiles } from './reportTiles';
 
 const FULL = {

@@ -1,9 +1,7 @@
 import { isRecord } from '@/core/isRecord';
-import { numberOf } from '@/core/textOf';
+import { decimalNumber, figure } from '@/core/readers';
 import { money } from '@/core/tenantSettings';
 import type { IconName } from '@/ui/Icon';
-
-import { figure } from '../readFields';
 
 export const REPORT_PATH = '/reports/overview';
 
@@ -20,9 +18,13 @@ function group(report: Record<string, unknown>, name: string): Record<string, un
   return isRecord(report[name]) ? report[name] : null;
 }
 
+// A figure sent as text counts, as it does for amounts.
+const FROM_TEXT = { fromText: true };
+
 /** A figure of a group, or null when the group or the figure is missing. */
 function value(from: Record<string, unknown> | null, name: string): string | null {
-  return from && numberOf(from[name]) !== null ? figure(from[name]) : null;
+  const number = from ? decimalNumber(from[name], FROM_TEXT) : null;
+  return number === null ? null : figure(number);
 }
 
 /** A report answered with nothing at all. */
@@ -37,18 +39,18 @@ export function reportTiles(data: unknown): ReportTile[] | null {
   const deliveries = group(report, 'deliveries');
   const fuel = group(report, 'fuel');
   const alerts = group(report, 'alerts');
-  const distance = numberOf(report.distanceKm);
+  const distance = decimalNumber(report.distanceKm, FROM_TEXT);
   return [
     {
       label: 'Vehicles',
       value: value(vehicles, 'total'),
-      detail: `${figure(vehicles?.active)} active · ${figure(vehicles?.idle)} idle`,
+      detail: `${figure(vehicles?.active, FROM_TEXT)} active · ${figure(vehicles?.idle, FROM_TEXT)} idle`,
       icon: 'truck-outline',
     },
     {
       label: 'Trips',
       value: value(trips, 'total'),
-      detail: `${figure(trips?.inProgress)} running · ${figure(trips?.completed)} done`,
+      detail: `${figure(trips?.inProgress, FROM_TEXT)} running · ${figure(trips?.completed, FROM_TEXT)} done`,
       icon: 'map-marker-path',
     },
     {
@@ -65,13 +67,13 @@ export function reportTiles(data: unknown): ReportTile[] | null {
     {
       label: 'Fuel spend',
       value: fuel ? money(fuel.totalCost) : null,
-      detail: fuel ? `${figure(fuel.totalLiters)} L` : undefined,
+      detail: fuel ? `${figure(fuel.totalLiters, FROM_TEXT)} L` : undefined,
       icon: 'gas-station-outline',
     },
     {
       label: 'Unacknowledged alerts',
       value: value(alerts, 'unacknowledged'),
-      detail: alerts ? `${figure(alerts.total)} total in this report` : undefined,
+      detail: alerts ? `${figure(alerts.total, FROM_TEXT)} total in this report` : undefined,
       icon: 'bell-outline',
     },
   ];

@@ -115,6 +115,55 @@ describe('CreateTrip', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  const BUSY_BOARD = {
+    vehicles: [
+      { id: 'veh-1', registrationNo: 'MH12 AB 1234', status: 'ACTIVE', activeTripId: 'trp-4' },
+      { id: 'veh-2', registrationNo: 'MH15 CD 5678', status: 'MAINTENANCE' },
+    ],
+    drivers: [
+      {
+        driverId: 'drv-1',
+        name: 'Ramesh Pawar',
+        assignedVehicle: { registrationNo: 'MH12 AB 1234' },
+        activeTrip: { destLabel: 'Shirdi Cold Store' },
+      },
+    ],
+  };
+
+  it('warns under each picker of a busy choice, and still books it', async () => {
+    const user = userEvent.setup();
+    const { onCreated } = await openForm();
+    await api.answer(api.find('GET /dispatch/board'), BUSY_BOARD);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await choose(user, 'Vehicle: Choose a vehicle', 'MH15 CD 5678');
+    expect(screen.getByRole('alert')).toHaveAccessibleName('MH15 CD 5678 is in maintenance.');
+    await choose(user, 'Vehicle: MH15 CD 5678', 'Choose a vehicle');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await fillTrip(user);
+    const alerts = screen.getAllByRole('alert').map((alert) => alert.props.accessibilityLabel);
+    expect(alerts).toEqual([
+      'MH12 AB 1234 is on a running trip to Shirdi Cold Store.',
+      'Ramesh Pawar is on a running trip to Shirdi Cold Store.',
+    ]);
+    await user.press(createButton());
+    await api.answer(api.find('POST /trips'), { id: 'trip-1' });
+    expect(onCreated).toHaveBeenCalledWith({ label: 'Pune → Nashik' });
+  });
+
+  it.each([
+    ['fails', new ApiError(500, 'Board down')],
+    ['answers with a list', []],
+  ])('shows no notice when the board %s', async (_case, answer) => {
+    const user = userEvent.setup();
+    await openForm();
+    const board = api.find('GET /dispatch/board');
+    if (answer instanceof ApiError) await api.fail(board, answer);
+    else await api.answer(board, answer);
+    await fillTrip(user);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Vehicle: MH12 AB 1234' })).toBeOnTheScreen();
+  });
+
   it('sends one trip for a double press and stays busy until the result is handed back', async () => {
     const user = userEvent.setup();
     const { onCreated } = await openForm();

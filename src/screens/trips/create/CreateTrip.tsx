@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/isRecord';
-import { isRecordId } from '@/core/recordId';
+import { recordId } from '@/core/readers';
 import { singleFlight } from '@/core/singleFlight';
 import { useResource } from '@/data/useResource';
 import { onBackPress } from '@/platform/backButton';
 import { CustomerForm } from '@/screens/operations/customers/CustomerForm';
+import { readBoard } from '@/screens/operations/fleet/fleetBoard';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
 import { Notice } from '@/ui/Notice';
@@ -19,6 +20,7 @@ import { Txt } from '@/ui/Txt';
 
 import type { CreationResult } from '../creationResult';
 
+import { driverNotice, vehicleNotice } from './bookingNotices';
 import { customerOptionName, driverName, vehicleName } from './listNames';
 import { ListPicker } from './ListPicker';
 import { submitTrip } from './submitTrip';
@@ -63,6 +65,10 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
   const vehicles = useResource('/vehicles', token);
   const drivers = useResource('/users?role=DRIVER', token);
   const customers = useResource(CUSTOMERS_PATH, token);
+  // Only for the notices of a busy vehicle or driver: a board that fails to load shows none.
+  const boardAnswer = useResource('/dispatch/board', token);
+  const boardData = boardAnswer.state === 'ok' ? boardAnswer.data : undefined;
+  const board = useMemo(() => (boardData === undefined ? null : readBoard(boardData)), [boardData]);
   const [draft, setDraft] = useState<TripDraft>(EMPTY_DRAFT);
   const [customerFormShown, setCustomerFormShown] = useState(false);
   const [notice, setNotice] = useState<FormNotice | null>(null);
@@ -122,7 +128,8 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
   const customerSaved = (saved: unknown) => {
     setCustomerFormShown(false);
     reloadCustomers();
-    if (isRecord(saved) && isRecordId(saved.id)) change({ customer: saved.id });
+    const customer = isRecord(saved) ? recordId(saved.id) : null;
+    if (customer !== null) change({ customer });
   };
 
   if (customerFormShown) {
@@ -157,6 +164,7 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
           nameOf={vehicleName}
           emptyText="No vehicles are visible to your account."
         />
+        <BusyNotice text={vehicleNotice(board, draft.vehicle)} />
       </Labelled>
       <Labelled label="Driver">
         <ListPicker
@@ -167,6 +175,7 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
           nameOf={driverName}
           emptyText="No drivers are visible to your account."
         />
+        <BusyNotice text={driverNotice(board, draft.driver)} />
       </Labelled>
 
       <SectionHeader title="Route" subtitle="Add stops between the origin and the destination" />
@@ -271,4 +280,9 @@ function Labelled({ label, children }: { label: string; children: ReactNode }) {
       {children}
     </View>
   );
+}
+
+/** Booking stays possible: the manager decides whether a busy vehicle or driver goes. */
+function BusyNotice({ text }: { text: string | null }) {
+  return text ? <Notice tone="warning" text={text} /> : null;
 }

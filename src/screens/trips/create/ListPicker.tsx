@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/isRecord';
-import { isRecordId, type RecordId } from '@/core/recordId';
+import { recordId, type RecordId } from '@/core/readers';
 import type { ResourceState } from '@/data/useResource';
 import { Button } from '@/ui/Button';
 import { Select } from '@/ui/Select';
@@ -37,7 +37,7 @@ function listItems(data: unknown): ListItem[] {
   if (!Array.isArray(data)) return [];
   const seen = new Set<string>();
   return data.filter((entry): entry is ListItem => {
-    if (!isRecord(entry) || !isRecordId(entry.id) || seen.has(String(entry.id))) return false;
+    if (!isRecord(entry) || recordId(entry.id) === null || seen.has(String(entry.id))) return false;
     seen.add(String(entry.id));
     return true;
   });

@@ -1,11 +1,11 @@
-import { trimmedText } from '@/core/textOf';
+import { registrationNo, text } from '@/core/readers';
 
 import type { ListItem } from './ListPicker';
 
-export const vehicleName = (vehicle: ListItem) => trimmedText(vehicle.registrationNo) || '—';
+export const vehicleName = (vehicle: ListItem) => registrationNo(vehicle)?.trim() ?? '—';
 
-export const driverName = (driver: ListItem) => trimmedText(driver.name) || '—';
+export const driverName = (driver: ListItem) => text(driver.name)?.trim() ?? '—';
 
 /** Name and city, those present, joined by " · ". */
 export const customerOptionName = (customer: ListItem) =>
-  [trimmedText(customer.name), trimmedText(customer.city)].filter(Boolean).join(' · ') || '—';
+  [text(customer.name)?.trim(), text(customer.city)?.trim()].filter(Boolean).join(' · ') || '—';

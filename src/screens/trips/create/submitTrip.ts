@@ -1,6 +1,6 @@
 import { apiFetch } from '@/core/apiFetch';
 import { isRecord } from '@/core/isRecord';
-import { isRecordId } from '@/core/recordId';
+import { recordId, text } from '@/core/readers';
 import { pathSegment } from '@/data/withBranch';
 
 import type { CreationResult } from '../creationResult';
@@ -20,14 +20,11 @@ export type SubmitOutcome = { created: CreationResult } | { failed: string };
 const postJson = (path: string, token: string, body: unknown) =>
   apiFetch(path, token, { method: 'POST', body: JSON.stringify(body) });
 
-const idOf = (answer: unknown) => (isRecord(answer) && isRecordId(answer.id) ? answer.id : null);
+const idOf = (answer: unknown) => (isRecord(answer) ? recordId(answer.id) : null);
 
-function numberOf(answer: unknown): string | undefined {
-  if (!isRecord(answer)) return undefined;
-  const { number } = answer;
-  if (typeof number === 'string' && number.trim()) return number.trim();
-  return typeof number === 'number' ? String(number) : undefined;
-}
+/** The booked consignment's `number`, taken as text. */
+const consignmentNoOf = (answer: unknown) =>
+  isRecord(answer) ? text(answer.number, { fromNumber: true })?.trim() : undefined;
 
 /**
  * Creates the trip, then, when one is booked, the consignment and its link to the trip: each
@@ -60,7 +57,7 @@ export async function submitTrip(
     };
   }
 
-  const consignmentNo = numberOf(consignment);
+  const consignmentNo = consignmentNoOf(consignment);
   const notLinked = (reason: string): SubmitOutcome => ({
     created: {
       label,

@@ -7,7 +7,6 @@ import {
   failureReason,
   missingItems,
   missingNotice,
-  numberFrom,
   placeInput,
   removeStop,
   setPlace,
@@ -148,7 +147,6 @@ describe('the consignment body', () => {
     ['blanks', '   ', undefined],
     ['an infinite number', 'Infinity', undefined],
   ])('reads packages holding %s', (_case, text, expected) => {
-    expect(numberFrom(text)).toBe(expected);
     const body = booked({ packageCount: text, weightKg: text });
     expect(body.packageCount).toBe(expected);
     expect(body.weightKg).toBe(expected);

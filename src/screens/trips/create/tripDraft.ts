@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/isRecord';
-import { isRecordId, type RecordId } from '@/core/recordId';
+import { decimalNumber, recordId, type RecordId } from '@/core/readers';
 import { classify } from '@/data/classify';
 
 const CONSIGNMENT_FIELDS = [
@@ -106,19 +106,11 @@ export function tripBody(draft: TripDraft): Record<string, unknown> {
   };
 }
 
-/** A trimmed text read as a number; none when it is empty or not a finite number. */
-export function numberFrom(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!trimmed) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
-}
-
 /** The branch of the chosen vehicle in a loaded vehicles list, when it has one. */
 function vehicleBranch(vehicles: unknown, vehicle: RecordId | null): RecordId | undefined {
   if (!Array.isArray(vehicles) || vehicle === null) return undefined;
   const found = vehicles.find((entry) => isRecord(entry) && entry.id === vehicle);
-  return isRecord(found) && isRecordId(found.branchId) ? found.branchId : undefined;
+  return isRecord(found) ? (recordId(found.branchId) ?? undefined) : undefined;
 }
 
 /** The body of POST /consignments; `vehicles` is the vehicles answer, or none when not loaded. */
@@ -131,7 +123,9 @@ export function consignmentBody(draft: TripDraft, vehicles: unknown): Record<str
   body.deliveryAddress = places[places.length - 1];
   for (const field of CONSIGNMENT_FIELDS) {
     const text = draft.consignment[field].trim();
-    const value = NUMBER_FIELDS.includes(field) ? numberFrom(text) : text || undefined;
+    const value = NUMBER_FIELDS.includes(field)
+      ? (decimalNumber(text, { fromText: true }) ?? undefined)
+      : text || undefined;
     if (value !== undefined) body[field] = value;
   }
   return body;

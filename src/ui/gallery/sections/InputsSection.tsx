@@ -6,6 +6,7 @@ import { Checkbox } from '@/ui/Checkbox';
 import { GalleryGroup } from '@/ui/gallery/GalleryGroup';
 import { Segmented } from '@/ui/Segmented';
 import { Select } from '@/ui/Select';
+import { Slider } from '@/ui/Slider';
 import { TextField } from '@/ui/TextField';
 import { ThemeModeControl } from '@/ui/ThemeModeControl';
 import { spacing } from '@/ui/theme/tokens';
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
   narrow: { width: 200 },
 });
 
-/** Fields, checkboxes, switches, selects and segmented controls in every state. */
+/** Fields, checkboxes, switches, selects, a slider and segmented controls in every state. */
 export function InputsSection() {
   const [name, setName] = useState('Ravi Kumar');
   const [phone, setPhone] = useState('98765');
@@ -48,6 +49,7 @@ export function InputsSection() {
   const [speeding, setSpeeding] = useState(true);
   const [idle, setIdle] = useState(false);
   const [branch, setBranch] = useState('pune');
+  const [level, setLevel] = useState(8);
   const [vehicle, setVehicle] = useState('retired-vehicle');
   const [filter, setFilter] = useState('all');
   const [view, setView] = useState('list');
@@ -139,6 +141,21 @@ export function InputsSection() {
             A value no option has shows the select’s own label:
           </Txt>
           <Select label="Vehicle" options={BRANCHES} value={vehicle} onChange={setVehicle} />
+        </Card>
+      </GalleryGroup>
+
+      <GalleryGroup title="Slider">
+        <Card style={styles.stack}>
+          <Txt variant="caption" color="textMuted">{`${level} of 20`}</Txt>
+          <Slider
+            label="Level"
+            min={0}
+            max={20}
+            step={1}
+            value={level}
+            valueText={`${level} of 20`}
+            onChange={setLevel}
+          />
         </Card>
       </GalleryGroup>
 

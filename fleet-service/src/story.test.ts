@@ -1,0 +1,220 @@
+import { distanceKm } from './simulation/geo';
+import { DEPOTS } from './simulation/places';
+import { setUpTestServer } from './testing/testServer';
+
+const fleet = setUpTestServer();
+
+/** A live fix is sent up to this long after the moment it was taken. */
+const REPORT_LAG_MS = 90_000;
+
+const read = async (path: string) => {
+  const { status, body } = await fleet.json(`/api${path}`, { token: fleet.token });
+  expect({ path, status }).toEqual({ path, status: 200 });
+  return body;
+};
+
+const byId = <T extends Record<string, any>>(records: T[], key = 'id') =>
+  new Map(records.map((record) => [record[key] as string, record]));
+
+/** Every area as the owner reads it, at one moment. */
+async function readEveryArea() {
+  const [trips, board, vehicles, live, report, alerts, documents, phones, advisories] =
+    await Promise.all(
+      [
+        '/trips',
+        '/dispatch/board',
+        '/vehicles',
+        '/vehicles/live',
+        '/reports/overview',
+        '/alerts',
+        '/documents?expiringInDays=30',
+        '/notifications/device-health',
+        '/notifications/device-health/advisories',
+      ].map(read)
+    );
+  const routes = new Map<string, any[]>();
+  const running = trips.filter((trip: any) => trip.status === 'IN_PROGRESS');
+  for (const trip of running) routes.set(trip.id, await read(`/trips/${trip.id}/route`));
+  return {
+    trips,
+    running,
+    routes,
+    board,
+    vehicles,
+    live,
+    report,
+    alerts,
+    documents,
+    phones,
+    advisories,
+  };
+}
+
+/** What every area says must be one story; answers the areas for further checks. */
+async function expectOneStory() {
+  const areas = await readEveryArea();
+  const { trips, running, routes, board, vehicles, live, report, alerts } = areas;
+  const vehicleOf = byId<any>(vehicles);
+  const boardVehicle = byId<any>(board.vehicles);
+  const boardDriver = byId<any>(board.drivers, 'driverId');
+  const liveOf = byId<any>(live, 'vehicleId');
+
+  // One running trip at most per vehicle and per driver.
+  const runningVehicles = running.map((trip: any) => trip.vehicleId);
+  const runningDrivers = running.map((trip: any) => trip.driverId).filter(Boolean);
+  expect(new Set(runningVehicles).size).toBe(running.length);
+  expect(new Set(runningDrivers).size).toBe(runningDrivers.length);
+
+  for (const trip of running) {
+    expect(['ACTIVE', 'IDLE']).toContain(vehicleOf.get(trip.vehicleId).status);
+    expect(boardVehicle.get(trip.vehicleId).activeTripId).toBe(trip.id);
+    expect(boardDriver.get(trip.driverId).activeTrip).toEqual({
+      id: trip.id,
+      destLabel: trip.destLabel,
+    });
+    const position = liveOf.get(trip.vehicleId);
+    expect(position).toMatchObject({ tripStatus: 'IN_PROGRESS', driverId: trip.driverId });
+    // The truck is where its route has got to: no further from the route's last fix than it
+    // drives between the two fixes' times (a phone without network sends no fixes for a while).
+    const last = routes.get(trip.id)!.at(-1);
+    const apartMs = Math.abs(Date.parse(position.timestamp) - Date.parse(last.timestamp));
+    expect(distanceKm(position, last)).toBeLessThanOrEqual(
+      2 + 90 * ((apartMs + REPORT_LAG_MS) / 3_600_000)
+    );
+  }
+
+  // Nothing is on a trip that the trips do not list as running.
+  const runningIds = new Set(running.map((trip: any) => trip.id));
+  for (const vehicle of board.vehicles) {
+    if (vehicle.activeTripId) expect(runningIds).toContain(vehicle.activeTripId);
+    if (['MAINTENANCE', 'INACTIVE'].includes(vehicle.status))
+      expect(vehicle.activeTripId).toBeNull();
+  }
+  for (const driver of board.drivers) {
+    if (driver.activeTrip) expect(runningIds).toContain(driver.activeTrip.id);
+  }
+  for (const position of live) {
+    const onTrip = runningVehicles.includes(position.vehicleId);
+    expect(position.tripStatus === 'IN_PROGRESS').toBe(onTrip);
+    if (position.tripStatus === 'PLANNED') {
+      expect(
+        trips.some((t: any) => t.vehicleId === position.vehicleId && t.status === 'PLANNED')
+      ).toBe(true);
+    }
+  }
+
+  // The report counts the records the lists show.
+  const withStatus = (status: string) => trips.filter((t: any) => t.status === status).length;
+  const countOf = (status: string) => vehicles.filter((v: any) => v.status === status).length;
+  expect(report).toMatchObject({
+    vehicles: { total: vehicles.length, active: countOf('ACTIVE'), idle: countOf('IDLE') },
+    trips: {
+      total: trips.length,
+      inProgress: running.length,
+      completed: withStatus('COMPLETED'),
+    },
+    deliveries: { completed: withStatus('COMPLETED') },
+    alerts: {
+      total: alerts.length,
+      unacknowledged: alerts.filter((alert: any) => !alert.acknowledged).length,
+    },
+  });
+  expect(board.vehicles.filter((v: any) => v.activeTripId)).toHaveLength(running.length);
+
+  // An alert about a trip's lateness names a late trip its vehicle was running then.
+  const ranAt = (trip: any, at: number) =>
+    trip.startedAt &&
+    Date.parse(trip.startedAt) <= at &&
+    at <= (trip.endedAt ? Date.parse(trip.endedAt) : Date.now());
+  for (const alert of alerts.filter((a: any) => ['TRIP_DELAY', 'ETA_BREACH'].includes(a.type))) {
+    const at = Date.parse(alert.createdAt);
+    const named = trips.filter(
+      (trip: any) =>
+        trip.vehicleId === alert.vehicleId &&
+        ranAt(trip, at) &&
+        alert.message.includes(`${trip.destLabel} `) &&
+        alert.message.includes(` ${trip.delay.minutes} minutes`)
+    );
+    expect({ alert: alert.message, named: named.length }).toEqual({
+      alert: alert.message,
+      named: 1,
+    });
+  }
+
+  // Papers name the fleet's own vehicles; phones are named as their drivers would name them.
+  for (const document of areas.documents.filter((d: any) => d.vehicle)) {
+    expect(vehicleOf.get(document.vehicleId).registrationNo).toBe(document.vehicle.registrationNo);
+  }
+  const platformOf = new Map(areas.phones.map((p: any) => [p.driverId, p.platform]));
+  for (const advisory of areas.advisories) {
+    expect(advisory.deviceFingerprint).toMatch(new RegExp(`^${advisory.oem} .+ · Android \\d+$`));
+    const platform = platformOf.get(advisory.driverId);
+    if (platform) expect(advisory.deviceFingerprint.endsWith(platform)).toBe(true);
+  }
+  return areas;
+}
+
+/** A vehicle with a driver, both free: the one a manager would book. */
+function freeCrew(board: any) {
+  const vehicle = board.vehicles.find(
+    (v: any) =>
+      ['ACTIVE', 'IDLE'].includes(v.status) &&
+      !v.activeTripId &&
+      board.drivers.some((d: any) => d.assignedVehicle?.id === v.id && !d.activeTrip)
+  );
+  const driver = board.drivers.find((d: any) => d.assignedVehicle?.id === vehicle.id);
+  return { vehicle, driver };
+}
+
+const book = (body: Record<string, unknown>) =>
+  fleet.json('/api/trips', { method: 'POST', token: fleet.token, body });
+const start = (id: string) => fleet.json(`/__test/trips/${id}/start`, { method: 'POST' });
+
+describe('the fleet story', () => {
+  it('is one story in the seed: board, trips, live positions, alerts and reports agree', async () => {
+    const { running } = await expectOneStory();
+    expect(running.length).toBeGreaterThan(0);
+  });
+
+  it('stays one story when a booked trip sets off', async () => {
+    const before = await readEveryArea();
+    const { vehicle, driver } = freeCrew(before.board);
+    const originLabel = DEPOTS[vehicle.branchId][0].name;
+    const booked = await book({
+      vehicleId: vehicle.id,
+      driverId: driver.driverId,
+      originLabel,
+      destLabel: 'Jalna Steel Park',
+    });
+    expect(booked.body).toMatchObject({ status: 'PLANNED', vehicleId: vehicle.id });
+    await expectOneStory();
+
+    const started = await start(booked.body.id);
+    expect(started.body).toMatchObject({ id: booked.body.id, status: 'IN_PROGRESS' });
+    const after = await expectOneStory();
+    expect(after.running).toHaveLength(before.running.length + 1);
+    expect(after.trips[0]).toMatchObject({ id: booked.body.id, status: 'IN_PROGRESS' });
+    expect(after.report.trips.total).toBe(before.report.trips.total + 1);
+    const position = after.live.find((p: any) => p.vehicleId === vehicle.id);
+    expect(distanceKm(position, DEPOTS[vehicle.branchId][0])).toBeLessThan(2);
+  });
+
+  it('starts only a planned trip whose vehicle and driver are free', async () => {
+    const { board, running } = await readEveryArea();
+    const busy = running[0];
+    const { vehicle, driver } = freeCrew(board);
+    const trip = (body: Record<string, unknown>) =>
+      book({ originLabel: 'Satpur MIDC', destLabel: 'Thane Retail Hub', ...body });
+    const busyVehicle = await trip({ vehicleId: busy.vehicleId, driverId: driver.driverId });
+    const busyDriver = await trip({ vehicleId: vehicle.id, driverId: busy.driverId });
+    const workshop = board.vehicles.find((v: any) => v.status === 'MAINTENANCE');
+    const inWorkshop = await trip({ vehicleId: workshop.id, driverId: driver.driverId });
+
+    for (const refused of [busyVehicle, busyDriver, inWorkshop]) {
+      expect((await start(refused.body.id)).status).toBe(409);
+    }
+    expect((await start(busy.id)).status).toBe(409);
+    expect((await start('trp-9999')).status).toBe(404);
+    await expectOneStory();
+  });
+});
