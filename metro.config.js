@@ -1,4 +1,19 @@
+// Expo's Metro defaults, with the map library's worker put into public/ (served from the site's
+// root) whenever Metro starts, so that every web build and the development server can load it: it
+// is copied from the installed package, so it always matches the library's version.
+const { copyFileSync, mkdirSync } = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+function copyMapWorker() {
+  mkdirSync(path.join(__dirname, 'public'), { recursive: true });
+  copyFileSync(
+    require.resolve('maplibre-gl/dist/maplibre-gl-worker.mjs'),
+    path.join(__dirname, 'public/maplibre-gl-worker.mjs')
+  );
+}
+
+copyMapWorker();
 
 const config = getDefaultConfig(__dirname);
 // The web build loads its fonts as WOFF2.

@@ -4,8 +4,6 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { copyMapWorker } from '../scripts/lib/copyMapWorker';
-
 import { E2E_APP_API_URL, E2E_BUILD_DIR } from './support/ports';
 
 const root = path.resolve(__dirname, '..');
@@ -20,7 +18,6 @@ function run(command: string, args: string[], env: Record<string, string> = {}) 
 }
 
 if (!process.env.E2E_SKIP_BUILD) {
-  copyMapWorker();
   run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', E2E_BUILD_DIR], {
     EXPO_PUBLIC_API_URL: E2E_APP_API_URL,
   });

@@ -1,8 +1,6 @@
 // `npm start`: the local fleet service, then the web app pointed at it.
 import { spawn, type ChildProcess } from 'node:child_process';
 
-import { copyMapWorker } from './lib/copyMapWorker';
-
 const FLEET_PORT = Number(process.env.FLEET_PORT ?? 4010);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const apiUrl = `http://127.0.0.1:${FLEET_PORT}`;
@@ -54,7 +52,6 @@ async function main() {
     ].join('\n')
   );
 
-  copyMapWorker();
   start('npx', ['expo', 'start', '--web', '--clear', '--port', String(WEB_PORT)], {
     EXPO_PUBLIC_API_URL: apiUrl,
     EXPO_OFFLINE: '1',

@@ -29,9 +29,9 @@ export async function signIn(page: Page, account: { identifier: string; password
   await fillSignIn(page, account.identifier, account.password);
 }
 
-/** The hardware back button: the web build maps it to Escape. */
+/** The browser's Back button, which moves through the app's addresses. */
 export async function pressBack(page: Page) {
-  await page.keyboard.press('Escape');
+  await page.goBack();
 }
 
 export const tab = (page: Page, name: string) =>

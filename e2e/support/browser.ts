@@ -31,7 +31,20 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page that records uncaught errors and the dialogs it shows. */
+/** Window sizes the tests run at: the phone, a laptop's browser and a full-HD desktop. */
+export const VIEWPORTS = {
+  phone: { width: 412, height: 860 },
+  laptop: { width: 1280, height: 800 },
+  desktop: { width: 1920, height: 1080 },
+} as const;
+
+export type PageOptions = {
+  colorScheme?: 'light' | 'dark';
+  /** The phone's size unless given. */
+  viewport?: { width: number; height: number };
+};
+
+/** A page (phone-sized unless told) that records uncaught errors and the dialogs it shows. */
 export type AppPage = {
   page: Page;
   errors: string[];
@@ -40,12 +53,9 @@ export type AppPage = {
   answerDialogs(how: 'accept' | 'dismiss'): void;
 };
 
-export async function openPage(
-  browser: Browser,
-  options: { colorScheme?: 'light' | 'dark' } = {}
-): Promise<AppPage> {
+export async function openPage(browser: Browser, options: PageOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
+    viewport: options.viewport ?? VIEWPORTS.phone,
     deviceScaleFactor: 1,
     colorScheme: options.colorScheme ?? 'light',
     // The local fleet service's certificate is self-signed, made for the run.

@@ -3,15 +3,15 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openPage, type AppPage } from './browser';
+import { launchBrowser, openPage, type AppPage, type PageOptions } from './browser';
 import { fleet, startStack, type Stack } from './stack';
 
 export type AppSuite = {
   stack(): Stack;
   /** The test's page, light mode, opened on a freshly reset service. */
   app(): AppPage;
-  /** Another page for the same test, e.g. in dark mode; closed and checked like the first. */
-  openPage(options: { colorScheme?: 'light' | 'dark' }): Promise<AppPage>;
+  /** Another page for the same test, e.g. in dark mode or wide; closed and checked like the first. */
+  openPage(options: PageOptions): Promise<AppPage>;
 };
 
 /**
@@ -22,7 +22,7 @@ export function setUpAppSuite(): AppSuite {
   let stack: Stack;
   let browser: Browser;
   let pages: AppPage[] = [];
-  const open = async (options: { colorScheme?: 'light' | 'dark' } = {}) => {
+  const open = async (options: PageOptions = {}) => {
     const page = await openPage(browser, options);
     pages.push(page);
     return page;

@@ -16,6 +16,7 @@ import {
   tripRows,
   type ListedTrip,
 } from '../support/app';
+import { VIEWPORTS } from '../support/browser';
 import { demoDriver } from '../support/demoFleet';
 import { busyOnTheBoard } from '../support/dispatchBoard';
 import { APP_URL, apiGet, fleet } from '../support/stack';
@@ -317,14 +318,25 @@ after(() => {
   );
 });
 
+// Each screen on the phone in both modes, and in a wide window with its rail and columns; the
+// colours are the same at every size, so the wide scan takes the light mode only.
+const LOOKS = [
+  { scheme: 'light', size: 'phone' },
+  { scheme: 'dark', size: 'phone' },
+  { scheme: 'light', size: 'laptop' },
+] as const;
+
 for (const screen of SCREENS) {
-  for (const scheme of ['light', 'dark'] as const) {
-    test(`${screen.name} (${scheme}) has no accessibility violation`, async () => {
+  for (const { scheme, size } of LOOKS) {
+    const look = size === 'phone' ? scheme : `${scheme}, ${VIEWPORTS[size].width} wide`;
+    test(`${screen.name} (${look}) has no accessibility violation`, async () => {
       const { page } =
-        scheme === 'light' ? suite.app() : await suite.openPage({ colorScheme: scheme });
+        scheme === 'light' && size === 'phone'
+          ? suite.app()
+          : await suite.openPage({ colorScheme: scheme, viewport: VIEWPORTS[size] });
       await screen.reach(page);
       const findings = await scanPage(page);
-      results.push({ screen: `${screen.name} (${scheme})`, findings });
+      results.push({ screen: `${screen.name} (${look})`, findings });
       assert.equal(findings.length, 0, `found:\n    ${describeFindings(findings)}`);
     });
   }

@@ -26,7 +26,9 @@ test('tabs, a page from More and the back button', async () => {
 
   await pressBack(page); // closes the page: More again
   await page.getByRole('button', { name: /^Approvals, / }).waitFor();
-  await pressBack(page); // back to the Dashboard tab
+  await pressBack(page); // the browser retraces the tabs: Map, then the Dashboard
+  await heading(page, 'Live fleet').waitFor();
+  await pressBack(page);
   await heading(page, 'Dashboard').first().waitFor();
   assert.equal(await tab(page, 'Dashboard').getAttribute('aria-selected'), 'true');
 });

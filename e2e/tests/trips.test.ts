@@ -246,7 +246,7 @@ test('the detail names its vehicle and driver under the title, and plays the rou
   const title = `${trip.originLabel} → ${trip.destLabel}`;
   // The list stays mounted, hidden, under the detail.
   assert.equal(await page.getByText(title, { exact: true }).locator('visible=true').count(), 1);
-  await page.getByText(crew, { exact: true }).waitFor();
+  await page.getByText(crew, { exact: true }).locator('visible=true').waitFor();
 
   const slider = page.getByRole('slider', { name: 'Route time' });
   // From here the page's time moves only as the test runs it on.

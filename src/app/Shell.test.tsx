@@ -1,5 +1,6 @@
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 
+import { currentPath, onPathChange, pushPath } from '@/platform/address';
 import { onBackPress } from '@/platform/backButton';
 import type { BackHandler } from '@/platform/backButton.types';
 import { useAlerts, type AlertsView } from '@/screens/alerts/AlertsProvider';
@@ -22,6 +23,13 @@ jest.mock('@/core/tenantSettings', () => ({
 }));
 jest.mock('@/platform/backButton', () => ({ onBackPress: jest.fn() }));
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn() }));
+// A browser's address bar and history; the phone's stand-in keeps "/" and ignores the rest.
+jest.mock('@/platform/address', () => ({
+  currentPath: jest.fn(() => '/'),
+  pushPath: jest.fn(),
+  replacePath: jest.fn(),
+  onPathChange: jest.fn(() => () => {}),
+}));
 
 let backHandlers: BackHandler[];
 
@@ -131,4 +139,57 @@ it('registers its back handler anew on each move, so it is asked before older on
   await user.press(tab('Trips'));
   expect(backHandlers).toHaveLength(1);
   expect(backHandlers[0]).not.toBe(first);
+});
+
+describe('in a browser', () => {
+  let shown: string;
+  let reached: (path: string) => void;
+
+  beforeEach(() => {
+    shown = '/';
+    jest.mocked(currentPath).mockImplementation(() => shown);
+    jest.mocked(pushPath).mockImplementation((path) => {
+      shown = path;
+    });
+    jest.mocked(onPathChange).mockImplementation((listener) => {
+      reached = (path) => {
+        shown = path;
+        act(() => listener(path));
+      };
+      return () => {};
+    });
+  });
+
+  it('opens at the address it is given, and gives each move its own', async () => {
+    shown = '/more/approvals';
+    const user = await show();
+    expect(title()).toHaveTextContent('Approvals');
+    expect(tab('More')).toBeSelected();
+
+    await user.press(tab('Map'));
+    await user.press(tab('More'));
+    await user.press(screen.getByRole('button', { name: /^Fleet,/ }));
+    expect(jest.mocked(pushPath).mock.calls.map(([path]) => path)).toEqual([
+      '/map',
+      '/more',
+      '/more/fleet',
+    ]);
+  });
+
+  it('follows Back and Forward, keeping the tab under a page that closes', async () => {
+    const user = await show();
+    await user.press(tab('More'));
+    const section = screen.getByText('Operations');
+    await user.press(screen.getByRole('button', { name: /^Fleet,/ }));
+
+    reached('/more');
+    expect(title()).toHaveTextContent('More');
+    expect(screen.getByText('Operations')).toBe(section);
+    reached('/more/fleet');
+    expect(title()).toHaveTextContent('Fleet');
+    reached('/');
+    expect(title()).toHaveTextContent('Dashboard');
+    expect(tab('Dashboard')).toBeSelected();
+    expect(pushPath).toHaveBeenCalledTimes(2);
+  });
 });

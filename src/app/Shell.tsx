@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useReducer, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { nameOf } from '@/core/roles';
 import type { SessionUser } from '@/core/session';
 import { brandLabel, useTenantSettings } from '@/core/tenantSettings';
+import { currentPath, onPathChange, pushPath, replacePath } from '@/platform/address';
 import { onBackPress } from '@/platform/backButton';
 import { AlertsProvider, useAlerts } from '@/screens/alerts/AlertsProvider';
 import {
@@ -15,11 +16,14 @@ import {
   type TripsFilter,
 } from '@/screens/navigation';
 import { Header } from '@/ui/Header';
+import { ReadableWidth } from '@/ui/ReadableWidth';
 import { Screen } from '@/ui/Screen';
 import { TabBar } from '@/ui/TabBar';
+import { useBreakpoints } from '@/ui/useBreakpoints';
 
+import { addressOf, placeOf } from './shellAddress';
 import { PAGES, TABS } from './shellScreens';
-import { alertsBadge, handlesBack, initialShellState, shellReducer } from './shellState';
+import { alertsBadge, handlesBack, shellReducer, shellStateAt } from './shellState';
 
 export type ShellProps = {
   user: SessionUser;
@@ -29,6 +33,7 @@ export type ShellProps = {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  beside: { flex: 1, flexDirection: 'row' },
   // Kept mounted under an open page so that it keeps its state.
   hidden: { display: 'none' },
 });
@@ -43,8 +48,23 @@ export function Shell(props: ShellProps) {
 }
 
 function ShellFrame({ user, token, onLogout }: ShellProps) {
-  const [state, dispatch] = useReducer(shellReducer, initialShellState);
-  const { tab, page, pageBranch, tripsFilter, mapVehicle, tripToOpen } = state;
+  const [state, dispatch] = useReducer(shellReducer, currentPath(), (path) =>
+    shellStateAt(placeOf(path))
+  );
+  const { tab, page, pageBranch, tripsFilter, trip, mapVehicle } = state;
+  const { wide } = useBreakpoints();
+
+  // Each move gets its own address, so that Back, Forward and a reload find it again.
+  const address = addressOf({ tab, page, trip });
+  useEffect(() => {
+    if (address !== currentPath()) pushPath(address);
+  }, [address]);
+  useEffect(
+    () => onPathChange((path) => dispatch({ type: 'placeReached', place: placeOf(path) })),
+    []
+  );
+  // Signing out leaves the addresses of the session behind.
+  useEffect(() => () => replacePath('/'), []);
 
   // Registered anew on every move, so that handlers a screen adds later are asked first.
   useEffect(
@@ -67,9 +87,43 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
   );
   const openPage = useCallback((key: PageKey) => dispatch({ type: 'pageOpened', page: key }), []);
   const pressTab = useCallback((key: TabKey) => dispatch({ type: 'tabPressed', tab: key }), []);
+  const setOpenTrip = useCallback(
+    (id: string | null) => dispatch({ type: 'tripOpened', trip: id }),
+    []
+  );
 
   const { branding } = useTenantSettings();
   const subtitle = [brandLabel(branding), nameOf(user)].filter(Boolean).join(' · ');
+
+  const tabBar = (
+    <ShellTabBar active={tab} onPress={pressTab} placement={wide ? 'rail' : 'bottom'} />
+  );
+  const body = (
+    <>
+      <View key={tab} style={[styles.fill, page && styles.hidden]}>
+        {wrapped(
+          !TABS[tab].ownWidth,
+          TABS[tab].render({
+            user,
+            token,
+            navigate,
+            tripsFilter,
+            setTripsFilter,
+            mapVehicle,
+            openTrip: trip,
+            setOpenTrip,
+            openPage,
+            onLogout,
+          })
+        )}
+      </View>
+      {page ? (
+        <View key={page} style={styles.fill}>
+          {wrapped(true, PAGES[page].render({ token, navigate, branch: pageBranch }))}
+        </View>
+      ) : null}
+    </>
+  );
 
   return (
     <Screen
@@ -81,31 +135,31 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
           onBack={page ? () => dispatch({ type: 'pageClosed' }) : undefined}
         />
       }
-      footer={<ShellTabBar active={tab} onPress={pressTab} />}>
-      <View key={tab} style={[styles.fill, page && styles.hidden]}>
-        {TABS[tab].render({
-          user,
-          token,
-          navigate,
-          tripsFilter,
-          setTripsFilter,
-          mapVehicle,
-          tripToOpen,
-          openPage,
-          onLogout,
-        })}
+      footer={wide ? undefined : tabBar}>
+      {/* The rail and the body swap places with the bar, the tab's screen stays the same element. */}
+      <View style={wide ? styles.beside : styles.fill}>
+        {wide ? tabBar : null}
+        <View style={styles.fill}>{body}</View>
       </View>
-      {page ? (
-        <View key={page} style={styles.fill}>
-          {PAGES[page].render({ token, navigate, branch: pageBranch })}
-        </View>
-      ) : null}
     </Screen>
   );
 }
 
+/** Lists, forms and cards keep a readable width in wide windows. */
+function wrapped(readable: boolean, screen: ReactNode) {
+  return readable ? <ReadableWidth>{screen}</ReadableWidth> : screen;
+}
+
 /** Reads the alerts store for the badge, so that an alerts change redraws the bar, not the tab. */
-function ShellTabBar({ active, onPress }: { active: TabKey; onPress: (tab: TabKey) => void }) {
+function ShellTabBar({
+  active,
+  onPress,
+  placement,
+}: {
+  active: TabKey;
+  onPress: (tab: TabKey) => void;
+  placement: 'bottom' | 'rail';
+}) {
   const { open, openLabel, capped } = useAlerts();
   const badge = alertsBadge(open, openLabel, capped);
   const items = TAB_KEYS.map((key) => ({
@@ -118,6 +172,7 @@ function ShellTabBar({ active, onPress }: { active: TabKey; onPress: (tab: TabKe
     <TabBar
       items={items}
       active={active}
+      placement={placement}
       onChange={(key) => {
         if (isTabKey(key)) onPress(key);
       }}

@@ -29,8 +29,9 @@ export type TabInputs = {
   setTripsFilter: (filter: TripsFilter) => void;
   /** The vehicle the Map tab opens with. */
   mapVehicle: string | null;
-  /** The trip the Trips tab opens with. */
-  tripToOpen: string | null;
+  /** The trip whose detail the Trips tab shows, held by the shell so that it has an address. */
+  openTrip: string | null;
+  setOpenTrip: (id: string | null) => void;
   openPage: (page: PageKey) => void;
   onLogout: () => void;
 };
@@ -46,6 +47,8 @@ export type TabEntry = {
   label: string;
   icon: IconName;
   title: string;
+  /** Lays itself out in wide windows (columns, a map); the shell keeps other tabs at a readable width. */
+  ownWidth?: boolean;
   render: (inputs: TabInputs) => ReactNode;
 };
 
@@ -56,6 +59,7 @@ export const TABS: Readonly<Record<TabKey, TabEntry>> = {
     label: 'Dashboard',
     icon: 'view-dashboard-outline',
     title: 'Dashboard',
+    ownWidth: true,
     render: ({ user, token, navigate }) => (
       <DashboardScreen user={user} token={token} navigate={navigate} />
     ),
@@ -64,19 +68,22 @@ export const TABS: Readonly<Record<TabKey, TabEntry>> = {
     label: 'Map',
     icon: 'map-outline',
     title: 'Live fleet',
+    ownWidth: true,
     render: ({ token, mapVehicle }) => <MapScreen token={token} vehicleId={mapVehicle} />,
   },
   trips: {
     label: 'Trips',
     icon: 'truck-fast-outline',
     title: 'Trips',
-    render: ({ token, user, tripsFilter, setTripsFilter, tripToOpen }) => (
+    ownWidth: true,
+    render: ({ token, user, tripsFilter, setTripsFilter, openTrip, setOpenTrip }) => (
       <TripsScreen
         token={token}
         user={user}
         filter={tripsFilter}
         onFilterChange={setTripsFilter}
-        tripId={tripToOpen}
+        openTrip={openTrip}
+        onOpenTrip={setOpenTrip}
       />
     ),
   },

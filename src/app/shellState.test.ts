@@ -1,10 +1,13 @@
 import type { Branch } from '@/data/withBranch';
 
+import { addressOf, type ShellPlace } from './shellAddress';
+
 import {
   alertsBadge,
   handlesBack,
   initialShellState,
   shellReducer,
+  shellStateAt,
   type ShellAction,
   type ShellState,
 } from './shellState';
@@ -135,6 +138,53 @@ describe('trips filter', () => {
   });
 });
 
+describe('addresses', () => {
+  it('opens at the place its address names, with the filter at its start', () => {
+    expect(shellStateAt({ tab: 'trips', page: null, trip: 't9' })).toEqual({
+      ...initialShellState,
+      tab: 'trips',
+      trip: 't9',
+    });
+  });
+
+  it.each<[string, Partial<ShellState>, ShellPlace, Partial<ShellState>]>([
+    [
+      'Back from a page keeps the tab and the trips filter',
+      { tab: 'more', page: 'fleet', tripsFilter: { late: true, branch: north } },
+      { tab: 'more', page: null, trip: null },
+      { tab: 'more', page: null, tripsFilter: { late: true, branch: north } },
+    ],
+    [
+      'Forward to the same page keeps the branch it was opened with',
+      { page: 'maintenance', pageBranch: north },
+      { tab: 'dashboard', page: 'maintenance', trip: null },
+      { page: 'maintenance', pageBranch: north },
+    ],
+    [
+      'another page starts unfiltered',
+      { page: 'maintenance', pageBranch: north },
+      { tab: 'dashboard', page: 'documents', trip: null },
+      { page: 'documents', pageBranch: null },
+    ],
+    [
+      'a trip detail opens on Trips',
+      { tab: 'map' },
+      { tab: 'trips', page: null, trip: 't3' },
+      { tab: 'trips', trip: 't3' },
+    ],
+  ])('%s', (_case, start, place, after) => {
+    expect(shellReducer(state(start), { type: 'placeReached', place })).toMatchObject(after);
+  });
+
+  it('a trip stays open until another tab or page request takes the shell elsewhere', () => {
+    const onTrip = run(state({ tab: 'trips' }), { type: 'tripOpened', trip: 't1' });
+    expect(onTrip.trip).toBe('t1');
+    expect(run(onTrip, { type: 'tabPressed', tab: 'map' }).trip).toBeNull();
+    expect(run(onTrip, { type: 'navigate', request: { page: 'approvals' } }).trip).toBeNull();
+    expect(run(onTrip, { type: 'tripOpened', trip: null }).trip).toBeNull();
+  });
+});
+
 describe('requests that open a tab on one item', () => {
   it('opens the Map tab with a vehicle chosen, and a later press on a tab forgets it', () => {
     const onMap = shellReducer(state({ tab: 'alerts' }), {
@@ -155,10 +205,11 @@ describe('requests that open a tab on one item', () => {
       type: 'navigate',
       request: { tab: 'trips', tripId: 'trp-9' },
     });
-    expect(onTrip).toMatchObject({ tab: 'trips', page: null, tripToOpen: 'trp-9' });
-    expect(shellReducer(onTrip, { type: 'back' }).tripToOpen).toBeNull();
+    expect(onTrip).toMatchObject({ tab: 'trips', page: null, trip: 'trp-9' });
+    expect(addressOf(onTrip)).toBe('/trips/trp-9');
+    expect(shellReducer(onTrip, { type: 'back' }).trip).toBeNull();
     expect(
-      shellReducer(onTrip, { type: 'navigate', request: { tab: 'trips', late: true } }).tripToOpen
+      shellReducer(onTrip, { type: 'navigate', request: { tab: 'trips', late: true } }).trip
     ).toBeNull();
   });
 });

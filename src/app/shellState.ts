@@ -1,16 +1,18 @@
 import type { Branch } from '@/data/withBranch';
 import type { NavRequest, PageKey, TabKey, TripsFilter } from '@/screens/navigation';
 
+import type { ShellPlace } from './shellAddress';
+
 export type ShellState = {
   tab: TabKey;
   page: PageKey | null;
   /** The branch the dashboard opened the page with; the page starts filtered to it. */
   pageBranch: Branch | null;
   tripsFilter: TripsFilter;
+  /** Id of the trip whose detail the Trips tab shows. */
+  trip: string | null;
   /** The vehicle the Map tab opens with, chosen and its card open. */
   mapVehicle: string | null;
-  /** The trip whose detail the Trips tab opens with. */
-  tripToOpen: string | null;
 };
 
 export type ShellAction =
@@ -19,6 +21,9 @@ export type ShellAction =
   | { type: 'pageClosed' }
   | { type: 'navigate'; request: NavRequest }
   | { type: 'tripsFilterSet'; filter: TripsFilter }
+  | { type: 'tripOpened'; trip: string | null }
+  /** Back, Forward or a typed address reached this place. */
+  | { type: 'placeReached'; place: ShellPlace }
   | { type: 'back' };
 
 export const initialShellState: ShellState = {
@@ -26,9 +31,14 @@ export const initialShellState: ShellState = {
   page: null,
   pageBranch: null,
   tripsFilter: { late: false, branch: null },
+  trip: null,
   mapVehicle: null,
-  tripToOpen: null,
 };
+
+/** The shell as it opens at an address; the trips filter and a page's branch are not part of one. */
+export function shellStateAt(place: ShellPlace): ShellState {
+  return { ...initialShellState, ...place };
+}
 
 /** Whether the back button is the shell's to answer; on the Dashboard it leaves the app. */
 export function handlesBack({ tab, page }: Pick<ShellState, 'tab' | 'page'>): boolean {
@@ -36,7 +46,7 @@ export function handlesBack({ tab, page }: Pick<ShellState, 'tab' | 'page'>): bo
 }
 
 function withTab(state: ShellState, tab: TabKey): ShellState {
-  return { ...state, tab, page: null, pageBranch: null, mapVehicle: null, tripToOpen: null };
+  return { ...state, tab, page: null, pageBranch: null, trip: null, mapVehicle: null };
 }
 
 export function shellReducer(state: ShellState, action: ShellAction): ShellState {
@@ -55,6 +65,8 @@ export function shellReducer(state: ShellState, action: ShellAction): ShellState
           tab: 'dashboard',
           page: request.page,
           pageBranch: request.branch ?? null,
+          trip: null,
+          mapVehicle: null,
         };
       }
       const next = withTab(state, request.tab);
@@ -63,11 +75,21 @@ export function shellReducer(state: ShellState, action: ShellAction): ShellState
       return {
         ...next,
         tripsFilter: { late: request.late ?? false, branch: request.branch ?? null },
-        tripToOpen: request.tripId ?? null,
+        trip: request.tripId ?? null,
       };
     }
     case 'tripsFilterSet':
       return { ...state, tripsFilter: action.filter };
+    case 'tripOpened':
+      return { ...state, trip: action.trip };
+    case 'placeReached': {
+      const { tab, page, trip } = action.place;
+      // The page's branch stays only while the same page stays open.
+      const pageBranch = page !== null && page === state.page ? state.pageBranch : null;
+      // A vehicle asked for stays chosen only while the Map tab stays open.
+      const mapVehicle = tab === state.tab ? state.mapVehicle : null;
+      return { ...state, tab, page, trip, pageBranch, mapVehicle };
+    }
     case 'back':
       if (state.page !== null) return { ...state, page: null, pageBranch: null };
       return state.tab === 'dashboard' ? state : withTab(state, 'dashboard');

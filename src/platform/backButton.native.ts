@@ -6,3 +6,5 @@ export const onBackPress: BackButton['onBackPress'] = (handler) => {
   const subscription = RNBackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 };
+
+export const onEscape: BackButton['onEscape'] = () => () => {};

@@ -1,24 +1,28 @@
 import type { BackButton, BackHandler } from './backButton.types';
 
-// Browsers have no back button of ours: the Escape key plays its part, asking handlers newest first.
-const handlers: BackHandler[] = [];
+// The browser's Back button moves through the app's addresses (address.web.ts). Escape closes the
+// topmost picker, form or sheet, asking handlers newest first; with none open it does nothing.
+const escapeHandlers: BackHandler[] = [];
 
 function onKeyDown(event: KeyboardEvent) {
   if (event.key !== 'Escape') return;
-  for (let i = handlers.length - 1; i >= 0; i -= 1) {
-    if (handlers[i]()) {
+  for (let i = escapeHandlers.length - 1; i >= 0; i -= 1) {
+    if (escapeHandlers[i]()) {
       event.preventDefault();
       return;
     }
   }
 }
 
-export const onBackPress: BackButton['onBackPress'] = (handler) => {
-  if (handlers.length === 0) window.addEventListener('keydown', onKeyDown);
-  handlers.push(handler);
+export const onEscape: BackButton['onEscape'] = (handler) => {
+  if (escapeHandlers.length === 0) window.addEventListener('keydown', onKeyDown);
+  escapeHandlers.push(handler);
   return () => {
-    const index = handlers.lastIndexOf(handler);
-    if (index >= 0) handlers.splice(index, 1);
-    if (handlers.length === 0) window.removeEventListener('keydown', onKeyDown);
+    const index = escapeHandlers.lastIndexOf(handler);
+    if (index >= 0) escapeHandlers.splice(index, 1);
+    if (escapeHandlers.length === 0) window.removeEventListener('keydown', onKeyDown);
   };
 };
+
+export const onBackPress: BackButton['onBackPress'] = (handler, target = 'screen') =>
+  target === 'layer' ? onEscape(handler) : () => {};

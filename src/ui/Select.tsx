@@ -74,14 +74,14 @@ export function Select<K extends string>({ label, options, value, onChange }: Se
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
 
-  // On Android the Modal takes the back button itself (onRequestClose). In the browser,
-  // Escape also reaches the app's back handlers: taking it here keeps a page underneath open.
+  // On Android the Modal takes the back button itself (onRequestClose); in the browser this
+  // handler closes the list on Escape.
   useEffect(() => {
     if (!open) return;
     return onBackPress(() => {
       setOpen(false);
       return true;
-    });
+    }, 'layer');
   }, [open]);
 
   const selected = options.find((option) => option.key === value);

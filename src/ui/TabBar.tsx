@@ -23,6 +23,8 @@ export type TabBarProps = {
   active: string;
   /** Called with the tapped item's key, also when that tab is already selected. */
   onChange: (key: string) => void;
+  /** "bottom" along the foot of the screen, or "rail" down its left side in wide windows. */
+  placement?: 'bottom' | 'rail';
 };
 
 const LOOKS = {
@@ -38,6 +40,14 @@ const useStyles = makeStyles((t) =>
       borderTopWidth: 1,
       borderTopColor: t.colors.border,
     },
+    rail: {
+      width: 96,
+      paddingVertical: t.spacing.sm,
+      gap: t.spacing.xs,
+      backgroundColor: t.colors.surface,
+      borderRightWidth: 1,
+      borderRightColor: t.colors.border,
+    },
     item: {
       flex: 1,
       minHeight: 52,
@@ -47,6 +57,7 @@ const useStyles = makeStyles((t) =>
       paddingVertical: t.spacing.xs,
       paddingHorizontal: t.spacing.xxs,
     },
+    railItem: { flex: 0, minHeight: 64 },
     pill: {
       paddingHorizontal: t.spacing.lg,
       paddingVertical: t.spacing.xxs,
@@ -59,12 +70,12 @@ const useStyles = makeStyles((t) =>
   })
 );
 
-export function TabBar({ items, active, onChange }: TabBarProps) {
+export function TabBar({ items, active, onChange, placement = 'bottom' }: TabBarProps) {
   const styles = useStyles();
   const { colors } = useTheme();
 
   return (
-    <View accessibilityRole="tablist" style={styles.bar}>
+    <View accessibilityRole="tablist" style={placement === 'rail' ? styles.rail : styles.bar}>
       {items.map((item) => {
         const selected = item.key === active;
         const look = LOOKS[selected ? 'selected' : 'idle'];
@@ -75,7 +86,7 @@ export function TabBar({ items, active, onChange }: TabBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={labelWithCount(item.label, item.badge)}
             aria-selected={selected}
-            style={styles.item}>
+            style={[styles.item, placement === 'rail' && styles.railItem]}>
             <View style={[styles.pill, styles[look.pill]]}>
               <Icon name={item.icon} size="lg" color={colors[look.color]} />
               <CountDot count={item.badge} top={-4} right={4} />

@@ -12,6 +12,7 @@ import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { ToggleRow } from '@/ui/ToggleRow';
 import { Txt } from '@/ui/Txt';
+import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
 import { useAlerts, type AlertsView } from './AlertsProvider';
 import { isOpen, type Alert } from './alertsStore';
@@ -77,6 +78,7 @@ export function AlertsScreen({ token, onShowOnMap }: AlertsScreenProps) {
   const styles = useStyles();
   const [filter, setFilter] = useState<AlertFilter>('all');
   const [editorOpen, setEditorOpen] = useState(false);
+  useEscapeToClose(editorOpen, () => setEditorOpen(false));
   const { busy, ackError, acknowledge } = alerts;
 
   const rows = useMemo(

@@ -13,9 +13,12 @@ import type { AlertsView } from '@/screens/alerts/AlertsProvider';
 import type { NavRequest } from '@/screens/navigation';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
+import { Columns } from '@/ui/Columns';
 import { Divider } from '@/ui/Divider';
 import type { IconName } from '@/ui/Icon';
+import { ReadableWidth } from '@/ui/ReadableWidth';
 import { makeStyles } from '@/ui/theme/makeStyles';
+import { useBreakpoints } from '@/ui/useBreakpoints';
 import { useRefreshControl } from '@/ui/useRefreshControl';
 import { Txt } from '@/ui/Txt';
 
@@ -151,6 +154,7 @@ const useStyles = makeStyles((t) =>
 /** The first tab: fleet figures, what needs attention, and for owners money and fleet health. */
 export function DashboardScreen({ user, token, navigate }: DashboardScreenProps) {
   const styles = useStyles();
+  const { wide } = useBreakpoints();
   const owner = isOwner(user);
   const [branch, setBranch] = useState<Branch | null>(null);
   const data = useDashboardData(token, owner, branch);
@@ -169,50 +173,62 @@ export function DashboardScreen({ user, token, navigate }: DashboardScreenProps)
   const canChooseBranch = branchOptions(listed, branch) !== null;
   const toTrips = () => navigate({ tab: 'trips', late: false, branch });
 
+  // In wide windows the owner's money and fleet health stand beside the fleet and its attention rows.
+  const side = wide && owner;
+
   return (
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-      refreshControl={refreshControl}>
-      <UpdateCard />
+    <ReadableWidth measure={side ? 'columns' : 'text'}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        refreshControl={refreshControl}>
+        <UpdateCard />
 
-      {canChooseBranch ? (
-        <View style={styles.branch}>
-          <BranchSelect listed={listed} value={branch} onChange={setBranch} />
-          {branch ? (
-            <Txt variant="caption" color="textMuted">
-              {`Sections marked ${branch.name} follow this branch. Sections marked All branches can't be filtered by branch yet.`}
-            </Txt>
-          ) : null}
-        </View>
-      ) : null}
+        {canChooseBranch ? (
+          <View style={styles.branch}>
+            <BranchSelect listed={listed} value={branch} onChange={setBranch} />
+            {branch ? (
+              <Txt variant="caption" color="textMuted">
+                {`Sections marked ${branch.name} follow this branch. Sections marked All branches can't be filtered by branch yet.`}
+              </Txt>
+            ) : null}
+          </View>
+        ) : null}
 
-      <SectionHead title="Fleet now" badge={scopeBadge('overview', branch)} />
-      <Kpis overview={overview} onVehicles={() => navigate({ tab: 'map' })} onTrips={toTrips} />
+        <Columns side={side}>
+          <>
+            <SectionHead title="Fleet now" badge={scopeBadge('overview', branch)} />
+            <Kpis
+              overview={overview}
+              onVehicles={() => navigate({ tab: 'map' })}
+              onTrips={toTrips}
+            />
 
-      <SectionHead title="Needs attention" />
-      <AttentionCard rows={ATTENTION_ROWS} data={data} branch={branch} navigate={navigate} />
+            <SectionHead title="Needs attention" />
+            <AttentionCard rows={ATTENTION_ROWS} data={data} branch={branch} navigate={navigate} />
+          </>
+          {owner ? (
+            <>
+              <SectionHead title="Money" badge={scopeBadge('settlement', branch)} />
+              <Money settlement={settlement} accounts={data.accounts} />
 
-      {owner ? (
-        <>
-          <SectionHead title="Money" badge={scopeBadge('settlement', branch)} />
-          <Money settlement={settlement} accounts={data.accounts} />
+              <SectionHead title="Fleet health" />
+              <AttentionCard rows={HEALTH_ROWS} data={data} branch={branch} navigate={navigate} />
 
-          <SectionHead title="Fleet health" />
-          <AttentionCard rows={HEALTH_ROWS} data={data} branch={branch} navigate={navigate} />
-
-          <ShareRow refreshing={data.refreshing} onRefresh={data.refresh} lines={lines} />
-        </>
-      ) : (
-        <Button
-          label="Refresh"
-          icon="refresh"
-          variant="outline"
-          fullWidth
-          loading={data.refreshing}
-          onPress={data.refresh}
-        />
-      )}
-    </ScrollView>
+              <ShareRow refreshing={data.refreshing} onRefresh={data.refresh} lines={lines} />
+            </>
+          ) : (
+            <Button
+              label="Refresh"
+              icon="refresh"
+              variant="outline"
+              fullWidth
+              loading={data.refreshing}
+              onPress={data.refresh}
+            />
+          )}
+        </Columns>
+      </ScrollView>
+    </ReadableWidth>
   );
 }

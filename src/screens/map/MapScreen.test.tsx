@@ -6,6 +6,7 @@ import { fakeApi } from '@/core/testing/fakeApi';
 import { onForeground } from '@/platform/appState';
 import { openUrl } from '@/platform/linking';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
+import { inWideWindow } from '@/ui/testing/wideWindow';
 
 import { LIVE_BATCH_MS, MAP_LOAD_LIMIT_MS } from './mapTab';
 import { MapScreen } from './MapScreen';
@@ -13,6 +14,9 @@ import { MapScreen } from './MapScreen';
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/platform/linking', () => ({ openUrl: jest.fn() }));
 jest.mock('@/platform/appState', () => ({ onForeground: jest.fn(() => () => {}) }));
+jest.mock('@/ui/useBreakpoints', () => ({
+  useBreakpoints: jest.fn(() => ({ medium: false, wide: false })),
+}));
 
 // The map view is driven only through its messages: the fake records what the tab posts and lets
 // the test speak for the view.
@@ -244,6 +248,20 @@ describe('the vehicle list', () => {
     await user().press(screen.getByRole('button', { name: 'MH12 AB 1234, Ramesh Pawar' }));
     expect(screen.queryByLabelText('Search vehicles')).toBeNull();
     expect(screen.getByRole('button', { name: 'Close vehicle details' })).toBeTruthy();
+    expect(posted().at(-1)).toEqual({ type: 'focus', vehicleId: 'veh-1' });
+  });
+});
+
+describe('in a wide window', () => {
+  inWideWindow();
+
+  it("keeps the list beside the map, with the chosen vehicle's card over the map", async () => {
+    await openMap();
+    expect(screen.queryByRole('button', { name: 'Show vehicle list' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search vehicles'), 'ramesh');
+    await user().press(screen.getByRole('button', { name: 'MH12 AB 1234, Ramesh Pawar' }));
+    expect(screen.getByRole('button', { name: 'Close vehicle details' })).toBeTruthy();
+    expect(screen.getByLabelText('Search vehicles')).toHaveDisplayValue('ramesh');
     expect(posted().at(-1)).toEqual({ type: 'focus', vehicleId: 'veh-1' });
   });
 });

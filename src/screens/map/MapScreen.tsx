@@ -13,6 +13,8 @@ import { Select } from '@/ui/Select';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
+import { useBreakpoints } from '@/ui/useBreakpoints';
+import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
 import { FleetMap } from './FleetMap';
 import type { MapTab, MapTabSnapshot } from './mapTab';
@@ -36,6 +38,9 @@ const useStyles = makeStyles((t) =>
     row: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.sm },
     caption: { flex: 1 },
     picker: { flex: 1, minWidth: 0 },
+    body: { flex: 1 },
+    beside: { flex: 1, flexDirection: 'row' },
+    listColumn: { width: 360, borderRightWidth: 1, borderRightColor: t.colors.border },
     area: { flex: 1, overflow: 'hidden', backgroundColor: t.colors.surfaceSunken },
     centred: { flex: 1, justifyContent: 'center' },
     loadingLayer: {
@@ -70,9 +75,13 @@ export type MapScreenProps = {
   vehicleId?: string | null;
 };
 
-/** The Map tab: the fleet on the live map, with its count, pickers, list and vehicle card. */
+/**
+ * The Map tab: the fleet on the live map, with its count, pickers, list and vehicle card; in wide
+ * windows the list stands beside the map.
+ */
 export function MapScreen({ token, vehicleId = null }: MapScreenProps) {
   const styles = useStyles();
+  const { wide } = useBreakpoints();
   const { tab, snapshot } = useMapTab(vehicleId);
   const { branch, load, vehicles } = snapshot;
   const branches = useResource('/branches', token);
@@ -82,6 +91,13 @@ export function MapScreen({ token, vehicleId = null }: MapScreenProps) {
   );
   const noPosition = noPositionCount(fleetList, vehicles.length);
   const chooseVehicle = useCallback((key: string) => tab.chooseVehicle(key), [tab]);
+  const pick = useCallback((vehicleId: string) => tab.pick(vehicleId), [tab]);
+  const search = useCallback((text: string) => tab.setSearch(text), [tab]);
+  const listed = load.state === 'ok';
+
+  // Escape closes the vehicle card, or else the list's sheet.
+  const sheet = snapshot.selected ? 'card' : snapshot.listShown && !wide ? 'list' : null;
+  useEscapeToClose(sheet !== null, () => (sheet === 'card' ? tab.closeCard() : tab.toggleList()));
 
   return (
     <View style={styles.screen}>
@@ -106,14 +122,33 @@ export function MapScreen({ token, vehicleId = null }: MapScreenProps) {
           />
         </View>
       </View>
-      <View style={styles.area}>
-        <MapArea
-          tab={tab}
-          snapshot={snapshot}
-          token={token}
-
-          noPosition={noPosition}
-        />
+      {/* The map stays the same element when the list moves beside it, so its camera stays. */}
+      <View style={wide ? styles.beside : styles.body}>
+        {wide ? (
+          <View style={styles.listColumn}>
+            {listed ? (
+              <VehicleListPanel
+                docked
+                vehicles={vehicles}
+                search={snapshot.search}
+                onSearch={search}
+                now={snapshot.now}
+                onPick={pick}
+              />
+            ) : null}
+          </View>
+        ) : null}
+        <View style={styles.area}>
+          <MapArea
+            tab={tab}
+            snapshot={snapshot}
+            token={token}
+            noPosition={noPosition}
+            listBeside={wide}
+            onPick={pick}
+            onSearch={search}
+          />
+        </View>
       </View>
     </View>
   );
@@ -175,17 +210,22 @@ function MapArea({
   snapshot,
   token,
   noPosition,
+  listBeside,
+  onPick,
+  onSearch,
 }: {
   tab: MapTab;
   snapshot: MapTabSnapshot;
   token: string;
   noPosition: number | null;
+  /** The list stands beside the map: no button or sheet for it here. */
+  listBeside: boolean;
+  onPick: (vehicleId: string) => void;
+  onSearch: (text: string) => void;
 }) {
   const styles = useStyles();
   const { load, vehicles, selected, now } = snapshot;
   const receive = useCallback((text: string) => tab.receive(text), [tab]);
-  const pick = useCallback((vehicleId: string) => tab.pick(vehicleId), [tab]);
-  const search = useCallback((text: string) => tab.setSearch(text), [tab]);
 
   if (load.state === 'forbidden') {
     return (
@@ -255,22 +295,24 @@ function MapArea({
             onPress={() => tab.refresh()}
           />
         </View>
-        <View style={styles.round}>
-          <IconButton
-            icon="format-list-bulleted"
-            variant={snapshot.listShown ? 'filled' : 'plain'}
-            accessibilityLabel={snapshot.listShown ? 'Hide vehicle list' : 'Show vehicle list'}
-            onPress={() => tab.toggleList()}
-          />
-        </View>
+        {listBeside ? null : (
+          <View style={styles.round}>
+            <IconButton
+              icon="format-list-bulleted"
+              variant={snapshot.listShown ? 'filled' : 'plain'}
+              accessibilityLabel={snapshot.listShown ? 'Hide vehicle list' : 'Show vehicle list'}
+              onPress={() => tab.toggleList()}
+            />
+          </View>
+        )}
       </View>
-      {snapshot.listShown && load.state === 'ok' ? (
+      {snapshot.listShown && load.state === 'ok' && !listBeside ? (
         <VehicleListPanel
           vehicles={vehicles}
           search={snapshot.search}
-          onSearch={search}
+          onSearch={onSearch}
           now={now}
-          onPick={pick}
+          onPick={onPick}
         />
       ) : null}
       {selected ? (

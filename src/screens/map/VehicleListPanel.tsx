@@ -17,6 +17,8 @@ export type VehicleListPanelProps = {
   onSearch: (text: string) => void;
   now: number;
   onPick: (vehicleId: string) => void;
+  /** A column beside the map in wide windows, instead of a sheet over it. */
+  docked?: boolean;
 };
 
 const useStyles = makeStyles((t) =>
@@ -35,6 +37,11 @@ const useStyles = makeStyles((t) =>
       paddingTop: t.spacing.md,
       ...t.elevation(3),
     },
+    column: {
+      flex: 1,
+      paddingTop: t.spacing.md,
+      backgroundColor: t.colors.surface,
+    },
     search: { paddingHorizontal: t.spacing.lg, paddingBottom: t.spacing.sm },
     none: { padding: t.spacing.lg },
   })
@@ -42,13 +49,14 @@ const useStyles = makeStyles((t) =>
 
 const keyOf = (vehicle: ListedVehicle) => vehicle.vehicleId;
 
-/** The searchable list of the vehicles on the map, in a sheet along the bottom of the map. */
+/** The searchable list of the vehicles on the map, in a sheet along its bottom or a column beside it. */
 export function VehicleListPanel({
   vehicles,
   search,
   onSearch,
   now,
   onPick,
+  docked = false,
 }: VehicleListPanelProps) {
   const styles = useStyles();
   const shown = useMemo(() => matchingVehicles(vehicles, search), [vehicles, search]);
@@ -57,7 +65,7 @@ export function VehicleListPanel({
     [now, onPick]
   );
   return (
-    <View style={styles.sheet}>
+    <View style={docked ? styles.column : styles.sheet}>
       <View style={styles.search}>
         <TextField
           icon="magnify"

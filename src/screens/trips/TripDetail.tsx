@@ -68,6 +68,7 @@ export function TripDetail({ token, trip, onBack }: TripDetailProps) {
     reloadFiles();
   }, [reloadTrip, reloadRoute, reloadEta, reloadFiles]);
 
+  // A trip opened by its address has no listed labels: the loaded trip's stand in.
   const loaded = detail.state === 'ok' && isRecord(detail.data) ? detail.data : null;
 
   return (

@@ -10,6 +10,7 @@ import type { BackHandler } from '@/platform/backButton.types';
 import type { TripsFilter } from '@/screens/navigation';
 import { listUser, withListTimers } from '@/ui/testing/listTimers';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
+import { inWideWindow } from '@/ui/testing/wideWindow';
 
 import type { CreationResult } from './creationResult';
 import { TripsScreen } from './TripsScreen';
@@ -17,6 +18,9 @@ import { TripsScreen } from './TripsScreen';
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/platform/backButton', () => ({ onBackPress: jest.fn() }));
 jest.mock('./TripMap', () => ({ TripMap: () => null }));
+jest.mock('@/ui/useBreakpoints', () => ({
+  useBreakpoints: jest.fn(() => ({ medium: false, wide: false })),
+}));
 // The form hands back a finished creation at once.
 jest.mock('./create/CreateTrip', () => {
   const { Pressable, Text } = jest.requireActual<typeof ReactNative>('react-native');
@@ -65,16 +69,24 @@ beforeEach(() => {
   });
 });
 
-/** The tab with the filter held above it, as the shell holds it. */
+/** The tab with the filter and the open trip held above it, as the shell holds them. */
 async function showTrips({
   user = OWNER,
   filter = { late: false, branch: null },
-  tripId = null,
-}: { user?: SessionUser; filter?: TripsFilter; tripId?: string | null } = {}) {
+  openTrip = null,
+}: { user?: SessionUser; filter?: TripsFilter; openTrip?: string | null } = {}) {
   function Holder() {
     const [held, setHeld] = useState(filter);
+    const [trip, setTrip] = useState(openTrip);
     return (
-      <TripsScreen token="tk" user={user} filter={held} onFilterChange={setHeld} tripId={tripId} />
+      <TripsScreen
+        token="tk"
+        user={user}
+        filter={held}
+        onFilterChange={setHeld}
+        openTrip={trip}
+        onOpenTrip={setTrip}
+      />
     );
   }
   await renderWithTheme(<Holder />);
@@ -111,7 +123,7 @@ describe('TripsScreen list', () => {
   it('opens with a trip asked for elsewhere, and goes back to the list', async () => {
     const user = listUser();
     const api = fakeApi({ '/trips': TRIPS, '/trips/trp%209': { ...TRIPS[0], id: 'trp 9' } }, []);
-    await showTrips({ tripId: 'trp 9' });
+    await showTrips({ openTrip: 'trp 9' });
     expect(api.paths()).toContain('/trips/trp%209');
     expect(screen.getByRole('header', { name: 'Chakan → Thane' })).toBeTruthy();
     expect(screen.getByText('MH12 AB 1234 · Ravi Pawar')).toBeTruthy();
@@ -233,5 +245,36 @@ describe('TripsScreen views', () => {
     await user.press(screen.getByRole('button', { name: 'New trip' }));
     await pressBack();
     expect(screen.queryByText('Trip created: Pune → Thane')).toBeNull();
+  });
+});
+
+describe('TripsScreen in a wide window', () => {
+  inWideWindow();
+
+  it('opens the chosen trip beside the list, which stays in view', async () => {
+    const user = listUser();
+    fakeApi({ '/trips': TRIPS, '/trips/t1': TRIPS[0], '/trips/t2': TRIPS[1] }, []);
+    await showTrips();
+    expect(screen.getByText('Choose a trip')).toBeVisible();
+
+    await user.press(screen.getByRole('button', { name: /^Chakan to Thane/ }));
+    expect(screen.getByRole('button', { name: 'Back to trips' })).toBeVisible();
+    expect(screen.getByRole('button', { name: /^Satpur to Dhule/ })).toBeVisible();
+    await user.press(screen.getByRole('button', { name: /^Satpur to Dhule/ }));
+    expect(screen.getAllByText('Satpur → Dhule')[0]).toBeVisible();
+
+    await user.press(screen.getByRole('button', { name: 'Back to trips' }));
+    expect(screen.getByText('Choose a trip')).toBeVisible();
+  });
+});
+
+describe('TripsScreen opened at a trip', () => {
+  it('names the trip from its own answer while the list is not there yet', async () => {
+    fakeApi({ '/trips': HELD, '/trips/t2': TRIPS[1] }, []);
+    await showTrips({ openTrip: 't2' });
+    expect(screen.getByRole('button', { name: 'Back to trips' })).toBeVisible();
+    expect(screen.getAllByText('Satpur → Dhule').length).toBeGreaterThan(0);
+    expect(await pressBack()).toBe(true);
+    expect(screen.getByRole('button', { name: 'New trip' })).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { SessionUser } from '@/core/session';
@@ -11,7 +11,9 @@ import type { TripsFilter } from '@/screens/navigation';
 import { Button } from '@/ui/Button';
 import { EmptyState } from '@/ui/EmptyState';
 import { Segmented } from '@/ui/Segmented';
+import { ReadableWidth } from '@/ui/ReadableWidth';
 import { makeStyles } from '@/ui/theme/makeStyles';
+import { useBreakpoints } from '@/ui/useBreakpoints';
 import { useRefreshControl } from '@/ui/useRefreshControl';
 
 import { CreateTrip } from './create/CreateTrip';
@@ -27,11 +29,11 @@ export type TripsScreenProps = {
   user: SessionUser;
   filter: TripsFilter;
   onFilterChange: (filter: TripsFilter) => void;
-  /** A trip to open with, its detail shown over the list. */
-  tripId?: string | null;
+  /** Id of the trip whose detail is shown, held by the shell so that it has an address. */
+  openTrip: string | null;
+  onOpenTrip: (id: string | null) => void;
 };
 
-type TabView = { kind: 'list' } | { kind: 'detail'; trip: Trip } | { kind: 'create' };
 type LateKey = 'all' | 'late';
 
 const TRIP_BARS = ['70%', '45%'] as const;
@@ -44,6 +46,9 @@ const useStyles = makeStyles((t) =>
   StyleSheet.create({
     fill: { flex: 1 },
     hidden: { display: 'none' },
+    split: { flex: 1, flexDirection: 'row' },
+    listPane: { width: 400, flexGrow: 0, borderRightWidth: 1, borderRightColor: t.colors.border },
+    detailPane: { flex: 1 },
     content: { padding: t.spacing.lg, paddingBottom: t.spacing.xxxl, gap: t.spacing.md },
     head: { gap: t.spacing.md },
     showAll: { alignSelf: 'flex-start' },
@@ -52,51 +57,67 @@ const useStyles = makeStyles((t) =>
 
 const keyOf = (trip: Trip) => String(trip.id);
 
-/** The Trips tab: the filtered list, and in its place a trip's detail or the new-trip form. */
+/**
+ * The Trips tab: the filtered list, and in its place a trip's detail or the new-trip form; in wide
+ * windows the list stays on the left with the detail or the form beside it.
+ */
 export function TripsScreen({
   token,
   user,
   filter,
   onFilterChange,
-  tripId = null,
+  openTrip,
+  onOpenTrip,
 }: TripsScreenProps) {
   const styles = useStyles();
-  const [view, setView] = useState<TabView>(() =>
-    tripId === null ? { kind: 'list' } : { kind: 'detail', trip: { id: tripId } }
-  );
+  const { wide } = useBreakpoints();
+  const [creating, setCreating] = useState(false);
   const [banner, setBanner] = useState<CreationResult | null>(null);
   const trips = useResource(tripsPath(filter), token);
   const branches = useResource('/branches', token);
   const refreshControl = useRefreshControl(isRefreshing(trips), trips.reload);
   const roles = useResource('/roles/mine', token);
 
+  const toList = useCallback(() => {
+    setCreating(false);
+    onOpenTrip(null);
+  }, [onOpenTrip]);
+  const showTrip = useCallback(
+    (trip: Trip) => {
+      setCreating(false);
+      onOpenTrip(String(trip.id));
+    },
+    [onOpenTrip]
+  );
+
   // Back leaves the detail or the form for the list, and goes no further.
-  const inList = view.kind === 'list';
+  const inList = !creating && openTrip === null;
   useEffect(() => {
     if (inList) return;
     return onBackPress(() => {
-      setView({ kind: 'list' });
+      toList();
       return true;
     });
-  }, [inList]);
+  }, [inList, toList]);
 
-  const toList = useCallback(() => setView({ kind: 'list' }), []);
-  const openTrip = useCallback((trip: Trip) => setView({ kind: 'detail', trip }), []);
   const reloadTrips = trips.reload;
   const created = useCallback(
     (result: CreationResult) => {
       setBanner(result);
-      setView({ kind: 'list' });
+      setCreating(false);
       reloadTrips();
     },
     [reloadTrips]
   );
   const renderItem = useCallback<ListRenderItem<Trip>>(
-    ({ item }) => <TripRow trip={item} onOpen={openTrip} />,
-    [openTrip]
+    ({ item }) => <TripRow trip={item} onOpen={showTrip} />,
+    [showTrip]
   );
 
   const rows = trips.state === 'ok' ? tripsOf(trips.data) : [];
+  // A trip opened by its address may not be in the list (another filter, not loaded yet).
+  const shownTrip =
+    openTrip === null ? null : (rows.find((row) => keyOf(row) === openTrip) ?? { id: openTrip });
   const head = (
     <View style={styles.head}>
       {banner ? <CreationBanner result={banner} onDismiss={() => setBanner(null)} /> : null}
@@ -107,7 +128,8 @@ export function TripsScreen({
           fullWidth
           onPress={() => {
             setBanner(null);
-            setView({ kind: 'create' });
+            onOpenTrip(null);
+            setCreating(true);
           }}
         />
       ) : null}
@@ -121,28 +143,42 @@ export function TripsScreen({
     </View>
   );
 
-  return (
-    <View style={styles.fill}>
-      {/* The list stays mounted under the detail and the form, so it keeps its scroll position. */}
-      <FlatList
-        style={[styles.fill, !inList && styles.hidden]}
-        contentContainerStyle={styles.content}
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={head}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={5}
-        refreshControl={refreshControl}
+  let beside: ReactNode = null;
+  if (creating) beside = <CreateTrip token={token} onCancel={toList} onCreated={created} />;
+  else if (shownTrip) beside = <TripDetail token={token} trip={shownTrip} onBack={toList} />;
+  else if (wide) {
+    beside = (
+      <EmptyState
+        icon="truck-fast-outline"
+        title="Choose a trip"
+        message="Its route, figures and proof of delivery show here."
       />
-      {view.kind === 'detail' ? (
-        <TripDetail token={token} trip={view.trip} onBack={toList} />
-      ) : null}
-      {view.kind === 'create' ? (
-        <CreateTrip token={token} onCancel={toList} onCreated={created} />
-      ) : null}
-    </View>
+    );
+  }
+
+  // One tree in every window, so that the list keeps its scroll position when the window is resized.
+  return (
+    <ReadableWidth measure={wide ? 'columns' : 'text'}>
+      <View style={wide ? styles.split : styles.fill}>
+        {/* The list stays mounted under the detail and the form, so it keeps its scroll position. */}
+        <FlatList
+          testID="trips-list"
+          style={wide ? styles.listPane : [styles.fill, beside !== null && styles.hidden]}
+          contentContainerStyle={styles.content}
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={head}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          refreshControl={refreshControl}
+        />
+        <View style={wide ? styles.detailPane : beside === null ? styles.hidden : styles.fill}>
+          {beside}
+        </View>
+      </View>
+    </ReadableWidth>
   );
 }
 

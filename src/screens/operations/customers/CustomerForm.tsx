@@ -5,11 +5,13 @@ import { apiFetch } from '@/core/apiFetch';
 import { singleFlight } from '@/core/singleFlight';
 import { BranchPicker } from '@/data/BranchPicker';
 import type { Branch } from '@/data/withBranch';
+import { ENTER_SUBMITS } from '@/platform/formKeys';
 import { Button } from '@/ui/Button';
 import { Notice } from '@/ui/Notice';
 import { TextField } from '@/ui/TextField';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { TitleRow } from '@/ui/TitleRow';
+import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
 import {
   CUSTOMER_FIELDS,
@@ -48,6 +50,7 @@ const useStyles = makeStyles((t) =>
 /** Adds a customer or edits one; what happens after a save or a cancel is the caller's choice. */
 export function CustomerForm({ token, customer, onDone, onCancel }: CustomerFormProps) {
   const styles = useStyles();
+  useEscapeToClose(true, onCancel);
   const [values, setValues] = useState<CustomerValues>(() => formValuesOf(customer));
   const [edited, setEdited] = useState<ReadonlySet<CustomerField>>(() => new Set());
   const [branch, setBranch] = useState<Branch | null>(() => formBranchOf(customer));
@@ -104,6 +107,7 @@ export function CustomerForm({ token, customer, onDone, onCancel }: CustomerForm
             setValues((held) => ({ ...held, [field]: text }));
             setEdited((held) => (held.has(field) ? held : new Set(held).add(field)));
           }}
+          onSubmitEditing={ENTER_SUBMITS ? () => void save() : undefined}
         />
       ))}
       <BranchPicker token={token} value={branch} onChange={setBranch} />

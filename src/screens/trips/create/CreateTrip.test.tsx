@@ -7,7 +7,10 @@ import { onBackPress } from '@/platform/backButton';
 import { CreateTrip } from './CreateTrip';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
-jest.mock('@/platform/backButton', () => ({ onBackPress: jest.fn(() => () => {}) }));
+jest.mock('@/platform/backButton', () => ({
+  onBackPress: jest.fn(() => () => {}),
+  onEscape: () => () => {},
+}));
 
 const VEHICLES = [
   { id: 'veh-1', registrationNo: 'MH12 AB 1234', branchId: 'br-pune' },

@@ -89,7 +89,7 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
       onBackPress(() => {
         onCancel();
         return true;
-      }),
+      }, 'layer'),
     [onCancel]
   );
 
