@@ -38,6 +38,10 @@ describe('shell addresses', () => {
     expect(placeOf(path)).toEqual(expected);
   });
 
+  it('writes a trip id that cannot be encoded as it is without throwing', () => {
+    expect(addressOf(place('trips', null, 't\ud800'))).toBe('/trips/t%EF%BF%BD');
+  });
+
   it('names a page by its tab underneath, not by a trip left open', () => {
     expect(addressOf(place('trips', 'fleet', 't-1'))).toBe('/trips/fleet');
     expect(addressOf(place('map', null, 't-1'))).toBe('/map');

@@ -1,3 +1,4 @@
+import { pathSegment } from '@/data/withBranch';
 import { isTabKey, PAGE_KEYS, type PageKey, type TabKey } from '@/screens/navigation';
 
 /** What an address names: a tab, the page over it, and on Trips the trip whose detail is shown. */
@@ -10,7 +11,7 @@ const isPageKey = (key: string): key is PageKey => (PAGE_KEYS as readonly string
 /** The address of a place: "/" for the Dashboard, "/map", "/trips/{id}", "/more/approvals"… */
 export function addressOf({ tab, page, trip }: ShellPlace): string {
   if (page) return `/${tab}/${page}`;
-  if (tab === 'trips' && trip) return `/trips/${encodeURIComponent(trip)}`;
+  if (tab === 'trips' && trip) return `/trips/${pathSegment(trip)}`;
   return tab === 'dashboard' ? '/' : `/${tab}`;
 }
 

@@ -8,7 +8,8 @@ export function withBranch(path: string, branch: Branch | null | undefined): str
   return `${path}${separator}branchId=${pathSegment(branch.id)}`;
 }
 
-/** A server's id as one path segment, every reserved character escaped. */
+/** A server's id or a typed text as one path segment or query value, every reserved character
+ *  escaped; it never throws. */
 export function pathSegment(id: string | number): string {
   return encodeURIComponent(wellFormed(String(id)));
 }

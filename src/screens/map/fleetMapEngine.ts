@@ -1,5 +1,6 @@
 import { API_BASE, API_URL, WS_EVENTS } from '@/core/endpoints';
 import { isRecord } from '@/core/isRecord';
+import { pathSegment } from '@/data/withBranch';
 import { connectSocket, type LiveSocket } from '@/platform/socket';
 
 import { isPlaceable, supersedes, type LivePosition } from './livePosition';
@@ -85,7 +86,7 @@ export function fitCamera(held: ReadonlyMap<string, LivePosition>, drawing: Flee
 }
 
 export function positionsUrl(branch: string | null): string {
-  const query = branch === null ? '' : `?branchId=${encodeURIComponent(branch)}`;
+  const query = branch === null ? '' : `?branchId=${pathSegment(branch)}`;
   return `${API_BASE}/vehicles/live${query}`;
 }
 

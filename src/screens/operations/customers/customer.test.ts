@@ -34,6 +34,8 @@ describe('the list path', () => {
     [' bajaj ', '/customers?active=all&q=bajaj'],
     ['Vinod Traders', '/customers?active=all&q=Vinod%20Traders'],
     ['A&B=1', '/customers?active=all&q=A%26B%3D1'],
+    // A pasted half of a character pair cannot be encoded as it is.
+    ['Bajaj \ud800', '/customers?active=all&q=Bajaj%20%EF%BF%BD'],
   ])('for the search %j is %s', (search, path) => {
     expect(customersPath(search)).toBe(path);
   });

@@ -60,7 +60,7 @@ export function customersOf(data: unknown): Customer[] {
 /** The list path: every customer, narrowed by the trimmed search text when there is one. */
 export function customersPath(search: string): string {
   const query = search.trim();
-  return query ? `/customers?active=all&q=${encodeURIComponent(query)}` : '/customers?active=all';
+  return query ? `/customers?active=all&q=${pathSegment(query)}` : '/customers?active=all';
 }
 
 /** The row's name; "—" for a customer whose name is missing. */

@@ -8,6 +8,7 @@ import {
 describe('consignment search', () => {
   it('sends the text encoded and no branch', () => {
     expect(consignmentSearchPath('NSK 26/10')).toBe('/consignments?q=NSK%2026%2F10');
+    expect(consignmentSearchPath('NSK\udc00')).toBe('/consignments?q=NSK%EF%BF%BD');
   });
 
   it('turns each consignment into a card in the server order', () => {

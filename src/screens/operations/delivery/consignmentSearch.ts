@@ -1,5 +1,6 @@
 import { isRecord } from '@/core/isRecord';
 import { text } from '@/core/readers';
+import { pathSegment } from '@/data/withBranch';
 
 export type ConsignmentRow = {
   key: string;
@@ -22,7 +23,7 @@ export type SearchState =
 
 /** The search of every consignment for a trimmed text; no branch is ever sent. */
 export function consignmentSearchPath(query: string): string {
-  return `/consignments?q=${encodeURIComponent(query)}`;
+  return `/consignments?q=${pathSegment(query)}`;
 }
 
 // Numbers, ids and names sent as numbers are written out.
