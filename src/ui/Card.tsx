@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ElevationLevel } from './theme/elevation';
 import { makeStyles } from './theme/makeStyles';
@@ -15,6 +22,8 @@ export type CardProps = {
   padded?: boolean;
   /** Makes the whole card one button. */
   onPress?: () => void;
+  /** Marks the card as the one whose detail shows beside the list. */
+  selected?: boolean;
   accessibilityLabel?: string;
   accessibilityHint?: string;
   style?: StyleProp<ViewStyle>;
@@ -33,16 +42,26 @@ const useStyles = makeStyles((t) => ({
     },
     padded: { padding: t.spacing.lg },
     pressed: { backgroundColor: t.colors.surfaceAlt },
+    selected: { backgroundColor: t.colors.accentSoft, borderColor: t.colors.accent },
   }),
   tones: toneGrounds(t.colors),
   levels: LEVELS.map((level) => t.elevation(level)) as ViewStyle[],
 }));
+
+// Android's screen reader says "selected"; a web button cannot be selected, so there it is the
+// current one of its list.
+const openCardState = (selected: boolean) =>
+  Platform.select<object>({
+    web: { 'aria-current': selected || undefined },
+    default: { accessibilityState: { selected } },
+  });
 
 export function Card({
   tone,
   level = 1,
   padded = true,
   onPress,
+  selected = false,
   accessibilityLabel,
   accessibilityHint,
   style,
@@ -53,6 +72,7 @@ export function Card({
     styles.card,
     tone ? styles.tones[tone] : styles.levels[level],
     padded && styles.padded,
+    selected && styles.selected,
   ];
 
   if (!onPress) return <View style={[base, style]}>{children}</View>;
@@ -62,7 +82,8 @@ export function Card({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      style={({ pressed }) => [base, pressed && styles.pressed, style]}>
+      {...openCardState(selected)}
+      style={({ pressed }) => [base, pressed && !selected && styles.pressed, style]}>
       {children}
     </Pressable>
   );
