@@ -88,8 +88,10 @@ for (const size of ['laptop', 'desktop'] as const) {
     assert.equal(await page.getByRole('button', { name: 'Show vehicle list' }).count(), 0);
     const canvas = await boxOf(page.locator('canvas.maplibregl-canvas'));
     assert.ok((await boxOf(search)).x < canvas.x);
-    await page.getByRole('button', { name: /^MH/ }).first().click();
+    const vehicleRow = page.getByRole('button', { name: /^MH/ }).first();
+    await vehicleRow.click();
     const card = await boxOf(page.getByRole('button', { name: 'Close vehicle details' }));
+    assert.equal(await vehicleRow.getAttribute('aria-current'), 'true');
     assert.ok(card.x > canvas.x);
     assert.ok(await search.isVisible());
 

@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ElevationLevel } from './theme/elevation';
 import { makeStyles } from './theme/makeStyles';
 import type { ToneName } from './theme/palette';
+import { currentItemState } from './currentItem';
 import { toneGrounds } from './theme/toneGrounds';
 
 export type CardProps = {
@@ -48,14 +42,6 @@ const useStyles = makeStyles((t) => ({
   levels: LEVELS.map((level) => t.elevation(level)) as ViewStyle[],
 }));
 
-// Android's screen reader says "selected"; a web button cannot be selected, so there it is the
-// current one of its list.
-const openCardState = (selected: boolean) =>
-  Platform.select<object>({
-    web: { 'aria-current': selected || undefined },
-    default: { accessibilityState: { selected } },
-  });
-
 export function Card({
   tone,
   level = 1,
@@ -82,7 +68,7 @@ export function Card({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      {...openCardState(selected)}
+      {...currentItemState(selected)}
       style={({ pressed }) => [base, pressed && !selected && styles.pressed, style]}>
       {children}
     </Pressable>
