@@ -7,6 +7,8 @@ const config: ExpoConfig = {
   name: 'Kovarin Manager',
   slug: 'kovarin-manager',
   version: '1.0.0',
+  // Phones stay upright. Android 16 ignores this on screens 600 dp and wider, where the layout
+  // follows the window (tablets, split screen, desktop windows).
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',

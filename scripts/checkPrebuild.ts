@@ -50,6 +50,20 @@ const CHECKS: Check[] = [
       ).test(manifest),
   },
   {
+    // Without these the activity is made anew on a tablet's rotation or a window's resize, and
+    // the app starts over on its first screen.
+    what: 'rotation and window resizing handled in place',
+    holds: ({ manifest }) => {
+      const changes = /android:name="\.MainActivity"[^>]*android:configChanges="([^"]*)"/.exec(
+        manifest
+      );
+      const handled = new Set(changes?.[1].split('|'));
+      return ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout'].every((change) =>
+        handled.has(change)
+      );
+    },
+  },
+  {
     what: `the package id ${PACKAGE_ID}`,
     holds: ({ gradle }) => new RegExp(`applicationId ['"]${escape(PACKAGE_ID)}['"]`).test(gradle),
   },

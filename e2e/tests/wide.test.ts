@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { MAP_DRAWN_MARK } from '../../src/screens/basemap/baseMap.web';
 import { ACCOUNTS, fillSignIn, signInToShell, tab } from '../support/app';
 import { screenshot, VIEWPORTS } from '../support/browser';
 import { APP_URL, fleet } from '../support/stack';
@@ -37,6 +38,10 @@ const tripRows = (page: Page) =>
   page.getByRole('button', { name: / to .+, (Planned|In progress|Completed|Cancelled)/ });
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** How many maps the page has drawn whole so far. */
+const drawnMaps = (page: Page) =>
+  page.evaluate((mark) => performance.getEntriesByName(mark).length, MAP_DRAWN_MARK);
 
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();
@@ -83,8 +88,10 @@ for (const size of ['laptop', 'desktop'] as const) {
     assert.equal(await page.getByRole('button', { name: 'Show vehicle list' }).count(), 0);
     const canvas = await boxOf(page.locator('canvas.maplibregl-canvas'));
     assert.ok((await boxOf(search)).x < canvas.x);
-    await page.getByRole('button', { name: /^MH/ }).first().click();
+    const vehicleRow = page.getByRole('button', { name: /^MH/ }).first();
+    await vehicleRow.click();
     const card = await boxOf(page.getByRole('button', { name: 'Close vehicle details' }));
+    assert.equal(await vehicleRow.getAttribute('aria-current'), 'true');
     assert.ok(card.x > canvas.x);
     assert.ok(await search.isVisible());
 
@@ -93,6 +100,7 @@ for (const size of ['laptop', 'desktop'] as const) {
     await tripRows(page).first().click();
     await page.getByRole('button', { name: 'Back to trips' }).waitFor();
     assert.match(pathOf(page), /^\/trips\/[^/]+$/);
+    assert.equal(await tripRows(page).first().getAttribute('aria-current'), 'true');
     const listed = await boxOf(tripRows(page).first());
     const detail = await boxOf(page.getByRole('button', { name: 'Back to trips' }));
     assert.ok(detail.x > listed.x + listed.width);
@@ -273,8 +281,13 @@ for (const scheme of ['light', 'dark'] as const) {
         await page.waitForTimeout(1500); // for the picture only: the outlines and dots drawn
       }
       if (label === 'Trips') {
+        const mapsDrawn = await drawnMaps(page);
         await tripRows(page).first().click();
         await page.getByText('GPS points', { exact: true }).waitFor();
+        await page.waitForFunction(
+          ([mark, before]) => performance.getEntriesByName(mark).length > before,
+          [MAP_DRAWN_MARK, mapsDrawn] as const
+        );
       }
       await screenshot(page, `wide-${label.toLowerCase()}-${scheme}`);
     }

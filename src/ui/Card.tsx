@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import type { ElevationLevel } from './theme/elevation';
 import { makeStyles } from './theme/makeStyles';
 import type { ToneName } from './theme/palette';
+import { currentItemState } from './currentItem';
 import { toneGrounds } from './theme/toneGrounds';
 
 export type CardProps = {
@@ -15,6 +16,8 @@ export type CardProps = {
   padded?: boolean;
   /** Makes the whole card one button. */
   onPress?: () => void;
+  /** Marks the card as the one whose detail shows beside the list. */
+  selected?: boolean;
   accessibilityLabel?: string;
   accessibilityHint?: string;
   style?: StyleProp<ViewStyle>;
@@ -33,6 +36,7 @@ const useStyles = makeStyles((t) => ({
     },
     padded: { padding: t.spacing.lg },
     pressed: { backgroundColor: t.colors.surfaceAlt },
+    selected: { backgroundColor: t.colors.accentSoft, borderColor: t.colors.accent },
   }),
   tones: toneGrounds(t.colors),
   levels: LEVELS.map((level) => t.elevation(level)) as ViewStyle[],
@@ -43,6 +47,7 @@ export function Card({
   level = 1,
   padded = true,
   onPress,
+  selected = false,
   accessibilityLabel,
   accessibilityHint,
   style,
@@ -53,6 +58,7 @@ export function Card({
     styles.card,
     tone ? styles.tones[tone] : styles.levels[level],
     padded && styles.padded,
+    selected && styles.selected,
   ];
 
   if (!onPress) return <View style={[base, style]}>{children}</View>;
@@ -62,7 +68,8 @@ export function Card({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      style={({ pressed }) => [base, pressed && styles.pressed, style]}>
+      {...currentItemState(selected)}
+      style={({ pressed }) => [base, pressed && !selected && styles.pressed, style]}>
       {children}
     </Pressable>
   );

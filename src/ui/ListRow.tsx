@@ -6,6 +6,7 @@ import { makeStyles } from './theme/makeStyles';
 import type { ToneName } from './theme/palette';
 import { toneGrounds } from './theme/toneGrounds';
 import { useTheme } from './theme/ThemeProvider';
+import { currentItemState } from './currentItem';
 import { Txt } from './Txt';
 
 export type ListRowProps = {
@@ -27,6 +28,8 @@ export type ListRowProps = {
   chevron?: boolean;
   /** Danger-coloured icon tile and title (log out). */
   destructive?: boolean;
+  /** Marks the row as the one whose detail shows beside the list. */
+  selected?: boolean;
 };
 
 const useStyles = makeStyles((t) => ({
@@ -40,6 +43,7 @@ const useStyles = makeStyles((t) => ({
       paddingVertical: t.spacing.sm,
     },
     pressed: { backgroundColor: t.colors.surfaceAlt },
+    selected: { backgroundColor: t.colors.accentSoft },
     tile: {
       width: 36,
       height: 36,
@@ -63,6 +67,7 @@ export function ListRow({
   onPress,
   chevron = onPress !== undefined,
   destructive = false,
+  selected = false,
 }: ListRowProps) {
   const styles = useStyles();
   const { colors } = useTheme();
@@ -99,7 +104,8 @@ export function ListRow({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      {...currentItemState(selected)}
+      style={({ pressed }) => [styles.row, selected ? styles.selected : pressed && styles.pressed]}>
       {content}
     </Pressable>
   );

@@ -263,6 +263,11 @@ describe('in a wide window', () => {
     expect(screen.getByRole('button', { name: 'Close vehicle details' })).toBeTruthy();
     expect(screen.getByLabelText('Search vehicles')).toHaveDisplayValue('ramesh');
     expect(posted().at(-1)).toEqual({ type: 'focus', vehicleId: 'veh-1' });
+    const row = screen.getByRole('button', { name: 'MH12 AB 1234, Ramesh Pawar' });
+    expect(row).toBeSelected();
+
+    await user().press(screen.getByRole('button', { name: 'Close vehicle details' }));
+    expect(row).not.toBeSelected();
   });
 });
 

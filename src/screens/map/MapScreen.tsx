@@ -134,6 +134,7 @@ export function MapScreen({ token, vehicleId = null }: MapScreenProps) {
                 onSearch={search}
                 now={snapshot.now}
                 onPick={pick}
+                chosenId={snapshot.selectedId}
               />
             ) : null}
           </View>

@@ -17,6 +17,8 @@ export type VehicleListPanelProps = {
   onSearch: (text: string) => void;
   now: number;
   onPick: (vehicleId: string) => void;
+  /** The vehicle whose card shows over the map, marked in the list. */
+  chosenId?: string | null;
   /** A column beside the map in wide windows, instead of a sheet over it. */
   docked?: boolean;
 };
@@ -56,13 +58,16 @@ export function VehicleListPanel({
   onSearch,
   now,
   onPick,
+  chosenId = null,
   docked = false,
 }: VehicleListPanelProps) {
   const styles = useStyles();
   const shown = useMemo(() => matchingVehicles(vehicles, search), [vehicles, search]);
   const renderItem = useCallback<ListRenderItem<ListedVehicle>>(
-    ({ item }) => <VehicleRow vehicle={item} now={now} onPick={onPick} />,
-    [now, onPick]
+    ({ item }) => (
+      <VehicleRow vehicle={item} chosen={item.vehicleId === chosenId} now={now} onPick={onPick} />
+    ),
+    [now, onPick, chosenId]
   );
   return (
     <View style={docked ? styles.column : styles.sheet}>
@@ -82,6 +87,7 @@ export function VehicleListPanel({
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        extraData={chosenId}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={12}
         ListEmptyComponent={
@@ -96,10 +102,12 @@ export function VehicleListPanel({
 
 const VehicleRow = memo(function VehicleRow({
   vehicle,
+  chosen,
   now,
   onPick,
 }: {
   vehicle: ListedVehicle;
+  chosen: boolean;
   now: number;
   onPick: (vehicleId: string) => void;
 }) {
@@ -111,6 +119,7 @@ const VehicleRow = memo(function VehicleRow({
       subtitle={text(vehicle.driverName) ?? undefined}
       right={<StatusBadge status={age.status} label={age.label} size="sm" />}
       chevron={false}
+      selected={chosen}
       onPress={() => onPick(vehicle.vehicleId)}
     />
   );

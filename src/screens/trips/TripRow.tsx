@@ -11,7 +11,7 @@ import { routeTitle, type Trip } from './trip';
 import { tripCaption, tripSpokenLabel } from './tripsList';
 import { latenessBadge, statusBadge } from './tripStatus';
 
-export type TripRowProps = { trip: Trip; onOpen: (trip: Trip) => void };
+export type TripRowProps = { trip: Trip; open: boolean; onOpen: (trip: Trip) => void };
 
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
@@ -20,13 +20,16 @@ const useStyles = makeStyles((t) =>
   })
 );
 
-/** One trip of the list: route, vehicle and driver, status and lateness; opens its detail. */
-export const TripRow = memo(function TripRow({ trip, onOpen }: TripRowProps) {
+/**
+ * One trip of the list: route, vehicle and driver, status and lateness; opens its detail, and is
+ * marked while that detail shows beside the list.
+ */
+export const TripRow = memo(function TripRow({ trip, open, onOpen }: TripRowProps) {
   const styles = useStyles();
   const status = statusBadge(trip.status);
   const lateness = latenessBadge(trip.delay);
   return (
-    <Card onPress={() => onOpen(trip)} accessibilityLabel={tripSpokenLabel(trip)}>
+    <Card onPress={() => onOpen(trip)} selected={open} accessibilityLabel={tripSpokenLabel(trip)}>
       <View style={styles.stack}>
         <Txt variant="bodyStrong" numberOfLines={3}>
           {routeTitle(trip)}

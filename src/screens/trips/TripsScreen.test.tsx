@@ -262,9 +262,13 @@ describe('TripsScreen in a wide window', () => {
     expect(screen.getByRole('button', { name: /^Satpur to Dhule/ })).toBeVisible();
     await user.press(screen.getByRole('button', { name: /^Satpur to Dhule/ }));
     expect(screen.getAllByText('Satpur → Dhule')[0]).toBeVisible();
+    // The row of the trip beside the list is marked, and only that one.
+    expect(screen.getByRole('button', { name: /^Satpur to Dhule/ })).toBeSelected();
+    expect(screen.getByRole('button', { name: /^Chakan to Thane/ })).not.toBeSelected();
 
     await user.press(screen.getByRole('button', { name: 'Back to trips' }));
     expect(screen.getByText('Choose a trip')).toBeVisible();
+    expect(screen.getByRole('button', { name: /^Satpur to Dhule/ })).not.toBeSelected();
   });
 });
 

@@ -110,8 +110,8 @@ export function TripsScreen({
     [reloadTrips]
   );
   const renderItem = useCallback<ListRenderItem<Trip>>(
-    ({ item }) => <TripRow trip={item} onOpen={showTrip} />,
-    [showTrip]
+    ({ item }) => <TripRow trip={item} open={keyOf(item) === openTrip} onOpen={showTrip} />,
+    [showTrip, openTrip]
   );
 
   const rows = trips.state === 'ok' ? tripsOf(trips.data) : [];
@@ -168,6 +168,7 @@ export function TripsScreen({
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          extraData={openTrip}
           ListHeaderComponent={head}
           initialNumToRender={8}
           maxToRenderPerBatch={8}
