@@ -1,10 +1,13 @@
-import { lazy, Suspense, useCallback, useEffect, useReducer, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { startRefreshSchedule, type RefreshSchedule } from '@/core/refreshSchedule';
+import { onRefusedToken } from '@/core/refusedTokens';
 import { restoreSession } from '@/core/restoreSession';
 import { screenFor, sessionOf } from '@/core/roles';
-import { clearSession, savedSessionNow, saveSession } from '@/core/session';
-import { resetTenantSettings } from '@/core/tenantSettings';
+import { clearSession, savedSessionNow, saveSession, type Session } from '@/core/session';
+import { loadBranding, loadCurrency, resetTenantSettings } from '@/core/tenantSettings';
+import { showAlert } from '@/platform/dialogs';
 import { LoadingState } from '@/ui/LoadingState';
 import { Screen } from '@/ui/Screen';
 
@@ -12,7 +15,7 @@ import { LoginScreen } from './LoginScreen';
 import { RetryBoundary } from './RetryBoundary';
 import { rootReducer, startState } from './rootState';
 
-// Everything after sign-in loads after sign-in, so the sign-in screen shows sooner. A failed load
+// What the session opens loads after sign-in, so the sign-in screen shows sooner. A failed load
 // stays failed in its lazy wrapper, so each retry makes a new one.
 const lazySignedIn = () =>
   lazy(() => import('./laterParts').then((module) => ({ default: module.SignedIn })));
@@ -20,11 +23,18 @@ const firstSignedIn = lazySignedIn();
 
 const styles = StyleSheet.create({ centred: { justifyContent: 'center' } });
 
-/** Restores the session, signs in and out, and decides what fills the screen. */
+/** Restores and refreshes the session and decides what fills the screen. */
 export function ManagerRoot() {
   // Where the saved session reads at once (the browser), the first frame is already the right screen.
   const [state, dispatch] = useReducer(rootReducer, null, () => startState(savedSessionNow()));
-  const { booting } = state;
+  const { booting, session } = state;
+  // The refresh schedule reads the latest session: a token replaced by an earlier run counts.
+  const latest = useRef<Session | null>(null);
+  const schedule = useRef<RefreshSchedule | null>(null);
+
+  useEffect(() => {
+    latest.current = session;
+  }, [session]);
 
   useEffect(() => {
     if (!booting) return;
@@ -37,6 +47,47 @@ export function ManagerRoot() {
     };
   }, [booting]);
 
+  // Restarted when the session comes or goes or the user changes; a fresh token alone does not.
+  const present = session !== null;
+  const userId = session?.user.id;
+  useEffect(() => {
+    if (!present) return;
+    const running = startRefreshSchedule({
+      current: () => latest.current,
+      onFresh: (fresh) => {
+        // At once, not after the next draw: a request refused with the replaced token, answered
+        // meanwhile, must not count as a refusal of the current one.
+        if (latest.current) latest.current = { ...latest.current, token: fresh.token };
+        dispatch({ type: 'tokenRefreshed', token: fresh.token });
+      },
+      onRejected: () => {
+        resetTenantSettings();
+        dispatch({ type: 'signedOut' });
+        showAlert('Signed out', 'Your session has ended. Please sign in again.');
+      },
+    });
+    schedule.current = running;
+    return running.stop;
+  }, [present, userId]);
+
+  // A request refused with the token in use means the session may have ended on the server: the
+  // refresh finds out. A token an earlier refresh has replaced says nothing about the session.
+  useEffect(
+    () =>
+      onRefusedToken((refused) => {
+        if (refused === latest.current?.token) schedule.current?.refreshNow();
+      }),
+    []
+  );
+
+  // The results land in the tenant settings, which the theme and the screens read.
+  const token = session?.token ?? null;
+  useEffect(() => {
+    if (!token) return;
+    void loadCurrency(token);
+    void loadBranding(token);
+  }, [token]);
+
   const login = useCallback((user: unknown, newToken: unknown) => {
     const signedIn = sessionOf(user, newToken);
     if (!signedIn) return;
@@ -47,17 +98,9 @@ export function ManagerRoot() {
   }, []);
 
   const logout = useCallback(async () => {
+    // A refresh that returns while the stored session is being deleted must not apply its result.
+    schedule.current?.stop();
     await clearSession();
-    resetTenantSettings();
-    dispatch({ type: 'signedOut' });
-  }, []);
-
-  const tokenRefreshed = useCallback(
-    (token: string) => dispatch({ type: 'tokenRefreshed', token }),
-    []
-  );
-
-  const sessionEnded = useCallback(() => {
     resetTenantSettings();
     dispatch({ type: 'signedOut' });
   }, []);
@@ -75,13 +118,7 @@ export function ManagerRoot() {
       return (
         <RetryBoundary onRetry={() => setSignedIn(() => lazySignedIn())}>
           <Suspense fallback={<Opening />}>
-            <SignedIn
-              session={view.session}
-              gated={view.kind === 'gate'}
-              onTokenRefreshed={tokenRefreshed}
-              onSessionEnded={sessionEnded}
-              onLogout={logout}
-            />
+            <SignedIn session={view.session} gated={view.kind === 'gate'} onLogout={logout} />
           </Suspense>
         </RetryBoundary>
       );
