@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { branchOptions, listedBranches } from '@/data/branchOptions';
+import { MAP_KEEP_OUT } from '@/screens/basemap/mapKeepOut';
 import { useResource } from '@/data/useResource';
 import { withBranch } from '@/data/withBranch';
 import { Card } from '@/ui/Card';
@@ -270,7 +271,7 @@ function MapArea({
           </Card>
         </View>
       ) : vehicles.length === 0 ? (
-        <View style={styles.topCard}>
+        <View style={styles.topCard} {...MAP_KEEP_OUT}>
           <Card level={2}>
             <EmptyState
               icon="map-marker-off-outline"
@@ -280,7 +281,7 @@ function MapArea({
           </Card>
         </View>
       ) : null}
-      <View style={styles.controls}>
+      <View style={styles.controls} {...MAP_KEEP_OUT}>
         <View style={styles.round}>
           <IconButton
             icon="fit-to-screen-outline"
