@@ -14,6 +14,8 @@ import { regionBounds } from '../../src/screens/basemap/mapBounds';
 import { KEEP_OUT_SELECTOR } from '../../src/screens/basemap/keepOutNames';
 import { VEHICLE_LAYER } from '../../src/screens/map/webFleetDrawing';
 
+import { buildPalette } from '../../src/ui/theme/palette';
+
 import { ACCOUNTS, signIn, tab } from '../support/app';
 import { screenshot, VIEWPORTS } from '../support/browser';
 import { fleet } from '../support/stack';
@@ -261,4 +263,68 @@ test('a towns file that fails to load leaves the map drawn, with its state borde
   assert.ok(india.stateLines > 0, 'state borders are drawn');
   assert.equal(india.towns.length, 0);
   assert.ok(india.vehicles.length > 0, 'vehicles are drawn');
+});
+
+/** The colour most of a rendered town image's opaque pixels have, as #RRGGBB. */
+function townImageColours(page: Page) {
+  return page.evaluate((property) => {
+    type MapLike = {
+      queryRenderedFeatures(options: { layers: string[] }): { properties: { image: string } }[];
+      getImage(
+        id: string
+      ): { data: { width: number; height: number; data: Uint8Array } } | undefined;
+    };
+    const element = document.querySelector('.maplibregl-map') as unknown as Record<string, MapLike>;
+    const map = element[property];
+    const counts = new Map<string, number>();
+    for (const feature of map.queryRenderedFeatures({ layers: ['towns'] }).slice(0, 5)) {
+      const image = map.getImage(feature.properties.image);
+      if (!image) continue;
+      const { data } = image.data;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] < 255) continue;
+        const hex = `#${[data[i], data[i + 1], data[i + 2]]
+          .map((c) => c.toString(16).padStart(2, '0'))
+          .join('')}`.toUpperCase();
+        counts.set(hex, (counts.get(hex) ?? 0) + 1);
+      }
+    }
+    return [...counts.entries()].sort((a, b) => b[1] - a[1]).map(([hex]) => hex);
+  }, MAP_ELEMENT_PROPERTY);
+}
+
+test('a change of theme repaints the basemap and draws the town names again in its colours', async () => {
+  const { page } = await suite.openPage({ viewport: VIEWPORTS.laptop });
+  await openMap(page);
+  await page.getByText(/ on map · /).waitFor();
+  await page.waitForTimeout(1500);
+  await showIndia(page);
+  await rendered(page);
+  const light = buildPalette('light', 'manager').map;
+  const dark = buildPalette('dark', 'manager').map;
+  const before = await townImageColours(page);
+  assert.ok(before.slice(0, 3).includes(light.townHalo), before.slice(0, 5).join(' '));
+  await page.emulateMedia({ colorScheme: 'dark' });
+  // The app follows the browser's setting; the map repaints and asks for its names again.
+  let colours: string[] = [];
+  for (let tries = 0; tries < 40; tries++) {
+    const now = await rendered(page);
+    colours = await townImageColours(page);
+    if (now.towns.length > 0 && colours.slice(0, 3).includes(dark.townHalo)) break;
+    await page.waitForTimeout(250);
+  }
+  assert.ok(colours.slice(0, 3).includes(dark.townHalo), colours.slice(0, 5).join(' '));
+  assert.ok(!colours.includes(light.townHalo), 'no name is left in the light colours');
+  const water = await page.evaluate(
+    (property) =>
+      (
+        document.querySelector('.maplibregl-map') as unknown as Record<
+          string,
+          { getPaintProperty(layer: string, name: string): unknown }
+        >
+      )[property].getPaintProperty('water', 'background-color'),
+    MAP_ELEMENT_PROPERTY
+  );
+  assert.equal(water, dark.water);
+  await screenshot(page, 'basemap-india-laptop-switched-to-dark');
 });
