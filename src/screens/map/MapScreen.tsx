@@ -319,6 +319,7 @@ function MapArea({
       {selected ? (
         <View
           style={styles.cardSlot}
+          {...MAP_KEEP_OUT}
           onLayout={(event) => tab.cardLaidOut(event.nativeEvent.layout.height + CARD_CLEARANCE)}>
           <VehicleCard vehicle={selected} token={token} now={now} onClose={() => tab.closeCard()} />
         </View>
