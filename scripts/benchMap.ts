@@ -1,8 +1,9 @@
 // Map benchmarks: `npm run bench:map [-- name…]`. Each measurement prints its figures; none passes
 // or fails. The browser measurement drives the browser tests' web build (`npm run test:e2e -- map`
 // builds it) against a local fleet service of 5,000 vehicles.
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 import { io } from 'socket.io-client';
@@ -301,6 +302,8 @@ function kindOf(url: string): string {
   if (url.includes('/maplibre-gl-')) return 'map library';
   if (url.includes('/countries-110m')) return 'outlines 1:110m';
   if (url.includes('/countries-50m')) return 'outlines 1:50m';
+  if (url.includes('/india-states')) return 'india states';
+  if (url.includes('/india-towns')) return 'india towns';
   if (url.includes('/api/')) return 'service answers';
   return 'other';
 }
@@ -311,7 +314,24 @@ function servedFileSize(url: string): number {
   return existsSync(file) ? statSync(file).size : 0;
 }
 
-type DrawRun = { ms: number; byDraw: Map<string, number>; settled: Map<string, number> };
+/** The gzip size of a served script or data file of the web build, as a compressing server would send it. */
+function gzippedSize(url: string): number {
+  const file = path.join(E2E_BUILD_DIR, new URL(url).pathname);
+  return existsSync(file) && /\.(js|mjs|json)$/.test(file)
+    ? gzipSync(readFileSync(file)).length
+    : 0;
+}
+
+/** The Map tab's own JavaScript and data, gzip-compressed: every script fetched after the tap. */
+const MAP_TAB_GZIP_BUDGET = 1.5 * 1024 * 1024;
+
+type DrawRun = {
+  ms: number;
+  byDraw: Map<string, number>;
+  settled: Map<string, number>;
+  /** The gzip bytes of the scripts and data fetched from the tap, by the first draw and after the fit. */
+  gzip: { byDraw: number; settled: number };
+};
 
 /** One fresh page: signs in, opens the Map tab, and times its first draw from the tap. */
 async function firstDrawRun(browser: Browser): Promise<DrawRun> {
@@ -362,11 +382,23 @@ async function firstDrawRun(browser: Browser): Promise<DrawRun> {
         (window as unknown as { tappedAt: number }).tappedAt,
       MAP_DRAWN_MARK
     );
+    const gzipped = async () => {
+      let sum = 0;
+      for (const [url] of await Promise.all(loaded))
+        if (!url.includes('/api/')) sum += gzippedSize(url);
+      return sum;
+    };
     const byDraw = await bytesByKind();
+    const gzipByDraw = await gzipped();
     // Then the camera fits the fleet, which may zoom in far enough for the fine outlines.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(2000);
-    return { ms, byDraw, settled: await bytesByKind() };
+    return {
+      ms,
+      byDraw,
+      settled: await bytesByKind(),
+      gzip: { byDraw: gzipByDraw, settled: await gzipped() },
+    };
   } finally {
     await page.context().close();
   }
@@ -395,7 +427,12 @@ function mapFirstDraw(): Promise<void> {
         `  ${kind.padEnd(26)}${kb(byDraw.get(kind) ?? 0)}${kb(settled.get(kind) ?? 0).padStart(28)}`
       );
     }
-    console.log(`  ${'all'.padEnd(26)}${kb(total(byDraw))}${kb(total(settled)).padStart(28)}\n`);
+    console.log(`  ${'all'.padEnd(26)}${kb(total(byDraw))}${kb(total(settled)).padStart(28)}`);
+    const { gzip } = runs[runs.length - 1];
+    console.log(
+      `  ${'Map tab JS + data, gzip'.padEnd(26)}${kb(gzip.byDraw)}${kb(gzip.settled).padStart(28)}` +
+        `   (budget ${kb(MAP_TAB_GZIP_BUDGET).trim()}: ${gzip.settled <= MAP_TAB_GZIP_BUDGET ? 'within' : 'OVER'})\n`
+    );
   });
 }
 

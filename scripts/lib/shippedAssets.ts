@@ -33,8 +33,8 @@ const isShipped = (file: string) =>
   !file.endsWith('.map') && path.basename(file) !== 'metadata.json';
 
 /**
- * The bytes an export ships, by kind: the cut fonts, the icon font, the country outlines (chunks
- * of their own), and every other file that is not script.
+ * The bytes an export ships, by kind: the cut fonts, the icon font, the map data (outlines, India's
+ * states and towns: chunks of their own), and every other file that is not script.
  */
 export function shippedAssets(dir: string): Shipped {
   const kinds = cutFontKinds();
@@ -42,7 +42,7 @@ export function shippedAssets(dir: string): Shipped {
   for (const file of filesUnder(dir).filter(isShipped)) {
     const size = statSync(file).size;
     if (isScript(file)) {
-      if (path.basename(file).startsWith('countries-')) shipped.mapData += size;
+      if (/^(countries|india)-/.test(path.basename(file))) shipped.mapData += size;
       continue;
     }
     shipped[kinds.get(digest(file)) ?? 'otherAssets'] += size;

@@ -1,23 +1,34 @@
 import type * as MapLibreModule from 'maplibre-gl';
 
 import {
-  CITY_LABEL_PREFIX,
   INDIA_CENTRE,
   INDIA_SPAN,
+  KEEP_OUT_IMAGE_PREFIX,
   MAP_STYLE_URL,
   MAX_ZOOM,
   baseLayers,
   offlineStyle,
   outlinesOf,
   type BaseMapColours,
+  type IndiaData,
 } from './baseMapStyle';
 import { showFineOutlinesWhenZoomedIn } from './fineOutlines.web';
+import {
+  NO_LINES,
+  NO_TOWNS,
+  TOWN_IMAGE_PREFIX,
+  parseTownImage,
+  stateLines,
+  townFeatures,
+} from './gazetteer';
+import { keepLabelsClear, keepOutImage } from './keepOut.web';
+import { townImage } from './townImage.web';
 import { regionBounds } from './mapBounds';
 import type { MapLayer, MapStyle } from './mapStyleTypes';
 
-// Browser only: the map library and the coarse outlines load with the first map shown, in chunks of
-// their own, so that screens without a map do not pay for them; the fine outlines follow when a
-// map is first zoomed in (fineOutlines.web.ts).
+// Browser only: the map library, the coarse outlines and India's states and towns load with the
+// first map shown, in chunks of their own, so that screens without a map do not pay for them; the
+// fine outlines follow when a map is first zoomed in (fineOutlines.web.ts).
 
 export type MapLibre = typeof MapLibreModule;
 type PaintProperty = Parameters<MapLibreModule.Map['setPaintProperty']>[1];
@@ -42,6 +53,9 @@ export type BaseMapOptions = {
 const INDIA_BOUNDS = regionBounds(INDIA_CENTRE, INDIA_SPAN);
 
 const WORKER_URL = '/maplibre-gl-worker.mjs';
+
+/** The property of the map's element (`.maplibregl-map`) that holds the map, for the browser tests. */
+export const MAP_ELEMENT_PROPERTY = 'kovarinMap';
 
 /** A performance mark set each time a map has drawn its first whole picture, for the benchmark. */
 export const MAP_DRAWN_MARK = 'basemap-drawn';
@@ -102,35 +116,38 @@ export function repaint(map: MapLibreModule.Map, layers: readonly MapLayer[]) {
   }
 }
 
-async function styleFor(colours: BaseMapColours): Promise<MapStyle | string> {
-  if (MAP_STYLE_URL) return MAP_STYLE_URL;
-  const countries: unknown = await import('world-atlas/countries-110m.json');
-  return offlineStyle(colours, outlinesOf(countries));
+let india: Promise<IndiaData> | null = null;
+
+// Metro hands a JSON module over as the value itself or as its default export.
+const jsonOf = (mod: unknown): unknown => (mod as { default?: unknown } | null)?.default ?? mod;
+
+// The states and towns files (src/screens/basemap/data, from `npm run build:basemap`). One that
+// fails to load or holds nothing readable leaves the map without it, and is asked for again by
+// the next map.
+function loadIndia(): Promise<IndiaData> {
+  india ??= Promise.all([
+    import('./data/india-states.json').then(
+      (mod) => stateLines(jsonOf(mod)),
+      () => NO_LINES
+    ),
+    import('./data/india-towns.json').then(
+      (mod) => townFeatures(jsonOf(mod)),
+      () => NO_TOWNS
+    ),
+  ]).then(([states, towns]) => {
+    if (states === NO_LINES || towns === NO_TOWNS) india = null;
+    return { states, towns };
+  });
+  return india;
 }
 
-/** A city's name as an image: text with a halo, at the screen's pixel ratio. */
-function cityLabel(name: string, colours: BaseMapColours) {
-  const ratio = Math.max(1, Math.round(window.devicePixelRatio || 1));
-  const font = `600 ${12 * ratio}px Inter, system-ui, sans-serif`;
-  const canvas = document.createElement('canvas');
-  const context = canvas.getContext('2d');
-  if (!context) return null;
-  context.font = font;
-  const halo = 3 * ratio;
-  canvas.width = Math.ceil(context.measureText(name).width) + 2 * halo;
-  canvas.height = 16 * ratio + 2 * halo;
-  context.font = font;
-  context.textBaseline = 'middle';
-  context.lineJoin = 'round';
-  context.lineWidth = halo;
-  context.strokeStyle = colours.cityHalo;
-  context.fillStyle = colours.cityName;
-  context.strokeText(name, halo, canvas.height / 2);
-  context.fillText(name, halo, canvas.height / 2);
-  return {
-    image: context.getImageData(0, 0, canvas.width, canvas.height),
-    pixelRatio: ratio,
-  };
+async function styleFor(colours: BaseMapColours): Promise<MapStyle | string> {
+  if (MAP_STYLE_URL) return MAP_STYLE_URL;
+  const [countries, data] = await Promise.all([
+    import('world-atlas/countries-110m.json') as Promise<unknown>,
+    loadIndia(),
+  ]);
+  return offlineStyle(colours, outlinesOf(countries), data);
 }
 
 /**
@@ -170,17 +187,26 @@ export async function createBaseMap(
     throw error;
   }
   let stopFineOutlines = () => {};
+  let stopKeepOut = () => {};
   const remove = () => {
     stopFineOutlines();
+    stopKeepOut();
     map.remove();
     host.remove();
   };
+  // The browser tests read the map's rendered features through its element.
+  Object.defineProperty(host, MAP_ELEMENT_PROPERTY, { value: map });
   map.touchZoomRotate.disableRotation();
   map.keyboard.disableRotation();
   map.setMissingStyleImageResolver((id) => {
-    if (!id.startsWith(CITY_LABEL_PREFIX) || map.hasImage(id)) return;
-    const label = cityLabel(id.slice(CITY_LABEL_PREFIX.length), current);
-    if (label) map.addImage(id, label.image, { pixelRatio: label.pixelRatio });
+    if (map.hasImage(id)) return;
+    const town = parseTownImage(id);
+    const drawn = town
+      ? townImage(town, current)
+      : id.startsWith(KEEP_OUT_IMAGE_PREFIX)
+        ? keepOutImage(id)
+        : null;
+    if (drawn) map.addImage(id, drawn.image, { pixelRatio: drawn.pixelRatio });
   });
   try {
     await new Promise<void>((resolve, reject) => {
@@ -194,7 +220,10 @@ export async function createBaseMap(
     throw error;
   }
   performance.mark(MAP_DRAWN_MARK);
-  if (!MAP_STYLE_URL) stopFineOutlines = showFineOutlinesWhenZoomedIn(map);
+  if (!MAP_STYLE_URL) {
+    stopFineOutlines = showFineOutlinesWhenZoomedIn(map);
+    stopKeepOut = keepLabelsClear(map);
+  }
   return {
     map,
     maplibre,
@@ -203,8 +232,8 @@ export async function createBaseMap(
       if (MAP_STYLE_URL || next === current) return;
       current = next;
       repaint(map, baseLayers(next));
-      // Labels are drawn again, in the new colours, when the map next asks for them.
-      for (const id of map.listImages()) if (id.startsWith(CITY_LABEL_PREFIX)) map.removeImage(id);
+      // Towns are drawn again, in the new colours, when the map next asks for them.
+      for (const id of map.listImages()) if (id.startsWith(TOWN_IMAGE_PREFIX)) map.removeImage(id);
     },
   };
 }

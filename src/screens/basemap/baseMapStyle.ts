@@ -3,7 +3,8 @@ import { feature, mesh } from 'topojson-client';
 
 import type { Palette } from '@/ui/theme/palette';
 
-import { CITY_FEATURES } from './gazetteer';
+import { TOWN_DOT_X } from './gazetteer';
+
 import type { MapLayer, MapStyle } from './mapStyleTypes';
 
 /** India, whole: where a map starts before it knows any vehicle. */
@@ -19,22 +20,17 @@ export type BaseMapColours = {
   land: string;
   coast: string;
   border: string;
-  cityDot: string;
-  cityName: string;
-  /** Drawn around city names, so they read over lines. */
-  cityHalo: string;
+  stateLine: string;
+  townDot: string;
+  townName: string;
+  capitalName: string;
+  /** Drawn around town dots and names, so they read over lines. */
+  townHalo: string;
 };
 
+/** The basemap's colours, all from the theme's palette. */
 export function baseMapColours(palette: Palette): BaseMapColours {
-  return {
-    water: palette.surfaceSunken,
-    land: palette.surface,
-    coast: palette.borderStrong,
-    border: palette.textMuted,
-    cityDot: palette.textMuted,
-    cityName: palette.textSecondary,
-    cityHalo: palette.surface,
-  };
+  return { ...palette.map };
 }
 
 export type Outlines = {
@@ -61,79 +57,140 @@ export const FINE_OUTLINES_ZOOM = 5;
 
 export type OutlineDetail = 'coarse' | 'fine';
 
-const OUTLINE_LAYERS = ['land', 'coast', 'borders'] as const;
+const OUTLINE_PARTS = ['land', 'coast', 'borders'] as const;
 
 /** The source or layer id of one part of the outlines at one scale. */
 export const outlineId = (part: 'land' | 'coast' | 'borders', detail: OutlineDetail) =>
   detail === 'coarse' ? part : `${part}-fine`;
 
 /** The ids of the coarse outlines' layers, which step aside once the fine ones have loaded. */
-export const COARSE_OUTLINE_LAYERS = OUTLINE_LAYERS.map((part) => outlineId(part, 'coarse'));
+export const COARSE_OUTLINE_LAYERS = OUTLINE_PARTS.map((part) => outlineId(part, 'coarse'));
 
-function outlineLayers(colours: BaseMapColours, detail: OutlineDetail): MapLayer[] {
-  const zooms = detail === 'fine' ? { minzoom: FINE_OUTLINES_ZOOM } : {};
+/** State borders are drawn from about the zoom at which India fills a phone's map. */
+export const STATES_ZOOM = 3;
+
+/** Towns are named from this zoom on, each from its own `z` (its rank's zoom) and as room allows. */
+export const TOWNS_ZOOM = 2.5;
+
+export { TOWN_DOT_X };
+
+/** The source and layer that keep town names from under the map's own buttons. */
+export const KEEP_OUT = 'keep-out';
+
+/** The prefix of a keep-out image's name: `keep-out:WIDTHxHEIGHT`, in map pixels, transparent. */
+export const KEEP_OUT_IMAGE_PREFIX = `${KEEP_OUT}:`;
+
+const zoomsOf = (detail: OutlineDetail) =>
+  detail === 'fine' ? { minzoom: FINE_OUTLINES_ZOOM } : {};
+
+function landLayer(colours: BaseMapColours, detail: OutlineDetail): MapLayer {
   const land = outlineId('land', detail);
-  return [
-    { id: land, type: 'fill', source: land, ...zooms, paint: { 'fill-color': colours.land } },
-    {
-      id: outlineId('coast', detail),
-      type: 'line',
-      source: land,
-      ...zooms,
-      paint: { 'line-color': colours.coast, 'line-width': 0.8 },
-    },
-    {
-      id: outlineId('borders', detail),
-      type: 'line',
-      source: outlineId('borders', detail),
-      ...zooms,
-      paint: { 'line-color': colours.border, 'line-width': 1.2 },
-    },
-  ];
+  return {
+    id: land,
+    type: 'fill',
+    source: land,
+    ...zoomsOf(detail),
+    paint: { 'fill-color': colours.land },
+  };
+}
+
+function coastLayer(colours: BaseMapColours, detail: OutlineDetail): MapLayer {
+  return {
+    id: outlineId('coast', detail),
+    type: 'line',
+    source: outlineId('land', detail),
+    ...zoomsOf(detail),
+    paint: { 'line-color': colours.coast, 'line-width': 1 },
+  };
+}
+
+function borderLayer(colours: BaseMapColours, detail: OutlineDetail): MapLayer {
+  return {
+    id: outlineId('borders', detail),
+    type: 'line',
+    source: outlineId('borders', detail),
+    ...zoomsOf(detail),
+    layout: { 'line-join': 'round' },
+    paint: { 'line-color': colours.border, 'line-width': 1.3 },
+  };
 }
 
 const NO_FEATURES: FeatureCollection = { type: 'FeatureCollection', features: [] };
 
-/** The image name of a city's label, drawn on demand (the map has no font server to ask). */
-export const CITY_LABEL_PREFIX = 'city:';
-
-/** The base layers, painted in the theme's colours; repainting with new colours follows the theme. */
+/**
+ * The base layers, bottom to top: water, land, state borders, coasts, country borders, towns and
+ * the buttons' keep-out, painted in the theme's colours; repainting with new colours follows the
+ * theme. A town is one symbol, its dot and name drawn together on demand: it shows from its own
+ * zoom on, the higher ranked first where two would overlap, and never under a symbol placed
+ * before it (the vehicles above, the keep-out).
+ */
 export function baseLayers(colours: BaseMapColours): MapLayer[] {
   return [
     { id: 'water', type: 'background', paint: { 'background-color': colours.water } },
-    ...outlineLayers(colours, 'coarse'),
-    ...outlineLayers(colours, 'fine'),
+    landLayer(colours, 'coarse'),
+    landLayer(colours, 'fine'),
     {
-      id: 'city-dots',
-      type: 'circle',
-      source: 'cities',
-      minzoom: 3.5,
+      id: 'states',
+      type: 'line',
+      source: 'states',
+      minzoom: STATES_ZOOM,
+      layout: { 'line-join': 'round' },
       paint: {
-        'circle-radius': 2.5,
-        'circle-color': colours.cityDot,
-        'circle-stroke-width': 1,
-        'circle-stroke-color': colours.cityHalo,
+        'line-color': colours.stateLine,
+        'line-width': ['interpolate', ['linear'], ['zoom'], STATES_ZOOM, 0.6, 8, 1.2],
+      },
+    },
+    coastLayer(colours, 'coarse'),
+    coastLayer(colours, 'fine'),
+    borderLayer(colours, 'coarse'),
+    borderLayer(colours, 'fine'),
+    {
+      id: 'towns',
+      type: 'symbol',
+      source: 'towns',
+      minzoom: TOWNS_ZOOM,
+      filter: ['>=', ['zoom'], ['get', 'z']],
+      layout: {
+        'icon-image': ['get', 'image'],
+        // The dot on the town, its name to the right or left as the build chose.
+        'icon-anchor': ['match', ['get', 'side'], 'l', 'right', 'left'],
+        'icon-offset': [
+          'match',
+          ['get', 'side'],
+          'l',
+          ['literal', [TOWN_DOT_X, 0]],
+          ['literal', [-TOWN_DOT_X, 0]],
+        ],
+        'icon-padding': 1,
+        'symbol-sort-key': ['get', 'rank'],
       },
     },
     {
-      id: 'city-names',
+      id: KEEP_OUT,
       type: 'symbol',
-      source: 'cities',
-      minzoom: 3.5,
+      source: KEEP_OUT,
       layout: {
-        'icon-image': ['concat', CITY_LABEL_PREFIX, ['get', 'name']],
-        'icon-anchor': 'left',
-        'icon-offset': [5, 0],
+        'icon-image': ['get', 'image'],
+        'icon-anchor': 'top-left',
+        'icon-allow-overlap': true,
+        'icon-padding': 0,
       },
     },
   ];
 }
 
+/** What the offline style draws beside the world's outlines; empty where a file did not load. */
+export type IndiaData = { states: MultiLineString; towns: FeatureCollection };
+
 /**
- * The offline style: water, land, coasts, borders and a small gazetteer of cities. The fine
- * outlines' sources start empty.
+ * The offline style: water, land, coasts, borders, India's states and towns. The fine outlines'
+ * sources and the keep-out start empty.
  */
-export function offlineStyle(colours: BaseMapColours, coarse: Outlines): MapStyle {
+export function offlineStyle(
+  colours: BaseMapColours,
+  coarse: Outlines,
+  india: IndiaData
+): MapStyle {
   return {
     version: 8,
     sources: {
@@ -141,7 +198,9 @@ export function offlineStyle(colours: BaseMapColours, coarse: Outlines): MapStyl
       [outlineId('borders', 'coarse')]: { type: 'geojson', data: coarse.borders },
       [outlineId('land', 'fine')]: { type: 'geojson', data: NO_FEATURES },
       [outlineId('borders', 'fine')]: { type: 'geojson', data: NO_FEATURES },
-      cities: { type: 'geojson', data: CITY_FEATURES },
+      states: { type: 'geojson', data: india.states },
+      towns: { type: 'geojson', data: india.towns },
+      [KEEP_OUT]: { type: 'geojson', data: NO_FEATURES },
     },
     layers: baseLayers(colours),
   };

@@ -37,7 +37,12 @@ export function showFineOutlinesWhenZoomedIn(map: Map): () => void {
         if (stopped) return;
         map.getSource<GeoJSONSource>(outlineId('land', 'fine'))?.setData(land);
         map.getSource<GeoJSONSource>(outlineId('borders', 'fine'))?.setData(borders);
-        for (const id of COARSE_OUTLINE_LAYERS) map.setLayerZoomRange(id, 0, FINE_OUTLINES_ZOOM);
+        // The coarse outlines step aside once the fine ones have drawn, never leaving a frame
+        // of water alone between them.
+        map.once('idle', () => {
+          if (stopped) return;
+          for (const id of COARSE_OUTLINE_LAYERS) map.setLayerZoomRange(id, 0, FINE_OUTLINES_ZOOM);
+        });
       },
       () => {
         if (!stopped) map.on('zoomend', check);

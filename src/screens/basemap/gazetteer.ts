@@ -1,56 +1,121 @@
-import type { FeatureCollection, Point } from 'geojson';
+import type { Feature, FeatureCollection, MultiLineString, Point } from 'geojson';
+import { mesh } from 'topojson-client';
 
-/** Cities a fleet manager finds their way by, as [name, latitude, longitude]. */
-const CITIES: readonly (readonly [string, number, number])[] = [
-  ['Delhi', 28.6139, 77.209],
-  ['Mumbai', 19.076, 72.8777],
-  ['Kolkata', 22.5726, 88.3639],
-  ['Chennai', 13.0827, 80.2707],
-  ['Bengaluru', 12.9716, 77.5946],
-  ['Hyderabad', 17.385, 78.4867],
-  ['Ahmedabad', 23.0225, 72.5714],
-  ['Pune', 18.5204, 73.8567],
-  ['Jaipur', 26.9124, 75.7873],
-  ['Lucknow', 26.8467, 80.9462],
-  ['Kanpur', 26.4499, 80.3319],
-  ['Nagpur', 21.1458, 79.0882],
-  ['Indore', 22.7196, 75.8577],
-  ['Bhopal', 23.2599, 77.4126],
-  ['Patna', 25.5941, 85.1376],
-  ['Surat', 21.1702, 72.8311],
-  ['Vadodara', 22.3072, 73.1812],
-  ['Rajkot', 22.3039, 70.8022],
-  ['Ludhiana', 30.901, 75.8573],
-  ['Amritsar', 31.634, 74.8723],
-  ['Chandigarh', 30.7333, 76.7794],
-  ['Dehradun', 30.3165, 78.0322],
-  ['Srinagar', 34.0837, 74.7973],
-  ['Jammu', 32.7266, 74.857],
-  ['Agra', 27.1767, 78.0081],
-  ['Varanasi', 25.3176, 82.9739],
-  ['Guwahati', 26.1445, 91.7362],
-  ['Bhubaneswar', 20.2961, 85.8245],
-  ['Raipur', 21.2514, 81.6296],
-  ['Ranchi', 23.3441, 85.3096],
-  ['Visakhapatnam', 17.6868, 83.2185],
-  ['Vijayawada', 16.5062, 80.648],
-  ['Nashik', 19.9975, 73.7898],
-  ['Jodhpur', 26.2389, 73.0243],
-  ['Panaji', 15.4909, 73.8278],
-  ['Mangaluru', 12.9141, 74.856],
-  ['Kochi', 9.9312, 76.2673],
-  ['Thiruvananthapuram', 8.5241, 76.9366],
-  ['Coimbatore', 11.0168, 76.9558],
-  ['Madurai', 9.9252, 78.1198],
-  ['Kathmandu', 27.7172, 85.324],
-  ['Thimphu', 27.4728, 89.639],
-];
+// The web map's towns and state borders come from files that `npm run build:basemap` prepares
+// (scripts/buildBaseMap.ts) into ./data: towns from GeoNames (CC BY 4.0), state outlines from
+// Natural Earth (public domain). These readers turn them into what the map draws, and take a
+// damaged file as an empty one: the map then draws without towns or state lines.
 
-export const CITY_FEATURES: FeatureCollection<Point, { name: string }> = {
-  type: 'FeatureCollection',
-  features: CITIES.map(([name, lat, lng]) => ({
-    type: 'Feature',
-    geometry: { type: 'Point', coordinates: [lng, lat] },
-    properties: { name },
-  })),
+/**
+ * What a town is: India's capital, a neighbour's capital, a state capital, a city of a million or
+ * more, any other town. The towns file holds each as its index here.
+ */
+export const TOWN_KINDS = ['capital', 'foreign', 'state', 'city', 'town'] as const;
+export type TownKind = (typeof TOWN_KINDS)[number];
+
+/** Which side of its dot a town's name goes: right or left. The towns file holds each as its index here. */
+export const TOWN_SIDES = ['r', 'l'] as const;
+export type TownSide = (typeof TOWN_SIDES)[number];
+
+/** How each kind of town is drawn: capitals and cities stand out from towns, a larger dot, a heavier name. */
+export type TownLook = {
+  radius: number;
+  weight: number;
+  size: number;
+  strong: boolean;
+  ring: boolean;
 };
+
+export const TOWN_LOOKS: Readonly<Record<TownKind, TownLook>> = {
+  capital: { radius: 4.5, weight: 700, size: 12.5, strong: true, ring: true },
+  state: { radius: 3.5, weight: 600, size: 12, strong: true, ring: false },
+  city: { radius: 3, weight: 600, size: 12, strong: false, ring: false },
+  foreign: { radius: 3.5, weight: 600, size: 12, strong: false, ring: true },
+  town: { radius: 2.5, weight: 500, size: 11, strong: false, ring: false },
+};
+
+/** Where a town's dot sits in its image, from the image's left edge, in map pixels. */
+export const TOWN_DOT_X = 7;
+/** The halo around a town's name, and the gap between its dot and name, in map pixels. */
+export const TOWN_HALO = 3;
+export const TOWN_GAP = 4;
+
+/** The height of a town's image, in map pixels. */
+export const townImageHeight = (kind: TownKind) => TOWN_LOOKS[kind].size + 4 + 2 * TOWN_HALO;
+
+export type TownProperties = {
+  name: string;
+  kind: TownKind;
+  /** The zoom from which the town may be named. */
+  z: number;
+  /** Its place in the file, most important first: the first named where labels collide. */
+  rank: number;
+  side: TownSide;
+  /** The name of the image that draws its dot and name together. */
+  image: string;
+};
+
+export type Towns = FeatureCollection<Point, TownProperties>;
+
+/** The prefix of a town's image name, drawn on demand (the map has no font server to ask). */
+export const TOWN_IMAGE_PREFIX = 'town:';
+
+/** A town's image name: its kind, side and name, all that drawing it needs. */
+export const townImage = (kind: TownKind, side: TownSide, name: string) =>
+  `${TOWN_IMAGE_PREFIX}${kind}:${side}:${name}`;
+
+export type TownImage = { kind: TownKind; side: TownSide; name: string };
+
+/** The kind, side and name of a town's image name, or null for another image. */
+export function parseTownImage(id: string): TownImage | null {
+  const match = /^town:([a-z]+):([a-z]):(.+)$/s.exec(id);
+  if (!match) return null;
+  const [, kind, side, name] = match as unknown as [string, TownKind, TownSide, string];
+  if (!TOWN_KINDS.includes(kind) || !TOWN_SIDES.includes(side)) return null;
+  return { kind, side, name };
+}
+
+export const NO_TOWNS: Towns = { type: 'FeatureCollection', features: [] };
+
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * The towns of a towns file (`{ towns: [[name, lng, lat, kind, minzoom, side], …] }`), in its
+ * order; rows that are not whole are left out.
+ */
+export function townFeatures(file: unknown): Towns {
+  const rows = (file as { towns?: unknown } | null)?.towns;
+  if (!Array.isArray(rows)) return NO_TOWNS;
+  const features: Feature<Point, TownProperties>[] = [];
+  rows.forEach((row: unknown, rank) => {
+    if (!Array.isArray(row)) return;
+    const [name, lng, lat, kindIndex, z, sideIndex] = row as unknown[];
+    const kind = TOWN_KINDS[kindIndex as number];
+    const side = TOWN_SIDES[sideIndex as number] ?? 'r';
+    if (typeof name !== 'string' || !name || !kind || ![lng, lat, z].every(isNumber)) return;
+    if (Math.abs(lat as number) > 90 || Math.abs(lng as number) > 180) return;
+    features.push({
+      type: 'Feature',
+      geometry: { type: 'Point', coordinates: [lng as number, lat as number] },
+      properties: { name, kind, z: z as number, rank, side, image: townImage(kind, side, name) },
+    });
+  });
+  return { type: 'FeatureCollection', features };
+}
+
+export const NO_LINES: MultiLineString = { type: 'MultiLineString', coordinates: [] };
+
+type StatesTopology = Parameters<typeof mesh>[0];
+type StatesObject = NonNullable<Parameters<typeof mesh>[1]>;
+
+/** The borders between states, each once, from a states topology (object `states`); none from a damaged one. */
+export function stateLines(topology: unknown): MultiLineString {
+  try {
+    const states = (topology as StatesTopology).objects.states as StatesObject;
+    if (!states) return NO_LINES;
+    return mesh(topology as StatesTopology, states, (a, b) => a !== b);
+  } catch {
+    return NO_LINES;
+  }
+}

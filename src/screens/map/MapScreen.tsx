@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { branchOptions, listedBranches } from '@/data/branchOptions';
+import { MAP_KEEP_OUT } from '@/screens/basemap/mapKeepOut';
 import { useResource } from '@/data/useResource';
 import { withBranch } from '@/data/withBranch';
 import { Card } from '@/ui/Card';
@@ -271,7 +272,7 @@ function MapArea({
           </Card>
         </View>
       ) : vehicles.length === 0 ? (
-        <View style={styles.topCard}>
+        <View style={styles.topCard} {...MAP_KEEP_OUT}>
           <Card level={2}>
             <EmptyState
               icon="map-marker-off-outline"
@@ -281,7 +282,7 @@ function MapArea({
           </Card>
         </View>
       ) : null}
-      <View style={styles.controls}>
+      <View style={styles.controls} {...MAP_KEEP_OUT}>
         <View style={styles.round}>
           <IconButton
             icon="fit-to-screen-outline"
@@ -319,6 +320,7 @@ function MapArea({
       {selected ? (
         <View
           style={styles.cardSlot}
+          {...MAP_KEEP_OUT}
           onLayout={(event) => tab.cardLaidOut(event.nativeEvent.layout.height + CARD_CLEARANCE)}>
           <VehicleCard vehicle={selected} token={token} now={now} onClose={() => tab.closeCard()} />
         </View>

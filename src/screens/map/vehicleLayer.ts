@@ -23,7 +23,8 @@ export function chosenLayer(accent: string): MapLayer {
 
 /**
  * The dot images, the vehicles' source, the chosen vehicle's ring and their symbol layer,
- * freshest on top; a press reports.
+ * freshest on top; a press reports. Every vehicle shows, overlapping others as it must, and takes
+ * part in placement: a town whose name it would cover gives way.
  */
 export async function addVehicleLayer(
   map: MapLibreMap,
@@ -44,7 +45,7 @@ export async function addVehicleLayer(
     layout: {
       'icon-image': ['get', 'dot'],
       'icon-allow-overlap': true,
-      'icon-ignore-placement': true,
+      'icon-ignore-placement': false,
       'symbol-sort-key': ['get', 'rank'],
     },
   });

@@ -8,6 +8,7 @@ import { boundsOf, regionBounds } from '@/screens/basemap/mapBounds';
 import { addDotImages } from '@/screens/basemap/mapDotImages.web';
 import { MapSurface } from '@/screens/basemap/MapSurface.web';
 import { useBaseMap } from '@/screens/basemap/useBaseMap.web';
+import { MAP_KEEP_OUT } from '@/screens/basemap/mapKeepOut';
 import { IconButton } from '@/ui/IconButton';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import type { Palette } from '@/ui/theme/palette';
@@ -94,7 +95,7 @@ export function TripMap({ line, start, end, stops, playhead }: TripMapProps) {
     <>
       <MapSurface container={container} notice={notDrawn ? TRIP_MAP_NOT_DRAWN : null} />
       {map ? (
-        <View style={styles.zoom}>
+        <View style={styles.zoom} {...MAP_KEEP_OUT}>
           <View style={styles.round}>
             <IconButton icon="plus" accessibilityLabel="Zoom in" onPress={() => map.zoomIn()} />
           </View>

@@ -88,7 +88,8 @@ export function tripLayers(colors: Palette): MapLayer[] {
       layout: {
         'icon-image': ['get', 'dot'],
         'icon-allow-overlap': true,
-        'icon-ignore-placement': true,
+        // Town names on the basemap below give way to the trip's ends.
+        'icon-ignore-placement': false,
         'symbol-sort-key': ['get', 'order'],
       },
     },

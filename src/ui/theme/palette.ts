@@ -4,6 +4,23 @@ export type Flavour = 'manager' | 'driver';
 
 export type ToneColors = { fg: string; bg: string; border: string };
 
+/**
+ * The web basemap's colours: water, land and the lines between them must read apart at a glance,
+ * country borders over state lines, town names over all of them.
+ */
+export type MapColors = {
+  water: string;
+  land: string;
+  coast: string;
+  border: string;
+  stateLine: string;
+  townDot: string;
+  townName: string;
+  capitalName: string;
+  /** Drawn around town dots and names, so they read over lines. */
+  townHalo: string;
+};
+
 type BasePalette = {
   bg: string;
   surface: string;
@@ -17,6 +34,7 @@ type BasePalette = {
   textInverse: string;
   overlay: string;
   tones: Record<ToneName, ToneColors>;
+  map: MapColors;
 };
 
 type AccentSet = {
@@ -30,8 +48,8 @@ type AccentSet = {
 
 export type Palette = BasePalette & AccentSet;
 
-/** Palette keys that hold a plain colour (every key but `tones`). */
-export type PaletteColorKey = Exclude<keyof Palette, 'tones'>;
+/** Palette keys that hold a plain colour (every key but `tones` and `map`). */
+export type PaletteColorKey = Exclude<keyof Palette, 'tones' | 'map'>;
 
 export const TONE_NAMES: readonly ToneName[] = ['success', 'warning', 'danger', 'info', 'neutral'];
 
@@ -54,6 +72,17 @@ const light = {
     info: { fg: '#1D4ED8', bg: '#E8EFFD', border: '#BFD1FA' },
     neutral: { fg: '#475569', bg: '#EEF1F5', border: '#D5DBE4' },
   },
+  map: {
+    water: '#C6DAEA',
+    land: '#FBFAF7',
+    coast: '#6F93B4',
+    border: '#7A8496',
+    stateLine: '#BFC6D1',
+    townDot: '#475569',
+    townName: '#334155',
+    capitalName: '#0F172A',
+    townHalo: '#FFFFFF',
+  },
 } satisfies BasePalette;
 
 const dark = {
@@ -74,6 +103,17 @@ const dark = {
     danger: { fg: '#F87171', bg: 'rgba(239,68,68,0.15)', border: 'rgba(248,113,113,0.38)' },
     info: { fg: '#60A5FA', bg: 'rgba(59,130,246,0.15)', border: 'rgba(96,165,250,0.35)' },
     neutral: { fg: '#AAB6CA', bg: 'rgba(148,163,184,0.12)', border: 'rgba(148,163,184,0.3)' },
+  },
+  map: {
+    water: '#08101D',
+    land: '#1D283D',
+    coast: '#4A6A8F',
+    border: '#8592A8',
+    stateLine: '#3B4862',
+    townDot: '#AAB6CA',
+    townName: '#C3CDDD',
+    capitalName: '#E8EDF6',
+    townHalo: '#0E1524',
   },
 } satisfies BasePalette;
 

@@ -1,0 +1,69 @@
+import type { Feature, FeatureCollection, Point } from 'geojson';
+import type { GeoJSONSource, Map } from 'maplibre-gl';
+
+import { KEEP_OUT, KEEP_OUT_IMAGE_PREFIX } from './baseMapStyle';
+import { KEEP_OUT_SELECTOR } from './keepOutNames';
+
+// The buttons a screen draws over its map are no part of the map, so the map's label placement
+// cannot see them. Each element marked with MAP_KEEP_OUT (mapKeepOut.ts) that lies over the map
+// becomes an invisible symbol of its size at its place, placed before the towns: a town whose
+// label would sit under it gives way, as under a vehicle. Kept in place as the camera moves.
+
+/** A transparent image of the size its name says (`keep-out:WxH`, in map pixels). */
+export function keepOutImage(id: string) {
+  const match = /^(\d+)x(\d+)$/.exec(id.slice(KEEP_OUT_IMAGE_PREFIX.length));
+  if (!match) return null;
+  const width = Math.max(1, Math.min(2048, Number(match[1])));
+  const height = Math.max(1, Math.min(2048, Number(match[2])));
+  return {
+    image: { width, height, data: new Uint8Array(width * height * 4) },
+    pixelRatio: 1,
+  };
+}
+
+/** The keep-out symbols for the marked elements over the map's canvas, in its coordinates. */
+function keepOutFeatures(map: Map): FeatureCollection<Point, { image: string }> {
+  const canvas = map.getCanvas().getBoundingClientRect();
+  const features: Feature<Point, { image: string }>[] = [];
+  for (const element of document.querySelectorAll(KEEP_OUT_SELECTOR)) {
+    const box = element.getBoundingClientRect();
+    const left = Math.max(box.left, canvas.left);
+    const top = Math.max(box.top, canvas.top);
+    const width = Math.ceil(Math.min(box.right, canvas.right) - left);
+    const height = Math.ceil(Math.min(box.bottom, canvas.bottom) - top);
+    if (width <= 0 || height <= 0) continue;
+    const at = map.unproject([left - canvas.left, top - canvas.top]);
+    features.push({
+      type: 'Feature',
+      geometry: { type: 'Point', coordinates: [at.lng, at.lat] },
+      properties: { image: `${KEEP_OUT_IMAGE_PREFIX}${width}x${height}` },
+    });
+  }
+  return { type: 'FeatureCollection', features };
+}
+
+/** Keeps the map's keep-out symbols on its marked overlays; returns the means to stop. */
+export function keepLabelsClear(map: Map): () => void {
+  let frame = 0;
+  let last = '';
+  const update = () => {
+    frame = 0;
+    const features = keepOutFeatures(map);
+    const text = JSON.stringify(features);
+    if (text === last) return;
+    last = text;
+    map.getSource<GeoJSONSource>(KEEP_OUT)?.setData(features);
+  };
+  const soon = () => {
+    frame ||= requestAnimationFrame(update);
+  };
+  const events = ['move', 'resize', 'idle'] as const;
+  for (const event of events) map.on(event, soon);
+  window.addEventListener('resize', soon);
+  update();
+  return () => {
+    cancelAnimationFrame(frame);
+    for (const event of events) map.off(event, soon);
+    window.removeEventListener('resize', soon);
+  };
+}
