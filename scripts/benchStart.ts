@@ -17,7 +17,9 @@ import { serveStatic } from '../e2e/support/staticServer';
 import { assetBytes, filesUnder, shippedAssets } from './lib/shippedAssets';
 import { breakdownLines } from './startBreakdown';
 
-const RUNS = 9;
+// On a busy machine single runs differ by tens of milliseconds; the median of this many, blank and
+// app taking turns, moves by a few.
+const RUNS = 21;
 const root = path.resolve(__dirname, '..');
 const scratch = path.join(process.env.TMPDIR ?? os.tmpdir(), 'bench-start');
 

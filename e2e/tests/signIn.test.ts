@@ -59,6 +59,21 @@ test('a manager whose role is lower case gets the shell', async () => {
   await page.getByRole('tablist').waitFor();
 });
 
+test('a signed-in part that fails to download offers a retry, which opens the shell', async () => {
+  const { page } = suite.app();
+  // The first download of the signed-in part fails, as on a dropped connection.
+  let failed = false;
+  await page.route(/\/laterParts-[^/]*\.js$/, (route) => {
+    if (failed) return route.continue();
+    failed = true;
+    return route.abort('internetdisconnected');
+  });
+  await signIn(page, ACCOUNTS.manager);
+  await page.getByText("Couldn't open Kovarin").waitFor();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByRole('tablist').waitFor();
+});
+
 test('a driver sees the gate for managers and can sign out', async () => {
   const { page } = suite.app();
   await signIn(page, ACCOUNTS.driver);

@@ -1,12 +1,8 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { AppFlavour } from '@/core/appUpdate/AppUpdateState';
 import { apiFetch } from '@/core/apiFetch';
-import { AppUpdateContext, useAppUpdate } from '@/core/appUpdate/useAppUpdate';
 import { loadBranding, resetTenantSettings } from '@/core/tenantSettings';
-import { updateState } from '@/core/testing/updateState';
 import { wantsKitGallery } from '@/platform/devTools';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 
@@ -14,7 +10,6 @@ import { App } from './App';
 
 jest.mock('@/platform/devTools', () => ({ wantsKitGallery: jest.fn(() => false) }));
 jest.mock('./laterParts', () => ({ KitGallery: MockGallery }));
-jest.mock('@/core/appUpdate/AppUpdateProvider', () => ({ AppUpdateProvider: MockUpdates }));
 jest.mock('./ManagerRoot', () => ({ ManagerRoot: MockRoot }));
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 
@@ -22,22 +17,11 @@ function MockGallery() {
   return <Text>Kit gallery</Text>;
 }
 
-/** Names its flavour and the theme's flavour around it as the installed version. */
-function MockUpdates({ app, children }: { app: AppFlavour; children: ReactNode }) {
-  const name = `${app} updates in the ${useTheme().app} theme`;
-  return (
-    <AppUpdateContext.Provider value={updateState({ installed: { name, code: 1 } })}>
-      {children}
-    </AppUpdateContext.Provider>
-  );
-}
-
 function MockRoot() {
-  const { colors } = useTheme();
-  const { installed } = useAppUpdate();
+  const { app, colors } = useTheme();
   return (
     <>
-      <Text>{installed.name}</Text>
+      <Text>{`the ${app} theme`}</Text>
       <Text>{`accent ${colors.accent}`}</Text>
       <Pressable accessibilityRole="button" onPress={() => void loadBranding('tok')}>
         <Text>Brand</Text>
@@ -49,10 +33,10 @@ function MockRoot() {
   );
 }
 
-it('places the root inside the update provider inside the manager theme', async () => {
+it('places the root inside the manager theme', async () => {
   render(<App />);
   await act(async () => {});
-  expect(screen.getByText('manager updates in the manager theme')).toBeOnTheScreen();
+  expect(screen.getByText('the manager theme')).toBeOnTheScreen();
 });
 
 it("gives the theme the tenant's brand colour as it arrives, and the default after a reset", async () => {

@@ -1,6 +1,5 @@
 import { lazy, Suspense } from 'react';
 
-import { AppUpdateProvider } from '@/core/appUpdate/AppUpdateProvider';
 import { useTenantSettings } from '@/core/tenantSettings';
 import { wantsKitGallery } from '@/platform/devTools';
 import { ThemeProvider } from '@/ui/theme/ThemeProvider';
@@ -25,9 +24,7 @@ export function App() {
   }
   return (
     <ThemeProvider app="manager" brandColor={branding.primaryColor}>
-      <AppUpdateProvider app="manager">
-        <ManagerRoot />
-      </AppUpdateProvider>
+      <ManagerRoot />
     </ThemeProvider>
   );
 }

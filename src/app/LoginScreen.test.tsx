@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import { AppUpdateContext } from '@/core/appUpdate/useAppUpdate';
-import { updateState } from '@/core/testing/updateState';
+import { installedVersion } from '@/platform/appInfo';
 
 import { LoginScreen } from './LoginScreen';
 
+jest.mock('@/platform/appInfo', () => ({
+  installedVersion: jest.fn(() => ({ name: '', code: 0 })),
+}));
 jest.mock('@/core/netLog', () => ({
   ...jest.requireActual('@/core/netLog'),
   logNetEvent: jest.fn(),
@@ -16,12 +18,8 @@ global.fetch = fetchMock as unknown as typeof fetch;
 const MISSING = 'Enter your email or phone number and your password.';
 const OFFLINE = 'Cannot reach the server. Check your internet connection and try again.';
 
-async function show(onLogin = jest.fn(), installed = updateState()) {
-  render(
-    <AppUpdateContext.Provider value={installed}>
-      <LoginScreen onLogin={onLogin} />
-    </AppUpdateContext.Provider>
-  );
+async function show(onLogin = jest.fn()) {
+  render(<LoginScreen onLogin={onLogin} />);
   // The icon font settles after the first render.
   await act(async () => {});
   return onLogin;
@@ -127,7 +125,8 @@ it.each<[string, number, string | null]>([
   ['1.2.0', 12, 'v1.2.0 (12)'],
   ['', 12, null],
 ])('version %p build %p shows caption %p', async (name, code, caption) => {
-  await show(jest.fn(), updateState({ installed: { name, code } }));
+  jest.mocked(installedVersion).mockReturnValue({ name, code });
+  await show();
   if (caption) expect(screen.getByText(caption)).toBeOnTheScreen();
   else expect(screen.queryByText(/^v/)).toBeNull();
 });

@@ -11,16 +11,15 @@ import { showAlert } from '@/platform/dialogs';
 import { LoadingState } from '@/ui/LoadingState';
 import { Screen } from '@/ui/Screen';
 
-import { GateScreen } from './GateScreen';
-import { RetryBoundary } from './RetryBoundary';
 import { LoginScreen } from './LoginScreen';
+import { RetryBoundary } from './RetryBoundary';
 import { rootReducer, startState } from './rootState';
 
-// The signed-in part loads after sign-in, so the sign-in screen shows sooner. A failed load stays
-// failed in its lazy wrapper, so each retry makes a new one.
-const lazyShell = () =>
-  lazy(() => import('./laterParts').then((module) => ({ default: module.Shell })));
-const firstShell = lazyShell();
+// What the session opens loads after sign-in, so the sign-in screen shows sooner. A failed load
+// stays failed in its lazy wrapper, so each retry makes a new one.
+const lazySignedIn = () =>
+  lazy(() => import('./laterParts').then((module) => ({ default: module.SignedIn })));
+const firstSignedIn = lazySignedIn();
 
 const styles = StyleSheet.create({ centred: { justifyContent: 'center' } });
 
@@ -106,7 +105,7 @@ export function ManagerRoot() {
     dispatch({ type: 'signedOut' });
   }, []);
 
-  const [Shell, setShell] = useState(() => firstShell);
+  const [SignedIn, setSignedIn] = useState(() => firstSignedIn);
 
   const view = screenFor(state);
   switch (view.kind) {
@@ -115,15 +114,14 @@ export function ManagerRoot() {
     case 'login':
       return <LoginScreen onLogin={login} />;
     case 'shell':
+    case 'gate':
       return (
-        <RetryBoundary onRetry={() => setShell(() => lazyShell())}>
+        <RetryBoundary onRetry={() => setSignedIn(() => lazySignedIn())}>
           <Suspense fallback={<Opening />}>
-            <Shell user={view.session.user} token={view.session.token} onLogout={logout} />
+            <SignedIn session={view.session} gated={view.kind === 'gate'} onLogout={logout} />
           </Suspense>
         </RetryBoundary>
       );
-    case 'gate':
-      return <GateScreen user={view.session.user} onSignOut={logout} />;
   }
 }
 

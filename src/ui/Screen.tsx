@@ -1,6 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import { createContext, useContext, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ScrollColumn } from '@/platform/scrollColumn';
+import { StatusBar } from '@/platform/statusBar';
 
 import { makeStyles } from './theme/makeStyles';
 import { useTheme } from './theme/ThemeProvider';
@@ -56,13 +58,11 @@ export function Screen({
       <InsideScreen.Provider value>
         {header}
         {scroll ? (
-          <ScrollView
+          <ScrollColumn
             style={styles.fill}
-            contentContainerStyle={[padded && styles.padded, styles.scrollContent, contentStyle]}
-            // A tap on a button acts at once even while the keyboard is open.
-            keyboardShouldPersistTaps="handled">
+            contentContainerStyle={[padded && styles.padded, styles.scrollContent, contentStyle]}>
             {children}
-          </ScrollView>
+          </ScrollColumn>
         ) : (
           <View style={[styles.fill, padded && styles.padded, contentStyle]}>{children}</View>
         )}

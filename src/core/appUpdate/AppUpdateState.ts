@@ -1,4 +1,4 @@
-import type { InstalledVersion } from '@/platform/appInfo';
+import type { InstalledVersion } from '@/platform/appInfo.types';
 
 export type { InstalledVersion };
 

@@ -1,12 +1,11 @@
 import * as Application from 'expo-application';
 
-export type InstalledVersion = { name: string; code: number };
+import type { AppInfo } from './appInfo.types';
 
-/** The running build as the platform reports it: empty name and code 0 when it reports none. */
-export function installedVersion(): InstalledVersion {
+export const installedVersion: AppInfo['installedVersion'] = () => {
   const code = Number(Application.nativeBuildVersion);
   return {
     name: Application.nativeApplicationVersion ?? '',
     code: Number.isFinite(code) ? code : 0,
   };
-}
+};
