@@ -1,8 +1,12 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import type { AppFlavour } from '@/core/appUpdate/AppUpdateState';
 import { apiFetch } from '@/core/apiFetch';
+import { AppUpdateContext, useAppUpdate } from '@/core/appUpdate/useAppUpdate';
 import { loadBranding, resetTenantSettings } from '@/core/tenantSettings';
+import { updateState } from '@/core/testing/updateState';
 import { wantsKitGallery } from '@/platform/devTools';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 
@@ -10,6 +14,7 @@ import { App } from './App';
 
 jest.mock('@/platform/devTools', () => ({ wantsKitGallery: jest.fn(() => false) }));
 jest.mock('./laterParts', () => ({ KitGallery: MockGallery }));
+jest.mock('@/core/appUpdate/AppUpdateProvider', () => ({ AppUpdateProvider: MockUpdates }));
 jest.mock('./ManagerRoot', () => ({ ManagerRoot: MockRoot }));
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 
@@ -17,11 +22,22 @@ function MockGallery() {
   return <Text>Kit gallery</Text>;
 }
 
+/** Names its flavour and the theme's flavour around it as the installed version. */
+function MockUpdates({ app, children }: { app: AppFlavour; children: ReactNode }) {
+  const name = `${app} updates in the ${useTheme().app} theme`;
+  return (
+    <AppUpdateContext.Provider value={updateState({ installed: { name, code: 1 } })}>
+      {children}
+    </AppUpdateContext.Provider>
+  );
+}
+
 function MockRoot() {
-  const { app, colors } = useTheme();
+  const { colors } = useTheme();
+  const { installed } = useAppUpdate();
   return (
     <>
-      <Text>{`the ${app} theme`}</Text>
+      <Text>{installed.name}</Text>
       <Text>{`accent ${colors.accent}`}</Text>
       <Pressable accessibilityRole="button" onPress={() => void loadBranding('tok')}>
         <Text>Brand</Text>
@@ -33,10 +49,10 @@ function MockRoot() {
   );
 }
 
-it('places the root inside the manager theme', async () => {
+it('places the root inside the update provider inside the manager theme', async () => {
   render(<App />);
   await act(async () => {});
-  expect(screen.getByText('the manager theme')).toBeOnTheScreen();
+  expect(screen.getByText('manager updates in the manager theme')).toBeOnTheScreen();
 });
 
 it("gives the theme the tenant's brand colour as it arrives, and the default after a reset", async () => {

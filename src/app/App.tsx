@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 
+import { AppUpdateProvider } from '@/core/appUpdate/AppUpdateProvider';
 import { useTenantSettings } from '@/core/tenantSettings';
 import { wantsKitGallery } from '@/platform/devTools';
 import { ThemeProvider } from '@/ui/theme/ThemeProvider';
@@ -24,7 +25,9 @@ export function App() {
   }
   return (
     <ThemeProvider app="manager" brandColor={branding.primaryColor}>
-      <ManagerRoot />
+      <AppUpdateProvider app="manager">
+        <ManagerRoot />
+      </AppUpdateProvider>
     </ThemeProvider>
   );
 }

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import { installedVersion } from '@/platform/appInfo';
+import { AppUpdateContext } from '@/core/appUpdate/useAppUpdate';
+import { updateState } from '@/core/testing/updateState';
 
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('@/platform/appInfo', () => ({
-  installedVersion: jest.fn(() => ({ name: '', code: 0 })),
-}));
 jest.mock('@/core/netLog', () => ({
   ...jest.requireActual('@/core/netLog'),
   logNetEvent: jest.fn(),
@@ -18,8 +16,12 @@ global.fetch = fetchMock as unknown as typeof fetch;
 const MISSING = 'Enter your email or phone number and your password.';
 const OFFLINE = 'Cannot reach the server. Check your internet connection and try again.';
 
-async function show(onLogin = jest.fn()) {
-  render(<LoginScreen onLogin={onLogin} />);
+async function show(onLogin = jest.fn(), installed = updateState()) {
+  render(
+    <AppUpdateContext.Provider value={installed}>
+      <LoginScreen onLogin={onLogin} />
+    </AppUpdateContext.Provider>
+  );
   // The icon font settles after the first render.
   await act(async () => {});
   return onLogin;
@@ -125,8 +127,7 @@ it.each<[string, number, string | null]>([
   ['1.2.0', 12, 'v1.2.0 (12)'],
   ['', 12, null],
 ])('version %p build %p shows caption %p', async (name, code, caption) => {
-  jest.mocked(installedVersion).mockReturnValue({ name, code });
-  await show();
+  await show(jest.fn(), updateState({ installed: { name, code } }));
   if (caption) expect(screen.getByText(caption)).toBeOnTheScreen();
   else expect(screen.queryByText(/^v/)).toBeNull();
 });

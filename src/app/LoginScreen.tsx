@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { installedVersion } from '@/platform/appInfo';
+import { useAppUpdate } from '@/core/appUpdate/useAppUpdate';
 import { Button } from '@/ui/Button';
 import { Notice } from '@/ui/Notice';
 import { Screen } from '@/ui/Screen';
@@ -37,7 +37,7 @@ const useStyles = makeStyles((t) =>
 
 export function LoginScreen({ onLogin }: LoginScreenProps) {
   const styles = useStyles();
-  const [installed] = useState(installedVersion);
+  const { installed } = useAppUpdate();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);

@@ -1,5 +1,4 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import {
   REFRESH_INTERVAL_MS,
@@ -48,17 +47,6 @@ jest.mock('@/screens/alerts/AlertsScreen', () => ({ AlertsScreen: () => null }))
 jest.mock('@/screens/dashboard/DashboardScreen', () => ({ DashboardScreen: () => null }));
 jest.mock('@/platform/backButton', () => ({ onBackPress: () => () => {} }));
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn() }));
-jest.mock('@/core/appUpdate/AppUpdateProvider', () => ({ AppUpdateProvider: MockUpdates }));
-
-/** Names the update checks it stands for under whatever it wraps. */
-function MockUpdates({ app, children }: { app: string; children: React.ReactNode }) {
-  return (
-    <>
-      {children}
-      <Text>{`${app} update checks`}</Text>
-    </>
-  );
-}
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 global.fetch = fetchMock as unknown as typeof fetch;
@@ -118,11 +106,10 @@ describe('start', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 
-  it('shows the sign-in screen as soon as the read finds nothing, with no update checks yet', async () => {
+  it('shows the sign-in screen as soon as the read finds nothing', async () => {
     storedSession(null);
     await start();
     expect(signInShown()).toBe(true);
-    expect(screen.queryByText('manager update checks')).toBeNull();
   });
 
   it('opens the shell with a stored manager session, refreshes it at once and loads the settings', async () => {
@@ -136,7 +123,6 @@ describe('start', () => {
     expect(apiFetch).toHaveBeenCalledWith('/branding', 'stored');
     expect(tenantSettings().branding.primaryColor).toBe('#0A7E8C');
     expect(tenantSettings().currency.code).toBe('NPR');
-    expect(screen.getByText('manager update checks')).toBeOnTheScreen();
   });
 
   it.each([
@@ -155,12 +141,11 @@ describe('start', () => {
     }
   );
 
-  it('sends a stored driver session to the gate, refreshed and checked for updates all the same', async () => {
+  it('sends a stored driver session to the gate, refreshed all the same', async () => {
     storedSession({ user: { id: 'd1', role: 'DRIVER' }, token: 'stored' });
     await start();
     expect(screen.getByText('This app is for managers')).toBeOnTheScreen();
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('manager update checks')).toBeOnTheScreen();
   });
 });
 

@@ -1,4 +1,3 @@
-import { AppUpdateProvider } from '@/core/appUpdate/AppUpdateProvider';
 import type { Session } from '@/core/session';
 
 import { GateScreen } from './GateScreen';
@@ -11,15 +10,11 @@ export type SignedInProps = {
   onLogout: () => void;
 };
 
-/** What a session opens: the shell, or the gate for other accounts, with the update checks. */
+/** What a session opens: the shell, or the gate for other accounts. */
 export function SignedIn({ session: { user, token }, gated, onLogout }: SignedInProps) {
-  return (
-    <AppUpdateProvider app="manager">
-      {gated ? (
-        <GateScreen user={user} onSignOut={onLogout} />
-      ) : (
-        <Shell user={user} token={token} onLogout={onLogout} />
-      )}
-    </AppUpdateProvider>
+  return gated ? (
+    <GateScreen user={user} onSignOut={onLogout} />
+  ) : (
+    <Shell user={user} token={token} onLogout={onLogout} />
   );
 }
