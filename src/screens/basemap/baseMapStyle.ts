@@ -1,7 +1,7 @@
 import type { FeatureCollection, MultiLineString } from 'geojson';
 import { feature, mesh } from 'topojson-client';
 
-import type { Palette } from '@/ui/theme/palette';
+import type { MapColors, Palette } from '@/ui/theme/palette';
 
 import { TOWN_DOT_X } from './gazetteer';
 
@@ -15,18 +15,8 @@ export const MAX_ZOOM = 19;
 /** A style or tile address for real deployments; without it the map draws its own outlines. */
 export const MAP_STYLE_URL = process.env.EXPO_PUBLIC_MAP_STYLE_URL ?? '';
 
-export type BaseMapColours = {
-  water: string;
-  land: string;
-  coast: string;
-  border: string;
-  stateLine: string;
-  townDot: string;
-  townName: string;
-  capitalName: string;
-  /** Drawn around town dots and names, so they read over lines. */
-  townHalo: string;
-};
+/** The basemap's colours, as the palette names them. */
+export type BaseMapColours = MapColors;
 
 /** The basemap's colours, all from the theme's palette. */
 export function baseMapColours(palette: Palette): BaseMapColours {
