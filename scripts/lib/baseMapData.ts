@@ -5,7 +5,6 @@ import type { Feature, FeatureCollection, Geometry } from 'geojson';
 import { quantize } from 'topojson-client';
 import { topology } from 'topojson-server';
 import { presimplify, quantile, simplify } from 'topojson-simplify';
-import type { Topology } from 'topojson-specification';
 
 import {
   TOWN_DOT_X,
@@ -262,6 +261,8 @@ export function selectTowns(cities: readonly GeoNamesCity[]): TownRow[] {
 }
 
 type Admin1Properties = { adm0_a3?: string; name?: string; name_en?: string };
+
+type Topology = ReturnType<typeof topology>;
 
 /** The quantization of the committed states topology: about 300 m across India, finer than a pixel below city zoom. */
 export const STATES_QUANTIZATION = 1e4;
