@@ -4,12 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { MAP_DRAWN_MARK, MAP_ELEMENT_PROPERTY } from '../../src/screens/basemap/baseMap.web';
-import {
-  INDIA_CENTRE,
-  INDIA_SPAN,
-  KEEP_OUT,
-  TOWN_DOT_X,
-} from '../../src/screens/basemap/baseMapStyle';
+import { INDIA_CENTRE, INDIA_SPAN, KEEP_OUT } from '../../src/screens/basemap/baseMapStyle';
+import { TOWN_DOT_X } from '../../src/screens/basemap/gazetteer';
 import { regionBounds } from '../../src/screens/basemap/mapBounds';
 import { KEEP_OUT_SELECTOR } from '../../src/screens/basemap/keepOutNames';
 import { VEHICLE_LAYER } from '../../src/screens/map/webFleetDrawing';

@@ -5,7 +5,7 @@ import type { MapColors, Palette } from '@/ui/theme/palette';
 
 import { TOWN_DOT_X } from './gazetteer';
 
-import type { MapLayer, MapStyle } from './mapStyleTypes';
+import type { MapLayer, MapStyle, Topology, TopologyObject } from './mapStyleTypes';
 
 /** India, whole: where a map starts before it knows any vehicle. */
 export const INDIA_CENTRE = { lat: 20.5937, lng: 78.9629 };
@@ -28,13 +28,10 @@ export type Outlines = {
   borders: MultiLineString;
 };
 
-type WorldTopology = Parameters<typeof mesh>[0];
-type WorldObject = NonNullable<Parameters<typeof mesh>[1]>;
-
 /** Country shapes and the borders between them from a world-atlas topology. */
 export function outlinesOf(topology: unknown): Outlines {
-  const world = topology as WorldTopology;
-  const countries = world.objects.countries as WorldObject;
+  const world = topology as Topology;
+  const countries = world.objects.countries as TopologyObject;
   const land = feature(world, countries) as FeatureCollection;
   return { land, borders: mesh(world, countries, (a, b) => a !== b) };
 }
@@ -61,8 +58,6 @@ export const STATES_ZOOM = 3;
 
 /** Towns are named from this zoom on, each from its own `z` (its rank's zoom) and as room allows. */
 export const TOWNS_ZOOM = 2.5;
-
-export { TOWN_DOT_X };
 
 /** The source and layer that keep town names from under the map's own buttons. */
 export const KEEP_OUT = 'keep-out';

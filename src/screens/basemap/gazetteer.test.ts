@@ -3,7 +3,7 @@ import {
   parseTownImage,
   stateLines,
   townFeatures,
-  townImage,
+  townImageName,
   TOWN_KINDS,
 } from './gazetteer';
 
@@ -60,7 +60,7 @@ describe('townFeatures', () => {
 describe('town images', () => {
   it('name their kind, side and name, which parse back, colons and all', () => {
     for (const kind of TOWN_KINDS) {
-      expect(parseTownImage(townImage(kind, 'l', 'A: B'))).toEqual({
+      expect(parseTownImage(townImageName(kind, 'l', 'A: B'))).toEqual({
         kind,
         side: 'l',
         name: 'A: B',

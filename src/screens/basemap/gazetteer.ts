@@ -1,6 +1,8 @@
 import type { Feature, FeatureCollection, MultiLineString, Point } from 'geojson';
 import { mesh } from 'topojson-client';
 
+import type { Topology, TopologyObject } from './mapStyleTypes';
+
 // The web map's towns and state borders come from files that `npm run build:basemap` prepares
 // (scripts/buildBaseMap.ts) into ./data: towns from GeoNames (CC BY 4.0), state outlines from
 // Natural Earth (public domain). These readers turn them into what the map draws, and take a
@@ -61,14 +63,15 @@ export type Towns = FeatureCollection<Point, TownProperties>;
 export const TOWN_IMAGE_PREFIX = 'town:';
 
 /** A town's image name: its kind, side and name, all that drawing it needs. */
-export const townImage = (kind: TownKind, side: TownSide, name: string) =>
+export const townImageName = (kind: TownKind, side: TownSide, name: string) =>
   `${TOWN_IMAGE_PREFIX}${kind}:${side}:${name}`;
 
 export type TownImage = { kind: TownKind; side: TownSide; name: string };
 
 /** The kind, side and name of a town's image name, or null for another image. */
 export function parseTownImage(id: string): TownImage | null {
-  const match = /^town:([a-z]+):([a-z]):(.+)$/s.exec(id);
+  if (!id.startsWith(TOWN_IMAGE_PREFIX)) return null;
+  const match = /^([a-z]+):([a-z]):(.+)$/s.exec(id.slice(TOWN_IMAGE_PREFIX.length));
   if (!match) return null;
   const [, kind, side, name] = match as unknown as [string, TownKind, TownSide, string];
   if (!TOWN_KINDS.includes(kind) || !TOWN_SIDES.includes(side)) return null;
@@ -98,7 +101,14 @@ export function townFeatures(file: unknown): Towns {
     features.push({
       type: 'Feature',
       geometry: { type: 'Point', coordinates: [lng as number, lat as number] },
-      properties: { name, kind, z: z as number, rank, side, image: townImage(kind, side, name) },
+      properties: {
+        name,
+        kind,
+        z: z as number,
+        rank,
+        side,
+        image: townImageName(kind, side, name),
+      },
     });
   });
   return { type: 'FeatureCollection', features };
@@ -106,15 +116,12 @@ export function townFeatures(file: unknown): Towns {
 
 export const NO_LINES: MultiLineString = { type: 'MultiLineString', coordinates: [] };
 
-type StatesTopology = Parameters<typeof mesh>[0];
-type StatesObject = NonNullable<Parameters<typeof mesh>[1]>;
-
 /** The borders between states, each once, from a states topology (object `states`); none from a damaged one. */
 export function stateLines(topology: unknown): MultiLineString {
   try {
-    const states = (topology as StatesTopology).objects.states as StatesObject;
+    const states = (topology as Topology).objects.states as TopologyObject;
     if (!states) return NO_LINES;
-    return mesh(topology as StatesTopology, states, (a, b) => a !== b);
+    return mesh(topology as Topology, states, (a, b) => a !== b);
   } catch {
     return NO_LINES;
   }
