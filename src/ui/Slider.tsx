@@ -7,7 +7,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { shareOf, stepped, valueAtOffset, valueForKey, type SliderRange } from './slider';
+import { shareOf, stepped, valueAtOffset, valueForKey, type SliderRange } from './sliderSteps';
 import { makeStyles } from './theme/makeStyles';
 
 export type SliderProps = SliderRange & {

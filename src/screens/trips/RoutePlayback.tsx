@@ -14,7 +14,7 @@ import {
   stopAt,
   type PlaybackPoint,
   type PlaybackState,
-} from './routePlayback';
+} from './playbackTrack';
 import type { StandingStop } from './standingStops';
 import { durationText } from './tripDetailView';
 

@@ -16,7 +16,7 @@ import { Txt } from '@/ui/Txt';
 
 import { Figure } from './Figure';
 import { ProofOfDelivery } from './ProofOfDelivery';
-import { playbackTrack } from './routePlayback';
+import { playbackTrack } from './playbackTrack';
 import { SpeedChart } from './SpeedChart';
 import { StandingStopsCard } from './StandingStopsCard';
 import { standingStops } from './standingStops';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 
-import { playbackTrack } from './routePlayback';
+import { playbackTrack } from './playbackTrack';
 import { localClock } from '@/core/readers';
 import { TripMapCard, type TripMapCardProps } from './TripMapCard';
 

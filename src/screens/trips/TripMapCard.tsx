@@ -5,7 +5,7 @@ import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
 import { makeStyles } from '@/ui/theme/makeStyles';
 
-import { pointAtStep, type PlaybackTrack } from './routePlayback';
+import { pointAtStep, type PlaybackTrack } from './playbackTrack';
 import { RoutePlayback } from './RoutePlayback';
 import type { StandingStop } from './standingStops';
 import { TripMap } from './TripMap';

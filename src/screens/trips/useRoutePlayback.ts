@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
 
-import { PLAYBACK_START, TICK_MS, playbackReducer } from './routePlayback';
+import { PLAYBACK_START, TICK_MS, playbackReducer } from './playbackTrack';
 
 /** The playback of a route: a step per tick while playing, none while paused or at the end. */
 export function useRoutePlayback() {

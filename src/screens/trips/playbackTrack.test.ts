@@ -7,7 +7,7 @@ import {
   pointAtStep,
   stopAt,
   type PlaybackState,
-} from './routePlayback';
+} from './playbackTrack';
 import type { PlacedPoint } from './tripStats';
 
 const T0 = Date.parse('2026-03-01T08:00:00Z');

@@ -1,4 +1,4 @@
-import { shareOf, stepped, valueAtOffset, valueForKey } from './slider';
+import { shareOf, stepped, valueAtOffset, valueForKey } from './sliderSteps';
 
 const RANGE = { min: 0, max: 200, step: 10 };
 
