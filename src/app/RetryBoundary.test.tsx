@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import { Txt } from '@/ui/Txt';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
@@ -28,7 +28,7 @@ describe('RetryBoundary', () => {
     expect(screen.getByText("Couldn't open Kovarin")).toBeTruthy();
     expect(screen.queryByText(/chunk/)).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Try again' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Signed-in part')).toBeTruthy();
   });

@@ -24,6 +24,7 @@ describe('AuthImage on the phone', () => {
 
   it('leaves the area empty after a failed load, and loads a new address afresh', () => {
     const { rerender } = render(show('https://fleet.example/a1'));
+    // A failed load is the network's doing, not the user's: only fireEvent can raise it.
     fireEvent(screen.UNSAFE_getByType(Image), 'error');
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
     expect(screen.getByLabelText('Delivery photo')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Card, type CardProps } from './Card';
@@ -21,7 +21,7 @@ function styleOf(element: ReturnType<typeof renderCard>) {
   return StyleSheet.flatten(element.props.style);
 }
 
-/** Starts a touch on the element, as a finger held down on it. */
+/** Starts a touch on the element, as a finger held down on it (userEvent's press always lets go). */
 async function holdDown(element: ReturnType<typeof renderCard>) {
   await act(async () => {
     fireEvent(element, 'responderGrant', {
@@ -76,7 +76,7 @@ describe('Card', () => {
       await holdDown(card);
       expect(styleOf(card).backgroundColor).toBe(SURFACE_ALT);
 
-      fireEvent.press(card);
+      await userEvent.setup().press(card);
       expect(onPress).toHaveBeenCalledTimes(1);
     }
   );

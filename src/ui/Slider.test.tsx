@@ -24,6 +24,7 @@ describe('Slider', () => {
     expect(slider).toHaveStyle({ minHeight: 48 });
   });
 
+  // Screen reader actions, keys, layout and a drag have no userEvent form: fireEvent raises them.
   it.each([
     ['increment', 110],
     ['decrement', 90],

@@ -61,6 +61,7 @@ describe('TextField', () => {
         borderColor,
       });
       expect(boxOf('Name')).toHaveStyle(border(rest));
+      // Focus and blur on their own, to see the box between them: userEvent only types through them.
       fireEvent(screen.getByLabelText('Name'), 'focus');
       expect(boxOf('Name')).toHaveStyle(border(focused));
       expect(onFocus).toHaveBeenCalledTimes(1);

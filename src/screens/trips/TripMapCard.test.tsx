@@ -27,6 +27,8 @@ const CARD: TripMapCardProps = {
 const playhead = () => screen.getAllByTestId('map-Marker').at(-1)?.props.coordinate;
 const slider = () => screen.getByRole('adjustable', { name: 'Route time' });
 
+// Playback runs on fake timers, and a userEvent press advances them, moving the playhead while it is
+// pressed; fireEvent presses at one instant, so the steps below are exact.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

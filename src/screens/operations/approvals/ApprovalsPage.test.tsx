@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
 import { fakeApi } from '@/core/testing/fakeApi';
@@ -40,7 +40,7 @@ async function openPage(queue: unknown = QUEUE) {
 }
 
 const press = (name: string, hint?: string) =>
-  fireEvent.press(
+  listUser().press(
     screen
       .getAllByRole('button', { name })
       .find((button) => hint === undefined || button.props.accessibilityHint === hint)!
@@ -74,8 +74,8 @@ describe('ApprovalsPage', () => {
 
   it('sends one decision for two quick presses, then holds the banner and reloads', async () => {
     await openPage();
-    press('Approve', 'Diesel for MH12');
-    press('Approve', 'Diesel for MH12');
+    await press('Approve', 'Diesel for MH12');
+    await press('Approve', 'Diesel for MH12');
     expect(api.paths('POST')).toEqual(['/approvals/apr-1/decide']);
     expect(api.calls[1].body).toEqual({ approve: true });
     await api.answer('POST /approvals/apr-1/decide', { id: 'apr-1', status: 'APPROVED' });
@@ -85,9 +85,9 @@ describe('ApprovalsPage', () => {
 
   it('rejects with the trimmed reason; a failure keeps the box and the reason', async () => {
     await openPage();
-    press('Reject', 'Leave for Sunil');
-    fireEvent.changeText(screen.getByLabelText('Why is this being rejected?'), '  Peak season ');
-    press('Confirm reject');
+    await press('Reject', 'Leave for Sunil');
+    await listUser().type(screen.getByLabelText('Why is this being rejected?'), '  Peak season ');
+    await press('Confirm reject');
     expect(api.calls[1].body).toEqual({ approve: false, note: 'Peak season' });
     await api.fail('POST /approvals/apr-2/decide', new TypeError('Network request failed'));
     expect(screen.getByText('Not rejected — no connection.')).toBeOnTheScreen();
@@ -98,10 +98,10 @@ describe('ApprovalsPage', () => {
   it('forgets a cancelled reason', async () => {
     const user = listUser();
     await openPage();
-    press('Reject', 'Leave for Sunil');
+    await press('Reject', 'Leave for Sunil');
     await user.type(screen.getByLabelText('Why is this being rejected?'), 'Peak');
-    press('Cancel');
-    press('Reject', 'Leave for Sunil');
+    await press('Cancel');
+    await press('Reject', 'Leave for Sunil');
     expect(screen.getByLabelText('Why is this being rejected?').props.value).toBe('');
   });
 
@@ -110,7 +110,7 @@ describe('ApprovalsPage', () => {
     ['an empty answer', null],
   ])('shows the not-confirmed error for %s and does not reload', async (_case, answer) => {
     await openPage();
-    press('Approve', 'Diesel for MH12');
+    await press('Approve', 'Diesel for MH12');
     await api.answer('POST /approvals/apr-1/decide', answer);
     expect(
       screen.getByText(
@@ -122,7 +122,7 @@ describe('ApprovalsPage', () => {
 
   it('writes nothing when the page has closed before the answer', async () => {
     const view = await openPage();
-    press('Approve', 'Diesel for MH12');
+    await press('Approve', 'Diesel for MH12');
     view.unmount();
     await api.answer('POST /approvals/apr-1/decide', { id: 'apr-1' });
     expect(api.paths()).toEqual(['/approvals']);
@@ -130,7 +130,7 @@ describe('ApprovalsPage', () => {
 
   it("shows the server's refusal on the card", async () => {
     await openPage();
-    press('Approve', 'Diesel for MH12');
+    await press('Approve', 'Diesel for MH12');
     await api.fail(
       'POST /approvals/apr-1/decide',
       new ApiError(403, 'Your account can see approvals but not decide them')

@@ -27,7 +27,7 @@ describe('CustomerForm', () => {
   it.each(['A', '    '])('refuses the name %j and sends nothing', async (name) => {
     const user = userEvent.setup();
     await openForm();
-    fireEvent.changeText(screen.getByLabelText('Name *'), name);
+    await user.paste(screen.getByLabelText('Name *'), name);
     await user.press(screen.getByRole('button', { name: 'Add customer' }));
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Enter the customer’s name (at least 2 letters).',
@@ -37,9 +37,12 @@ describe('CustomerForm', () => {
   });
 
   it('sends one request for two quick presses and hands the answer to on-done', async () => {
+    const user = userEvent.setup();
     const { onDone } = await openForm();
-    fireEvent.changeText(screen.getByLabelText('Name *'), ' Acme Logistics ');
-    fireEvent.changeText(screen.getByLabelText('GSTIN'), '27AAPFU0939F1ZV');
+    await user.paste(screen.getByLabelText('Name *'), ' Acme Logistics ');
+    await user.paste(screen.getByLabelText('GSTIN'), '27AAPFU0939F1ZV');
+    // Both presses land before React draws the busy state, as a quick double tap does: only
+    // fireEvent can fire them that close together.
     fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
     fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
     await act(async () => {});
@@ -61,7 +64,7 @@ describe('CustomerForm', () => {
   ])('keeps the inputs after a failed save and says why', async (error, text) => {
     const user = userEvent.setup();
     const { onDone } = await openForm();
-    fireEvent.changeText(screen.getByLabelText('Name *'), 'Acme');
+    await user.paste(screen.getByLabelText('Name *'), 'Acme');
     await user.press(screen.getByRole('button', { name: 'Add customer' }));
     await api.fail(saves()[0], error);
     expect(screen.getByRole('alert')).toHaveTextContent(text, { exact: false });
@@ -76,7 +79,7 @@ describe('CustomerForm', () => {
     await openForm({ id: 'cus-3', name: 'Bajaj Auto', city: 'Aurangabad', pincode: 431136 });
     expect(screen.getByRole('header', { name: 'Edit customer' })).toBeOnTheScreen();
     expect(screen.getByLabelText('PIN code')).toHaveDisplayValue('431136');
-    fireEvent.changeText(screen.getByLabelText('City'), '');
+    await user.clear(screen.getByLabelText('City'));
     await user.press(screen.getByRole('button', { name: 'Save changes' }));
     expect(saves()[0]).toMatchObject({
       method: 'PATCH',
@@ -88,15 +91,15 @@ describe('CustomerForm', () => {
   it('marks a typed detail that fails its check and saves once it is fixed', async () => {
     const user = userEvent.setup();
     await openForm();
-    fireEvent.changeText(screen.getByLabelText('Name *'), 'Acme Logistics');
-    fireEvent.changeText(screen.getByLabelText('PIN code'), '4220');
+    await user.paste(screen.getByLabelText('Name *'), 'Acme Logistics');
+    await user.paste(screen.getByLabelText('PIN code'), '4220');
     expect(screen.getByText('A PIN code is six digits.')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Add customer' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Correct the marked fields to save.', {
       exact: false,
     });
     expect(saves()).toEqual([]);
-    fireEvent.changeText(screen.getByLabelText('PIN code'), '422001');
+    await user.paste(screen.getByLabelText('PIN code'), '422001');
     expect(screen.queryByText('A PIN code is six digits.')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Add customer' }));
@@ -110,7 +113,7 @@ describe('CustomerForm', () => {
     expect(screen.queryByText(/^A GSTIN is/)).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Save changes' }));
     expect(saves()[0].body).toEqual({ name: 'Old Record', phone: '12ab', gstin: '27ABC' });
-    fireEvent.changeText(screen.getByLabelText('Phone'), '12abc');
+    await user.paste(screen.getByLabelText('Phone'), '12abc');
     expect(screen.getByText('Enter digits only, with an optional + at the start.')).toBeTruthy();
   });
 

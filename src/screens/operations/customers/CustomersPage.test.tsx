@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
 import { fakeApi, type FakeApi } from '@/core/testing/fakeApi';
@@ -27,8 +27,7 @@ async function openPage() {
 }
 
 const lists = () => api.calls.filter((call) => call.path.startsWith('/customers?'));
-const search = (text: string) =>
-  fireEvent.changeText(screen.getByLabelText('Search customers'), text);
+const search = (text: string) => listUser().paste(screen.getByLabelText('Search customers'), text);
 
 describe('CustomersPage', () => {
   it('lists every customer, the inactive ones with a badge', async () => {
@@ -45,9 +44,9 @@ describe('CustomersPage', () => {
   it('requests at once on every change of the trimmed text and shows only the newest answer', async () => {
     await openPage();
     await api.answer(lists()[0], CUSTOMERS);
-    search('ba');
-    search('ba ');
-    search('baj');
+    await search('ba');
+    await search('ba ');
+    await search('baj');
     await act(async () => {});
     expect(lists().map((call) => call.path)).toEqual([
       '/customers?active=all',
@@ -65,7 +64,7 @@ describe('CustomersPage', () => {
     ['zz top', { rows: [] }, 'No matching customers', null],
   ])('for the search %j with an empty answer says "%s"', async (text, answer, title, message) => {
     await openPage();
-    search(text);
+    await search(text);
     await act(async () => {});
     const last = lists()[lists().length - 1];
     if (text.trim()) expect(last.path).toBe('/customers?active=all&q=zz%20top');
@@ -80,7 +79,7 @@ describe('CustomersPage', () => {
     await openPage();
     await api.fail(lists()[0], new ApiError(500, 'Boom'));
     expect(screen.getByText("Couldn't load customers")).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await listUser().press(screen.getByRole('button', { name: 'Try again' }));
     await act(async () => {});
     await api.fail(lists()[1], new ApiError(403, 'No'));
     expect(screen.getByText('No access to customers')).toBeOnTheScreen();
@@ -90,12 +89,12 @@ describe('CustomersPage', () => {
     const user = listUser();
     await openPage();
     await api.answer(lists()[0], CUSTOMERS);
-    search('go');
+    await search('go');
     await act(async () => {});
     await api.answer(lists()[1], [CUSTOMERS[1]]);
     await user.press(screen.getByRole('button', { name: 'Godavari Agro' }));
     expect(screen.getByRole('header', { name: 'Edit customer' })).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByLabelText('City'), 'Nashik');
+    await user.paste(screen.getByLabelText('City'), 'Nashik');
     await user.press(screen.getByRole('button', { name: 'Save changes' }));
     const save = api.find('PATCH /customers/cus-2');
     expect(save.body).toEqual({ name: 'Godavari Agro', city: 'Nashik' });
@@ -115,7 +114,7 @@ describe('CustomersPage', () => {
     await openPage();
     await api.answer(lists()[0], CUSTOMERS);
     await user.press(screen.getByRole('button', { name: 'New customer' }));
-    fireEvent.changeText(screen.getByLabelText('Name *'), 'Kolhapur Sugar');
+    await user.paste(screen.getByLabelText('Name *'), 'Kolhapur Sugar');
     await user.press(screen.getByRole('button', { name: 'Add customer' }));
     await user.press(screen.getAllByRole('button', { name: 'Cancel' })[0]);
     expect(screen.queryByRole('header', { name: 'New customer' })).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
 import { fakeApi, type FakeApi } from '@/core/testing/fakeApi';
@@ -30,7 +30,7 @@ describe('DeliveryPage', () => {
   it.each(['', '   '])('sends nothing for the text %j', async (text) => {
     const user = listUser();
     await openPage();
-    fireEvent.changeText(field(), text);
+    await user.paste(field(), text);
     await user.press(searchButton());
     expect(api.calls).toEqual([]);
   });
@@ -38,7 +38,7 @@ describe('DeliveryPage', () => {
   it('searches the trimmed text, shows progress and echoes it when nothing is found', async () => {
     const user = listUser();
     await openPage();
-    fireEvent.changeText(field(), '  NSK-99 ');
+    await user.paste(field(), '  NSK-99 ');
     expect(api.calls).toEqual([]);
     await user.press(searchButton());
     expect(api.sent()).toEqual(['GET /consignments?q=NSK-99']);
@@ -49,11 +49,12 @@ describe('DeliveryPage', () => {
   });
 
   it('shows one card per consignment and only the newest search rows', async () => {
+    const user = listUser();
     await openPage();
-    fireEvent.changeText(field(), 'reliance');
-    fireEvent(field(), 'submitEditing');
-    fireEvent.changeText(field(), 'sahyadri');
-    fireEvent(field(), 'submitEditing');
+    await user.paste(field(), 'reliance');
+    await user.type(field(), '', { submitEditing: true });
+    await user.paste(field(), 'sahyadri');
+    await user.type(field(), '', { submitEditing: true });
     await api.answer(api.calls[1], [
       {
         id: 'cn-2',
@@ -80,16 +81,17 @@ describe('DeliveryPage', () => {
   ])(
     'shows the failure in place and retries with the text now in the field',
     async (error, title) => {
+      const user = listUser();
       await openPage();
-      fireEvent.changeText(field(), 'reliance');
-      fireEvent(field(), 'submitEditing');
+      await user.paste(field(), 'reliance');
+      await user.type(field(), '', { submitEditing: true });
       await api.fail(api.calls[0], error);
       expect(screen.getByText(title)).toBeOnTheScreen();
       expect(field()).toHaveDisplayValue('reliance');
       const retry = screen.queryByRole('button', { name: 'Try again' });
       if (error instanceof ApiError && error.status === 403) return expect(retry).toBeNull();
-      fireEvent.changeText(field(), 'bajaj');
-      fireEvent.press(retry!);
+      await user.paste(field(), 'bajaj');
+      await user.press(retry!);
       await act(async () => {});
       expect(api.sent()[1]).toBe('GET /consignments?q=bajaj');
     }
@@ -98,7 +100,7 @@ describe('DeliveryPage', () => {
   it('opens the trip a consignment names, the latest of several', async () => {
     const user = listUser();
     await openPage();
-    fireEvent.changeText(field(), 'PNQ');
+    await user.paste(field(), 'PNQ');
     await user.press(searchButton());
     await api.answer(api.calls[0], [
       { id: 'c1', number: 'PNQ-1', tripIds: ['trp-1', 'trp-4'] },

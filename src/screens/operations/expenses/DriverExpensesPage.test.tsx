@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { money } from '@/core/tenantSettings';
 import { fakeApi } from '@/core/testing/fakeApi';
@@ -59,7 +59,7 @@ describe('DriverExpensesPage', () => {
 
   it("opens a driver's long ledger with its totals, drawing only a window of it", async () => {
     await openPage();
-    fireEvent.press(screen.getByRole('button', { name: /^Ramesh Pawar/ }));
+    await userEvent.setup().press(screen.getByRole('button', { name: /^Ramesh Pawar/ }));
     expect(api.paths()).toEqual(['/finance/accounts', LEDGER]);
     await api.answer(LEDGER, longLedger(2400));
     expect(screen.getByText('Holding ₹1,500 of fleet cash')).toBeOnTheScreen();
@@ -78,12 +78,13 @@ describe('DriverExpensesPage', () => {
     'keeps the header, balance and back buttons when the ledger fails; the %s one goes back',
     async (_which, index) => {
       await openPage();
-      fireEvent.press(screen.getByRole('button', { name: /^Suresh More/ }));
+      const user = userEvent.setup();
+      await user.press(screen.getByRole('button', { name: /^Suresh More/ }));
       await api.fail('/finance/ledger?driverId=drv-2', new TypeError('Network request failed'));
       expect(screen.getByText('Suresh More')).toBeOnTheScreen();
       expect(screen.getByText('Fleet owes ₹300')).toBeOnTheScreen();
       expect(screen.queryByText('Given to the driver')).toBeNull();
-      fireEvent.press(screen.getAllByRole('button', { name: 'Back to all drivers' })[index]);
+      await user.press(screen.getAllByRole('button', { name: 'Back to all drivers' })[index]);
       expect(screen.getByText('Cash out with drivers')).toBeOnTheScreen();
       // The list was kept, not loaded again.
       expect(api.paths()).toEqual(['/finance/accounts', '/finance/ledger?driverId=drv-2']);

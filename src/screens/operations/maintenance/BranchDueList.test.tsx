@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
 import { fakeApi } from '@/core/testing/fakeApi';
@@ -101,8 +101,9 @@ describe('DocumentsPage', () => {
     await act(async () => {});
     expect(screen.getByText('0 expired · 1 expiring within 30 days')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Branch: All branches' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Pune' }));
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: 'Branch: All branches' }));
+    await user.press(screen.getByRole('radio', { name: 'Pune' }));
     await api.answer('/documents?expiringInDays=30&branchId=br%20pune', soon);
     expect(screen.getByText('1 expired · 0 expiring within 30 days')).toBeOnTheScreen();
     clock.mockRestore();
