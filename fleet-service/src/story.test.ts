@@ -1,4 +1,5 @@
 import { distanceKm } from './simulation/geo';
+import { indiaTowns } from './simulation/indiaTowns';
 import { DEPOTS } from './simulation/places';
 import { setUpTestServer } from './testing/testServer';
 
@@ -216,5 +217,61 @@ describe('the fleet story', () => {
     expect((await start(busy.id)).status).toBe(409);
     expect((await start('trp-9999')).status).toBe(404);
     await expectOneStory();
+  });
+});
+
+/** The app's freshness thresholds: live up to 5 minutes, stale up to an hour. */
+const FRESH_MS = 5 * 60_000;
+const STALE_MS = 60 * 60_000;
+
+describe('what the demo shows a new user', () => {
+  const ageOf = (position: any) => Date.now() - Date.parse(position.timestamp);
+
+  it('has a quiet truck whose driver’s phone says what is wrong with it', async () => {
+    const [live, health] = await Promise.all([
+      read('/vehicles/live'),
+      read('/notifications/device-health'),
+    ]);
+    const issuesOf = new Map<string, string[]>(
+      health.map((entry: any) => [entry.driverId, entry.issues])
+    );
+    const quiet = live.filter(
+      (p: any) => ageOf(p) > FRESH_MS && (issuesOf.get(p.driverId)?.length ?? 0) > 0
+    );
+    expect(quiet.map((p: any) => p.vehicleId)).toContain('veh-007');
+  });
+
+  it('has a truck with three or more open alerts, at least two of them not an SOS', async () => {
+    const open = (await read('/alerts')).filter((alert: any) => !alert.acknowledged);
+    const byVehicle = new Map<string, any[]>();
+    for (const alert of open)
+      byVehicle.set(alert.vehicleId, [...(byVehicle.get(alert.vehicleId) ?? []), alert]);
+    const busy = [...byVehicle].filter(
+      ([, alerts]) => alerts.length >= 3 && alerts.filter((a) => a.type !== 'SOS').length >= 2
+    );
+    expect(busy.length).toBeGreaterThan(0);
+  });
+
+  it('has three free trucks near one large town, and a running trip whose driver can be called', async () => {
+    const [live, users] = await Promise.all([read('/vehicles/live'), read('/users?role=DRIVER')]);
+    const free = live.filter(
+      (p: any) =>
+        ageOf(p) < STALE_MS && p.tripStatus !== 'IN_PROGRESS' && p.status !== 'MAINTENANCE'
+    );
+    const largeTowns = indiaTowns().filter((town) => town.population >= 1_000_000);
+    const near = largeTowns
+      .map((town) => ({
+        town: town.name,
+        free: free.filter((p: any) => distanceKm(p, town) <= 50).map((p: any) => p.vehicleId),
+      }))
+      .filter(({ free: nearby }) => nearby.length >= 3);
+    expect(near.map(({ town }) => town)).toContain('Pune');
+
+    const phoneOf = new Map<string, string>(users.map((user: any) => [user.id, user.phone]));
+    const callable = live.filter(
+      (p: any) =>
+        p.tripStatus === 'IN_PROGRESS' && /^\+91\d{10}$/.test(phoneOf.get(p.driverId) ?? '')
+    );
+    expect(callable.length).toBeGreaterThan(0);
   });
 });

@@ -1,6 +1,7 @@
 import { nationalTrips } from '../areas/trips/nationalTrips';
 import { DEFAULT_SETTINGS } from '../settings';
 import { distanceKm } from '../simulation/geo';
+import { roadLengthKm } from '../simulation/roads';
 import { STATES, indiaTowns, type Town } from '../simulation/indiaTowns';
 import { AGE_SHARES, allot, buildNationalFleet, type AgeClass } from './nationalFleet';
 import { buildSeed } from './seed';
@@ -82,7 +83,7 @@ describe('the national fleet', () => {
       if (toward) {
         expect(toward.state.code).toBe(home.state.code);
         expect(road?.points).toEqual([home, toward]);
-        expect(distanceKm(home, toward)).toBeLessThanOrEqual(350);
+        expectWithin(road?.name, roadLengthKm(road!), 15, 350);
       }
       // In town, or on the road to its neighbour (a little to its side).
       const fromRoad = toward

@@ -2,11 +2,9 @@ import { createPrng } from '../../state/prng';
 import type { Seed } from '../../state/seed';
 import { simulateDrive } from '../../simulation/routeSimulation';
 import type { Trip } from './tripModel';
-import { delayOf, iso, tripId, waypointsOf, type SeededTrip } from './tripSeed';
+import { setRunning, tripId, waypointsOf, type SeededTrip } from './tripSeed';
 
 const SEED = 404_011;
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
 
 /**
  * The running trips of the generated vehicles placed on one: from the vehicle's town to the
@@ -55,11 +53,7 @@ export function nationalTrips(
     const { durationMs } = simulateDrive(waypointsOf(trip), routeSeed);
     const started = now - durationMs * (0.1 + rng.next() * 0.8);
     const lateBy = rng.chance(1 / 3) ? rng.int(20, 150) : 0;
-    trip.startedAt = iso(started);
-    trip.plannedStartAt = iso(started - rng.int(0, 20) * MINUTE);
-    trip.plannedEndAt = iso(started + durationMs - lateBy * MINUTE);
-    trip.createdAt = iso(started - rng.int(1, 12) * HOUR);
-    trip.delay = lateBy ? delayOf('late', lateBy) : delayOf('on_time', 0);
+    setRunning(trip, { started, durationMs, lateBy }, rng);
     return [{ trip, routeSeed, durationMs, attachments: [] }];
   });
 }
