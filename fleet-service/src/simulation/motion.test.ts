@@ -1,5 +1,7 @@
 import { DEFAULT_SETTINGS } from '../settings';
 import { FleetState } from '../state/fleetState';
+import { buildSeed } from '../state/seed';
+import { distanceKm } from './geo';
 
 const FRESH_MS = 5 * 60_000;
 const state = new FleetState({ ...DEFAULT_SETTINGS, fleetVehicles: 2000 });
@@ -38,4 +40,18 @@ it('makes up no more than a second after the timer was held up', () => {
   jest.advanceTimersByTime(100);
   clearInterval(timer);
   expect(reports).toBeLessThanOrEqual(100);
+});
+
+it('keeps the vehicles driving between two towns on their road through days of driving', () => {
+  state.reset();
+  const { placements } = buildSeed(DEFAULT_SETTINGS.passwords, 2000);
+  for (let i = 0; i < 8; i += 1) state.motion.advance(6 * 3600);
+  const driving = [...placements].filter(([, placement]) => placement.activity === 'driving');
+  expect(driving.length).toBeGreaterThan(0);
+  for (const [vehicleId, { town, toward }] of driving) {
+    const fix = state.positions.latest(vehicleId)!;
+    // On the straight road between the two: no longer a way round through the fix than the road.
+    const detourKm = distanceKm(town, fix) + distanceKm(fix, toward!) - distanceKm(town, toward!);
+    expect({ vehicleId, onTheRoad: detourKm < 0.5 }).toEqual({ vehicleId, onTheRoad: true });
+  }
 });
