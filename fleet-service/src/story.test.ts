@@ -1,15 +1,18 @@
 import { distanceKm } from './simulation/geo';
 import { indiaTowns } from './simulation/indiaTowns';
 import { DEPOTS } from './simulation/places';
-import { setUpTestServer } from './testing/testServer';
+import { setUpTestServer, startTestServer, type TestServer } from './testing/testServer';
 
 const fleet = setUpTestServer();
+
+/** A service the owner has signed in to. */
+type SignedIn = Pick<TestServer, 'json'> & { token: string };
 
 /** A live fix is sent up to this long after the moment it was taken. */
 const REPORT_LAG_MS = 90_000;
 
-const read = async (path: string) => {
-  const { status, body } = await fleet.json(`/api${path}`, { token: fleet.token });
+const read = async (path: string, on: SignedIn = fleet) => {
+  const { status, body } = await on.json(`/api${path}`, { token: on.token });
   expect({ path, status }).toEqual({ path, status: 200 });
   return body;
 };
@@ -18,7 +21,7 @@ const byId = <T extends Record<string, any>>(records: T[], key = 'id') =>
   new Map(records.map((record) => [record[key] as string, record]));
 
 /** Every area as the owner reads it, at one moment. */
-async function readEveryArea() {
+async function readEveryArea(on: SignedIn = fleet) {
   const [trips, board, vehicles, live, report, alerts, documents, phones, advisories] =
     await Promise.all(
       [
@@ -31,11 +34,11 @@ async function readEveryArea() {
         '/documents?expiringInDays=30',
         '/notifications/device-health',
         '/notifications/device-health/advisories',
-      ].map(read)
+      ].map((path) => read(path, on))
     );
   const routes = new Map<string, any[]>();
   const running = trips.filter((trip: any) => trip.status === 'IN_PROGRESS');
-  for (const trip of running) routes.set(trip.id, await read(`/trips/${trip.id}/route`));
+  for (const trip of running) routes.set(trip.id, await read(`/trips/${trip.id}/route`, on));
   return {
     trips,
     running,
@@ -52,8 +55,8 @@ async function readEveryArea() {
 }
 
 /** What every area says must be one story; answers the areas for further checks. */
-async function expectOneStory() {
-  const areas = await readEveryArea();
+async function expectOneStory(on: SignedIn = fleet) {
+  const areas = await readEveryArea(on);
   const { trips, running, routes, board, vehicles, live, report, alerts } = areas;
   const vehicleOf = byId<any>(vehicles);
   const boardVehicle = byId<any>(board.vehicles);
@@ -175,6 +178,21 @@ describe('the fleet story', () => {
   it('is one story in the seed: board, trips, live positions, alerts and reports agree', async () => {
     const { running } = await expectOneStory();
     expect(running.length).toBeGreaterThan(0);
+  });
+
+  it('stays one story with a national fleet beside it, its trips running by the same rules', async () => {
+    const national = await startTestServer({ fleetVehicles: 400 });
+    try {
+      const { running, live } = await expectOneStory({
+        json: national.json,
+        token: await national.signIn(),
+      });
+      const generated = running.filter((trip: any) => Number(trip.vehicleId.slice(4)) > 30);
+      expect(generated.length).toBeGreaterThan(0);
+      expect(live.some((p: any) => !/^MH/.test(p.registrationNo))).toBe(true);
+    } finally {
+      await national.stop();
+    }
   });
 
   it('stays one story when a booked trip sets off', async () => {
