@@ -4,10 +4,10 @@
 // `/vehicles/live` takes to answer every vehicle (first answer and median of five), and how many
 // `position:update` reports a subscriber gets a second at `FLEET_POSITION_RATE` (FLEET_BENCH_RATE,
 // default 1000; a fleet gives each moving vehicle at most one report a tick, so the baseline's 15
-// movers send at most 150). Figures only; nothing passes or fails. The port is FLEET_BENCH_PORT
-// (default 4090).
+// movers send at most 150) with the share of a core the service used meanwhile. Figures only;
+// nothing passes or fails. The port is FLEET_BENCH_PORT (default 4090).
 import { spawn } from 'node:child_process';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
 
 import { io } from 'socket.io-client';
 
@@ -40,16 +40,31 @@ async function timedLive(token: string) {
   return { ms: performance.now() - start, bytes: text.length, count: JSON.parse(text).length };
 }
 
-/** Reports a subscriber receives a second, over a few seconds. */
-async function reportsPerSecond(token: string): Promise<number> {
+/** The CPU time a process has used, in seconds (Linux), or null where it cannot be read. */
+function cpuSeconds(pid: number | undefined): number | null {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    // utime and stime, in the kernel's clock ticks of 1/100 s.
+    return (Number(fields[11]) + Number(fields[12])) / 100;
+  } catch {
+    return null;
+  }
+}
+
+/** Reports a subscriber receives a second, over a few seconds, and the share of a core the service used meanwhile. */
+async function reportsPerSecond(token: string, pid: number | undefined) {
   const socket = io(URL, { transports: ['websocket'], auth: { token } });
   try {
     await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
     await socket.timeout(5000).emitWithAck('fleet:subscribe');
     let seen = 0;
     socket.on('position:update', () => (seen += 1));
+    const cpuBefore = cpuSeconds(pid);
     await new Promise((resolve) => setTimeout(resolve, LISTEN_SECONDS * 1000));
-    return seen / LISTEN_SECONDS;
+    const cpuAfter = cpuSeconds(pid);
+    const cpu =
+      cpuBefore === null || cpuAfter === null ? null : (cpuAfter - cpuBefore) / LISTEN_SECONDS;
+    return { perSecond: seen / LISTEN_SECONDS, cpu };
   } finally {
     socket.close();
   }
@@ -57,7 +72,8 @@ async function reportsPerSecond(token: string): Promise<number> {
 
 async function measure(vehicles: number, label: string) {
   const startedAt = performance.now();
-  const child = spawn(path.join('node_modules', '.bin', 'tsx'), ['fleet-service/src/main.ts'], {
+  // One process, the service itself, so that its CPU time can be read.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'fleet-service/src/main.ts'], {
     env: {
       ...process.env,
       FLEET_PORT: String(PORT),
@@ -81,13 +97,14 @@ async function measure(vehicles: number, label: string) {
     const again: number[] = [];
     for (let i = 0; i < 5; i += 1) again.push((await timedLive(accessToken)).ms);
     const median = again.sort((a, b) => a - b)[2];
-    const reports = await reportsPerSecond(accessToken);
+    const reports = await reportsPerSecond(accessToken, child.pid);
     const memory = /memory: RSS (\d+) MB, heap (\d+) MB/.exec(printed);
     console.log(
       `${label}: listening ${(listeningMs / 1000).toFixed(1)} s, live ${first.count} in ` +
         `${first.ms.toFixed(0)} ms first, ${median.toFixed(0)} ms median ` +
         `(${(first.bytes / 1024 / 1024).toFixed(1)} MB), RSS ${memory?.[1] ?? '?'} MB, ` +
-        `heap ${memory?.[2] ?? '?'} MB, reports ${reports.toFixed(0)}/s of ${RATE}/s asked`
+        `heap ${memory?.[2] ?? '?'} MB, reports ${reports.perSecond.toFixed(0)}/s of ${RATE}/s ` +
+        `asked, CPU ${reports.cpu === null ? '?' : `${(reports.cpu * 100).toFixed(0)}%`} of a core`
     );
   } finally {
     child.kill('SIGTERM');
