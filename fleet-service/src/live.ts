@@ -24,6 +24,8 @@ type SocketData = { account: Account };
 export type LiveChannel = {
   /** Sends an event to the subscribed sockets of one tenant. */
   publish(tenantId: string, event: string, payload: unknown): void;
+  /** Whether a socket of the tenant has subscribed: what nobody hears need not be made. */
+  listens(tenantId: string): boolean;
   /** Sends an event to every subscribed socket; returns how many got it. */
   emitToSubscribers(event: string, payload?: unknown): number;
   /** Disconnects every socket; returns how many there were. */
@@ -79,6 +81,7 @@ export function createLiveChannel(
 
   return {
     publish: (tenantId, event, payload) => emit(tenantRoom(tenantId), event, payload),
+    listens: (tenantId) => (io.sockets.adapter.rooms.get(tenantRoom(tenantId))?.size ?? 0) > 0,
     emitToSubscribers(event, payload) {
       emit(SUBSCRIBERS, event, payload);
       return io.sockets.adapter.rooms.get(SUBSCRIBERS)?.size ?? 0;

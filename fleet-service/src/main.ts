@@ -1,6 +1,15 @@
 import { createFleetServer } from './server';
 import { readSettings } from './settings';
 
+const MB = 1024 * 1024;
+
+/** How long the service took to listen and what it holds, for sizing a large fleet. */
+function memoryLine(): string {
+  const { rss, heapUsed } = process.memoryUsage();
+  const mb = (bytes: number) => `${Math.round(bytes / MB)} MB`;
+  return `Listening ${(performance.now() / 1000).toFixed(1)} s after start; memory: RSS ${mb(rss)}, heap ${mb(heapUsed)}`;
+}
+
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
   const server = createFleetServer(settings);
@@ -25,6 +34,8 @@ async function main(): Promise<void> {
       `  FLEET_TEST_CONTROLS=${settings.testControls ? `1 (${url}/__test/…)` : '0'}`,
       `  FLEET_BRAND_COLOR=${settings.brandColor}`,
       `  FLEET_VEHICLES=${settings.fleetVehicles} FLEET_POSITION_RATE=${settings.positionRate}${settings.positionRate ? ' (reports a second)' : ' (movement off)'}`,
+      '',
+      memoryLine(),
     ].join('\n')
   );
 

@@ -37,6 +37,13 @@ it('reads every setting', () => {
   });
 });
 
+it('takes a national fleet of up to 100,000 vehicles and 5,000 reports a second', () => {
+  expect(readSettings({ FLEET_VEHICLES: '100000', FLEET_POSITION_RATE: '5000' })).toMatchObject({
+    fleetVehicles: 100_000,
+    positionRate: 5_000,
+  });
+});
+
 it.each(['1', 'true', 'yes', 'ON'])('turns test controls on for "%s"', (value) => {
   expect(readSettings({ FLEET_TEST_CONTROLS: value }).testControls).toBe(true);
 });
@@ -46,8 +53,9 @@ it.each([
   ['FLEET_PORT', '70000'],
   ['FLEET_ALERT_INTERVAL_MS', '-5'],
   ['FLEET_ALERT_INTERVAL_MS', '1.5'],
-  ['FLEET_VEHICLES', '50000'],
+  ['FLEET_VEHICLES', '100001'],
   ['FLEET_POSITION_RATE', 'fast'],
+  ['FLEET_POSITION_RATE', '5001'],
   ['FLEET_DELAY_MS', 'slow'],
   ['FLEET_TRIPS', '20001'],
 ])('names %s when it reads "%s"', (name, value) => {

@@ -20,9 +20,9 @@ export type FleetSettings = {
   passwords: DemoPasswords;
   /** Brand colour of the demo tenant, a hex colour. */
   brandColor: string;
-  /** Vehicles of the demo fleet; above the seed's 30, generated moving vehicles are added. */
+  /** Vehicles of the demo fleet; above the story's 30, a generated national fleet is added. */
   fleetVehicles: number;
-  /** Position reports a second across the moving vehicles; 0 stops them moving. */
+  /** Position reports a second across the whole fleet; 0 stops them moving. */
   positionRate: number;
   /** A pause before every API answer, in ms; 0 answers at once. */
   answerDelayMs: number;
@@ -31,6 +31,10 @@ export type FleetSettings = {
   /** Also serves the API and the live channel over TLS on this listener, same state as the plain one. */
   tls?: TlsListener;
 };
+
+/** The largest fleet and report rate the service takes: a national carrier's and then some. */
+export const MAX_VEHICLES = 100_000;
+export const MAX_POSITION_RATE = 5_000;
 
 export const DEFAULT_SETTINGS: FleetSettings = {
   host: '127.0.0.1',
@@ -90,8 +94,8 @@ export function readSettings(env: Env): FleetSettings {
       platform: text(env, 'FLEET_PLATFORM_PASSWORD', defaults.passwords.platform),
     },
     brandColor: text(env, 'FLEET_BRAND_COLOR', defaults.brandColor),
-    fleetVehicles: whole(env, 'FLEET_VEHICLES', defaults.fleetVehicles, 20_000),
-    positionRate: whole(env, 'FLEET_POSITION_RATE', defaults.positionRate, 1000),
+    fleetVehicles: whole(env, 'FLEET_VEHICLES', defaults.fleetVehicles, MAX_VEHICLES),
+    positionRate: whole(env, 'FLEET_POSITION_RATE', defaults.positionRate, MAX_POSITION_RATE),
     answerDelayMs: whole(env, 'FLEET_DELAY_MS', defaults.answerDelayMs, 600_000),
     tripCount: whole(env, 'FLEET_TRIPS', defaults.tripCount, 20_000),
   };

@@ -1,14 +1,18 @@
 import { distanceKm } from './simulation/geo';
+import { indiaTowns } from './simulation/indiaTowns';
 import { DEPOTS } from './simulation/places';
-import { setUpTestServer } from './testing/testServer';
+import { setUpTestServer, startTestServer, type TestServer } from './testing/testServer';
 
 const fleet = setUpTestServer();
+
+/** A service the owner has signed in to. */
+type SignedIn = Pick<TestServer, 'json'> & { token: string };
 
 /** A live fix is sent up to this long after the moment it was taken. */
 const REPORT_LAG_MS = 90_000;
 
-const read = async (path: string) => {
-  const { status, body } = await fleet.json(`/api${path}`, { token: fleet.token });
+const read = async (path: string, on: SignedIn = fleet) => {
+  const { status, body } = await on.json(`/api${path}`, { token: on.token });
   expect({ path, status }).toEqual({ path, status: 200 });
   return body;
 };
@@ -17,7 +21,7 @@ const byId = <T extends Record<string, any>>(records: T[], key = 'id') =>
   new Map(records.map((record) => [record[key] as string, record]));
 
 /** Every area as the owner reads it, at one moment. */
-async function readEveryArea() {
+async function readEveryArea(on: SignedIn = fleet) {
   const [trips, board, vehicles, live, report, alerts, documents, phones, advisories] =
     await Promise.all(
       [
@@ -30,11 +34,11 @@ async function readEveryArea() {
         '/documents?expiringInDays=30',
         '/notifications/device-health',
         '/notifications/device-health/advisories',
-      ].map(read)
+      ].map((path) => read(path, on))
     );
   const routes = new Map<string, any[]>();
   const running = trips.filter((trip: any) => trip.status === 'IN_PROGRESS');
-  for (const trip of running) routes.set(trip.id, await read(`/trips/${trip.id}/route`));
+  for (const trip of running) routes.set(trip.id, await read(`/trips/${trip.id}/route`, on));
   return {
     trips,
     running,
@@ -51,8 +55,8 @@ async function readEveryArea() {
 }
 
 /** What every area says must be one story; answers the areas for further checks. */
-async function expectOneStory() {
-  const areas = await readEveryArea();
+async function expectOneStory(on: SignedIn = fleet) {
+  const areas = await readEveryArea(on);
   const { trips, running, routes, board, vehicles, live, report, alerts } = areas;
   const vehicleOf = byId<any>(vehicles);
   const boardVehicle = byId<any>(board.vehicles);
@@ -176,6 +180,21 @@ describe('the fleet story', () => {
     expect(running.length).toBeGreaterThan(0);
   });
 
+  it('stays one story with a national fleet beside it, its trips running by the same rules', async () => {
+    const national = await startTestServer({ fleetVehicles: 400 });
+    try {
+      const { running, live } = await expectOneStory({
+        json: national.json,
+        token: await national.signIn(),
+      });
+      const generated = running.filter((trip: any) => Number(trip.vehicleId.slice(4)) > 30);
+      expect(generated.length).toBeGreaterThan(0);
+      expect(live.some((p: any) => !/^MH/.test(p.registrationNo))).toBe(true);
+    } finally {
+      await national.stop();
+    }
+  });
+
   it('stays one story when a booked trip sets off', async () => {
     const before = await readEveryArea();
     const { vehicle, driver } = freeCrew(before.board);
@@ -216,5 +235,61 @@ describe('the fleet story', () => {
     expect((await start(busy.id)).status).toBe(409);
     expect((await start('trp-9999')).status).toBe(404);
     await expectOneStory();
+  });
+});
+
+/** The app's freshness thresholds: live up to 5 minutes, stale up to an hour. */
+const FRESH_MS = 5 * 60_000;
+const STALE_MS = 60 * 60_000;
+
+describe('what the demo shows a new user', () => {
+  const ageOf = (position: any) => Date.now() - Date.parse(position.timestamp);
+
+  it('has a quiet truck whose driver’s phone says what is wrong with it', async () => {
+    const [live, health] = await Promise.all([
+      read('/vehicles/live'),
+      read('/notifications/device-health'),
+    ]);
+    const issuesOf = new Map<string, string[]>(
+      health.map((entry: any) => [entry.driverId, entry.issues])
+    );
+    const quiet = live.filter(
+      (p: any) => ageOf(p) > FRESH_MS && (issuesOf.get(p.driverId)?.length ?? 0) > 0
+    );
+    expect(quiet.map((p: any) => p.vehicleId)).toContain('veh-007');
+  });
+
+  it('has a truck with three or more open alerts, at least two of them not an SOS', async () => {
+    const open = (await read('/alerts')).filter((alert: any) => !alert.acknowledged);
+    const byVehicle = new Map<string, any[]>();
+    for (const alert of open)
+      byVehicle.set(alert.vehicleId, [...(byVehicle.get(alert.vehicleId) ?? []), alert]);
+    const busy = [...byVehicle].filter(
+      ([, alerts]) => alerts.length >= 3 && alerts.filter((a) => a.type !== 'SOS').length >= 2
+    );
+    expect(busy.length).toBeGreaterThan(0);
+  });
+
+  it('has three free trucks near one large town, and a running trip whose driver can be called', async () => {
+    const [live, users] = await Promise.all([read('/vehicles/live'), read('/users?role=DRIVER')]);
+    const free = live.filter(
+      (p: any) =>
+        ageOf(p) < STALE_MS && p.tripStatus !== 'IN_PROGRESS' && p.status !== 'MAINTENANCE'
+    );
+    const largeTowns = indiaTowns().filter((town) => town.population >= 1_000_000);
+    const near = largeTowns
+      .map((town) => ({
+        town: town.name,
+        free: free.filter((p: any) => distanceKm(p, town) <= 50).map((p: any) => p.vehicleId),
+      }))
+      .filter(({ free: nearby }) => nearby.length >= 3);
+    expect(near.map(({ town }) => town)).toContain('Pune');
+
+    const phoneOf = new Map<string, string>(users.map((user: any) => [user.id, user.phone]));
+    const callable = live.filter(
+      (p: any) =>
+        p.tripStatus === 'IN_PROGRESS' && /^\+91\d{10}$/.test(phoneOf.get(p.driverId) ?? '')
+    );
+    expect(callable.length).toBeGreaterThan(0);
   });
 });

@@ -98,12 +98,14 @@ export const POPULATION_CORRECTIONS: Readonly<Record<number, number>> = {
   1270926: 0,
 };
 
-const corrected = (city: GeoNamesCity): GeoNamesCity => {
+/** The city with its population set right where the list has it wrong. */
+export const corrected = (city: GeoNamesCity): GeoNamesCity => {
   const population = city.cityId === undefined ? undefined : POPULATION_CORRECTIONS[city.cityId];
   return population === undefined ? city : { ...city, population };
 };
 
-function wanted(city: GeoNamesCity): boolean {
+/** Whether the map names the place (the local fleet service stands its national fleet in the same towns). */
+export function wanted(city: GeoNamesCity): boolean {
   if (!city.featureCode.startsWith('PPL') || NOT_TOWNS.has(city.featureCode)) return false;
   if (city.country === 'IN') {
     return (

@@ -4,7 +4,7 @@ import type { Trip } from './trips/tripModel';
 import type { Session } from '../state/sessions';
 import type { FleetState } from '../state/fleetState';
 import { tenantOf } from './tenantOf';
-import { expiredCount } from './documents';
+import { expiredCounts } from './documents';
 import { openWorkOrders } from './maintenanceDue';
 
 const serial = (vehicle: Vehicle) => Number(vehicle.id.replace(/\D/g, ''));
@@ -23,6 +23,8 @@ export function dispatchBoard(
   const inView = (record: { branchId: string }) => !branchId || record.branchId === branchId;
   const vehicles = fleet.vehicles.filter((v) => v.tenantId === tenantId && inView(v));
   const drivers = fleet.drivers.filter((d) => d.tenantId === tenantId && inView(d));
+  const workOrders = openWorkOrders(state.schedules);
+  const expired = expiredCounts(state.documents, now);
   return {
     vehicles: vehicles.map((vehicle) => ({
       id: vehicle.id,
@@ -32,11 +34,11 @@ export function dispatchBoard(
       model: vehicle.model,
       status: vehicle.status,
       activeTripId: trips.runningOf(vehicle.id)?.id ?? null,
-      openWorkOrders: openWorkOrders(state.schedules, vehicle.id),
-      expiredDocuments: expiredCount(state.documents, vehicle.id, now),
+      openWorkOrders: workOrders.get(vehicle.id) ?? 0,
+      expiredDocuments: expired.get(vehicle.id) ?? 0,
     })),
     drivers: drivers.map((driver) => {
-      const vehicle = fleet.vehicles.find((v) => v.id === driver.vehicleId) ?? null;
+      const vehicle = (driver.vehicleId && state.vehicle(driver.vehicleId)) || null;
       const trip = tripOnBoard(trips.drivenBy(driver.id));
       return {
         driverId: driver.id,

@@ -6,6 +6,7 @@ import type { Session } from '../state/sessions';
 import type { FleetState } from '../state/fleetState';
 import { tenantOf } from './tenantOf';
 import { branchScope, inScope } from './branchScope';
+import { tally } from '../state/tally';
 
 export type VehicleDocument = {
   id: string;
@@ -71,9 +72,9 @@ export function buildDocuments(seed: Seed, now: number): VehicleDocument[] {
 const expiry = (document: VehicleDocument) =>
   document.expiresAt === undefined ? Infinity : Date.parse(document.expiresAt);
 
-/** How many of a vehicle's documents have expired by `now`. */
-export const expiredCount = (documents: VehicleDocument[], vehicleId: string, now: number) =>
-  documents.filter((document) => document.vehicleId === vehicleId && expiry(document) < now).length;
+/** How many of each vehicle's documents have expired by `now`, by vehicle id: one pass for a whole board. */
+export const expiredCounts = (documents: VehicleDocument[], now: number) =>
+  tally(documents, (document) => (expiry(document) < now ? document.vehicleId : null));
 
 function windowDays(query: URLSearchParams): number | null {
   const raw = query.get('expiringInDays');

@@ -5,6 +5,7 @@ import type { Session } from '../state/sessions';
 import type { FleetState } from '../state/fleetState';
 import { tenantOf } from './tenantOf';
 import { branchScope, inScope } from './branchScope';
+import { tally } from '../state/tally';
 
 export type ScheduleState = 'OVERDUE' | 'DUE_SOON' | 'UPCOMING';
 
@@ -109,6 +110,6 @@ export function registerMaintenanceRoutes(router: Router<Session>, state: FleetS
   });
 }
 
-/** The work orders a vehicle has open: one for each of its overdue schedules. */
-export const openWorkOrders = (schedules: Schedule[], vehicleId: string) =>
-  schedules.filter((s) => s.vehicleId === vehicleId && s.state === 'OVERDUE').length;
+/** The work orders each vehicle has open, by vehicle id: one for each of its overdue schedules. */
+export const openWorkOrders = (schedules: Schedule[]) =>
+  tally(schedules, (s) => (s.state === 'OVERDUE' ? s.vehicleId : null));

@@ -129,6 +129,9 @@ describe('GET /geocode/reverse', () => {
     ['18.7605', '73.8630', 'Chakan MIDC, Pune'],
     ['19.9975', '73.7898', 'Nashik'],
     ['19.40', '74.30', '21 km from Sangamner'],
+    ['22.5726', '88.3639', 'Kolkata'],
+    ['26.2000', '80.3500', '29 km from Kanpur'],
+    ['12.2958', '76.6394', 'Mysore'],
   ])('names %s, %s as %j', async (lat, lng, name) => {
     const { status, body } = await fleet.json(`/api/geocode/reverse?lat=${lat}&lng=${lng}`, {
       token: fleet.token,

@@ -179,14 +179,19 @@ describe('position test controls', () => {
 });
 
 describe('a larger fleet', () => {
-  it('adds generated moving vehicles with drivers, and the reports flow until paused', async () => {
+  it('adds a generated national fleet, and the reports flow until paused', async () => {
     const big = await startTestServer({ fleetVehicles: 400, positionRate: 50 });
     try {
       const token = await big.signIn();
+      const vehicles = (await big.json('/api/vehicles', { token })).body;
       const live = (await big.json('/api/vehicles/live', { token })).body;
-      expect(live).toHaveLength(397);
-      expect(new Set(live.map((p: any) => p.registrationNo)).size).toBe(397);
-      expect(live.slice(30).every((p: any) => p.driverId && inIndia(p))).toBe(true);
+      expect(vehicles).toHaveLength(400);
+      expect(new Set(live.map((p: any) => p.registrationNo)).size).toBe(live.length);
+      // The story's trucks stay as they are in the default fleet.
+      const who = ({ vehicleId, registrationNo, driverId, status, tripStatus }: any) =>
+        [vehicleId, registrationNo, driverId, status, tripStatus].join(' ');
+      expect(live.slice(0, 27).map(who)).toEqual((await get('/vehicles/live')).map(who));
+      expect(live.slice(27).every(inIndia)).toBe(true);
 
       const socket = big.connect(token);
       await nextEvent(socket, 'connect');

@@ -97,11 +97,12 @@ export function registerVehicleRoutes(router: Router<Session>, state: FleetState
   );
 }
 
-/** Every reported fix goes to the vehicle's tenant as `position:update`. */
+/** Every reported fix goes to the vehicle's tenant as `position:update`, while anyone there listens. */
 export function publishPositions(state: FleetState, live: LiveChannel): void {
   state.positions.onReport((vehicleId) => {
     const vehicle = state.vehicle(vehicleId);
-    const record = vehicle && liveRecord(state, vehicle);
-    if (vehicle && record) live.publish(vehicle.tenantId, LIVE_EVENTS.POSITION_UPDATE, record);
+    if (!vehicle || !live.listens(vehicle.tenantId)) return;
+    const record = liveRecord(state, vehicle);
+    if (record) live.publish(vehicle.tenantId, LIVE_EVENTS.POSITION_UPDATE, record);
   });
 }

@@ -2,13 +2,16 @@ import type { Vehicle } from '../state/model';
 import type { Fix } from './positions';
 import { createPrng, type Prng } from '../state/prng';
 import type { LatLng } from './geo';
-import { ROADS, pointAlong, roadLengthKm, type Road } from './roads';
+import { pointAlong, roadLengthKm, type Road } from './roads';
+import type { Placement } from '../state/nationalFleet';
 import type { Duty, Seed } from '../state/seed';
 import type { FleetState } from '../state/fleetState';
 
 const MOTION_SEED = 91;
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
+/** The shortest time between two batches of reports. */
+const TICK_MS = 100;
 
 type Direction = 1 | -1;
 
@@ -22,12 +25,14 @@ type Drive = {
 
 /**
  * What a vehicle is doing: running a trip (`drivenMs` into its drive), cruising a road without
- * one, or standing where its last fix was `ageMs` ago.
+ * one, or standing where its last fix was `ageMs` ago: near its branch, or `at` a spot, where a
+ * phone that `reports` keeps sending the same position. `reportedAgoMs` is how old a moving
+ * vehicle's first fix is.
  */
-type Plan = { reliefDriver?: string } & (
+type Plan = { reliefDriver?: string; reportedAgoMs?: number } & (
   | { kind: 'trip'; tripId: string; drivenMs: number }
   | { kind: 'cruise'; drive: Drive }
-  | { kind: 'parked'; ageMs: number }
+  | { kind: 'parked'; ageMs: number; at?: LatLng; reports?: boolean }
   | { kind: 'never' }
 );
 
@@ -40,8 +45,6 @@ const QUIET_AGES: Record<string, { quiet: number; workshop: number }> = {
 
 /** Aurangabad's workshop truck is on a road test with a mechanic who has no driver account. */
 const RELIEF_DRIVERS: Record<string, string> = { 'br-aurangabad': 'Imran Shaikh' };
-
-const ALL_ROADS = Object.values(ROADS) as Road[];
 
 function newDrive(road: Road, direction: Direction, rng: Prng): Drive {
   const lengthKm = roadLengthKm(road);
@@ -78,15 +81,24 @@ function nearBranch(seed: Seed, vehicle: Vehicle, rng: Prng): LatLng {
   };
 }
 
+/** How a generated vehicle that is not on a trip goes on, by its placement. */
+function placed(placement: Placement, rng: Prng): Plan {
+  const { ageClass, ageMs, at, road } = placement;
+  if (ageClass === 'never') return { kind: 'never' };
+  if (placement.activity === 'driving' && road) {
+    return {
+      kind: 'cruise',
+      drive: newDrive(road, rng.chance(0.5) ? 1 : -1, rng),
+      reportedAgoMs: ageMs,
+    };
+  }
+  return { kind: 'parked', ageMs, at, reports: ageClass === 'live' };
+}
+
 /** How a vehicle that is not on a trip stands, by its duty. */
 function standing(vehicle: Vehicle, duty: Duty | undefined, rng: Prng): Plan {
   const ages = QUIET_AGES[vehicle.branchId] ?? QUIET_AGES['br-pune'];
   switch (duty) {
-    case 'cruise':
-      return {
-        kind: 'cruise',
-        drive: newDrive(rng.pick(ALL_ROADS), rng.chance(0.5) ? 1 : -1, rng),
-      };
     case 'never':
       return { kind: 'never' };
     case 'quiet':
@@ -157,11 +169,23 @@ export class FleetMotion {
     return this.movers.length;
   }
 
-  /** A timer that keeps `perSecond` reports a second flowing. */
+  /**
+   * A timer that keeps `perSecond` reports a second flowing across the moving vehicles: one batch
+   * a tick, as many as are due since the last however late the timer fired (a stall of more than a
+   * second is not made up).
+   */
   drive(perSecond: number): NodeJS.Timeout {
-    const everyMs = Math.max(100, Math.round(1000 / perSecond));
-    const perTick = Math.max(1, Math.round((perSecond * everyMs) / 1000));
-    return setInterval(() => this.step(perTick), everyMs);
+    const everyMs = Math.max(TICK_MS, Math.round(1000 / perSecond));
+    let last = Date.now();
+    let owed = 0;
+    return setInterval(() => {
+      const now = Date.now();
+      owed = Math.min(owed + (perSecond * (now - last)) / 1000, perSecond);
+      last = now;
+      const due = Math.floor(owed);
+      owed -= due;
+      this.step(due, now);
+    }, everyMs);
   }
 
   /** The vehicle sets off on a trip that has just started, and reports from its start. */
@@ -172,14 +196,14 @@ export class FleetMotion {
   }
 
   private startingFix(plan: Plan, vehicle: Vehicle, seed: Seed, now: number): Fix | null {
-    const reportedAt = now - this.rng.int(5, 90) * 1000;
+    const reportedAt = now - (plan.reportedAgoMs ?? this.rng.int(5, 90) * 1000);
     switch (plan.kind) {
       case 'trip':
         return this.tripFix(plan.tripId, plan.drivenMs, reportedAt);
       case 'cruise':
         return fixAt(pointAlong(plan.drive.road, plan.drive.km), reportedAt, plan.drive.cruiseKph);
       case 'parked':
-        return fixAt(nearBranch(seed, vehicle, this.rng), now - plan.ageMs, 0);
+        return fixAt(plan.at ?? nearBranch(seed, vehicle, this.rng), now - plan.ageMs, 0);
       default:
         return null;
     }
@@ -197,6 +221,10 @@ export class FleetMotion {
       // A trip between places the service cannot place has no drive to follow.
       const fix = this.tripFix(plan.tripId, plan.drivenMs, now);
       if (fix) this.state.positions.report(vehicleId, fix);
+    } else if (plan?.kind === 'parked' && plan.reports) {
+      const last = this.state.positions.latest(vehicleId);
+      if (last)
+        this.state.positions.report(vehicleId, { ...last, at: new Date(now).toISOString() });
     }
   }
 
@@ -218,15 +246,26 @@ export class FleetMotion {
     const fixes = new Map<string, Fix>();
     for (const vehicle of seed.vehicles) {
       const trip = this.state.trips.runningOf(vehicle.id);
+      const placement = seed.placements.get(vehicle.id);
       const plan: Plan = trip?.startedAt
-        ? { kind: 'trip', tripId: trip.id, drivenMs: now - Date.parse(trip.startedAt) }
-        : standing(vehicle, seed.duties.get(vehicle.id), this.rng);
+        ? {
+            kind: 'trip',
+            tripId: trip.id,
+            drivenMs: now - Date.parse(trip.startedAt),
+            reportedAgoMs: placement?.ageMs,
+          }
+        : placement
+          ? placed(placement, this.rng)
+          : standing(vehicle, seed.duties.get(vehicle.id), this.rng);
       this.plans.set(vehicle.id, plan);
       const fix = this.startingFix(plan, vehicle, seed, now);
       if (fix) fixes.set(vehicle.id, fix);
     }
     this.movers = [...this.plans]
-      .filter(([, plan]) => plan.kind === 'trip' || plan.kind === 'cruise')
+      .filter(
+        ([, plan]) =>
+          plan.kind === 'trip' || plan.kind === 'cruise' || (plan.kind === 'parked' && plan.reports)
+      )
       .map(([id]) => id);
     this.state.positions.replaceAll(fixes);
   }

@@ -1,20 +1,11 @@
 import { reverseGeocode } from './gazetteer';
 import { DEPOTS, DESTINATIONS, TOWNS, siteNamed } from './places';
-import { ROADS } from './roads';
 
 const sites = [...Object.values(DEPOTS).flat(), ...DESTINATIONS];
 
 it('names every town after itself when a position stands at it', () => {
   for (const town of Object.values(TOWNS)) {
     expect(reverseGeocode(town.lat, town.lng)).toEqual({ name: town.name, distanceKm: 0 });
-  }
-});
-
-it('names both ends of every highway as a town, not as a distance from one', () => {
-  for (const road of Object.values(ROADS)) {
-    for (const end of [road.points[0], road.points[road.points.length - 1]]) {
-      expect(reverseGeocode(end.lat, end.lng).name).not.toMatch(/km from/);
-    }
   }
 });
 

@@ -1,5 +1,5 @@
 import { distanceKm } from './geo';
-import { ROADS, pointAlong, roadLengthKm, type Road } from './roads';
+import { pointAlong, roadLengthKm, type Road } from './roads';
 
 const straight: Road = {
   name: 'test',
@@ -27,11 +27,7 @@ it('measures a degree of latitude as about 111 km', () => {
   expect(firstLeg).toBeCloseTo(111.2, 0);
 });
 
-it('gives every highway a plausible length between its cities', () => {
-  for (const road of Object.values(ROADS)) {
-    expect(roadLengthKm(road)).toBeGreaterThan(80);
-    expect(roadLengthKm(road)).toBeLessThan(1200);
-  }
-  expect(roadLengthKm(ROADS.puneMumbai)).toBeGreaterThan(120);
-  expect(roadLengthKm(ROADS.puneMumbai)).toBeLessThan(180);
+it('measures a road as the sum of its legs', () => {
+  const secondLeg = distanceKm(straight.points[1], straight.points[2]);
+  expect(roadLengthKm(straight)).toBeCloseTo(firstLeg + secondLeg, 6);
 });

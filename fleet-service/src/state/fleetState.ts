@@ -7,6 +7,7 @@ import { buildVehicleHealth, type VehicleHealth } from '../areas/fleetHealth';
 import { buildSchedules, type Schedule } from '../areas/maintenanceDue';
 import { buildSafetyBoard, type SafetyScore } from '../areas/safety';
 import { buildSettlements, type SettlementSummary } from '../areas/settlements';
+import { nationalTrips } from '../areas/trips/nationalTrips';
 import { TripBook } from '../areas/trips/tripBook';
 import type { Trip } from '../areas/trips/tripModel';
 import type { FleetSettings } from '../settings';
@@ -81,7 +82,10 @@ export class FleetState {
     this.vehiclesById = new Map(seed.vehicles.map((vehicle) => [vehicle.id, vehicle]));
     this.driversById = new Map(seed.drivers.map((driver) => [driver.id, driver]));
     this.rebuildTrips(this.settings.tripCount, now);
-    this.alerts = seedAlerts({ fleet: seed, trips: this.trips, now });
+    // The story's own trucks tell the seeded alerts and hold the drivers' cash, whatever the
+    // fleet's size; live alerts may name any vehicle.
+    const story: Seed = { ...seed, ...seed.story };
+    this.alerts = seedAlerts({ fleet: story, trips: this.trips, now });
     this.liveRng = createPrng(LIVE_SEED);
     this.nextAlertNo = FIRST_LIVE_ALERT_NO;
     this.phones.rebuild(seed, now);
@@ -90,7 +94,7 @@ export class FleetState {
     this.documents = buildDocuments(seed, now);
     this.schedules = buildSchedules(seed);
     this.approvals = buildApprovals(seed, this.trips, now);
-    this.ledgers = buildLedgers(seed, now);
+    this.ledgers = buildLedgers(story, now);
     this.settlements = buildSettlements(seed, now);
     this.vehicleHealth = buildVehicleHealth(seed, now);
     this.safetyBoard = buildSafetyBoard(seed);
@@ -98,9 +102,12 @@ export class FleetState {
     this.sessions.revokeAll();
   }
 
-  /** The trips rebuilt with `count` of them, and the fleet's movement with them. */
+  /**
+   * `count` trips of the story's trucks and the running trips of the generated fleet rebuilt, and
+   * the fleet's movement with them.
+   */
   rebuildTrips(count: number, now = Date.now()): void {
-    this.trips.rebuild(this.seed, now, count);
+    this.trips.rebuild(this.seed.story, now, count, nationalTrips(this.seed, now, count + 1));
     this.motion.plan(this.seed, now);
   }
 

@@ -7,7 +7,10 @@ it('is the same on every build', () => {
   expect(buildSeed(DEFAULT_SETTINGS.passwords)).toEqual(seed);
 });
 
-it('ties every record to known ids', () => {
+it.each([
+  ['the story', seed],
+  ['a national fleet', buildSeed(DEFAULT_SETTINGS.passwords, 2000)],
+])('ties every record of %s to known ids', (_case, seed) => {
   const ids = (records: { id: string }[]) => records.map((record) => record.id);
   for (const list of [seed.vehicles, seed.drivers, seed.accounts]) {
     expect(new Set(ids(list)).size).toBe(list.length);
@@ -20,6 +23,7 @@ it('ties every record to known ids', () => {
     expect(vehicles.get(driver.vehicleId!)?.driverId).toBe(driver.id);
   }
   expect([...seed.duties.keys()]).toEqual(ids(seed.vehicles));
+  expect(new Set(seed.drivers.map((driver) => driver.phone)).size).toBe(seed.drivers.length);
 });
 
 it('has the five demo accounts, the manager role in lower case, one manager view-only', () => {

@@ -1,15 +1,18 @@
 import type { Account, Branch, Driver, Tenant, Vehicle, VehicleStatus } from './model';
+import { indiaTowns } from '../simulation/indiaTowns';
 import { TOWNS } from '../simulation/places';
+import { buildNationalFleet, type Placement } from './nationalFleet';
 import { createPrng, shuffled, type Prng } from './prng';
+import { MODELS, mobileNumber, registration, unique } from './recordMaking';
 import type { DemoPasswords } from '../settings';
 
 /**
  * What a vehicle does in the demo: `road` trucks run the trips, `loading` ones wait for their
  * planned trip, `yard` ones stand by, `quiet` ones stand with a phone that stopped reporting,
- * `workshop` ones are in maintenance, `never` ones never reported; `cruise` are the generated
- * vehicles that only fill the map.
+ * `workshop` ones are in maintenance, `never` ones never reported; `national` are the generated
+ * vehicles past the story's, placed across the country (their placements say how).
  */
-export type Duty = 'road' | 'yard' | 'quiet' | 'loading' | 'workshop' | 'never' | 'cruise';
+export type Duty = 'road' | 'yard' | 'quiet' | 'loading' | 'workshop' | 'never' | 'national';
 
 export type Seed = {
   tenant: Tenant;
@@ -19,6 +22,10 @@ export type Seed = {
   drivers: Driver[];
   /** Every vehicle's duty, by vehicle id. */
   duties: Map<string, Duty>;
+  /** The demo story's own records, the same whatever the fleet's size. */
+  story: Fleet;
+  /** Where each generated vehicle stands and what it does, by vehicle id. */
+  placements: Map<string, Placement>;
 };
 
 const SEED = 20260214;
@@ -59,18 +66,6 @@ const RTO_CODES: Record<string, string[]> = {
   'br-nashik': ['MH15'],
   'br-aurangabad': ['MH20'],
 };
-
-const MODELS = [
-  { type: 'TRUCK', model: 'Tata Signa 4825.TK' },
-  { type: 'TRUCK', model: 'Ashok Leyland 3520' },
-  { type: 'TRUCK', model: 'BharatBenz 2823R' },
-  { type: 'TRUCK', model: 'Eicher Pro 6028' },
-  { type: 'TRAILER', model: 'Tata Prima 5530.S' },
-  { type: 'TANKER', model: 'Ashok Leyland 2820 Tanker' },
-  { type: 'LCV', model: 'Tata 407 Gold SFC' },
-  { type: 'LCV', model: 'Mahindra Furio 7' },
-  { type: 'PICKUP', model: 'Mahindra Bolero Pik-Up' },
-];
 
 /** Per branch, in order: each vehicle's status and duty; the first eight have drivers. */
 const ROTA: { status: VehicleStatus; duty: Duty }[] = [
@@ -132,19 +127,6 @@ const LAST_NAMES = [
   'Kshirsagar',
 ];
 
-const SERIES_LETTERS = 'ABCDEFGHJKLMNPRSTUVWXYZ';
-
-function unique<T>(make: () => T, taken: Set<T>): T {
-  let value = make();
-  while (taken.has(value)) value = make();
-  taken.add(value);
-  return value;
-}
-
-function mobileNumber(rng: Prng): string {
-  return `+91${rng.pick(['98', '97', '96', '94', '90', '88', '87', '77', '70'])}${rng.int(10_000_000, 99_999_999)}`;
-}
-
 type FleetRecords = Pick<Seed, 'vehicles' | 'drivers' | 'duties'>;
 
 function buildFleet(rng: Prng): FleetRecords {
@@ -156,10 +138,7 @@ function buildFleet(rng: Prng): FleetRecords {
   const duties = new Map<string, Duty>();
   for (const branch of BRANCHES) {
     ROTA.forEach(({ status, duty }, index) => {
-      const plate = unique(() => {
-        const series = `${rng.pick([...SERIES_LETTERS])}${rng.pick([...SERIES_LETTERS])}`;
-        return `${rng.pick(RTO_CODES[branch.id])} ${series} ${rng.int(1000, 9999)}`;
-      }, plates);
+      const plate = unique(() => registration(RTO_CODES[branch.id], rng), plates);
       const vehicle: Vehicle = {
         id: `veh-${String(vehicles.length + 1).padStart(3, '0')}`,
         tenantId: TENANT.id,
@@ -188,40 +167,25 @@ function buildFleet(rng: Prng): FleetRecords {
   return { vehicles, drivers, duties };
 }
 
-const SCALE_SEED = 5000;
+const NATIONAL_SEED = 5000;
 
-/** Moving vehicles with drivers added after the seed's own, up to `count` vehicles in all. */
-function scaleFleet(fleet: FleetRecords, count: number): void {
-  const rng = createPrng(SCALE_SEED);
-  const plates = new Set(fleet.vehicles.map((vehicle) => vehicle.registrationNo));
-  while (fleet.vehicles.length < count) {
-    const branch = rng.pick(BRANCHES);
-    const vehicleId = `veh-${String(fleet.vehicles.length + 1).padStart(3, '0')}`;
-    const driverId = `drv-${String(fleet.drivers.length + 1).padStart(3, '0')}`;
-    const plate = unique(() => {
-      const series = `${rng.pick([...SERIES_LETTERS])}${rng.pick([...SERIES_LETTERS])}`;
-      return `MH${String(rng.int(1, 50)).padStart(2, '0')} ${series} ${rng.int(1000, 9999)}`;
-    }, plates);
-    fleet.vehicles.push({
-      id: vehicleId,
-      tenantId: TENANT.id,
-      registrationNo: plate,
-      branchId: branch.id,
-      ...rng.pick(MODELS),
-      status: 'ACTIVE',
-      driverId,
-    });
-    fleet.drivers.push({
-      id: driverId,
-      tenantId: TENANT.id,
-      name: `${rng.pick(FIRST_NAMES)} ${rng.pick(LAST_NAMES)}`,
-      phone: mobileNumber(rng),
-      branchId: branch.id,
-      role: 'DRIVER',
-      vehicleId,
-    });
-    fleet.duties.set(vehicleId, 'cruise');
-  }
+/** Generated vehicles past the story's, with their drivers, up to `count` vehicles in all. */
+function addNationalFleet(fleet: FleetRecords, count: number): Map<string, Placement> {
+  const last = (records: { id: string }[]) => Number(records.at(-1)?.id.slice(4) ?? 0);
+  const national = buildNationalFleet({
+    count: count - fleet.vehicles.length,
+    towns: indiaTowns(),
+    branches: BRANCHES.map((branch) => ({ ...branch, tenantId: TENANT.id })),
+    tenantId: TENANT.id,
+    first: { vehicleNo: last(fleet.vehicles) + 1, driverNo: last(fleet.drivers) + 1 },
+    plates: new Set(fleet.vehicles.map((vehicle) => vehicle.registrationNo)),
+    phones: new Set(fleet.drivers.map((driver) => driver.phone)),
+    seed: NATIONAL_SEED,
+  });
+  fleet.vehicles.push(...national.vehicles);
+  fleet.drivers.push(...national.drivers);
+  national.vehicles.forEach((vehicle) => fleet.duties.set(vehicle.id, 'national'));
+  return national.placements;
 }
 
 function buildAccounts(driver: Driver, passwords: DemoPasswords): Account[] {
@@ -281,17 +245,26 @@ export type Fleet = Pick<Seed, 'branches' | 'vehicles' | 'drivers' | 'duties'>;
 
 /**
  * The demo tenant's people and vehicles: the same records on every run.
- * `vehicleCount` above the seed's own fleet adds generated vehicles, each with its driver.
+ * `vehicleCount` above the story's own fleet adds a generated national fleet.
  */
 export function buildSeed(passwords: DemoPasswords, vehicleCount = 0): Seed {
   const rng = createPrng(SEED);
   const branches = BRANCHES.map((branch) => ({ ...branch, tenantId: TENANT.id }));
   const fleet = buildFleet(rng);
-  scaleFleet(fleet, vehicleCount);
+  const story: Fleet = {
+    branches,
+    vehicles: [...fleet.vehicles],
+    drivers: [...fleet.drivers],
+    duties: new Map(fleet.duties),
+  };
+  const placements =
+    vehicleCount > fleet.vehicles.length ? addNationalFleet(fleet, vehicleCount) : new Map();
   return {
     tenant: TENANT,
     accounts: buildAccounts(fleet.drivers[0], passwords),
     branches,
     ...fleet,
+    story,
+    placements,
   };
 }

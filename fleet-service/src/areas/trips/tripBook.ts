@@ -32,18 +32,29 @@ export class TripBook {
   /** The running trip of each vehicle and of each driver on one. */
   private runningByVehicle = new Map<string, SeededTrip>();
   private runningByDriver = new Map<string, SeededTrip>();
+  /** The vehicles a planned trip waits for. */
+  private plannedVehicles = new Set<string>();
   private nextNo = 1;
 
-  /** Back to the seed with `count` trips. */
-  rebuild(fleet: Fleet, now: number, count: number): void {
-    this.entries = seedTrips(fleet, now, count).sort(
+  /**
+   * Back to the seed with `count` trips of the fleet, and `more` made elsewhere (numbered after
+   * them, for the vehicles the fleet's story leaves out).
+   */
+  rebuild(fleet: Fleet, now: number, count: number, more: SeededTrip[] = []): void {
+    this.entries = [...seedTrips(fleet, now, count), ...more].sort(
       (a, b) => Date.parse(b.trip.createdAt) - Date.parse(a.trip.createdAt)
     );
     this.byId = new Map(this.entries.map((entry) => [entry.trip.id, entry]));
     this.runningByVehicle = new Map();
     this.runningByDriver = new Map();
-    this.entries.filter(({ trip }) => trip.status === 'IN_PROGRESS').forEach((e) => this.run(e));
-    this.nextNo = count + 1;
+    this.plannedVehicles = new Set();
+    for (const entry of this.entries) {
+      if (entry.trip.status === 'IN_PROGRESS') this.run(entry);
+      if (entry.trip.status === 'PLANNED' && entry.trip.vehicleId) {
+        this.plannedVehicles.add(entry.trip.vehicleId);
+      }
+    }
+    this.nextNo = count + more.length + 1;
   }
 
   private run(entry: SeededTrip): void {
@@ -70,10 +81,7 @@ export class TripBook {
   /** "IN_PROGRESS" while the vehicle is on a trip, "PLANNED" while one waits for it, else null. */
   statusOf(vehicleId: string): 'IN_PROGRESS' | 'PLANNED' | null {
     if (this.runningByVehicle.has(vehicleId)) return 'IN_PROGRESS';
-    const planned = this.entries.some(
-      ({ trip }) => trip.vehicleId === vehicleId && trip.status === 'PLANNED'
-    );
-    return planned ? 'PLANNED' : null;
+    return this.plannedVehicles.has(vehicleId) ? 'PLANNED' : null;
   }
 
   /** Where the trip's vehicle is `drivenMs` after its start; null without a route. */
@@ -95,6 +103,10 @@ export class TripBook {
     trip.plannedEndAt ??= iso(now + entry.durationMs);
     trip.delay = delayOf('on_time', 0);
     this.run(entry);
+    const vehicleId = trip.vehicleId;
+    if (vehicleId && !this.tripsOf(vehicleId).some((other) => other.status === 'PLANNED')) {
+      this.plannedVehicles.delete(vehicleId);
+    }
     return trip;
   }
 
@@ -217,6 +229,7 @@ export class TripBook {
     const entry: SeededTrip = { trip, routeSeed: no, durationMs: 0, attachments: [] };
     this.entries.unshift(entry);
     this.byId.set(id, entry);
+    this.plannedVehicles.add(input.vehicle.id);
     return trip;
   }
 }

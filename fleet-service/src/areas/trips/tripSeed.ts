@@ -117,6 +117,20 @@ export function delayOf(state: string, minutes: number, startsInMs = 0): TripDel
   }
 }
 
+/** The trip running since `started`, booked some hours before and `lateBy` minutes behind its plan. */
+export function setRunning(
+  trip: Trip,
+  { started, durationMs, lateBy }: { started: number; durationMs: number; lateBy: number },
+  rng: Prng
+): void {
+  trip.status = 'IN_PROGRESS';
+  trip.startedAt = iso(started);
+  trip.plannedStartAt = iso(started - rng.int(0, 15) * MINUTE);
+  trip.plannedEndAt = iso(started + durationMs - lateBy * MINUTE);
+  trip.createdAt = iso(started - rng.int(1, 12) * HOUR);
+  trip.delay = lateBy ? delayOf('late', lateBy) : delayOf('on_time', 0);
+}
+
 function stopsBetween(origin: Place, dest: Place, rng: Prng, tripNo: number): TripStop[] {
   // Stops lie on the way: a detour of at most a third of the direct distance.
   const direct = distanceM(origin, dest);
@@ -324,11 +338,7 @@ export function seedTrips(fleet: Fleet, now: number, count: number): SeededTrip[
       case 'IN_PROGRESS': {
         const started = now - elapsedOnTheMove(trip, routeSeed, durationMs, rng);
         const lateBy = kind === 'running' ? 0 : rng.int(20, kind === 'runningLateLong' ? 240 : 75);
-        trip.startedAt = iso(started);
-        trip.plannedStartAt = iso(started - rng.int(0, 15) * MINUTE);
-        trip.plannedEndAt = iso(started + durationMs - lateBy * MINUTE);
-        trip.createdAt = iso(started - rng.int(1, 12) * HOUR);
-        trip.delay = lateBy ? delayOf('late', lateBy) : delayOf('on_time', 0);
+        setRunning(trip, { started, durationMs, lateBy }, rng);
         break;
       }
       case 'COMPLETED': {
