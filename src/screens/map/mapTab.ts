@@ -1,5 +1,5 @@
-import { parseMessage } from './fleetMapEngine';
-import type { FleetMapHandle } from './fleetMapTypes';
+import { readMessage } from './fleetMapEngine';
+import type { FleetMapHandle, MapMessage } from './fleetMapTypes';
 import { VehicleRoster, isVehicleId, type ListedVehicle } from './vehicleRoster';
 
 /** How long the map may stay loading before the tab concludes the map itself did not load. */
@@ -25,6 +25,8 @@ export type MapTabSnapshot = {
   live: boolean | undefined;
   /** Held vehicles in registration order. */
   vehicles: readonly ListedVehicle[];
+  /** Those of `vehicles` that the search text matches, for the vehicle list. */
+  matching: readonly ListedVehicle[];
   /** The same, as of the last change to who is held or to their names: for the vehicle picker. */
   named: readonly ListedVehicle[];
   freshCount: number;
@@ -38,7 +40,7 @@ export type MapTabSnapshot = {
   now: number;
 };
 
-type TabState = Omit<MapTabSnapshot, 'vehicles' | 'named' | 'freshCount' | 'selected'>;
+type TabState = Omit<MapTabSnapshot, 'vehicles' | 'matching' | 'named' | 'freshCount' | 'selected'>;
 
 const LOADING: MapLoad = { state: 'loading' };
 
@@ -109,11 +111,11 @@ export class MapTab {
     this.clockTimer = null;
   }
 
-  /** One message from the map view, as text. */
-  receive(text: string): void {
+  /** One message from the map view, as handed over or as its JSON text. */
+  receive(received: MapMessage | string): void {
     // No map view is shown in these states, so nothing it might still say counts.
     if (!hasView(this.state.load)) return;
-    const message = parseMessage(text);
+    const message = readMessage(received);
     if (!message) return;
     switch (message.type) {
       case 'ready':
@@ -250,6 +252,7 @@ export class MapTab {
     return {
       ...this.state,
       vehicles: this.roster.sorted,
+      matching: this.roster.matching(this.state.search),
       named: this.roster.named,
       freshCount: this.roster.freshCount,
       selected: selectedId === null ? null : (this.roster.get(selectedId) ?? null),

@@ -1,5 +1,5 @@
 import { FRESH_MS, STALE_MS } from './livePosition';
-import { VehicleRoster, isVehicle, matchingVehicles, type ListedVehicle } from './vehicleRoster';
+import { VehicleRoster, isVehicle, type ListedVehicle } from './vehicleRoster';
 
 const NOW = Date.parse('2024-05-01T12:00:00.000Z');
 const agedBy = (ms: number) => new Date(NOW - ms).toISOString();
@@ -163,7 +163,7 @@ describe('VehicleRoster', () => {
   });
 });
 
-describe('matchingVehicles', () => {
+describe('matching', () => {
   const list = [
     vehicle('a', 'MH12 AB 1234', { driverName: 'Ramesh Pawar' }),
     vehicle('b', 'MH15 CD 5678', { driverName: 'Unassigned' }),
@@ -179,6 +179,8 @@ describe('matchingVehicles', () => {
     ['42', []],
     ['nobody', []],
   ])('"%s" finds %j', (search, found) => {
-    expect(matchingVehicles(list, search).map((v) => v.vehicleId)).toEqual(found);
+    const roster = new VehicleRoster(NOW);
+    roster.replaceAll(list);
+    expect(roster.matching(search).map((v) => v.vehicleId)).toEqual(found);
   });
 });
