@@ -48,6 +48,9 @@ function row(label: string, values: readonly number[], unit: (ms: number) => str
   ].join('  ');
 }
 
+/** Lets the tasks already due run, as the event loop would between two events. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** Times each call, in ms. */
 function timeEach<T>(inputs: readonly T[], call: (input: T) => unknown): number[] {
   return inputs.map((input) => {
@@ -181,6 +184,7 @@ const NO_DRAWING: FleetMapDrawing = {
 function viewAndTab({ drawn = true } = {}) {
   const live = benchSocket();
   const tab = new MapTab();
+  tab.start();
   const drawing = createWebDrawing({ requestFrame: () => undefined, clock: Date.now });
   let answer: (body: unknown) => void = () => undefined;
   let sink = (message: MapMessage) => tab.receive(message);
@@ -230,7 +234,7 @@ function viewAndTab({ drawn = true } = {}) {
     );
   /** From now on the tab hears nothing: what the view costs alone. */
   const mute = () => (sink = () => undefined);
-  return { tab, load, play, flush, mute, keep: [engine, drawing] };
+  return { tab, load, play, flush, mute, stop: () => tab.stop(), keep: [engine, drawing] };
 }
 
 /** Everything one update makes the tab derive afresh: the list, its order, the fresh count. */
@@ -262,7 +266,9 @@ async function updateFigures(fleet: BenchFleet, count: number) {
             timeEach(updates, (p) => wired.tab.receive({ type: 'position', p }))
         : wired.play;
     play(fleet.warmUpdates);
-    return play(fleet.updates);
+    const spent = play(fleet.updates);
+    wired.stop();
+    return spent;
   };
   const both = await played('both');
   const view = await played('view');
@@ -301,6 +307,7 @@ async function intakeFigures(fleet: BenchFleet, count: number) {
       const ms = await wired.load(JSON.parse(text));
       if (run >= 3) spent.push(ms);
     }
+    wired.stop();
     return spent;
   };
   const both = await measure(true);
@@ -321,7 +328,7 @@ async function intakeFigures(fleet: BenchFleet, count: number) {
   console.log(`Map view and tab: a "vehicles" answer of ${count.toLocaleString('en')} entries`);
   console.log(
     '(from the parsed body; view: compact records, held set, map features; ' +
-      'tab: records, times, list order, fresh count, search signatures)'
+      'tab: records, times, list order, fresh count)'
   );
   console.log(row('view and tab together', both, milli, 'loads'));
   console.log(row("the same without the view's drawing", dataPath, milli, 'loads'));
@@ -330,8 +337,11 @@ async function intakeFigures(fleet: BenchFleet, count: number) {
   return mean(both);
 }
 
-/** Registrations typed into the list's search one key at a time, and a driver's name. */
-function searchFigures(fleet: BenchFleet, count: number, tab: MapTab) {
+/**
+ * Registrations typed into the list's search one key at a time, and drivers' names, right after a
+ * whole answer came in: the first keystroke makes the search index.
+ */
+async function searchFigures(fleet: BenchFleet, count: number) {
   const random = randomStream(7);
   const typed = [
     ...Array.from(
@@ -345,9 +355,23 @@ function searchFigures(fleet: BenchFleet, count: number, tab: MapTab) {
     ...Array.from(text, (_, at) => text.slice(0, at + 1)),
     '',
   ]);
-  timeEach(keystrokes, (text) => tab.setSearch(text));
-  const indexed = timeEach(keystrokes, (text) => tab.setSearch(text));
-  const sorted = tab.snapshot().vehicles;
+  const wired = viewAndTab();
+  const text = JSON.stringify(fleet.vehicles);
+  await wired.load(JSON.parse(text));
+  await nextTask();
+  timeEach(keystrokes, (search) => wired.tab.setSearch(search));
+  await wired.load(JSON.parse(text));
+  // The tab makes the index in the next task; a keystroke before it would make it itself.
+  const start = performance.now();
+  await nextTask();
+  const indexing = performance.now() - start;
+  const indexed = timeEach(keystrokes, (search) => wired.tab.setSearch(search));
+  const unindexed = viewAndTab();
+  await unindexed.load(JSON.parse(text));
+  const first = timeEach([keystrokes[0]], (search) => unindexed.tab.setSearch(search))[0];
+  unindexed.stop();
+  wired.stop();
+  const sorted = wired.tab.snapshot().vehicles;
   const naive = timeEach(keystrokes, (search) => {
     const wanted = search.trim().toLowerCase();
     return sorted.filter(
@@ -359,9 +383,12 @@ function searchFigures(fleet: BenchFleet, count: number, tab: MapTab) {
   });
   console.log(`Vehicle list search with ${count.toLocaleString('en')} held`);
   console.log(
-    `(${typed.length} texts typed a key at a time, each then cleared; the tab's whole step)`
+    `(${typed.length} texts typed a key at a time, each then cleared, after a new answer; ` +
+      "the tab's whole step)"
   );
-  console.log(row('signatures, then the names they let by', indexed, milli, 'keystrokes'));
+  console.log(row('every keystroke', indexed, milli, 'keystrokes'));
+  console.log(`  the index, in a task of its own after the answer: ${milli(indexing)}`);
+  console.log(`  a keystroke before that task, making the index itself: ${milli(first)}`);
   console.log(row('naive: every name lower-cased and read', naive, milli, 'keystrokes'));
   console.log(`  budget ${SEARCH_BUDGET_MS} ms a keystroke\n`);
   return largest(indexed);
@@ -388,12 +415,14 @@ async function heapFigures(fleet: BenchFleet, count: number) {
     const before = process.memoryUsage().heapUsed;
     const wired = viewAndTab({ drawn });
     await wired.load(JSON.parse(text));
+    await nextTask();
     // Each update parsed afresh, as the live channel delivers it.
     wired.play(fleet.updates.map((payload) => JSON.parse(JSON.stringify(payload)) as unknown));
     collect();
     const after = process.memoryUsage().heapUsed;
     // Still held here, so that nothing of it was collected before the second reading.
     if (wired.tab.snapshot().vehicles.length === 0) throw new Error('no vehicles held');
+    wired.stop();
     return megabytes(after - before);
   };
   const both = await held(true);
@@ -417,9 +446,7 @@ export async function heldFleet(count: number): Promise<void> {
   const fleet = fleetOf(count);
   const { update, naive } = await updateFigures(fleet, count);
   const intake = await intakeFigures(fleet, count);
-  const searching = viewAndTab();
-  await searching.load(JSON.parse(JSON.stringify(fleet.vehicles)));
-  const search = searchFigures(fleet, count, searching.tab);
+  const search = await searchFigures(fleet, count);
   const heap = await heapFigures(fleet, count);
   console.log(
     `held ${count}: update mean ${(update * 1000).toFixed(1)} us, intake ${intake.toFixed(1)} ms, ` +

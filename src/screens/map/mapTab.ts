@@ -58,6 +58,7 @@ export class MapTab {
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
   private clockTimer: ReturnType<typeof setInterval> | null = null;
   private liveTimer: ReturnType<typeof setTimeout> | null = null;
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private running = false;
   private state: TabState;
   private current: MapTabSnapshot;
@@ -107,6 +108,7 @@ export class MapTab {
     this.running = false;
     this.stopLoadTimer();
     this.stopLiveTimer();
+    this.stopSearchTimer();
     if (this.clockTimer !== null) clearInterval(this.clockTimer);
     this.clockTimer = null;
   }
@@ -127,6 +129,7 @@ export class MapTab {
         if (!Array.isArray(message.list)) return;
         this.roster.replaceAll(message.list);
         this.update({ load: { state: 'ok' } });
+        this.prepareSearchSoon();
         if (this.focusOnLoad && this.state.selectedId !== null) {
           this.post({ type: 'focus', vehicleId: this.state.selectedId });
         }
@@ -273,6 +276,21 @@ export class MapTab {
   private stopLiveTimer(): void {
     if (this.liveTimer !== null) clearTimeout(this.liveTimer);
     this.liveTimer = null;
+  }
+
+  /** The list's search index is made in a task of its own, after the answer is shown. */
+  private prepareSearchSoon(): void {
+    this.stopSearchTimer();
+    if (!this.running) return;
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      this.roster.prepareSearch();
+    }, 0);
+  }
+
+  private stopSearchTimer(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
   }
 
   private stopLoadTimer(): void {

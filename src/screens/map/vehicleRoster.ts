@@ -40,7 +40,8 @@ export class VehicleRoster {
   private records: ListedVehicle[] = [];
   private times = new Float64Array(0);
   private order: number[] = [];
-  private readonly search = new VehicleSearchIndex();
+  /** Made after each whole answer, or at the first search, and kept up to date from then on. */
+  private search: VehicleSearchIndex | null = null;
   private fresh = 0;
   /** The published lists, renewed when read after a change. */
   private list: readonly ListedVehicle[] = [];
@@ -99,7 +100,7 @@ export class VehicleRoster {
     if (!text) return this.sorted;
     let { found } = this;
     if (found?.text !== text || found.keysVersion !== this.keysVersion) {
-      const slots = this.search.find(text, this.order);
+      const slots = this.searchIndex().find(text, this.order);
       found = { text, keysVersion: this.keysVersion, slots, of: null, list: [] };
       this.found = found;
     }
@@ -130,10 +131,7 @@ export class VehicleRoster {
       this.times[slot] = readTime(records[slot].timestamp);
     }
     this.order = listOrderOf(records);
-    this.search.replaceAll(records.length, (slot) => [
-      records[slot].registrationNo,
-      records[slot].driverName,
-    ]);
+    this.search = null;
     this.count();
     this.changed(true);
   }
@@ -161,7 +159,7 @@ export class VehicleRoster {
     this.fresh += this.freshAt(at) - this.freshAt(before);
     if (moved) this.order.splice(this.placeOf(next), 0, slot);
     const renamed = moved || next.driverName !== held.driverName;
-    if (renamed) this.search.set(slot, next.registrationNo, next.driverName);
+    if (renamed) this.search?.set(slot, next.registrationNo, next.driverName);
     this.changed(renamed);
     return true;
   }
@@ -176,6 +174,14 @@ export class VehicleRoster {
     this.replaceAll([]);
   }
 
+  /**
+   * Makes the search index now, so that the first keystroke need not: the tab asks for it in a
+   * task of its own after a whole answer, once the answer is shown.
+   */
+  prepareSearch(): void {
+    this.searchIndex();
+  }
+
   private add(vehicle: ListedVehicle, at: number): void {
     const slot = this.records.length;
     this.slotOf.set(vehicle.vehicleId, slot);
@@ -188,8 +194,21 @@ export class VehicleRoster {
     this.times[slot] = at;
     this.fresh += this.freshAt(at);
     this.order.splice(this.placeOf(vehicle), 0, slot);
-    this.search.set(slot, vehicle.registrationNo, vehicle.driverName);
+    this.search?.set(slot, vehicle.registrationNo, vehicle.driverName);
     this.changed(true);
+  }
+
+  /** The search index, made for every held vehicle when first asked for. */
+  private searchIndex(): VehicleSearchIndex {
+    if (this.search) return this.search;
+    const { records } = this;
+    const search = new VehicleSearchIndex();
+    search.replaceAll(records.length, (slot) => [
+      records[slot].registrationNo,
+      records[slot].driverName,
+    ]);
+    this.search = search;
+    return search;
   }
 
   /** The first place in the order whose vehicle does not sort before `vehicle`. */
