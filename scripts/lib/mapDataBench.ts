@@ -1,6 +1,7 @@
 // The Map tab's data side in Node: the web map view's data path and drawing (without a browser)
 // wired to the tab, holding fleets of several sizes. Each figure is printed beside a naive version
 // that derives everything afresh on every update, as the tab once did.
+import { availableParallelism, loadavg } from 'node:os';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
@@ -443,6 +444,12 @@ async function heapFigures(fleet: BenchFleet, count: number) {
 
 /** Every Node figure for one fleet size, then its summary line. */
 export async function heldFleet(count: number): Promise<void> {
+  // Other work on the machine slows every figure; this says how much there was.
+  const [load] = loadavg();
+  console.log(
+    `${count.toLocaleString('en')} vehicles held (${availableParallelism()} cores, ` +
+      `load average ${load.toFixed(1)})\n`
+  );
   const fleet = fleetOf(count);
   const { update, naive } = await updateFigures(fleet, count);
   const intake = await intakeFigures(fleet, count);

@@ -115,14 +115,20 @@ export class VehicleRoster {
   /** The listable entries of a whole answer, by id; a later entry replaces an earlier one. */
   replaceAll(entries: readonly unknown[]): void {
     const slotOf = new Map<string, number>();
-    const records: ListedVehicle[] = [];
+    let records: ListedVehicle[] = [];
     for (const entry of entries) {
       if (!isVehicle(entry)) continue;
-      const slot = slotOf.get(entry.vehicleId);
-      if (slot === undefined) {
-        slotOf.set(entry.vehicleId, records.length);
-        records.push(entry);
-      } else records[slot] = entry;
+      slotOf.set(entry.vehicleId, records.length);
+      records.push(entry);
+    }
+    // An id that came twice points at its later entry; the earlier one goes.
+    if (slotOf.size < records.length) {
+      const listed = records;
+      records = [];
+      for (const [vehicleId, at] of slotOf) {
+        slotOf.set(vehicleId, records.length);
+        records.push(listed[at]);
+      }
     }
     this.slotOf = slotOf;
     this.records = records;
