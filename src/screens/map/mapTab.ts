@@ -27,7 +27,7 @@ export type MapTabSnapshot = {
   vehicles: readonly ListedVehicle[];
   /** Those of `vehicles` that the search text matches, for the vehicle list. */
   matching: readonly ListedVehicle[];
-  /** The same, as of the last change to who is held or to their names: for the vehicle picker. */
+  /** `vehicles` as of the last change to who is held or to their names: for the vehicle picker. */
   named: readonly ListedVehicle[];
   freshCount: number;
   selected: ListedVehicle | null;
