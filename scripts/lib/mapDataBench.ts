@@ -23,8 +23,10 @@ const HEAP_BUDGET_MB = 40;
 /** The naive versions run until this much time has gone, at least a few times. */
 const NAIVE_MS = 3000;
 const NAIVE_MIN_RUNS = 3;
-/** Live updates the tab takes in between two of its batched redraws, at 1,000 a second. */
-const UPDATES_PER_BATCH = (1000 * LIVE_BATCH_MS) / 1000;
+/** A busy national fleet's live updates a second. */
+const UPDATES_A_SECOND = 1000;
+/** Live updates the tab takes in between two of its batched redraws. */
+const UPDATES_PER_BATCH = (UPDATES_A_SECOND * LIVE_BATCH_MS) / 1000;
 
 const mean = (values: readonly number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
 const largest = (values: readonly number[]) => values.reduce((most, v) => Math.max(most, v), 0);
@@ -283,7 +285,7 @@ async function updateFigures(fleet: BenchFleet, count: number) {
   );
   console.log(`Map view and tab: one position:update with ${count.toLocaleString('en')} held`);
   console.log(
-    '(view: checks, compact record, map feature; tab: record, fresh count, search keys; ' +
+    '(view: checks, shared texts, map feature; tab: record, fresh count, search keys; ' +
       `with the tab's batched redraw every ${UPDATES_PER_BATCH} updates)`
   );
   console.log(row('view and tab together', both, micro, 'updates'));
@@ -328,7 +330,7 @@ async function intakeFigures(fleet: BenchFleet, count: number) {
   );
   console.log(`Map view and tab: a "vehicles" answer of ${count.toLocaleString('en')} entries`);
   console.log(
-    '(from the parsed body; view: compact records, held set, map features; ' +
+    '(from the parsed body; view: shared texts, held set, map features; ' +
       'tab: records, times, list order, fresh count)'
   );
   console.log(row('view and tab together', both, milli, 'loads'));
