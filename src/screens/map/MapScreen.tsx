@@ -18,6 +18,7 @@ import { useBreakpoints } from '@/ui/useBreakpoints';
 import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
 import { FleetMap } from './FleetMap';
+import type { FleetMapProps, MapMessage } from './fleetMapTypes';
 import type { MapTab, MapTabSnapshot } from './mapTab';
 import { captionOf, liveBadge, noPositionCount, noVehiclesMessage, pickerLabel } from './mapWords';
 import { useMapTab } from './useMapTab';
@@ -130,7 +131,7 @@ export function MapScreen({ token, vehicleId = null }: MapScreenProps) {
             {listed ? (
               <VehicleListPanel
                 docked
-                vehicles={vehicles}
+                vehicles={snapshot.matching}
                 search={snapshot.search}
                 onSearch={search}
                 now={snapshot.now}
@@ -227,7 +228,7 @@ function MapArea({
 }) {
   const styles = useStyles();
   const { load, vehicles, selected, now } = snapshot;
-  const receive = useCallback((text: string) => tab.receive(text), [tab]);
+  const receive = useCallback((message: MapMessage | string) => tab.receive(message), [tab]);
 
   if (load.state === 'forbidden') {
     return (
@@ -310,7 +311,7 @@ function MapArea({
       </View>
       {snapshot.listShown && load.state === 'ok' && !listBeside ? (
         <VehicleListPanel
-          vehicles={vehicles}
+          vehicles={snapshot.matching}
           search={snapshot.search}
           onSearch={onSearch}
           now={now}
@@ -339,7 +340,7 @@ const MapView = memo(function MapView({
   attach,
 }: {
   token: string;
-  onMessage: (text: string) => void;
+  onMessage: FleetMapProps['onMessage'];
   attach: MapTab['attachView'];
   now: number;
 }) {
