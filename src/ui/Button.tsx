@@ -32,6 +32,8 @@ export type ButtonProps = {
   disabled?: boolean;
   /** Stretches the button across its container. */
   fullWidth?: boolean;
+  /** Spoken instead of the label, where the label alone does not say what the button acts on. */
+  accessibilityLabel?: string;
   accessibilityHint?: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -117,6 +119,7 @@ export function Button({
   loading = false,
   disabled = false,
   fullWidth = false,
+  accessibilityLabel = label,
   accessibilityHint,
   style,
 }: ButtonProps) {
@@ -130,7 +133,7 @@ export function Button({
       disabled={inactive}
       hitSlop={SIZES[size].hitSlop}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       aria-disabled={inactive}
       aria-busy={loading}

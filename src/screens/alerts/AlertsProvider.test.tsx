@@ -229,7 +229,9 @@ describe('AlertsProvider', () => {
       ['an empty body', null],
     ])('reports an answer with %s as not found', async (_, body) => {
       const { view } = await withOpenAlert();
-      act(() => view().acknowledge('a'));
+      act(() => {
+        void view().acknowledge('a');
+      });
       await answer(acks()[0], body);
       expect(view().ackError.get('a')).toBe(ACK_NOT_FOUND);
       expect(view().open).toBe(1);
@@ -246,25 +248,54 @@ describe('AlertsProvider', () => {
       ],
     ])('reports %s in words and clears the text on the next attempt', async (_, error, text) => {
       const { view } = await withOpenAlert();
-      act(() => view().acknowledge('a'));
+      act(() => {
+        void view().acknowledge('a');
+      });
       await fail(acks()[0], error);
       expect(view().ackError.get('a')).toBe(text);
       expect(view().busy.size).toBe(0);
 
-      act(() => view().acknowledge('a'));
+      act(() => {
+        void view().acknowledge('a');
+      });
       expect(acks()).toHaveLength(2);
       expect(view().ackError.has('a')).toBe(false);
     });
 
+    it.each<[string, (call: FakeCall) => Promise<void>, string | null]>([
+      ['acknowledged', (call) => answer(call, { id: 'a', acknowledged: true }), null],
+      [
+        'refused',
+        (call) => fail(call, new ApiError(500, 'Database busy')),
+        'Not acknowledged — Database busy',
+      ],
+    ])(
+      'resolves with the outcome when %s, also for a second ask while it runs',
+      async (_, settle, outcome) => {
+        const { view } = await withOpenAlert();
+        const asked: Promise<string | null>[] = [];
+        act(() => {
+          asked.push(view().acknowledge('a'), view().acknowledge('a'));
+        });
+        await settle(acks()[0]);
+        await expect(Promise.all(asked)).resolves.toEqual([outcome, outcome]);
+        expect(acks()).toHaveLength(1);
+      }
+    );
+
     it('writes the id into the path as one segment', async () => {
       const { view } = await start();
-      act(() => view().acknowledge('a/../b?x'));
+      act(() => {
+        void view().acknowledge('a/../b?x');
+      });
       expect(acks()[0].path).toBe('/alerts/a%2F..%2Fb%3Fx/ack');
     });
 
     it('sends an id with a lone surrogate, and is no longer busy once answered', async () => {
       const { view } = await start();
-      act(() => view().acknowledge('a\uD800'));
+      act(() => {
+        void view().acknowledge('a\uD800');
+      });
       expect(acks()[0].path).toBe('/alerts/a%EF%BF%BD/ack');
       await fail(acks()[0], new ApiError(404, 'Not found'));
       expect(view().busy.size).toBe(0);

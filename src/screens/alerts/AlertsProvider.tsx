@@ -13,12 +13,13 @@ import {
 import { apiFetch } from '@/core/apiFetch';
 import { API_URL, WS_EVENTS } from '@/core/endpoints';
 import { reportRefusedToken } from '@/core/refusedTokens';
-import { singleFlight } from '@/core/singleFlight';
 import { classify } from '@/data/classify';
 import { pathSegment } from '@/data/withBranch';
 import { connectSocket } from '@/platform/socket';
 
 import {
+  ackAnswerError,
+  ackFailureText,
   alertsReducer,
   initialStoreState,
   isOpen,
@@ -30,6 +31,7 @@ import {
   type LoadState,
   type StoreAction,
 } from './alertsStore';
+import type { AckOutcome } from './bulkAcknowledge';
 import { readHiddenTypes, saveHiddenTypes } from './hiddenTypesFile';
 import { liveAlertBatch } from './liveAlertBatch';
 
@@ -50,9 +52,16 @@ export type AlertsView = {
   openLabel: string;
   connected: boolean | undefined;
   reload: () => void;
-  acknowledge: (id: string) => void;
+  /**
+   * Acknowledges one alert; resolves with its outcome and never rejects. Asked again while it is
+   * under way, it sends nothing and resolves with the outcome of the request already sent.
+   */
+  acknowledge: (id: string) => Promise<AckOutcome>;
   busy: ReadonlySet<string>;
   ackError: ReadonlyMap<string, string>;
+  /** The Alerts tab's grouping, kept here so that it lasts while the manager is signed in. */
+  groupByVehicle: boolean;
+  setGroupByVehicle: (on: boolean) => void;
 };
 
 const AlertsContext = createContext<AlertsView | null>(null);
@@ -63,7 +72,8 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
   const tokenRef = useRef(token);
   const alive = useRef(false);
   const generation = useRef(0);
-  const [acks] = useState(singleFlight);
+  const acks = useRef(new Map<string, Promise<AckOutcome>>());
+  const [groupByVehicle, setGroupByVehicle] = useState(false);
   const hiddenRef = useRef(initialStoreState.hidden);
   const hiddenChosen = useRef(false);
 
@@ -146,23 +156,28 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
 
   const showAllTypes = useCallback(() => saveHidden(new Set()), [saveHidden]);
 
-  const acknowledge = useCallback(
-    (id: string) => {
-      // Written before anything is marked busy: an id the path cannot carry must not leave it so.
-      const path = `/alerts/${pathSegment(id)}/ack`;
-      void acks.run(id, () => {
-        dispatch({ type: 'ackStarted', id });
-        const settle = (action: StoreAction) => {
-          if (alive.current) dispatch(action);
-        };
-        return apiFetch(path, tokenRef.current, { method: 'POST' }).then(
-          (answer) => settle({ type: 'ackAnswered', id, answer }),
-          (error: unknown) => settle({ type: 'ackFailed', id, failure: classify(error) })
-        );
-      });
-    },
-    [acks]
-  );
+  const acknowledge = useCallback((id: string): Promise<AckOutcome> => {
+    const running = acks.current.get(id);
+    if (running) return running;
+    // Written before anything is marked busy: an id the path cannot carry must not leave it so.
+    const path = `/alerts/${pathSegment(id)}/ack`;
+    dispatch({ type: 'ackStarted', id });
+    const settle = (action: StoreAction, outcome: AckOutcome) => {
+      if (alive.current) dispatch(action);
+      return outcome;
+    };
+    const sent = apiFetch(path, tokenRef.current, { method: 'POST' })
+      .then(
+        (answer) => settle({ type: 'ackAnswered', id, answer }, ackAnswerError(id, answer)),
+        (error: unknown) => {
+          const failure = classify(error);
+          return settle({ type: 'ackFailed', id, failure }, ackFailureText(failure));
+        }
+      )
+      .finally(() => acks.current.delete(id));
+    acks.current.set(id, sent);
+    return sent;
+  }, []);
 
   const all = useMemo(() => newestFirst(state.held), [state.held]);
   const list = useMemo(() => shownAlerts(all, state.hidden), [all, state.hidden]);
@@ -183,8 +198,10 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
       acknowledge,
       busy: state.busy,
       ackError: state.ackError,
+      groupByVehicle,
+      setGroupByVehicle,
     };
-  }, [state, all, list, setTypeHidden, showAllTypes, reload, acknowledge]);
+  }, [state, all, list, setTypeHidden, showAllTypes, reload, acknowledge, groupByVehicle]);
 
   return <AlertsContext.Provider value={view}>{children}</AlertsContext.Provider>;
 }
