@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/isRecord';
 import { useResource, type ResourceState } from '@/data/useResource';
+import { useShareText, type ShareNotes } from '@/data/useShareText';
 import { pathSegment } from '@/data/withBranch';
+import { Button } from '@/ui/Button';
 import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
 import { ErrorState } from '@/ui/ErrorState';
@@ -24,6 +26,7 @@ import type { Trip } from './trip';
 import { detailTitle, etaText, routeEnds } from './tripDetailView';
 import { TripMapCard } from './TripMapCard';
 import { placedPoints, routeList, speedBuckets, tripStats, type TripStats } from './tripStats';
+import { tripShareText } from './tripShare';
 import { vehicleAndDriver } from './tripsList';
 import { detailStatusBadge } from './tripStatus';
 
@@ -35,6 +38,12 @@ export type TripDetailProps = {
 };
 
 const BUCKETS = 40;
+
+const SHARE_NOTES: ShareNotes = {
+  shown: null,
+  copied: 'Trip copied',
+  notCopied: "This browser can't share or copy the trip.",
+};
 
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
@@ -134,6 +143,15 @@ function TripPage({ token, trip, route, eta, files, onRefresh }: TripPageProps) 
   }, [points]);
   const ends = useMemo(() => routeEnds(trip, derived.placed), [trip, derived.placed]);
   const status = detailStatusBadge(trip.status);
+  const { note, share } = useShareText(SHARE_NOTES);
+  const shareTrip = () =>
+    share(
+      tripShareText({
+        trip,
+        stats: route.state === 'ok' ? derived.stats : null,
+        eta: eta.state === 'ok' ? etaText(eta.data) : null,
+      })
+    );
 
   return (
     <ScrollView
@@ -148,6 +166,18 @@ function TripPage({ token, trip, route, eta, files, onRefresh }: TripPageProps) 
             <StatusBadge status={status.status} label={status.label} size="sm" />
           </View>
           <RouteFigures route={route} stats={derived.stats} eta={eta} />
+          <Button
+            size="sm"
+            variant="outline"
+            icon="share-variant"
+            label="Share trip"
+            onPress={shareTrip}
+          />
+          {note ? (
+            <Txt variant="caption" color="textMuted" accessibilityLiveRegion="polite">
+              {note}
+            </Txt>
+          ) : null}
         </View>
       </Card>
       <TripMapCard
