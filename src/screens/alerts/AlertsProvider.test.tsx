@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import { ApiError } from '@/core/ApiError';
 import { API_URL } from '@/core/endpoints';
 import { fakeApi, type FakeApi, type FakeCall } from '@/core/testing/fakeApi';
+import { soundAlarm, vibrate } from '@/platform/alarm';
+import { announce } from '@/platform/announce';
 import { readText, writeText } from '@/platform/files';
 import { onRefusedToken } from '@/core/refusedTokens';
 import { connectSocket } from '@/platform/socket';
@@ -17,6 +19,7 @@ import { minuteAt } from './testing/minuteAt';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/platform/socket', () => ({ connectSocket: jest.fn() }));
+jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
 
 let api: FakeApi;
 let live: ReturnType<typeof fakeSockets>;
@@ -372,6 +375,57 @@ describe('AlertsProvider', () => {
       act(() => view().setTypeHidden('SPEEDING', true));
       await act(async () => finishRead('["IDLE"]'));
       expect([...view().hidden]).toEqual(['SPEEDING']);
+    });
+  });
+
+  describe('SOS alerts', () => {
+    const SOUND_PATH = '/docs/kovarin-sos-sound.json';
+    const sos = (id: string) => ({
+      id,
+      type: 'SOS',
+      severity: 'CRITICAL',
+      message: 'SOS pressed',
+      vehicle: { registrationNo: 'MH12 AB 1234' },
+    });
+
+    it('sound the alarm once however many come at once, and announce each', async () => {
+      jest.useFakeTimers({ now: 0 });
+      const { view, changeToken } = await start();
+      expect(view().sosSound).toBe(true);
+      lastSocket().fire('alert:new', sos('a'));
+      lastSocket().fire('alert:new', sos('b'));
+      // A new token brings a new connection, not a new allowance.
+      await changeToken('token-2');
+      lastSocket().fire('alert:new', sos('c'));
+      expect(soundAlarm).toHaveBeenCalledTimes(1);
+      expect(vibrate).toHaveBeenCalledTimes(1);
+      expect(announce).toHaveBeenCalledTimes(3);
+      expect(announce).toHaveBeenLastCalledWith('SOS: MH12 AB 1234 — SOS pressed', 'assertive');
+
+      jest.setSystemTime(10_000);
+      lastSocket().fire('alert:new', sos('d'));
+      expect(soundAlarm).toHaveBeenCalledTimes(2);
+    });
+
+    it('keep quiet once the sound is turned off, and the choice is saved', async () => {
+      const { view } = await start();
+      act(() => view().setSosSound(false));
+      expect(view().sosSound).toBe(false);
+      expect(writeText).toHaveBeenLastCalledWith(SOUND_PATH, '{"on":false}');
+      lastSocket().fire('alert:new', sos('a'));
+      expect(soundAlarm).not.toHaveBeenCalled();
+      expect(vibrate).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, boolean]>([
+      ['{"on":false}', false],
+      ['{"on":true}', true],
+      ['{"on":0}', true],
+      ['not json', true],
+    ])('read the file %p at start: sound on %p', async (text, on) => {
+      seedFile(SOUND_PATH, text);
+      const { view } = await start();
+      expect(view().sosSound).toBe(on);
     });
   });
 });

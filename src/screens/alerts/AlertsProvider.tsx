@@ -15,6 +15,8 @@ import { API_URL, WS_EVENTS } from '@/core/endpoints';
 import { reportRefusedToken } from '@/core/refusedTokens';
 import { classify } from '@/data/classify';
 import { pathSegment } from '@/data/withBranch';
+import { soundAlarm, vibrate } from '@/platform/alarm';
+import { announce } from '@/platform/announce';
 import { connectSocket } from '@/platform/socket';
 
 import {
@@ -31,9 +33,11 @@ import {
   type LoadState,
   type StoreAction,
 } from './alertsStore';
+import { alertSignals } from './alertSignals';
 import type { AckOutcome } from './bulkAcknowledge';
-import { readHiddenTypes, saveHiddenTypes } from './hiddenTypesFile';
+import { hiddenTypesFile } from './hiddenTypesFile';
 import { liveAlertBatch } from './liveAlertBatch';
+import { sosSoundFile } from './sosSoundFile';
 
 /** What readers of the alerts store see; a new object after every change, and only then. */
 export type AlertsView = {
@@ -62,6 +66,9 @@ export type AlertsView = {
   /** The Alerts tab's grouping, kept here so that it lasts while the manager is signed in. */
   groupByVehicle: boolean;
   setGroupByVehicle: (on: boolean) => void;
+  /** Whether an SOS alert sounds the alarm on this phone; saved on this phone. */
+  sosSound: boolean;
+  setSosSound: (on: boolean) => void;
 };
 
 const AlertsContext = createContext<AlertsView | null>(null);
@@ -74,6 +81,10 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
   const generation = useRef(0);
   const acks = useRef(new Map<string, Promise<AckOutcome>>());
   const [groupByVehicle, setGroupByVehicle] = useState(false);
+  const [sosSound, setSosSoundShown] = useState(true);
+  const sosSoundRef = useRef(true);
+  const sosSoundChosen = useRef(false);
+  const signals = useRef<((payload: unknown) => void) | null>(null);
   const hiddenRef = useRef(initialStoreState.hidden);
   const hiddenChosen = useRef(false);
 
@@ -94,11 +105,23 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
 
   useEffect(() => {
     alive.current = true;
-    readHiddenTypes().then((hidden) => {
-      // A choice made while the file was being read wins over the file.
+    // One gate for the alarm for as long as the manager is signed in, across new tokens.
+    signals.current = alertSignals({
+      soundOn: () => sosSoundRef.current,
+      soundAlarm,
+      vibrate,
+      announce: (text) => announce(text, 'assertive'),
+    });
+    // A choice made while a file was being read wins over the file.
+    void hiddenTypesFile.read().then((hidden) => {
       if (!alive.current || hiddenChosen.current) return;
       hiddenRef.current = hidden;
       dispatch({ type: 'hiddenChanged', hidden });
+    });
+    void sosSoundFile.read().then((on) => {
+      if (!alive.current || sosSoundChosen.current) return;
+      sosSoundRef.current = on;
+      setSosSoundShown(on);
     });
     return () => {
       alive.current = false;
@@ -130,7 +153,9 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
       if (!closed) dispatch({ type: 'connection', connected: false });
     });
     socket.on(WS_EVENTS.ALERT_NEW, (payload) => {
-      if (!closed) takeLiveAlert(payload);
+      if (closed) return;
+      takeLiveAlert(payload);
+      signals.current?.(payload);
     });
     socket.emit(WS_EVENTS.SUBSCRIBE_FLEET);
     return () => {
@@ -143,7 +168,14 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
     hiddenChosen.current = true;
     hiddenRef.current = hidden;
     dispatch({ type: 'hiddenChanged', hidden });
-    saveHiddenTypes(hidden);
+    hiddenTypesFile.save(hidden);
+  }, []);
+
+  const setSosSound = useCallback((on: boolean) => {
+    sosSoundChosen.current = true;
+    sosSoundRef.current = on;
+    setSosSoundShown(on);
+    sosSoundFile.save(on);
   }, []);
 
   const setTypeHidden = useCallback(
@@ -200,8 +232,21 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
       ackError: state.ackError,
       groupByVehicle,
       setGroupByVehicle,
+      sosSound,
+      setSosSound,
     };
-  }, [state, all, list, setTypeHidden, showAllTypes, reload, acknowledge, groupByVehicle]);
+  }, [
+    state,
+    all,
+    list,
+    setTypeHidden,
+    showAllTypes,
+    reload,
+    acknowledge,
+    groupByVehicle,
+    sosSound,
+    setSosSound,
+  ]);
 
   return <AlertsContext.Provider value={view}>{children}</AlertsContext.Provider>;
 }
