@@ -15,7 +15,8 @@ import {
   type TabKey,
   type TripsFilter,
 } from '@/screens/navigation';
-import { Header } from '@/ui/Header';
+import { COLUMNS_WIDTH, RAIL_WIDTH, READABLE_WIDTH } from '@/ui/breakpoints';
+import { Header, type ContentFrame } from '@/ui/Header';
 import { ReadableWidth } from '@/ui/ReadableWidth';
 import { Screen } from '@/ui/Screen';
 import { TabBar } from '@/ui/TabBar';
@@ -92,6 +93,12 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
     []
   );
 
+  // In wide windows the title stands on the left edge of the content under it.
+  const ownWidth = page ? undefined : TABS[tab].ownWidth;
+  const contentFrame: ContentFrame | undefined = wide
+    ? { left: RAIL_WIDTH, maxWidth: FRAME_WIDTHS[ownWidth ?? 'readable'] }
+    : undefined;
+
   const { branding } = useTenantSettings();
   const subtitle = [brandLabel(branding), nameOf(user)].filter(Boolean).join(' · ');
 
@@ -133,6 +140,7 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
           title={page ? PAGES[page].title : TABS[tab].title}
           subtitle={subtitle}
           onBack={page ? () => dispatch({ type: 'pageClosed' }) : undefined}
+          contentFrame={contentFrame}
         />
       }
       footer={wide ? undefined : tabBar}>
@@ -144,6 +152,8 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
     </Screen>
   );
 }
+
+const FRAME_WIDTHS = { readable: READABLE_WIDTH, columns: COLUMNS_WIDTH, full: undefined };
 
 /** Lists, forms and cards keep a readable width in wide windows. */
 function wrapped(readable: boolean, screen: ReactNode) {

@@ -79,7 +79,7 @@ export const AlertGroupRow = memo(function AlertGroupRow({
         onPress={() => onToggle(group.key)}
         accessibilityRole="button"
         accessibilityLabel={`${title}, ${subtitle}`}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         style={({ pressed }) => [styles.head, pressed && styles.pressed]}>
         <View style={styles.texts}>
           <Txt variant="bodyStrong" numberOfLines={2}>

@@ -6,6 +6,7 @@ import { useResource, type ResourceState } from '@/data/useResource';
 import { useShareText, type ShareNotes } from '@/data/useShareText';
 import { pathSegment } from '@/data/withBranch';
 import { Button } from '@/ui/Button';
+import { useBesideList } from '@/ui/besideList';
 import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
 import { ErrorState } from '@/ui/ErrorState';
@@ -49,6 +50,8 @@ const useStyles = makeStyles((t) =>
   StyleSheet.create({
     fill: { flex: 1 },
     bar: { paddingHorizontal: t.spacing.sm, paddingTop: t.spacing.sm },
+    // Without a back button the title stands on the cards' edge.
+    barBesideList: { paddingHorizontal: t.spacing.lg, paddingTop: t.spacing.lg },
     page: { padding: t.spacing.lg, paddingBottom: t.spacing.xxxl, gap: t.spacing.md },
     stack: { gap: t.spacing.sm },
     figures: { flexDirection: 'row', flexWrap: 'wrap', gap: t.spacing.xl, marginTop: t.spacing.xs },
@@ -59,6 +62,7 @@ const useStyles = makeStyles((t) =>
 /** One trip: its figures, route map, speed profile, standing stops and proof of delivery. */
 export function TripDetail({ token, trip, onBack }: TripDetailProps) {
   const styles = useStyles();
+  const besideList = useBesideList();
   const id = pathSegment(trip.id);
   const detail = useResource(`/trips/${id}`, token);
   const route = useResource(`/trips/${id}/route`, token);
@@ -82,7 +86,7 @@ export function TripDetail({ token, trip, onBack }: TripDetailProps) {
 
   return (
     <View style={styles.fill}>
-      <View style={styles.bar}>
+      <View style={besideList ? styles.barBesideList : styles.bar}>
         <TitleRow
           title={detailTitle(loaded, trip)}
           subtitle={detail.state === 'ok' ? vehicleAndDriver(loaded ?? {}) : undefined}
