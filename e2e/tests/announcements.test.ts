@@ -15,23 +15,23 @@ const ALARM_MAX_BYTES = 40 * 1024;
 
 type Raised = { message?: string; vehicleId?: string; vehicle?: { registrationNo?: string } };
 
-/** Records, instead of making them, the sounds the page plays and the vibrations it asks for. */
+/**
+ * Records, instead of making them, the sounds the page plays and the vibrations it asks for.
+ * Plain script text: functions written here would reach the page with helpers it does not have.
+ */
 async function recordAlarms(page: Page) {
-  await page.addInitScript(() => {
-    const heard = { plays: [] as string[], vibrations: 0 };
-    Object.assign(window, { heard });
-    HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
+  await page.addInitScript(`(() => {
+    const heard = { plays: [], vibrations: 0 };
+    window.heard = heard;
+    HTMLMediaElement.prototype.play = function () {
       heard.plays.push(this.src);
       return Promise.resolve();
     };
     Object.defineProperty(navigator, 'vibrate', {
       configurable: true,
-      value: () => {
-        heard.vibrations += 1;
-        return true;
-      },
+      value: () => { heard.vibrations += 1; return true; },
     });
-  });
+  })()`);
 }
 
 const heard = (page: Page) =>
@@ -108,9 +108,9 @@ test('a finished Locate now is announced politely with its own sentence', async 
   await page.getByLabel('Search the fleet').fill(driver.name.toLowerCase());
   await page.getByText('Drivers (1)').waitFor();
   await page.getByRole('button', { name: 'Locate now' }).click();
-  const shown = page.getByText(/^Located — answered in \d+ s$/);
+  const shown = page.getByLabel(/^Located — answered in \d+ s$/);
   await shown.waitFor();
   await liveRegion(page, 'polite')
-    .filter({ hasText: (await shown.textContent()) ?? '' })
+    .filter({ hasText: (await shown.getAttribute('aria-label')) ?? '' })
     .waitFor({ state: 'attached' });
 });

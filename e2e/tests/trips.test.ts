@@ -310,31 +310,27 @@ test('scrolling over the route map scrolls the page; Ctrl + wheel zooms the map 
   await page.getByRole('button', { name: 'Zoom out' }).click();
 });
 
-/** Stands in for the browser's share sheet and clipboard, recording what each was given. */
+/**
+ * Stands in for the browser's share sheet and clipboard, recording what each was given. Plain
+ * script text: functions written here would reach the page with helpers it does not have.
+ */
 async function shareApis(page: Page, apis: { share: boolean; clipboard: 'works' | 'refuses' }) {
-  await page.evaluate(({ share, clipboard }) => {
-    const handed: string[] = [];
-    Object.assign(window, { handedOver: handed });
+  await page.evaluate(`(() => {
+    const handed = [];
+    window.handedOver = handed;
     Object.defineProperty(navigator, 'share', {
       configurable: true,
-      value: share
-        ? (data: { text: string }) => {
-            handed.push(`share:${data.text}`);
-            return Promise.resolve();
-          }
-        : undefined,
+      value: ${apis.share} ? (data) => { handed.push('share:' + data.text); return Promise.resolve(); } : undefined,
     });
     Object.defineProperty(navigator, 'clipboard', {
       configurable: true,
       value: {
-        writeText: (text: string) => {
-          if (clipboard === 'refuses') return Promise.reject(new Error('NotAllowedError'));
-          handed.push(`copy:${text}`);
-          return Promise.resolve();
-        },
+        writeText: (text) => ${apis.clipboard === 'refuses'}
+          ? Promise.reject(new Error('NotAllowedError'))
+          : (handed.push('copy:' + text), Promise.resolve()),
       },
     });
-  }, apis);
+  })()`);
 }
 
 const handedOver = (page: Page) =>
