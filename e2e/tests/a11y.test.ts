@@ -256,7 +256,7 @@ const SCREENS: ScreenEntry[] = [
       await page
         .getByRole('button', { name: new RegExp(`^${live.registrationNo} · \\d+ open, `) })
         .click();
-      await page.getByText('SOS at gate 3').waitFor();
+      await page.getByText('SOS at gate 3', { exact: true }).waitFor();
     },
   },
   {

@@ -31,7 +31,7 @@ test('a live alert arrives at the top and raises the badge', async () => {
     severity: 'CRITICAL',
     message: 'SOS pressed near Lonavala ghat',
   });
-  await page.getByText('SOS pressed near Lonavala ghat').waitFor();
+  await page.getByText('SOS pressed near Lonavala ghat', { exact: true }).waitFor();
   await page.waitForFunction(
     (n) =>
       /^Alerts, (\d+)/.exec(
@@ -233,6 +233,6 @@ test('Acknowledge all asks first, leaves SOS alone and says which one failed', a
     .waitFor();
   await groupRow(page, truck.registrationNo).click();
   await page.getByText('Fuel two').waitFor();
-  await page.getByText('SOS three').waitFor();
+  await page.getByText('SOS three', { exact: true }).waitFor();
   assert.equal(await page.getByText('Idle one').count(), 0);
 });

@@ -296,9 +296,14 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
-for (const size of ['phone', 'laptop', 'desktop'] as const) {
+for (const [size, viewport] of [
+  ['phone', VIEWPORTS.phone],
+  ['800 wide', { width: 800, height: 900 }],
+  ['laptop', VIEWPORTS.laptop],
+  ['desktop', VIEWPORTS.desktop],
+] as const) {
   test(`page titles stand on the left edge of the content under them (${size})`, async () => {
-    const { page } = await suite.openPage({ viewport: VIEWPORTS[size] });
+    const { page } = await suite.openPage({ viewport });
     await signInToShell(page, ACCOUNTS.owner);
     const leftOf = async (locator: Locator) => (await boxOf(locator)).x;
     const lineUp = async (title: Locator, content: Locator) =>
@@ -310,7 +315,7 @@ for (const size of ['phone', 'laptop', 'desktop'] as const) {
     await lineUp(heading(page, 'More'), page.getByText('Operations', { exact: true }));
     await tab(page, 'Trips').click();
     await lineUp(heading(page, 'Trips'), page.getByRole('button', { name: 'New trip' }));
-    if (size === 'phone') return;
+    if (viewport.width < 840) return;
 
     // Beside the list the form has no back button and its title stands on its fields' edge.
     await page.getByRole('button', { name: 'New trip' }).click();

@@ -93,11 +93,13 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
     []
   );
 
-  // In wide windows the title stands on the left edge of the content under it.
-  const ownWidth = page ? undefined : TABS[tab].ownWidth;
-  const contentFrame: ContentFrame | undefined = wide
-    ? { left: RAIL_WIDTH, maxWidth: FRAME_WIDTHS[ownWidth ?? 'readable'] }
-    : undefined;
+  // The title stands on the left edge of the content under it, which screens of their own width
+  // lay out in columns only in wide windows.
+  const ownWidth = (page ? undefined : TABS[tab].ownWidth) ?? 'readable';
+  const contentFrame: ContentFrame = {
+    left: wide ? RAIL_WIDTH : 0,
+    maxWidth: FRAME_WIDTHS[wide || ownWidth === 'full' ? ownWidth : 'readable'],
+  };
 
   const { branding } = useTenantSettings();
   const subtitle = [brandLabel(branding), nameOf(user)].filter(Boolean).join(' · ');
