@@ -219,6 +219,47 @@ const SCREENS: ScreenEntry[] = [
     },
   },
   {
+    name: 'Alerts grouped by vehicle, one unfolded, after a bulk acknowledgement that failed',
+    reach: async (page) => {
+      const positions =
+        await apiGet<{ vehicleId: string; registrationNo?: string }[]>('/vehicles/live');
+      const live = positions.find((p) => p.registrationNo)!;
+      await signInToShell(page, ACCOUNTS.owner);
+      await openTab(page, 'Alerts');
+      await page.getByText('Live updates on').waitFor();
+      const raised = [];
+      for (const [type, message] of [
+        ['IDLE', 'Idling at gate 3'],
+        ['SPEEDING', 'Speeding past gate 3'],
+        ['SOS', 'SOS at gate 3'],
+      ]) {
+        raised.push(
+          (await fleet.raiseAlert({ type, message, vehicleId: live.vehicleId })) as { id: string }
+        );
+      }
+      await fleet.override({
+        method: 'POST',
+        path: `/alerts/${raised[0].id}/ack`,
+        status: 500,
+        body: { message: 'Database busy' },
+        times: 1,
+      });
+      // The SOS was also announced: its live region is on the page.
+      await page.locator('[data-announcer="assertive"]').waitFor({ state: 'attached' });
+      await page.getByRole('switch', { name: 'Group by vehicle' }).click();
+      await page
+        .getByRole('button', {
+          name: new RegExp(`^Acknowledge all \\d+ alerts of ${live.registrationNo}$`),
+        })
+        .click();
+      await page.getByText(/ acknowledged · 1 not: Not acknowledged — Database busy$/).waitFor();
+      await page
+        .getByRole('button', { name: new RegExp(`^${live.registrationNo} · \\d+ open, `) })
+        .click();
+      await page.getByText('SOS at gate 3', { exact: true }).waitFor();
+    },
+  },
+  {
     name: 'More',
     reach: async (page) => {
       await signInToShell(page, ACCOUNTS.owner);

@@ -15,7 +15,8 @@ import {
   type TabKey,
   type TripsFilter,
 } from '@/screens/navigation';
-import { Header } from '@/ui/Header';
+import { COLUMNS_WIDTH, RAIL_WIDTH, READABLE_WIDTH } from '@/ui/breakpoints';
+import { Header, type ContentFrame } from '@/ui/Header';
 import { ReadableWidth } from '@/ui/ReadableWidth';
 import { Screen } from '@/ui/Screen';
 import { TabBar } from '@/ui/TabBar';
@@ -92,6 +93,14 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
     []
   );
 
+  // The title stands on the left edge of the content under it, which screens of their own width
+  // lay out in columns only in wide windows.
+  const ownWidth = (page ? undefined : TABS[tab].ownWidth) ?? 'readable';
+  const contentFrame: ContentFrame = {
+    left: wide ? RAIL_WIDTH : 0,
+    maxWidth: FRAME_WIDTHS[wide || ownWidth === 'full' ? ownWidth : 'readable'],
+  };
+
   const { branding } = useTenantSettings();
   const subtitle = [brandLabel(branding), nameOf(user)].filter(Boolean).join(' · ');
 
@@ -133,6 +142,7 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
           title={page ? PAGES[page].title : TABS[tab].title}
           subtitle={subtitle}
           onBack={page ? () => dispatch({ type: 'pageClosed' }) : undefined}
+          contentFrame={contentFrame}
         />
       }
       footer={wide ? undefined : tabBar}>
@@ -144,6 +154,8 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
     </Screen>
   );
 }
+
+const FRAME_WIDTHS = { readable: READABLE_WIDTH, columns: COLUMNS_WIDTH, full: undefined };
 
 /** Lists, forms and cards keep a readable width in wide windows. */
 function wrapped(readable: boolean, screen: ReactNode) {

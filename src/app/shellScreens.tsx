@@ -47,8 +47,11 @@ export type TabEntry = {
   label: string;
   icon: IconName;
   title: string;
-  /** Lays itself out in wide windows (columns, a map); the shell keeps other tabs at a readable width. */
-  ownWidth?: boolean;
+  /**
+   * Lays itself out in wide windows, in columns up to `COLUMNS_WIDTH` or across the window (a map);
+   * the shell keeps other tabs at a readable width.
+   */
+  ownWidth?: 'columns' | 'full';
   render: (inputs: TabInputs) => ReactNode;
 };
 
@@ -59,7 +62,7 @@ export const TABS: Readonly<Record<TabKey, TabEntry>> = {
     label: 'Dashboard',
     icon: 'view-dashboard-outline',
     title: 'Dashboard',
-    ownWidth: true,
+    ownWidth: 'columns',
     render: ({ user, token, navigate }) => (
       <DashboardScreen user={user} token={token} navigate={navigate} />
     ),
@@ -68,14 +71,14 @@ export const TABS: Readonly<Record<TabKey, TabEntry>> = {
     label: 'Map',
     icon: 'map-outline',
     title: 'Live fleet',
-    ownWidth: true,
+    ownWidth: 'full',
     render: ({ token, mapVehicle }) => <MapScreen token={token} vehicleId={mapVehicle} />,
   },
   trips: {
     label: 'Trips',
     icon: 'truck-fast-outline',
     title: 'Trips',
-    ownWidth: true,
+    ownWidth: 'columns',
     render: ({ token, user, tripsFilter, setTripsFilter, openTrip, setOpenTrip }) => (
       <TripsScreen
         token={token}
