@@ -1,6 +1,7 @@
 import { recordsIn } from '@/core/isRecord';
 import { decimalNumber, time } from '@/core/readers';
 import { hasMapPoint } from '@/data/mapPoint';
+import { haversine } from '@/data/places/distance';
 
 export type LatLng = { lat: number; lng: number };
 
@@ -8,18 +9,6 @@ export type LatLng = { lat: number; lng: number };
 export type PlacedPoint = LatLng & { speedKph?: number; at: number };
 
 export type TripStats = { km: number; topKph: number | null; points: number };
-
-const EARTH_DIAMETER_M = 12_742_000;
-const rad = (deg: number) => (deg * Math.PI) / 180;
-
-/** Great-circle distance in metres. */
-export function haversine(a: LatLng, b: LatLng): number {
-  const h =
-    Math.sin(rad(b.lat - a.lat) / 2) ** 2 +
-    Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2;
-  // Rounding can lift h a hair above 1 for points on opposite sides of the Earth.
-  return EARTH_DIAMETER_M * Math.asin(Math.sqrt(Math.min(1, h)));
-}
 
 // NaN for a time that cannot be read, so that spans and slices with it are no numbers either.
 const timeOf = (point: Record<string, unknown>) => time(point.timestamp) ?? NaN;
