@@ -47,6 +47,11 @@ describe('tripStats', () => {
       [point(95, 73.8, 300), point(18.5, 1e308, 300), point(18.5, 73.8, 20)],
       { km: 0, topKph: 20, points: 1 },
     ],
+    [
+      'speeds no vehicle reaches',
+      [point(0, 0, 1e308), point(0, 0, -5), point(0, 0, 401), point(0, 0, 88)],
+      { topKph: 88, points: 4 },
+    ],
   ])('handles %s', (_case, route, expected) => {
     expect(tripStats(route)).toMatchObject(expected);
   });

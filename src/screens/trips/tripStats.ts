@@ -1,7 +1,8 @@
 import { recordsIn } from '@/core/isRecord';
-import { decimalNumber, time } from '@/core/readers';
+import { time } from '@/core/readers';
 import { hasMapPoint } from '@/data/mapPoint';
 import { haversine } from '@/data/places/distance';
+import { speedKph as readSpeed } from '@/data/speed';
 
 export type LatLng = { lat: number; lng: number };
 
@@ -23,7 +24,7 @@ export function placedPoints(route: readonly unknown[]): PlacedPoint[] {
   const placed: PlacedPoint[] = [];
   for (const point of recordsIn(route)) {
     if (!hasMapPoint(point)) continue;
-    const speedKph = decimalNumber(point.speedKph);
+    const speedKph = readSpeed(point.speedKph);
     placed.push({
       lat: point.lat,
       lng: point.lng,
@@ -56,7 +57,7 @@ export function tripStats(route: readonly unknown[]): TripStats {
  */
 export function speedBuckets(route: readonly unknown[], count = 40): number[] {
   const timed = recordsIn(route).flatMap((point) => {
-    const speedKph = decimalNumber(point.speedKph);
+    const speedKph = readSpeed(point.speedKph);
     return speedKph === null ? [] : [{ speedKph, at: timeOf(point) }];
   });
   if (timed.length < 2) return [];
