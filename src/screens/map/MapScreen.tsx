@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { branchOptions, listedBranches } from '@/data/branchOptions';
@@ -74,16 +74,32 @@ export type MapScreenProps = {
   token: string;
   /** A vehicle to open with, its card shown once its position arrives. */
   vehicleId?: string | null;
+  /** Told the chosen vehicle whenever it changes, so that the address can keep it. */
+  onVehicleShown?: (vehicleId: string | null) => void;
+  /** Opens the Device health page over the tab. */
+  onOpenHealth?: () => void;
+  /** Opens a trip's detail over the tab. */
+  onOpenTrip?: (tripId: string) => void;
 };
+
+const nothing = () => {};
 
 /**
  * The Map tab: the fleet on the live map, with its count, pickers, list and vehicle card; in wide
  * windows the list stands beside the map.
  */
-export function MapScreen({ token, vehicleId = null }: MapScreenProps) {
+export function MapScreen({
+  token,
+  vehicleId = null,
+  onVehicleShown = nothing,
+  onOpenHealth = nothing,
+  onOpenTrip = nothing,
+}: MapScreenProps) {
   const styles = useStyles();
   const { wide } = useBreakpoints();
   const { tab, snapshot } = useMapTab(vehicleId);
+  const { selectedId } = snapshot;
+  useEffect(() => onVehicleShown(selectedId), [onVehicleShown, selectedId]);
   const { branch, load, vehicles } = snapshot;
   const branches = useResource('/branches', token);
   const fleetList = useResource(
@@ -149,6 +165,8 @@ export function MapScreen({ token, vehicleId = null }: MapScreenProps) {
             listBeside={wide}
             onPick={pick}
             onSearch={search}
+            onOpenHealth={onOpenHealth}
+            onOpenTrip={onOpenTrip}
           />
         </View>
       </View>
@@ -215,6 +233,8 @@ function MapArea({
   listBeside,
   onPick,
   onSearch,
+  onOpenHealth,
+  onOpenTrip,
 }: {
   tab: MapTab;
   snapshot: MapTabSnapshot;
@@ -224,6 +244,8 @@ function MapArea({
   listBeside: boolean;
   onPick: (vehicleId: string) => void;
   onSearch: (text: string) => void;
+  onOpenHealth: () => void;
+  onOpenTrip: (tripId: string) => void;
 }) {
   const styles = useStyles();
   const { load, vehicles, selected, now } = snapshot;
@@ -322,7 +344,14 @@ function MapArea({
           style={styles.cardSlot}
           {...MAP_KEEP_OUT}
           onLayout={(event) => tab.cardLaidOut(event.nativeEvent.layout.height + CARD_CLEARANCE)}>
-          <VehicleCard vehicle={selected} token={token} now={now} onClose={() => tab.closeCard()} />
+          <VehicleCard
+            vehicle={selected}
+            token={token}
+            now={now}
+            onClose={() => tab.closeCard()}
+            onOpenHealth={onOpenHealth}
+            onOpenTrip={onOpenTrip}
+          />
         </View>
       ) : null}
     </>

@@ -1,5 +1,6 @@
 import { isRecord, recordsIn } from '@/core/isRecord';
 import { text, time } from '@/core/readers';
+import { classify } from '@/data/classify';
 import { ago } from '@/data/locate/ago';
 import { issueStatus } from '@/screens/operations/health/deviceHealth';
 import type { StatusKey } from '@/ui/status';
@@ -75,4 +76,13 @@ export function runningTripId(trips: unknown, vehicleId: string): string | null 
         (isRecord(entry.vehicle) && sameId(entry.vehicle.id, vehicleId)))
   );
   return trip ? text(trip.id, { fromNumber: true }) : null;
+}
+
+/** Why the running trip did not open, as the card says it. */
+export function tripNotOpened(error: unknown): string {
+  const failure = classify(error);
+  if (failure.state === 'forbidden') return "Your account can't see trips.";
+  return failure.offline
+    ? 'No connection — the trip was not opened.'
+    : `The trip was not opened: ${failure.message}`;
 }

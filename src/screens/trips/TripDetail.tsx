@@ -32,6 +32,8 @@ export type TripDetailProps = {
   /** The trip as the list showed it; its route labels stand until the detail arrives. */
   trip: Trip;
   onBack: () => void;
+  /** The back button's spoken label; "Back to trips" in the Trips tab. */
+  backLabel?: string;
 };
 
 const BUCKETS = 40;
@@ -48,7 +50,7 @@ const useStyles = makeStyles((t) =>
 );
 
 /** One trip: its figures, route map, speed profile, standing stops and proof of delivery. */
-export function TripDetail({ token, trip, onBack }: TripDetailProps) {
+export function TripDetail({ token, trip, onBack, backLabel = 'Back to trips' }: TripDetailProps) {
   const styles = useStyles();
   const id = pathSegment(trip.id);
   const detail = useResource(`/trips/${id}`, token);
@@ -78,7 +80,7 @@ export function TripDetail({ token, trip, onBack }: TripDetailProps) {
           title={detailTitle(loaded, trip)}
           subtitle={detail.state === 'ok' ? vehicleAndDriver(loaded ?? {}) : undefined}
           onBack={onBack}
-          backLabel="Back to trips"
+          backLabel={backLabel}
         />
       </View>
       {detail.state === 'loading' ? <LoadingState message="Loading trip…" /> : null}
