@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { branchOptions, listedBranches } from '@/data/branchOptions';
@@ -18,6 +18,7 @@ import { useBreakpoints } from '@/ui/useBreakpoints';
 import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
 import { FleetMap } from './FleetMap';
+import { MapLegend } from './MapLegend';
 import type { MapTab, MapTabSnapshot } from './mapTab';
 import { captionOf, liveBadge, noPositionCount, noVehiclesMessage, pickerLabel } from './mapWords';
 import { useMapTab } from './useMapTab';
@@ -58,6 +59,14 @@ const useStyles = makeStyles((t) =>
       backgroundColor: t.colors.surface,
       ...t.elevation(2),
     },
+    legendSlot: {
+      position: 'absolute',
+      top: t.spacing.md,
+      left: t.spacing.md,
+      right: 72,
+      alignItems: 'flex-end',
+    },
+    legend: { width: '100%', maxWidth: 340 },
     cardSlot: {
       position: 'absolute',
       left: t.spacing.md,
@@ -250,6 +259,8 @@ function MapArea({
   const styles = useStyles();
   const { load, vehicles, selected, now } = snapshot;
   const receive = useCallback((text: string) => tab.receive(text), [tab]);
+  const [legendShown, setLegendShown] = useState(false);
+  useEscapeToClose(legendShown, () => setLegendShown(false));
 
   if (load.state === 'forbidden') {
     return (
@@ -319,6 +330,14 @@ function MapArea({
             onPress={() => tab.refresh()}
           />
         </View>
+        <View style={styles.round}>
+          <IconButton
+            icon="information-outline"
+            variant={legendShown ? 'filled' : 'plain'}
+            accessibilityLabel="Map legend"
+            onPress={() => setLegendShown((shown) => !shown)}
+          />
+        </View>
         {listBeside ? null : (
           <View style={styles.round}>
             <IconButton
@@ -330,6 +349,13 @@ function MapArea({
           </View>
         )}
       </View>
+      {legendShown ? (
+        <View style={styles.legendSlot} pointerEvents="box-none">
+          <View style={styles.legend} {...MAP_KEEP_OUT}>
+            <MapLegend onClose={() => setLegendShown(false)} />
+          </View>
+        </View>
+      ) : null}
       {snapshot.listShown && load.state === 'ok' && !listBeside ? (
         <VehicleListPanel
           vehicles={vehicles}
