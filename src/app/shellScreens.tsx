@@ -159,7 +159,7 @@ export const PAGES: Readonly<Record<PageKey, PageEntry>> = {
     title: 'Trip',
     render: ({ token, trip, close }) =>
       trip === null ? null : (
-        <TripDetail token={token} trip={{ id: trip }} onBack={close} backLabel="Back" />
+        <TripDetail token={token} trip={{ id: trip }} onBack={close} backLabel="Back to the map" />
       ),
   },
 };
