@@ -191,7 +191,7 @@ test('the card opens the running trip over the map and offers a call to the driv
   await page.getByText('GPS points', { exact: true }).waitFor();
   assert.match(new URL(page.url()).pathname, /^\/map\/trip\/.+/);
   await screenshot(page, 'map-trip-over-map');
-  await button(page, 'Back to the map').click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await button(page, new RegExp(`^Vehicle: ${onTrip.registrationNo}`)).waitFor();
   await button(page, 'Open trip').waitFor();
   assert.equal(new URL(page.url()).pathname, `/map/vehicles/${onTrip.vehicleId}`);

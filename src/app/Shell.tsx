@@ -140,7 +140,6 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
               navigate,
               branch: pageBranch,
               trip: pageTrip,
-              close: closePage,
             })
           )}
         </View>

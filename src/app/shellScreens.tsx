@@ -48,8 +48,6 @@ export type PageInputs = {
   branch: Branch | null;
   /** The trip the trip page shows. */
   trip: string | null;
-  /** Closes the page. */
-  close: () => void;
 };
 
 export type TabEntry = {
@@ -157,9 +155,7 @@ export const PAGES: Readonly<Record<PageKey, PageEntry>> = {
   customers: { title: 'Customers', render: ({ token }) => <CustomersPage token={token} /> },
   trip: {
     title: 'Trip',
-    render: ({ token, trip, close }) =>
-      trip === null ? null : (
-        <TripDetail token={token} trip={{ id: trip }} onBack={close} backLabel="Back to the map" />
-      ),
+    render: ({ token, trip }) =>
+      trip === null ? null : <TripDetail token={token} trip={{ id: trip }} />,
   },
 };

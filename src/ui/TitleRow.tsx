@@ -10,9 +10,10 @@ export type TitleRowProps = {
   title: string;
   /** A line under the title. */
   subtitle?: string;
-  onBack: () => void;
+  /** Without it the row has no back button: the screen's own header goes back. */
+  onBack?: () => void;
   /** Spoken label of the back button. */
-  backLabel: string;
+  backLabel?: string;
 };
 
 const useStyles = makeStyles((t) =>
@@ -27,7 +28,9 @@ export function TitleRow({ title, subtitle, onBack, backLabel }: TitleRowProps) 
   const styles = useStyles();
   return (
     <View style={styles.row}>
-      <IconButton icon="chevron-left" onPress={onBack} accessibilityLabel={backLabel} />
+      {onBack && backLabel ? (
+        <IconButton icon="chevron-left" onPress={onBack} accessibilityLabel={backLabel} />
+      ) : null}
       <View style={styles.titles}>
         <Txt variant="title" accessibilityRole="header">
           {title}

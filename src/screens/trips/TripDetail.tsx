@@ -31,9 +31,8 @@ export type TripDetailProps = {
   token: string;
   /** The trip as the list showed it; its route labels stand until the detail arrives. */
   trip: Trip;
-  onBack: () => void;
-  /** The back button's spoken label; "Back to trips" in the Trips tab. */
-  backLabel?: string;
+  /** Back to the trips list; without it, the page's own header goes back. */
+  onBack?: () => void;
 };
 
 const BUCKETS = 40;
@@ -50,7 +49,7 @@ const useStyles = makeStyles((t) =>
 );
 
 /** One trip: its figures, route map, speed profile, standing stops and proof of delivery. */
-export function TripDetail({ token, trip, onBack, backLabel = 'Back to trips' }: TripDetailProps) {
+export function TripDetail({ token, trip, onBack }: TripDetailProps) {
   const styles = useStyles();
   const id = pathSegment(trip.id);
   const detail = useResource(`/trips/${id}`, token);
@@ -80,7 +79,7 @@ export function TripDetail({ token, trip, onBack, backLabel = 'Back to trips' }:
           title={detailTitle(loaded, trip)}
           subtitle={detail.state === 'ok' ? vehicleAndDriver(loaded ?? {}) : undefined}
           onBack={onBack}
-          backLabel={backLabel}
+          backLabel="Back to trips"
         />
       </View>
       {detail.state === 'loading' ? <LoadingState message="Loading trip…" /> : null}
