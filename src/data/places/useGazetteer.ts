@@ -3,11 +3,15 @@ import { useEffect, useState } from 'react';
 import { readGazetteer, type Gazetteer } from './gazetteer';
 
 let loading: Promise<Gazetteer> | null = null;
+let loaded: Gazetteer | null = null;
 
 /** The gazetteer, loaded once when first asked for: it stays out of the start-up bundle. */
 export function loadGazetteer(): Promise<Gazetteer> {
   loading ??= import('./data/india-places.json').then(
-    (data: unknown) => readGazetteer(isModule(data) ? data.default : data),
+    (data: unknown) => {
+      loaded = readGazetteer(isModule(data) ? data.default : data);
+      return loaded;
+    },
     () => {
       // A chunk that did not arrive may come on the next try.
       loading = null;
@@ -20,17 +24,18 @@ export function loadGazetteer(): Promise<Gazetteer> {
 const isModule = (data: unknown): data is { default: unknown } =>
   typeof data === 'object' && data !== null && 'default' in data;
 
-/** The gazetteer once loaded; null until then. */
+/** The gazetteer once loaded, at once when an earlier screen loaded it; null until then. */
 export function useGazetteer(): Gazetteer | null {
-  const [gazetteer, setGazetteer] = useState<Gazetteer | null>(null);
+  const [gazetteer, setGazetteer] = useState<Gazetteer | null>(loaded);
   useEffect(() => {
+    if (gazetteer) return;
     let shown = true;
-    void loadGazetteer().then((loaded) => {
-      if (shown) setGazetteer(loaded);
+    void loadGazetteer().then((read) => {
+      if (shown) setGazetteer(read);
     });
     return () => {
       shown = false;
     };
-  }, []);
+  }, [gazetteer]);
   return gazetteer;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import type React from 'react';
 
 import { apiFetch } from '@/core/apiFetch';
+import { loadGazetteer } from '@/data/places/useGazetteer';
 import { fakeApi } from '@/core/testing/fakeApi';
 import { onForeground } from '@/platform/appState';
 import { openUrl } from '@/platform/linking';
@@ -79,6 +80,9 @@ const POSITIONS = [
 ];
 
 let answers: Record<string, unknown>;
+
+// Loaded before the first card opens, as after an earlier card, so that it arrives with it.
+beforeAll(() => loadGazetteer());
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
