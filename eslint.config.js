@@ -15,6 +15,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-android/*',
       'dist-e2e/*',
+      'dist-e2e-street/*',
       'test-results/*',
       '.expo/*',
       'public/*',

@@ -214,7 +214,8 @@ for (const size of ['phone', 'laptop'] as const) {
     await page.keyboard.press('Escape');
     await close.waitFor({ state: 'detached' });
     await page.keyboard.press('Escape');
-    assert.equal(pathOf(page), '/map');
+    // The closed card takes its vehicle out of the address.
+    await page.waitForURL((url) => url.pathname === '/map');
     assert.ok(await heading(page, 'Live fleet').isVisible());
 
     await tab(page, 'More').click();

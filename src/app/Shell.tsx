@@ -22,7 +22,7 @@ import { Screen } from '@/ui/Screen';
 import { TabBar } from '@/ui/TabBar';
 import { useBreakpoints } from '@/ui/useBreakpoints';
 
-import { addressOf, placeOf } from './shellAddress';
+import { addressOf, onlyVehicleChanges, placeOf } from './shellAddress';
 import { PAGES, TABS } from './shellScreens';
 import { alertsBadge, handlesBack, shellReducer, shellStateAt } from './shellState';
 
@@ -52,13 +52,16 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
   const [state, dispatch] = useReducer(shellReducer, currentPath(), (path) =>
     shellStateAt(placeOf(path))
   );
-  const { tab, page, pageBranch, tripsFilter, trip, mapVehicle } = state;
+  const { tab, page, pageBranch, tripsFilter, trip, mapVehicle, pageTrip } = state;
   const { wide } = useBreakpoints();
 
   // Each move gets its own address, so that Back, Forward and a reload find it again.
-  const address = addressOf({ tab, page, trip });
+  const address = addressOf({ tab, page, trip, pageTrip, mapVehicle });
   useEffect(() => {
-    if (address !== currentPath()) pushPath(address);
+    const shown = currentPath();
+    if (address === shown) return;
+    if (onlyVehicleChanges(shown, address)) replacePath(address);
+    else pushPath(address);
   }, [address]);
   useEffect(
     () => onPathChange((path) => dispatch({ type: 'placeReached', place: placeOf(path) })),
@@ -87,6 +90,15 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
     []
   );
   const openPage = useCallback((key: PageKey) => dispatch({ type: 'pageOpened', page: key }), []);
+  const openTripPage = useCallback(
+    (id: string) => dispatch({ type: 'pageOpened', page: 'trip', trip: id }),
+    []
+  );
+  const closePage = useCallback(() => dispatch({ type: 'pageClosed' }), []);
+  const showMapVehicle = useCallback(
+    (vehicleId: string | null) => dispatch({ type: 'mapVehicleShown', vehicleId }),
+    []
+  );
   const pressTab = useCallback((key: TabKey) => dispatch({ type: 'tabPressed', tab: key }), []);
   const setOpenTrip = useCallback(
     (id: string | null) => dispatch({ type: 'tripOpened', trip: id }),
@@ -119,6 +131,8 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
             tripsFilter,
             setTripsFilter,
             mapVehicle,
+            showMapVehicle,
+            openTripPage,
             openTrip: trip,
             setOpenTrip,
             openPage,
@@ -128,7 +142,15 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
       </View>
       {page ? (
         <View key={page} style={styles.fill}>
-          {wrapped(true, PAGES[page].render({ token, navigate, branch: pageBranch }))}
+          {wrapped(
+            true,
+            PAGES[page].render({
+              token,
+              navigate,
+              branch: pageBranch,
+              trip: pageTrip,
+            })
+          )}
         </View>
       ) : null}
     </>
@@ -141,7 +163,7 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
         <Header
           title={page ? PAGES[page].title : TABS[tab].title}
           subtitle={subtitle}
-          onBack={page ? () => dispatch({ type: 'pageClosed' }) : undefined}
+          onBack={page ? closePage : undefined}
           contentFrame={contentFrame}
         />
       }

@@ -12,6 +12,12 @@ describe('TitleRow', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it('has no back button without a way back', () => {
+    render(<TitleRow title="A → B" />);
+    expect(screen.getByRole('header', { name: 'A → B' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
   it('shows a line under the title when given one', () => {
     render(<TitleRow title="A → B" subtitle="MH12 · Ravi" onBack={jest.fn()} backLabel="Back" />);
     expect(screen.getByText('MH12 · Ravi')).toBeOnTheScreen();

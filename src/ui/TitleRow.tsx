@@ -11,7 +11,10 @@ export type TitleRowProps = {
   title: string;
   /** A line under the title. */
   subtitle?: string;
-  /** Shows a back button before the title, except in a pane beside its own list. */
+  /**
+   * Shows a back button before the title, except in a pane beside its own list; without it the
+   * screen's own header goes back.
+   */
   onBack?: () => void;
   /** Spoken label of the back button. */
   backLabel?: string;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { branchOptions, listedBranches } from '@/data/branchOptions';
@@ -19,6 +19,7 @@ import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
 import { FleetMap } from './FleetMap';
 import type { FleetMapProps, MapMessage } from './fleetMapTypes';
+import { MapLegend } from './MapLegend';
 import type { MapTab, MapTabSnapshot } from './mapTab';
 import { captionOf, liveBadge, noPositionCount, noVehiclesMessage, pickerLabel } from './mapWords';
 import { useMapTab } from './useMapTab';
@@ -59,6 +60,14 @@ const useStyles = makeStyles((t) =>
       backgroundColor: t.colors.surface,
       ...t.elevation(2),
     },
+    legendSlot: {
+      position: 'absolute',
+      top: t.spacing.md,
+      left: t.spacing.md,
+      right: 72,
+      alignItems: 'flex-end',
+    },
+    legend: { width: '100%', maxWidth: 340 },
     cardSlot: {
       position: 'absolute',
       left: t.spacing.md,
@@ -75,16 +84,32 @@ export type MapScreenProps = {
   token: string;
   /** A vehicle to open with, its card shown once its position arrives. */
   vehicleId?: string | null;
+  /** Told the chosen vehicle whenever it changes, so that the address can keep it. */
+  onVehicleShown?: (vehicleId: string | null) => void;
+  /** Opens the Device health page over the tab. */
+  onOpenHealth?: () => void;
+  /** Opens a trip's detail over the tab. */
+  onOpenTrip?: (tripId: string) => void;
 };
+
+const nothing = () => {};
 
 /**
  * The Map tab: the fleet on the live map, with its count, pickers, list and vehicle card; in wide
  * windows the list stands beside the map.
  */
-export function MapScreen({ token, vehicleId = null }: MapScreenProps) {
+export function MapScreen({
+  token,
+  vehicleId = null,
+  onVehicleShown = nothing,
+  onOpenHealth = nothing,
+  onOpenTrip = nothing,
+}: MapScreenProps) {
   const styles = useStyles();
   const { wide } = useBreakpoints();
   const { tab, snapshot } = useMapTab(vehicleId);
+  const { selectedId } = snapshot;
+  useEffect(() => onVehicleShown(selectedId), [onVehicleShown, selectedId]);
   const { branch, load, vehicles } = snapshot;
   const branches = useResource('/branches', token);
   const fleetList = useResource(
@@ -150,6 +175,8 @@ export function MapScreen({ token, vehicleId = null }: MapScreenProps) {
             listBeside={wide}
             onPick={pick}
             onSearch={search}
+            onOpenHealth={onOpenHealth}
+            onOpenTrip={onOpenTrip}
           />
         </View>
       </View>
@@ -216,6 +243,8 @@ function MapArea({
   listBeside,
   onPick,
   onSearch,
+  onOpenHealth,
+  onOpenTrip,
 }: {
   tab: MapTab;
   snapshot: MapTabSnapshot;
@@ -225,10 +254,14 @@ function MapArea({
   listBeside: boolean;
   onPick: (vehicleId: string) => void;
   onSearch: (text: string) => void;
+  onOpenHealth: () => void;
+  onOpenTrip: (tripId: string) => void;
 }) {
   const styles = useStyles();
   const { load, vehicles, selected, now } = snapshot;
   const receive = useCallback((message: MapMessage | string) => tab.receive(message), [tab]);
+  const [legendShown, setLegendShown] = useState(false);
+  useEscapeToClose(legendShown, () => setLegendShown(false));
 
   if (load.state === 'forbidden') {
     return (
@@ -298,6 +331,14 @@ function MapArea({
             onPress={() => tab.refresh()}
           />
         </View>
+        <View style={styles.round}>
+          <IconButton
+            icon="information-outline"
+            variant={legendShown ? 'filled' : 'plain'}
+            accessibilityLabel="Map legend"
+            onPress={() => setLegendShown((shown) => !shown)}
+          />
+        </View>
         {listBeside ? null : (
           <View style={styles.round}>
             <IconButton
@@ -309,6 +350,13 @@ function MapArea({
           </View>
         )}
       </View>
+      {legendShown ? (
+        <View style={styles.legendSlot} pointerEvents="box-none">
+          <View style={styles.legend} {...MAP_KEEP_OUT}>
+            <MapLegend onClose={() => setLegendShown(false)} />
+          </View>
+        </View>
+      ) : null}
       {snapshot.listShown && load.state === 'ok' && !listBeside ? (
         <VehicleListPanel
           vehicles={snapshot.matching}
@@ -323,7 +371,14 @@ function MapArea({
           style={styles.cardSlot}
           {...MAP_KEEP_OUT}
           onLayout={(event) => tab.cardLaidOut(event.nativeEvent.layout.height + CARD_CLEARANCE)}>
-          <VehicleCard vehicle={selected} token={token} now={now} onClose={() => tab.closeCard()} />
+          <VehicleCard
+            vehicle={selected}
+            token={token}
+            now={now}
+            onClose={() => tab.closeCard()}
+            onOpenHealth={onOpenHealth}
+            onOpenTrip={onOpenTrip}
+          />
         </View>
       ) : null}
     </>

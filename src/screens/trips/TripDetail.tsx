@@ -35,7 +35,8 @@ export type TripDetailProps = {
   token: string;
   /** The trip as the list showed it; its route labels stand until the detail arrives. */
   trip: Trip;
-  onBack: () => void;
+  /** Back to the trips list; without it, the page's own header goes back. */
+  onBack?: () => void;
 };
 
 const BUCKETS = 40;
