@@ -6,9 +6,9 @@ export const API_PORT = 443;
 /**
  * The address setting as the build compiled it in. Written out in full so that Expo inlines the
  * value; the export check (scripts/lib/webExportPolicy.ts) finds it in the minified bundle by its
- * label, a literal here for that reason (object keys and literals survive minification).
+ * label. Exported and labelled with a literal so that the minifier keeps the object whole.
  */
-const COMPILED_API_SETTING = {
+export const COMPILED_API_SETTING = {
   label: 'kovarin-api-setting',
   value: process.env.EXPO_PUBLIC_API_URL,
 };
