@@ -13,9 +13,18 @@ type Half = { name: string; child: ChildProcess };
 const halves: Half[] = [];
 let stopping = false;
 
-function start(name: string, command: string, args: string[], env: Record<string, string>) {
-  const child = spawn(command, args, {
-    stdio: ['ignore', 'pipe', 'inherit'],
+/**
+ * Runs a Node program as one process of its own, not behind npx and a shell, so that stopping it
+ * stops all of it. `output` "pipe" hands its standard output to the caller.
+ */
+function start(
+  name: string,
+  args: string[],
+  env: Record<string, string>,
+  output: 'inherit' | 'pipe' = 'inherit'
+) {
+  const child = spawn(process.execPath, args, {
+    stdio: ['inherit', output, 'inherit'],
     env: { ...process.env, ...env },
   });
   child.on('exit', (code, signal) => {
@@ -85,9 +94,12 @@ async function main() {
   }
 
   // The service's output goes through, but its demo sign-ins wait for the end, under the address.
-  const fleet = start('The local fleet service', 'npx', ['tsx', 'fleet-service/src/main.ts'], {
-    FLEET_PORT: String(FLEET_PORT),
-  });
+  const fleet = start(
+    'The local fleet service',
+    ['--import', 'tsx', 'fleet-service/src/main.ts'],
+    { FLEET_PORT: String(FLEET_PORT) },
+    'pipe'
+  );
   const signIns: string[] = [];
   let holding = false;
   createInterface({ input: fleet.stdout! }).on('line', (line) => {
@@ -99,13 +111,11 @@ async function main() {
   await waitFor(`${apiUrl}/api/public/app-version?app=manager`, 'The local fleet service');
   if (stopping) return;
 
-  const web = start(
+  start(
     'The web server',
-    'npx',
-    ['expo', 'start', '--web', '--clear', '--port', String(WEB_PORT)],
-    { EXPO_PUBLIC_API_URL: apiUrl, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' }
+    [require.resolve('expo/bin/cli'), 'start', '--web', '--clear', '--port', String(WEB_PORT)],
+    { EXPO_PUBLIC_API_URL: apiUrl, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' }
   );
-  web.stdout!.pipe(process.stdout);
   await waitFor(webUrl, 'The web server');
   if (stopping) return;
 
