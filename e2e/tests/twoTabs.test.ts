@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { ACCOUNTS, openApp, signInToShell, tab, tripRows } from '../support/app';
 import { watchPage, type AppPage } from '../support/browser';
@@ -35,6 +35,29 @@ async function bothServed(tabs: AppPage[]) {
   }
 }
 
+/**
+ * Counts a tab's refresh requests under way. A reload that cuts off a refresh the service has
+ * already answered loses the new token while the old one is revoked (as closing the tab would, which
+ * no client can mend), so the test reloads only once every refresh has finished.
+ */
+function refreshesUnderWay(page: Page): () => number {
+  let underWay = 0;
+  const isRefresh = (request: Request) => request.url().endsWith('/api/auth/refresh');
+  const ended = (request: Request) => void (isRefresh(request) && (underWay -= 1));
+  page.on('request', (request) => void (isRefresh(request) && (underWay += 1)));
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return () => underWay;
+}
+
+/** Waits until no tab has a refresh under way, twice in a row a moment apart. */
+async function refreshesFinished(counters: (() => number)[]) {
+  for (let quiet = 0; quiet < 2;) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    quiet = counters.every((underWay) => underWay() === 0) ? quiet + 1 : 0;
+  }
+}
+
 async function refreshes() {
   return (await fleet.requests()).filter((request) => request.path === '/api/auth/refresh');
 }
@@ -45,6 +68,7 @@ test('two tabs of one manager refresh in turn and neither is signed out', async 
   // A second tab of the same browser, which shares the stored session.
   const second = watchPage(await first.page.context().newPage());
   const tabs = [first, second];
+  const counters = tabs.map(({ page }) => refreshesUnderWay(page));
   await openApp(second.page);
   await second.page.getByRole('tablist').first().waitFor();
   await bothServed(tabs);
@@ -52,6 +76,7 @@ test('two tabs of one manager refresh in turn and neither is signed out', async 
   // Each reload refreshes at once: both tabs at the same moment, with the same stored token,
   // which the service revokes as soon as one of them has refreshed it.
   for (let round = 0; round < 3; round += 1) {
+    await refreshesFinished(counters);
     const before = await storedToken(first.page);
     const sent = (await refreshes()).length;
     await Promise.all(tabs.map(({ page }) => page.reload()));
@@ -62,6 +87,7 @@ test('two tabs of one manager refresh in turn and neither is signed out', async 
   }
 
   // One tab refreshes alone: the other takes the token it stored and goes on with it.
+  await refreshesFinished(counters);
   const before = await storedToken(first.page);
   await second.page.reload();
   await second.page.getByRole('tablist').first().waitFor();
