@@ -33,6 +33,15 @@ import type { MapLayer, MapStyle } from './mapStyleTypes';
 export type MapLibre = typeof MapLibreModule;
 type PaintProperty = Parameters<MapLibreModule.Map['setPaintProperty']>[1];
 
+/** An image drawn on demand, at the screen's pixel ratio. */
+export type DrawnImage = { image: ImageData; pixelRatio: number };
+
+/** Draws the images whose names start with one of its prefixes, in the theme's colours. */
+export type ImagePainter = {
+  prefixes: readonly string[];
+  draw(id: string, colours: BaseMapColours): DrawnImage | null;
+};
+
 export type BaseMap = {
   map: MapLibreModule.Map;
   maplibre: MapLibre;
@@ -40,6 +49,8 @@ export type BaseMap = {
   remove(): void;
   /** Repaints the offline basemap in new theme colours (a configured style keeps its own). */
   setColours(colours: BaseMapColours): void;
+  /** A view's own images, drawn when a layer first names them and again in new theme colours. */
+  addImagePainter(painter: ImagePainter): void;
 };
 
 export type BaseMapOptions = {
@@ -198,6 +209,9 @@ export async function createBaseMap(
   Object.defineProperty(host, MAP_ELEMENT_PROPERTY, { value: map });
   map.touchZoomRotate.disableRotation();
   map.keyboard.disableRotation();
+  const painters: ImagePainter[] = [];
+  const painterOf = (id: string) =>
+    painters.find(({ prefixes }) => prefixes.some((prefix) => id.startsWith(prefix)));
   map.setMissingStyleImageResolver((id) => {
     if (map.hasImage(id)) return;
     const town = parseTownImage(id);
@@ -205,7 +219,7 @@ export async function createBaseMap(
       ? townImage(town, current)
       : id.startsWith(KEEP_OUT_IMAGE_PREFIX)
         ? keepOutImage(id)
-        : null;
+        : (painterOf(id)?.draw(id, current) ?? null);
     if (drawn) map.addImage(id, drawn.image, { pixelRatio: drawn.pixelRatio });
   });
   try {
@@ -229,11 +243,16 @@ export async function createBaseMap(
     maplibre,
     remove,
     setColours(next) {
-      if (MAP_STYLE_URL || next === current) return;
+      if (next === current) return;
       current = next;
-      repaint(map, baseLayers(next));
-      // Towns are drawn again, in the new colours, when the map next asks for them.
-      for (const id of map.listImages()) if (id.startsWith(TOWN_IMAGE_PREFIX)) map.removeImage(id);
+      if (!MAP_STYLE_URL) repaint(map, baseLayers(next));
+      // Towns and the views' images are drawn again, in the new colours, when the map next asks.
+      for (const id of map.listImages()) {
+        if (id.startsWith(TOWN_IMAGE_PREFIX) || painterOf(id)) map.removeImage(id);
+      }
+    },
+    addImagePainter(painter) {
+      painters.push(painter);
     },
   };
 }

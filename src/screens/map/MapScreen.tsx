@@ -1,10 +1,11 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { branchOptions, listedBranches } from '@/data/branchOptions';
 import { MAP_KEEP_OUT } from '@/screens/basemap/mapKeepOut';
 import { useResource } from '@/data/useResource';
 import { withBranch } from '@/data/withBranch';
+import { useAlertsIfShown } from '@/screens/alerts/AlertsProvider';
 import { Card } from '@/ui/Card';
 import { EmptyState } from '@/ui/EmptyState';
 import { ErrorState } from '@/ui/ErrorState';
@@ -20,6 +21,7 @@ import { useEscapeToClose } from '@/ui/useEscapeToClose';
 import { FleetMap } from './FleetMap';
 import type { MapTab, MapTabSnapshot } from './mapTab';
 import { captionOf, liveBadge, noPositionCount, noVehiclesMessage, pickerLabel } from './mapWords';
+import { openSosVehicles } from './sosVehicles';
 import { useMapTab } from './useMapTab';
 import type { ListedVehicle } from './vehicleRoster';
 import { VehicleCard } from './VehicleCard';
@@ -95,6 +97,9 @@ export function MapScreen({ token, vehicleId = null }: MapScreenProps) {
   const pick = useCallback((vehicleId: string) => tab.pick(vehicleId), [tab]);
   const search = useCallback((text: string) => tab.setSearch(text), [tab]);
   const listed = load.state === 'ok';
+  const alerts = useAlertsIfShown()?.all;
+  const sos = useMemo(() => openSosVehicles(alerts ?? []), [alerts]);
+  useEffect(() => tab.setSos(sos), [tab, sos]);
 
   // Escape closes the vehicle card, or else the list's sheet.
   const sheet = snapshot.selected ? 'card' : snapshot.listShown && !wide ? 'list' : null;

@@ -1,6 +1,6 @@
 import { FRESH_MS, STALE_MS, type LivePosition } from './livePosition';
 import { VehicleFeatures, type VehicleFeature } from './vehicleFeatures';
-import { createWebDrawing, type VehicleMap } from './webFleetDrawing';
+import { APART_SOURCE, createWebDrawing, type VehicleMap } from './webFleetDrawing';
 
 const NOW = Date.parse('2024-05-01T12:00:00.000Z');
 const aged = (ms: number) => new Date(NOW - ms).toISOString();
@@ -64,11 +64,22 @@ describe('VehicleFeatures', () => {
   });
 });
 
+function fakeSource() {
+  return {
+    setData: jest.fn((_data: unknown) => Promise.resolve()),
+    updateData: jest.fn((_diff: unknown) => Promise.resolve()),
+    setClusterOptions: jest.fn((_options: unknown) => Promise.resolve()),
+  };
+}
+
 function fakeMap() {
-  const source = { setData: jest.fn(), updateData: jest.fn(() => Promise.resolve()) };
+  const source = fakeSource();
+  const apart = fakeSource();
   const map = {
     source,
-    getSource: jest.fn(() => source),
+    apart,
+    getSource: jest.fn((id: string) => (id === APART_SOURCE ? apart : source)),
+    once: jest.fn(),
     easeTo: jest.fn(),
     fitBounds: jest.fn(),
     setFilter: jest.fn(),
@@ -107,7 +118,7 @@ describe('createWebDrawing', () => {
     );
     runFrames();
     expect(map.source.setData).toHaveBeenCalledTimes(1);
-    expect(map.source.setData.mock.calls[0][0].features).toHaveLength(3);
+    expect(map.source.setData.mock.calls[0][0]).toMatchObject({ features: [{}, {}, {}] });
   });
 
   it('sends many live updates between two frames as one incremental change', () => {
@@ -191,5 +202,80 @@ describe('createWebDrawing', () => {
       zoom: 17,
       padding: { top: 0, right: 0, left: 0, bottom: 180 },
     });
+  });
+});
+
+describe('large fleets on the web map', () => {
+  function setUp() {
+    const frames: (() => void)[] = [];
+    const web = createWebDrawing({
+      requestFrame: (callback) => frames.push(callback),
+      clock: () => NOW,
+      everyMs: 0,
+    });
+    const map = fakeMap();
+    web.attach(map, () => {});
+    const runFrames = () => frames.splice(0).forEach((frame) => frame());
+    return { web, map, runFrames };
+  }
+  const fleetOf = (count: number, spread = 0.01) =>
+    heldOf(
+      ...Array.from({ length: count }, (_, i) =>
+        at(`v${i}`, 0, 12 + (i % 100) * spread, 77 + Math.floor(i / 100) * spread)
+      )
+    );
+  const idsIn = (collection: unknown) =>
+    (collection as { features: VehicleFeature[] }).features.map((f) => f.properties.vehicleId);
+
+  it('keeps the chosen vehicle and those with an open SOS apart from the gathered set', () => {
+    const { web, map, runFrames } = setUp();
+    web.drawing.showAll(heldOf(at('a', 0), at('b', 0), at('c', 0)));
+    web.drawing.mark('b');
+    runFrames();
+    expect(idsIn(map.source.setData.mock.calls.at(-1)?.[0])).toEqual(['a', 'c']);
+    expect(idsIn(map.apart.setData.mock.calls.at(-1)?.[0])).toEqual(['b']);
+
+    web.drawing.markSos(['c']);
+    web.drawing.mark(null);
+    runFrames();
+    const [diff] = map.source.updateData.mock.calls.at(-1) as unknown as [
+      { add: VehicleFeature[]; remove: string[] },
+    ];
+    expect(diff.add.map((f) => f.properties.vehicleId)).toEqual(['b']);
+    expect(diff.remove).toEqual(['c']);
+    expect(idsIn(map.apart.setData.mock.calls.at(-1)?.[0])).toEqual(['c']);
+
+    // A kept-apart vehicle that moves is drawn in its own set, not the gathered one.
+    web.drawing.showOne(at('c', 0, 13));
+    runFrames();
+    expect(map.source.updateData).toHaveBeenCalledTimes(1);
+    expect(idsIn(map.apart.setData.mock.calls.at(-1)?.[0])).toEqual(['c']);
+  });
+
+  it.each([
+    [2000, []],
+    [2001, [[{ cluster: true }]]],
+  ])('with %i vehicles asks the source to gather: %j', (count, calls) => {
+    const { web, map, runFrames } = setUp();
+    web.drawing.showAll(fleetOf(count));
+    runFrames();
+    expect(map.source.setClusterOptions.mock.calls).toEqual(calls);
+  });
+
+  it('stops gathering when the fleet shrinks, and draws circles only where tiles are crowded', () => {
+    const { web, map, runFrames } = setUp();
+    web.drawing.showAll(fleetOf(20_000, 0.00001));
+    runFrames();
+    web.drawing.showAll(fleetOf(100));
+    runFrames();
+    expect(map.source.setClusterOptions.mock.calls).toEqual([
+      [{ cluster: true }],
+      [{ cluster: false }],
+    ]);
+    const filters = map.setFilter.mock.calls.filter(([layer]) => layer === 'vehicles-crowded');
+    expect(filters.map(([, filter]) => JSON.stringify(filter))).toEqual([
+      expect.stringContaining('["<",["zoom"],'),
+      expect.stringContaining('["<",["zoom"],0]'),
+    ]);
   });
 });
