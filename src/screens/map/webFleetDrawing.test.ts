@@ -88,17 +88,19 @@ function fakeMap() {
   return map as typeof map & VehicleMap;
 }
 
+/** A drawing whose frames run when the test says. */
+function setUp() {
+  const frames: (() => void)[] = [];
+  const web = createWebDrawing({
+    requestFrame: (callback) => frames.push(callback),
+    clock: () => NOW,
+    everyMs: 0,
+  });
+  const runFrames = () => frames.splice(0).forEach((frame) => frame());
+  return { web, runFrames };
+}
+
 describe('createWebDrawing', () => {
-  function setUp() {
-    const frames: (() => void)[] = [];
-    const web = createWebDrawing({
-      requestFrame: (callback) => frames.push(callback),
-      clock: () => NOW,
-      everyMs: 0,
-    });
-    const runFrames = () => frames.splice(0).forEach((frame) => frame());
-    return { web, runFrames };
-  }
 
   it('holds positions and camera moves until the map is there, then draws them in one frame', () => {
     const { web, runFrames } = setUp();
@@ -206,16 +208,10 @@ describe('createWebDrawing', () => {
 });
 
 describe('large fleets on the web map', () => {
-  function setUp() {
-    const frames: (() => void)[] = [];
-    const web = createWebDrawing({
-      requestFrame: (callback) => frames.push(callback),
-      clock: () => NOW,
-      everyMs: 0,
-    });
+  function onMap() {
+    const { web, runFrames } = setUp();
     const map = fakeMap();
     web.attach(map, () => {});
-    const runFrames = () => frames.splice(0).forEach((frame) => frame());
     return { web, map, runFrames };
   }
   const fleetOf = (count: number, spread = 0.01) =>
@@ -228,7 +224,7 @@ describe('large fleets on the web map', () => {
     (collection as { features: VehicleFeature[] }).features.map((f) => f.properties.vehicleId);
 
   it('keeps the chosen vehicle and those with an open SOS apart from the gathered set', () => {
-    const { web, map, runFrames } = setUp();
+    const { web, map, runFrames } = onMap();
     web.drawing.showAll(heldOf(at('a', 0), at('b', 0), at('c', 0)));
     web.drawing.mark('b');
     runFrames();
@@ -256,14 +252,14 @@ describe('large fleets on the web map', () => {
     [2000, []],
     [2001, [[{ cluster: true }]]],
   ])('with %i vehicles asks the source to gather: %j', (count, calls) => {
-    const { web, map, runFrames } = setUp();
+    const { web, map, runFrames } = onMap();
     web.drawing.showAll(fleetOf(count));
     runFrames();
     expect(map.source.setClusterOptions.mock.calls).toEqual(calls);
   });
 
   it('stops gathering when the fleet shrinks, and draws circles only where tiles are crowded', () => {
-    const { web, map, runFrames } = setUp();
+    const { web, map, runFrames } = onMap();
     web.drawing.showAll(fleetOf(20_000, 0.00001));
     runFrames();
     web.drawing.showAll(fleetOf(100));
