@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { MAP_DRAWN_MARK, MAP_ELEMENT_PROPERTY } from '../../src/screens/basemap/baseMap.web';
+import { MAP_DRAWN_MARK } from '../../src/screens/basemap/baseMap.web';
+import { MAP_ELEMENT_PROPERTY } from '../support/ports';
 import { INDIA_CENTRE, INDIA_SPAN, KEEP_OUT } from '../../src/screens/basemap/baseMapStyle';
 import { TOWN_DOT_X } from '../../src/screens/basemap/gazetteer';
 import { regionBounds } from '../../src/screens/basemap/mapBounds';
@@ -27,6 +28,7 @@ type Rendered = {
   towns: (Box & { kind: string; z: number })[];
   vehicles: Box[];
   buttons: Box[];
+  canvas: { width: number; height: number };
 };
 
 const NAMES = {
@@ -90,6 +92,7 @@ async function rendered(page: Page): Promise<Rendered> {
       }
     };
     return {
+      canvas: { width: canvas.width, height: canvas.height },
       zoom: map.getZoom(),
       stateLines: query('states').length,
       towns: query('towns').map((f) => ({
@@ -119,9 +122,14 @@ async function rendered(page: Page): Promise<Rendered> {
 const overlap = (a: Box, b: Box) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
-/** No two named towns overlap, and none lies under a vehicle or the map's buttons. */
-function assertClear({ towns, vehicles, buttons }: Rendered) {
+/**
+ * No two named towns overlap, none lies under a vehicle or the map's buttons, and each is drawn
+ * whole, not cut off by an edge of the map.
+ */
+function assertClear({ towns, vehicles, buttons, canvas }: Rendered) {
   for (const [i, a] of towns.entries()) {
+    const whole = a.left >= 0 && a.top >= 0 && a.right <= canvas.width && a.bottom <= canvas.height;
+    assert.ok(whole, `${a.name} is cut off by the map's edge`);
     for (const b of towns.slice(i + 1)) {
       assert.ok(!overlap(a, b), `${a.name} overlaps ${b.name}`);
     }

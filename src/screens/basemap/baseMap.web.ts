@@ -51,7 +51,17 @@ export type BaseMap = {
   setColours(colours: BaseMapColours): void;
   /** A view's own images, drawn when a layer first names them and again in new theme colours. */
   addImagePainter(painter: ImagePainter): void;
+  /** Hears of the map failing after it loaded (its drawing lost, the library throwing); returns the means to stop. */
+  onFailure(listener: () => void): () => void;
 };
+
+/** An error the map reports about one source or tile: the map draws on without it. */
+const isPartial = (event: { sourceId?: unknown; tile?: unknown }) =>
+  event.sourceId !== undefined || event.tile !== undefined;
+
+/** Whether an uncaught error came from inside the map library's own code. */
+const fromLibrary = (event: ErrorEvent) =>
+  /maplibre-gl/.test(`${event.filename ?? ''}\n${(event.error as Error | undefined)?.stack ?? ''}`);
 
 export type BaseMapOptions = {
   colours: BaseMapColours;
@@ -65,8 +75,11 @@ const INDIA_BOUNDS = regionBounds(INDIA_CENTRE, INDIA_SPAN);
 
 const WORKER_URL = '/maplibre-gl-worker.mjs';
 
-/** The property of the map's element (`.maplibregl-map`) that holds the map, for the browser tests. */
-export const MAP_ELEMENT_PROPERTY = 'kovarinMap';
+/**
+ * A test build names a property of the map's element (`.maplibregl-map`) that holds the map, for
+ * the browser tests; any other build has no such property.
+ */
+const TEST_MAP_PROPERTY = process.env.EXPO_PUBLIC_TEST_MAP_PROPERTY ?? '';
 
 /** A performance mark set each time a map has drawn its first whole picture, for the benchmark. */
 export const MAP_DRAWN_MARK = 'basemap-drawn';
@@ -199,14 +212,19 @@ export async function createBaseMap(
   }
   let stopFineOutlines = () => {};
   let stopKeepOut = () => {};
+  const failureListeners = new Set<() => void>();
+  const fail = () => failureListeners.forEach((listener) => listener());
+  const failedInLibrary = (event: ErrorEvent) => {
+    if (fromLibrary(event)) fail();
+  };
   const remove = () => {
     stopFineOutlines();
     stopKeepOut();
+    window.removeEventListener('error', failedInLibrary);
     map.remove();
     host.remove();
   };
-  // The browser tests read the map's rendered features through its element.
-  Object.defineProperty(host, MAP_ELEMENT_PROPERTY, { value: map });
+  if (TEST_MAP_PROPERTY) Object.defineProperty(host, TEST_MAP_PROPERTY, { value: map });
   map.touchZoomRotate.disableRotation();
   map.keyboard.disableRotation();
   const painters: ImagePainter[] = [];
@@ -234,6 +252,12 @@ export async function createBaseMap(
     throw error;
   }
   performance.mark(MAP_DRAWN_MARK);
+  // From here on a failure of the map is the view's to show: the map cannot go on drawing.
+  map.on('error', (event) => {
+    if (!isPartial(event as { sourceId?: unknown; tile?: unknown })) fail();
+  });
+  map.on('webglcontextlost', fail);
+  window.addEventListener('error', failedInLibrary);
   if (!MAP_STYLE_URL) {
     stopFineOutlines = showFineOutlinesWhenZoomedIn(map);
     stopKeepOut = keepLabelsClear(map);
@@ -253,6 +277,10 @@ export async function createBaseMap(
     },
     addImagePainter(painter) {
       painters.push(painter);
+    },
+    onFailure(listener) {
+      failureListeners.add(listener);
+      return () => failureListeners.delete(listener);
     },
   };
 }

@@ -37,7 +37,11 @@ export function FleetMap({ token, onMessage, ref }: FleetMapProps & { ref?: Ref<
   useEffect(() => {
     if (!baseMap) return;
     web.attach(baseMap.map, failed);
-    return () => web.detach();
+    const stop = baseMap.onFailure(failed);
+    return () => {
+      stop();
+      web.detach();
+    };
   }, [web, baseMap, failed]);
 
   // Every redraw of the view takes each dot's class from the clock again.

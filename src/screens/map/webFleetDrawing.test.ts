@@ -101,7 +101,6 @@ function setUp() {
 }
 
 describe('createWebDrawing', () => {
-
   it('holds positions and camera moves until the map is there, then draws them in one frame', () => {
     const { web, runFrames } = setUp();
     web.drawing.showAll(heldOf(at('a', 0), at('b', 0, 19, 72)));
