@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { E2E_APP_API_URL, E2E_BUILD_DIR, MAP_ELEMENT_PROPERTY } from './support/ports';
+import { E2E_BUILD_DIR, TEST_SITE_BUILD } from './support/ports';
 
 const root = path.resolve(__dirname, '..');
 
@@ -18,10 +18,7 @@ function run(command: string, args: string[], env: Record<string, string> = {}) 
 }
 
 if (!process.env.E2E_SKIP_BUILD) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', E2E_BUILD_DIR], {
-    EXPO_PUBLIC_API_URL: E2E_APP_API_URL,
-    EXPO_PUBLIC_TEST_MAP_PROPERTY: MAP_ELEMENT_PROPERTY,
-  });
+  run(TEST_SITE_BUILD.command, TEST_SITE_BUILD.args, TEST_SITE_BUILD.env);
   run('npx', ['tsx', 'scripts/checkWebExport.ts', E2E_BUILD_DIR, '--test-build']);
 }
 

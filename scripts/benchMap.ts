@@ -18,6 +18,7 @@ import { MapTab } from '../src/screens/map/mapTab';
 import { createWebDrawing } from '../src/screens/map/webFleetDrawing';
 
 import { control, measureWindow, withBrowserStack, windowLine } from './lib/browserBench';
+import { browserFleetBench, failedBench } from './lib/browserFleetBench';
 import { runMeasurements, type Measurement } from './lib/runMeasurements';
 
 const HELD = 5000;
@@ -444,4 +445,6 @@ const MEASUREMENTS: Measurement[] = [
   { name: 'web-frame-rate', run: webFrameRate },
 ];
 
-runMeasurements(MEASUREMENTS);
+// The national fleet in the browser against a plain map-library page runs on its own.
+if (process.argv.includes('--browser')) void browserFleetBench().catch(failedBench);
+else runMeasurements(MEASUREMENTS);

@@ -15,3 +15,13 @@ export const E2E_BUILD_DIR = 'dist-e2e';
  * as EXPO_PUBLIC_TEST_MAP_PROPERTY); other builds have none.
  */
 export const MAP_ELEMENT_PROPERTY = 'kovarinMap';
+
+/** How the browser tests' web build is made: the app against the local fleet service, with its test hooks. */
+export const TEST_SITE_BUILD = {
+  command: 'npx',
+  args: ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', E2E_BUILD_DIR],
+  env: {
+    EXPO_PUBLIC_API_URL: E2E_APP_API_URL,
+    EXPO_PUBLIC_TEST_MAP_PROPERTY: MAP_ELEMENT_PROPERTY,
+  },
+};

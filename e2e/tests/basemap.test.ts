@@ -5,7 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { MAP_DRAWN_MARK } from '../../src/screens/basemap/baseMap.web';
 import { MAP_ELEMENT_PROPERTY } from '../support/ports';
-import { INDIA_CENTRE, INDIA_SPAN, KEEP_OUT } from '../../src/screens/basemap/baseMapStyle';
+import {
+  INDIA_CENTRE,
+  INDIA_SPAN,
+  KEEP_OUT,
+  TOWNS_FLIPPED_LAYER,
+  TOWNS_LAYER,
+} from '../../src/screens/basemap/baseMapStyle';
 import { TOWN_DOT_X } from '../../src/screens/basemap/gazetteer';
 import { regionBounds } from '../../src/screens/basemap/mapBounds';
 import { KEEP_OUT_SELECTOR } from '../../src/screens/basemap/keepOutNames';
@@ -33,6 +39,8 @@ type Rendered = {
 
 const NAMES = {
   property: MAP_ELEMENT_PROPERTY,
+  towns: TOWNS_LAYER,
+  townsFlipped: TOWNS_FLIPPED_LAYER,
   vehicles: VEHICLE_LAYER,
   keepOut: KEEP_OUT,
   selector: KEEP_OUT_SELECTOR,
@@ -95,11 +103,22 @@ async function rendered(page: Page): Promise<Rendered> {
       canvas: { width: canvas.width, height: canvas.height },
       zoom: map.getZoom(),
       stateLines: query('states').length,
-      towns: query('towns').map((f) => ({
+      // A town is named on its own side or, where that did not fit, flipped to the other.
+      towns: [
+        ...query(names.towns).map((f) => ({ f, side: f.properties.side })),
+        ...query(names.townsFlipped).map((f) => ({
+          f,
+          side: f.properties.side === 'l' ? 'r' : 'l',
+        })),
+      ].map(({ f, side }) => ({
         name: String(f.properties.name),
         kind: String(f.properties.kind),
         z: Number(f.properties.z),
-        ...imageBox(f, String(f.properties.image), f.properties.side === 'l' ? 'l' : 'r'),
+        ...imageBox(
+          f,
+          `town:${f.properties.kind}:${side}:${f.properties.name}`,
+          side === 'l' ? 'l' : 'r'
+        ),
       })),
       vehicles: query(names.vehicles).map((f) => ({
         name: String(f.properties.vehicleId),
@@ -195,9 +214,11 @@ for (const scheme of ['light', 'dark'] as const) {
       for (const town of india.towns) {
         assert.ok(town.z <= Math.min(4, india.zoom), `${town.name} (from zoom ${town.z})`);
       }
-      // Far from the fleet, which stands around Pune and Mumbai, where the vehicles win.
-      const capitals = ['New Delhi', 'Kolkata', 'Chennai', 'Bengaluru'];
-      if (size === 'laptop') capitals.push('Hyderabad', 'Jaipur', 'Patna', 'Thiruvananthapuram');
+      // Far from the fleet, which stands around Pune and Mumbai, where the vehicles win. Kolkata on
+      // a phone and Thiruvananthapuram on a laptop stand so close to the map's edge that neither
+      // side has room for their names, which are then left out rather than cut.
+      const capitals = ['New Delhi', 'Chennai', 'Bengaluru'];
+      if (size === 'laptop') capitals.push('Kolkata', 'Hyderabad', 'Jaipur', 'Patna');
       for (const capital of capitals) {
         assert.ok(names.includes(capital), `${capital} among ${names.join(', ')}`);
       }

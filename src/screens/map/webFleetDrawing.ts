@@ -33,8 +33,18 @@ export const VEHICLES_DRAWN_MARK = 'vehicles-drawn';
 /** The part of a map that drawing the vehicles uses. */
 export type VehicleMap = Pick<
   MapLibreMap,
-  'getSource' | 'easeTo' | 'fitBounds' | 'setFilter' | 'isMoving' | 'once'
+  'getSource' | 'easeTo' | 'fitBounds' | 'setFilter' | 'isMoving' | 'on' | 'off' | 'isSourceLoaded'
 >;
+
+/** Sets a performance mark at the first frame the map draws with all of a source's tiles loaded. */
+export function markWhenDrawn(map: VehicleMap, sourceId: string, mark: string) {
+  const check = () => {
+    if (!map.isSourceLoaded(sourceId)) return;
+    map.off('render', check);
+    performance.mark(mark);
+  };
+  map.on('render', check);
+}
 
 /** The filter that keeps the chosen vehicle's feature; none for no choice. */
 export const chosenFilter = (vehicleId: string | null) =>
@@ -131,9 +141,11 @@ export function createWebDrawing({
     const changes = features.take();
     if (changes && 'all' in changes) {
       gatherFor(on, source, changes.all.features);
-      source.setData(changes.all).catch(() => failed());
-      // Once the map has settled with the new set, every dot and bubble is on the screen.
-      on.once('idle', () => performance.mark(VEHICLES_DRAWN_MARK));
+      // Once the worker has the new set and the map has drawn all its tiles, every dot is shown.
+      source
+        .setData(changes.all)
+        .then(() => markWhenDrawn(on, VEHICLE_SOURCE, VEHICLES_DRAWN_MARK))
+        .catch(() => failed());
     } else if (changes) {
       source
         .updateData({ add: changes.upsert, remove: changes.remove })
