@@ -19,6 +19,7 @@ import { createWebDrawing } from '../src/screens/map/webFleetDrawing';
 
 import { control, measureWindow, withBrowserStack, windowLine } from './lib/browserBench';
 import { browserFleetBench, failedBench } from './lib/browserFleetBench';
+import { phoneGathering } from './lib/phoneGatheringBench';
 import { runMeasurements, type Measurement } from './lib/runMeasurements';
 
 const HELD = 5000;
@@ -443,6 +444,7 @@ const MEASUREMENTS: Measurement[] = [
   { name: 'view-update', run: viewUpdate },
   { name: 'vehicles-intake', run: vehiclesIntake },
   { name: 'web-frame-rate', run: webFrameRate },
+  { name: 'phone-gathering', run: phoneGathering },
 ];
 
 // The national fleet in the browser against a plain map-library page runs on its own.
