@@ -3,7 +3,7 @@
 // with the same live updates, in the same window size; each figure is printed beside the plain
 // page's. Nothing passes or fails.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -106,10 +106,9 @@ async function measureApp(browser: Browser): Promise<PageFigures> {
   try {
     await signIn(page, ACCOUNTS.manager);
     await tab(page, 'Map').click();
-    const figures = await settleAndMeasure(page, VEHICLES_DRAWN_MARK);
-    if (errors.length) console.log(`  the Map tab threw: ${errors.join('; ')}`);
-    return figures;
+    return await settleAndMeasure(page, VEHICLES_DRAWN_MARK);
   } finally {
+    if (errors.length) console.log(`  the Map tab threw: ${errors.join('; ')}`);
     await page.context().close();
   }
 }
@@ -166,38 +165,30 @@ map.on('load', async () => {
 </script></body></html>`;
 }
 
-async function measurePlain(browser: Browser, serviceUrl: string): Promise<PageFigures> {
+export async function measurePlain(browser: Browser, serviceUrl: string): Promise<PageFigures> {
   const login = await fetch(`${serviceUrl}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ ...ACCOUNTS.manager, client: 'bench' }),
   });
   const { accessToken } = (await login.json()) as { accessToken: string };
+  // The plain page is served beside the web build, by the same server.
+  const folder = path.join(root, E2E_BUILD_DIR, '__plain');
+  mkdirSync(folder, { recursive: true });
+  for (const name of ['maplibre-gl.mjs', 'maplibre-gl-worker.mjs']) {
+    copyFileSync(path.join(MAPLIBRE_DIST, name), path.join(folder, name));
+  }
+  copyFileSync(SOCKET_CLIENT, path.join(folder, path.basename(SOCKET_CLIENT)));
+  writeFileSync(path.join(folder, 'index.html'), plainPageHtml(accessToken));
   const { page, errors } = await openPage(browser, { viewport: VIEWPORT });
-  const script = (file: string) => ({
-    status: 200,
-    contentType: 'text/javascript',
-    body: readFileSync(file),
-  });
-  await page.route('**/__plain/**', (route) => {
-    const name = new URL(route.request().url()).pathname.replace('/__plain/', '');
-    if (name === 'index.html') {
-      return route.fulfill({
-        status: 200,
-        contentType: 'text/html',
-        body: plainPageHtml(accessToken),
-      });
-    }
-    if (name === 'socket.io.esm.min.js') return route.fulfill(script(SOCKET_CLIENT));
-    const file = path.join(MAPLIBRE_DIST, path.basename(name));
-    return existsSync(file) ? route.fulfill(script(file)) : route.fulfill({ status: 404 });
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
   });
   try {
     await page.goto(PLAIN_PAGE);
-    const figures = await settleAndMeasure(page, PLAIN_MARK);
-    if (errors.length) console.log(`  the plain page threw: ${errors.join('; ')}`);
-    return figures;
+    return await settleAndMeasure(page, PLAIN_MARK);
   } finally {
+    if (errors.length) console.log(`  the plain page threw: ${errors.join('; ')}`);
     await page.context().close();
   }
 }
