@@ -145,21 +145,30 @@ map.on('load', async () => {
   map.fitBounds([[w, s], [e, n]], { padding: 60, animate: false });
   const source = map.getSource('vehicles');
   await source.setData({ type: 'FeatureCollection', features: placed.map(feature) });
-  const drawn = () => { if (!map.isSourceLoaded('vehicles')) return; map.off('render', drawn); performance.mark(${JSON.stringify(PLAIN_MARK)}); };
-  map.on('render', drawn);
   const waiting = new Map();
   let frame = 0;
+  let shown = false;
+  const send = () => {
+    frame = 0;
+    const add = [...waiting.values()];
+    waiting.clear();
+    source.updateData({ add });
+  };
+  // Updates wait until the first set is drawn: a source changed on every frame is never all loaded.
+  const drawn = () => {
+    if (!map.isSourceLoaded('vehicles')) return;
+    map.off('render', drawn);
+    performance.mark(${JSON.stringify(PLAIN_MARK)});
+    shown = true;
+    if (waiting.size) frame = requestAnimationFrame(send);
+  };
+  map.on('render', drawn);
   const socket = io(api, { transports: ['websocket'], auth: { token } });
   socket.on('connect', () => socket.emit('fleet:subscribe'));
   socket.on('position:update', (p) => {
     if (!p || !Number.isFinite(p.lat) || !Number.isFinite(p.lng)) return;
     waiting.set(p.vehicleId, feature(p));
-    frame ||= requestAnimationFrame(() => {
-      frame = 0;
-      const add = [...waiting.values()];
-      waiting.clear();
-      source.updateData({ add });
-    });
+    if (shown) frame ||= requestAnimationFrame(send);
   });
 });
 </script></body></html>`;
