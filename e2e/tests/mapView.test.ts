@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { MAP_DRAWN_MARK } from '../../src/screens/basemap/baseMap.web';
+import { VEHICLES_DRAWN_MARK } from '../../src/screens/map/webFleetDrawing';
 import { ACCOUNTS, signIn, tab, withoutWebGL } from '../support/app';
 import { screenshot } from '../support/browser';
 import { MAP_ELEMENT_PROPERTY } from '../support/ports';
@@ -111,7 +112,11 @@ test('a fleet without positions keeps the whole country in view, on the 1:110m o
 test('a failure of the map after it loaded shows the map error, and retry brings the map back', async () => {
   const { page } = suite.app();
   await openMap(page);
-  await mapCanvas(page).waitFor();
+  // Loaded and drawing the vehicles: an error before that is the map not drawing at all.
+  await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark).length > 0,
+    VEHICLES_DRAWN_MARK
+  );
   // A tile or source that fails leaves a gap and the map draws on.
   const fire = (error: Record<string, unknown>) =>
     page.evaluate(
