@@ -54,6 +54,11 @@ export class VehicleFeatures {
   private apart: ReadonlySet<string> = new Set();
   private apartChanged = true;
 
+  /** Whether the next changes are the whole set, replaced since it was last sent. */
+  get replaced() {
+    return this.whole;
+  }
+
   /** How many vehicles there are, apart or not. */
   get size() {
     return this.features.size;

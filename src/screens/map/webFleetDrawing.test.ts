@@ -79,7 +79,8 @@ function fakeMap() {
     source,
     apart,
     getSource: jest.fn((id: string) => (id === APART_SOURCE ? apart : source)),
-    on: jest.fn(),
+    // Every frame draws with all tiles loaded.
+    on: jest.fn((_event: string, listener: () => void) => listener()),
     off: jest.fn(),
     isSourceLoaded: jest.fn(() => true),
     easeTo: jest.fn(),
@@ -89,6 +90,12 @@ function fakeMap() {
   };
   return map as typeof map & VehicleMap;
 }
+
+/** The map has taken a whole new set and drawn it (its promise settled). */
+const shown = async () => {
+  await Promise.resolve();
+  await Promise.resolve();
+};
 
 /** A drawing whose frames run when the test says. */
 function setUp() {
@@ -124,12 +131,13 @@ describe('createWebDrawing', () => {
     expect(map.source.setData.mock.calls[0][0]).toMatchObject({ features: [{}, {}, {}] });
   });
 
-  it('sends many live updates between two frames as one incremental change', () => {
+  it('sends many live updates between two frames as one incremental change', async () => {
     const { web, runFrames } = setUp();
     const map = fakeMap();
     web.attach(map, () => {});
     web.drawing.showAll(heldOf(at('a', 0), at('b', 0)));
     runFrames();
+    await shown();
     for (let i = 0; i < 50; i += 1) web.drawing.showOne(at(i % 2 ? 'a' : 'b', 0, 12 + i));
     runFrames();
     expect(map.source.setData).toHaveBeenCalledTimes(1);
@@ -139,6 +147,23 @@ describe('createWebDrawing', () => {
       ['b', [77, 60]],
       ['a', [77, 61]],
     ]);
+  });
+
+  it('holds live updates back until a whole new set is drawn, then sends them together', async () => {
+    const { web, runFrames } = setUp();
+    const map = fakeMap();
+    let drawnAll = () => {};
+    map.on.mockImplementation((_event: string, listener: () => void) => (drawnAll = listener));
+    web.attach(map, () => {});
+    web.drawing.showAll(heldOf(at('a', 0), at('b', 0)));
+    runFrames();
+    await shown();
+    web.drawing.showOne(at('a', 0, 13));
+    runFrames();
+    expect(map.source.updateData).not.toHaveBeenCalled();
+    drawnAll();
+    runFrames();
+    expect(map.source.updateData).toHaveBeenCalledTimes(1);
   });
 
   it('centres on a vehicle and draws nothing once detached', () => {
@@ -224,11 +249,12 @@ describe('large fleets on the web map', () => {
   const idsIn = (collection: unknown) =>
     (collection as { features: VehicleFeature[] }).features.map((f) => f.properties.vehicleId);
 
-  it('keeps the chosen vehicle and those with an open SOS apart from the gathered set', () => {
+  it('keeps the chosen vehicle and those with an open SOS apart from the gathered set', async () => {
     const { web, map, runFrames } = onMap();
     web.drawing.showAll(heldOf(at('a', 0), at('b', 0), at('c', 0)));
     web.drawing.mark('b');
     runFrames();
+    await shown();
     expect(idsIn(map.source.setData.mock.calls.at(-1)?.[0])).toEqual(['a', 'c']);
     expect(idsIn(map.apart.setData.mock.calls.at(-1)?.[0])).toEqual(['b']);
 

@@ -36,12 +36,17 @@ export type VehicleMap = Pick<
   'getSource' | 'easeTo' | 'fitBounds' | 'setFilter' | 'isMoving' | 'on' | 'off' | 'isSourceLoaded'
 >;
 
-/** Sets a performance mark at the first frame the map draws with all of a source's tiles loaded. */
-export function markWhenDrawn(map: VehicleMap, sourceId: string, mark: string) {
+/**
+ * Calls `drawn` at the first frame the map draws with all of a source's tiles loaded, and sets a
+ * performance mark then.
+ */
+export function whenDrawn(map: VehicleMap, sourceId: string, mark: string, drawn: () => void) {
   const check = () => {
     if (!map.isSourceLoaded(sourceId)) return;
     map.off('render', check);
-    performance.mark(mark);
+    drawn();
+    // Where there is no mark to set (outside a browser), drawing goes on all the same.
+    performance.mark?.(mark);
   };
   map.on('render', check);
 }
@@ -99,6 +104,9 @@ export function createWebDrawing({
   // What the map's source was last told: whether it gathers, and where it is crowded.
   let gathering = false;
   let crowded = NOT_CROWDED;
+  // A whole new set is on its way to the screen: live updates wait for it, as each would make
+  // the map's worker start gathering the whole fleet again before the first is shown.
+  let settling = false;
   let bottomInset = 0;
   // The camera's last centring, taken up again when the inset changes while it is under way.
   let centring: EaseToOptions = {};
@@ -138,14 +146,22 @@ export function createWebDrawing({
     const source = on.getSource(VEHICLE_SOURCE) as GeoJSONSource | undefined;
     const apartSource = on.getSource(APART_SOURCE) as GeoJSONSource | undefined;
     if (!source || !apartSource) return;
-    const changes = features.take();
+    const changes = settling && !features.replaced ? null : features.take();
     if (changes && 'all' in changes) {
       gatherFor(on, source, changes.all.features);
+      settling = true;
+      const settled = () => {
+        settling = false;
+        schedule();
+      };
       // Once the worker has the new set and the map has drawn all its tiles, every dot is shown.
       source
         .setData(changes.all)
-        .then(() => markWhenDrawn(on, VEHICLE_SOURCE, VEHICLES_DRAWN_MARK))
-        .catch(() => failed());
+        .then(() => whenDrawn(on, VEHICLE_SOURCE, VEHICLES_DRAWN_MARK, settled))
+        .catch(() => {
+          settled();
+          failed();
+        });
     } else if (changes) {
       source
         .updateData({ add: changes.upsert, remove: changes.remove })
@@ -218,6 +234,7 @@ export function createWebDrawing({
       failed = onFailure;
       gathering = false;
       crowded = NOT_CROWDED;
+      settling = false;
       safely(() => {
         showChoice(next);
         if (bottomInset > 0) showInset(next);
