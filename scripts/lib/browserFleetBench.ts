@@ -16,6 +16,7 @@ import {
   E2E_WEB_PORT,
   TEST_SITE_BUILD,
 } from '../../e2e/support/ports';
+import { MAP_DRAWN_MARK } from '../../src/screens/basemap/baseMap.web';
 import { VEHICLES_DRAWN_MARK } from '../../src/screens/map/webFleetDrawing';
 
 import { measureWindow, withBrowserStack, type WindowFigures } from './browserBench';
@@ -30,6 +31,8 @@ const SOCKET_CLIENT = path.resolve('node_modules/socket.io-client/dist/socket.io
 
 type PageFigures = {
   firstDotsMs: number;
+  /** The part of `firstDotsMs` during which the map was still loading. */
+  mapLoadingMs: number;
   window: WindowFigures;
   heapMb: number;
 };
@@ -78,14 +81,25 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-/** From the positions answer's arrival to the mark the page sets once every dot is drawn. */
+/**
+ * From the positions answer's arrival to the mark the page sets once every dot is drawn, and how
+ * much of that the map itself was still loading (the Map tab asks for positions while its map
+ * loads; the plain page only once its map is there).
+ */
 const firstDots = (page: Page, mark: string) =>
-  page.evaluate((name) => {
-    const answer = performance
-      .getEntriesByType('resource')
-      .find((entry) => entry.name.includes('/vehicles/live')) as PerformanceResourceTiming;
-    return performance.getEntriesByName(name)[0].startTime - answer.responseEnd;
-  }, mark);
+  page.evaluate(
+    ({ name, mapDrawn }) => {
+      const answer = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/vehicles/live')) as PerformanceResourceTiming;
+      const ready = performance.getEntriesByName(mapDrawn)[0]?.startTime ?? 0;
+      return {
+        ms: performance.getEntriesByName(name)[0].startTime - answer.responseEnd,
+        mapLoadingMs: Math.max(0, ready - answer.responseEnd),
+      };
+    },
+    { name: mark, mapDrawn: MAP_DRAWN_MARK }
+  );
 
 const waitForMark = (page: Page, mark: string) =>
   page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, {
@@ -95,10 +109,15 @@ const waitForMark = (page: Page, mark: string) =>
 /** After the first drawing, a moment to settle, then the window under live updates. */
 async function settleAndMeasure(page: Page, mark: string): Promise<PageFigures> {
   await waitForMark(page, mark);
-  const firstDotsMs = await firstDots(page, mark);
+  const dots = await firstDots(page, mark);
   await page.waitForTimeout(3000);
   const window = await measureWindow(page, WINDOW_MS);
-  return { firstDotsMs, window, heapMb: await heapMb(page) };
+  return {
+    firstDotsMs: dots.ms,
+    mapLoadingMs: dots.mapLoadingMs,
+    window,
+    heapMb: await heapMb(page),
+  };
 }
 
 async function measureApp(browser: Browser): Promise<PageFigures> {
@@ -222,6 +241,12 @@ export async function browserFleetBench(): Promise<void> {
         `  long tasks in the window: ${app.window.longTasks} (${f(app.window.longMs)} ms) vs plain ` +
           `${plain.window.longTasks} (${f(plain.window.longMs)} ms); page busy ` +
           `${f(app.window.mainMs)} vs ${f(plain.window.mainMs)} ms/s`
+      );
+      const fromReady = app.firstDotsMs - app.mapLoadingMs;
+      console.log(
+        `  first dots: the Map tab's map was still loading for ${f(app.mapLoadingMs)} ms of its ` +
+          `${f(app.firstDotsMs)} ms; from the map ready ${f(fromReady)} ms ` +
+          `(${ratio(fromReady, plain.firstDotsMs - plain.mapLoadingMs)} times the plain page)`
       );
       console.log(
         `  ratios: first dots ${ratio(app.firstDotsMs, plain.firstDotsMs)} (goal at most 2), ` +
