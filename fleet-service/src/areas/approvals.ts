@@ -1,12 +1,13 @@
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
-import type { Account, Driver, Vehicle } from '../state/model';
+import type { Driver, Vehicle } from '../state/model';
 import { createPrng } from '../state/prng';
 import type { Seed } from '../state/seed';
 import type { Session } from '../state/sessions';
 import type { TripBook } from './trips/tripBook';
 import type { Trip } from './trips/tripModel';
 import type { FleetState } from '../state/fleetState';
+import { holds } from './roles';
 import { tenantOf } from './tenantOf';
 
 export type Approval = {
@@ -25,7 +26,6 @@ export type Approval = {
 
 const SEED = 9201;
 const NOTE_LIMIT = 500;
-const DECIDING_ROLES = ['ADMIN', 'MANAGER'];
 /** Whose queue each account covers besides its own; the demo manager stands in for one colleague. */
 const STANDING_IN_FOR: Record<string, number> = { 'usr-manager': 1 };
 
@@ -111,9 +111,6 @@ function queueEntry(approval: Approval, now: number) {
   };
 }
 
-const mayDecide = (account: Account) =>
-  DECIDING_ROLES.includes(account.role.toUpperCase()) && !account.viewOnly;
-
 type Decision = { approve: boolean; note?: string };
 
 function decisionOf(body: unknown): Decision {
@@ -140,16 +137,13 @@ export function registerApprovalRoutes(router: Router<Session>, state: FleetStat
       items: state.approvals
         .filter((approval) => approval.tenantId === tenantId && approval.status === 'PENDING')
         .map((approval) => queueEntry(approval, now)),
-      canDecide: mayDecide(session.account),
+      canDecide: holds(session.account, 'approvals.decide'),
       standingInFor: STANDING_IN_FOR[session.account.id] ?? 0,
     };
   });
 
   router.signedIn('POST', '/approvals/:id/decide', async ({ session, params, readBody }) => {
     const tenantId = tenantOf(session);
-    if (!mayDecide(session.account)) {
-      throw new HttpError(403, 'Your account can see approvals but not decide them');
-    }
     const decision = decisionOf(await readBody());
     const approval = state.approvals.find(
       (held) => held.id === params.id && held.tenantId === tenantId

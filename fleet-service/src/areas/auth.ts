@@ -1,5 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
+import { bearerToken } from '../http/bearerToken';
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
 import type { Account } from '../state/model';
@@ -32,19 +33,42 @@ function sessionAnswer(session: Session) {
   return { accessToken: session.token, user: publicUser(session.account) };
 }
 
+/**
+ * What failed sign-ins are counted against: the account (or, for a name no account has, that name,
+ * so that the answers do not tell the two apart) and the caller's address.
+ */
+function throttleKeys(account: Account | null, identifier: string, address: string) {
+  const who = account ? `account:${account.id}` : `name:${identifier.trim().toLowerCase()}`;
+  return { who, keys: [who, `address:${address}`] };
+}
+
 export function registerAuthRoutes(router: Router<Session>, state: FleetState): void {
-  router.open('POST', '/auth/login', async ({ readBody }) => {
+  const throttle = state.signInThrottle;
+
+  router.open('POST', '/auth/login', async ({ readBody, address }) => {
     const { identifier, password } = loginFields(await readBody());
     const account = state.findAccount(identifier);
+    const { who, keys } = throttleKeys(account, identifier, address);
+    // Held back even with the right password: otherwise guessing would go on, only slower to see.
+    const wait = throttle.retryAfterSeconds(keys);
+    if (wait > 0) {
+      throw new HttpError(429, 'Too many failed sign-ins; try again later', {
+        'Retry-After': String(wait),
+      });
+    }
     if (!account || !samePassword(account.password, password)) {
+      throttle.recordFailure(keys);
       throw new HttpError(401, 'Invalid credentials');
     }
+    throttle.clear(who);
     return sessionAnswer(state.sessions.issue(account));
   });
 
-  // The old token stops working the moment the new one is handed out.
-  router.signedIn('POST', '/auth/refresh', ({ session }) => {
-    state.sessions.revoke(session.token);
-    return sessionAnswer(state.sessions.issue(session.account));
+  // The old token stops working the moment the new one is handed out, except that a repeat of
+  // this refresh within the reuse window gets the same new token.
+  router.open('POST', '/auth/refresh', (ctx) => {
+    const next = state.sessions.rotate(bearerToken(ctx) ?? '');
+    if (!next) throw new HttpError(401, 'Sign in first');
+    return sessionAnswer(next);
   });
 }

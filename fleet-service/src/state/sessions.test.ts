@@ -4,7 +4,7 @@ import { SessionStore, TOKEN_LIFETIME_MS } from './sessions';
 const ACCOUNT = { id: 'usr-owner', name: 'Owner' } as Account;
 const HOUR_MS = 3_600_000;
 
-function storeAt(start = 1_000_000, options: { capacity?: number } = {}) {
+function storeAt(start = 1_000_000, options: { perAccount?: number } = {}) {
   let now = start;
   const sessions = new SessionStore({ ...options, now: () => now });
   return { sessions, advance: (ms: number) => (now += ms) };
@@ -37,8 +37,8 @@ describe('access tokens', () => {
     expect(sessions.resolve(fresh.token)?.account).toBe(ACCOUNT);
   });
 
-  it('are held up to the bound: past it the oldest goes first', () => {
-    const { sessions } = storeAt(0, { capacity: 3 });
+  it('are held up to the bound per account: past it the oldest goes first', () => {
+    const { sessions } = storeAt(0, { perAccount: 3 });
     const tokens = Array.from({ length: 5 }, () => sessions.issue(ACCOUNT).token);
     expect(sessions.size).toBe(3);
     expect(tokens.map((token) => sessions.resolve(token) !== null)).toEqual([

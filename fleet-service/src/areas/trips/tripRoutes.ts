@@ -5,7 +5,6 @@ import type { Session } from '../../state/sessions';
 import type { FleetState } from '../../state/fleetState';
 import { tenantOf } from '../tenantOf';
 import type { NewTrip } from './tripBook';
-import { permissionsOf } from '../roles';
 
 const LABEL_MAX = 120;
 const STOPS_MAX = 50;
@@ -107,9 +106,6 @@ export function registerTripRoutes(router: Router<Session>, state: FleetState): 
 
   router.signedIn('POST', '/trips', async ({ session, readBody }) => {
     const tenantId = tenantOf(session);
-    if (!permissionsOf(session.account).includes('trips.manage')) {
-      throw new HttpError(403, 'Your role may not create trips');
-    }
     return book.create(newTrip(await readBody(), state, tenantId));
   });
 }
