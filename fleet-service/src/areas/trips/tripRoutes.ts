@@ -51,6 +51,9 @@ function newTrip(body: unknown, state: FleetState, tenantId: string): NewTrip {
     fields.customerId === undefined || fields.customerId === null
       ? null
       : text(fields.customerId, 'customerId', 64);
+  if (customerId !== null && !state.customers.find(tenantId, customerId)) {
+    throw new HttpError(400, 'The chosen customer is not one of this company');
+  }
   return {
     vehicle,
     driver,
