@@ -1,3 +1,6 @@
+import { z } from 'zod';
+
+import { parseBody } from '../http/bodySchema';
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
 import type { Driver, Vehicle } from '../state/model';
@@ -111,22 +114,11 @@ function queueEntry(approval: Approval, now: number) {
   };
 }
 
-type Decision = { approve: boolean; note?: string };
-
-function decisionOf(body: unknown): Decision {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new HttpError(400, 'Send a JSON object with approve');
-  }
-  const { approve, note } = body as Record<string, unknown>;
-  if (typeof approve !== 'boolean') throw new HttpError(400, 'approve must be true or false');
-  if (note === undefined) return { approve };
-  if (typeof note !== 'string') throw new HttpError(400, 'note must be a text');
-  if (note.length > NOTE_LIMIT) {
-    throw new HttpError(400, `note must be at most ${NOTE_LIMIT} characters`);
-  }
-  if (approve) throw new HttpError(400, 'A note goes with a rejection only');
-  return { approve, note };
-}
+const DECISION = z
+  .object({ approve: z.boolean(), note: z.string().max(NOTE_LIMIT).optional() })
+  .refine(({ approve, note }) => !approve || note === undefined, {
+    message: 'A note goes with a rejection only',
+  });
 
 /** GET /approvals, the pending queue, and POST /approvals/{id}/decide. */
 export function registerApprovalRoutes(router: Router<Session>, state: FleetState): void {
@@ -144,7 +136,7 @@ export function registerApprovalRoutes(router: Router<Session>, state: FleetStat
 
   router.signedIn('POST', '/approvals/:id/decide', async ({ session, params, readBody }) => {
     const tenantId = tenantOf(session);
-    const decision = decisionOf(await readBody());
+    const decision = parseBody(DECISION, await readBody());
     const approval = state.approvals.find(
       (held) => held.id === params.id && held.tenantId === tenantId
     );

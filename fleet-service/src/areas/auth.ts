@@ -1,23 +1,21 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
+import { z } from 'zod';
+
 import { bearerToken } from '../http/bearerToken';
+import { parseBody, requiredText } from '../http/bodySchema';
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
 import type { Account } from '../state/model';
 import type { Session } from '../state/sessions';
 import type { FleetState } from '../state/fleetState';
 
-type LoginFields = { identifier: string; password: string; client: string };
-
-function loginFields(body: unknown): LoginFields {
-  const fields = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
-  const { identifier, password, client } = fields;
-  const given = (value: unknown): value is string => typeof value === 'string' && value !== '';
-  if (!given(identifier) || !identifier.trim() || !given(password) || !given(client)) {
-    throw new HttpError(400, 'identifier, password and client are required');
-  }
-  return { identifier, password, client };
-}
+// The password is taken exactly as typed; the identifier is matched trimmed and in any case.
+const LOGIN = z.object({
+  identifier: requiredText(),
+  password: z.string().min(1),
+  client: z.string().min(1),
+});
 
 function samePassword(expected: string, given: string): boolean {
   const digest = (text: string) => createHash('sha256').update(text).digest();
@@ -46,7 +44,7 @@ export function registerAuthRoutes(router: Router<Session>, state: FleetState): 
   const throttle = state.signInThrottle;
 
   router.open('POST', '/auth/login', async ({ readBody, address }) => {
-    const { identifier, password } = loginFields(await readBody());
+    const { identifier, password } = parseBody(LOGIN, await readBody());
     const account = state.findAccount(identifier);
     const { who, keys } = throttleKeys(account, identifier, address);
     // Held back even with the right password: otherwise guessing would go on, only slower to see.
