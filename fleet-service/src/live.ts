@@ -74,6 +74,8 @@ export function createLiveChannel(
 
   io.on('connection', (socket) => {
     const { token } = socket.data;
+    // The token may have ended between the handshake and now.
+    if (!sessions.resolve(token)) return void socket.disconnect(true);
     const held = byToken.get(token) ?? new Set();
     byToken.set(token, held.add(socket));
     socket.once('disconnect', () => {
