@@ -16,24 +16,32 @@ const KINDS: Record<string, string> = {
   array: 'a list',
 };
 
+/** How a bound reads: a text has characters, a list entries, a number is at most or at least. */
+const BOUND_WORDS: Record<string, [verb: string, unit: string]> = {
+  string: ['have', ' characters'],
+  array: ['have', ' entries'],
+};
+
+/** A member's path as `stops[1].label`. */
+const pathOf = (path: PropertyKey[]) =>
+  path
+    .map((key, i) => (typeof key === 'number' ? `[${key}]` : `${i ? '.' : ''}${String(key)}`))
+    .join('');
+
 /** One sentence for the first thing wrong with a body, naming the member by its path. */
 function sentence(issue: z.core.$ZodIssue): string {
-  const where = issue.path.length ? issue.path.join('.') : 'The body';
+  if (!issue.path.length && issue.code === 'invalid_type') return 'Send a JSON object';
+  const where = pathOf(issue.path);
+  const [verb, unit] = ('origin' in issue && BOUND_WORDS[String(issue.origin)]) || ['be', ''];
   switch (issue.code) {
     case 'invalid_type':
       if (issue.input === undefined) return `${where} is required`;
       return `${where} must be ${KINDS[issue.expected] ?? issue.expected}`;
     case 'too_big':
-      return issue.origin === 'string'
-        ? `${where} must be at most ${issue.maximum} characters`
-        : `${where} must be at most ${issue.maximum}`;
+      return `${where} must ${verb} at most ${issue.maximum}${unit}`;
     case 'too_small':
-      if (issue.origin === 'string') {
-        return issue.minimum === 1
-          ? `${where} is required`
-          : `${where} must have at least ${issue.minimum} characters`;
-      }
-      return `${where} must be at least ${issue.minimum}`;
+      if (issue.origin === 'string' && issue.minimum === 1) return `${where} is required`;
+      return `${where} must ${verb} at least ${issue.minimum}${unit}`;
     default:
       return issue.message;
   }
@@ -41,7 +49,8 @@ function sentence(issue: z.core.$ZodIssue): string {
 
 /** The body as the schema reads it, or a 400 whose message says what is wrong. */
 export function parseBody<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
-  const result = schema.safeParse(body);
+  // With the input in each issue, a member sent with the wrong type is told from one left out.
+  const result = schema.safeParse(body, { reportInput: true });
   if (result.success) return result.data;
   throw new HttpError(400, sentence(result.error.issues[0]));
 }
