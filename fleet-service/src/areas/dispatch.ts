@@ -12,6 +12,18 @@ const serial = (vehicle: Vehicle) => Number(vehicle.id.replace(/\D/g, ''));
 const tripOnBoard = (trip: Trip | null) =>
   trip ? { id: trip.id, destLabel: trip.destLabel } : null;
 
+/** The records of each vehicle, gathered in one pass: a scan per vehicle is quadratic in the fleet. */
+function byVehicle<T extends { vehicleId: string | null }>(records: T[]): Map<string, T[]> {
+  const gathered = new Map<string, T[]>();
+  for (const record of records) {
+    if (record.vehicleId === null) continue;
+    const own = gathered.get(record.vehicleId);
+    if (own) own.push(record);
+    else gathered.set(record.vehicleId, [record]);
+  }
+  return gathered;
+}
+
 /** Vehicles with their trip and what holds them back, drivers with their vehicle and duty. */
 export function dispatchBoard(
   state: FleetState,
@@ -23,6 +35,8 @@ export function dispatchBoard(
   const inView = (record: { branchId: string }) => !branchId || record.branchId === branchId;
   const vehicles = fleet.vehicles.filter((v) => v.tenantId === tenantId && inView(v));
   const drivers = fleet.drivers.filter((d) => d.tenantId === tenantId && inView(d));
+  const schedules = byVehicle(state.schedules);
+  const documents = byVehicle(state.documents);
   return {
     vehicles: vehicles.map((vehicle) => ({
       id: vehicle.id,
@@ -32,11 +46,11 @@ export function dispatchBoard(
       model: vehicle.model,
       status: vehicle.status,
       activeTripId: trips.runningOf(vehicle.id)?.id ?? null,
-      openWorkOrders: openWorkOrders(state.schedules, vehicle.id),
-      expiredDocuments: expiredCount(state.documents, vehicle.id, now),
+      openWorkOrders: openWorkOrders(schedules.get(vehicle.id) ?? [], vehicle.id),
+      expiredDocuments: expiredCount(documents.get(vehicle.id) ?? [], vehicle.id, now),
     })),
     drivers: drivers.map((driver) => {
-      const vehicle = fleet.vehicles.find((v) => v.id === driver.vehicleId) ?? null;
+      const vehicle = (driver.vehicleId && state.vehicle(driver.vehicleId)) || null;
       const trip = tripOnBoard(trips.drivenBy(driver.id));
       return {
         driverId: driver.id,
