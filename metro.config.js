@@ -19,4 +19,16 @@ const config = getDefaultConfig(__dirname);
 // The web build loads its fonts as WOFF2.
 config.resolver.assetExts.push('woff2');
 
+// The list benchmark builds the app once per list engine: LIST_ENGINE=flat or flash draws the kit's
+// long lists with that engine instead of the chosen one.
+const listEngine = process.env.LIST_ENGINE;
+if (listEngine) {
+  config.resolver.resolveRequest = (context, name, platform) =>
+    context.resolveRequest(
+      context,
+      name.replace(/(^|\/)listEngine$/, `$1${listEngine}ListEngine`),
+      platform
+    );
+}
+
 module.exports = config;

@@ -33,8 +33,6 @@ import {
 } from './alertsView';
 
 const ALERT_BARS = ['40%', '85%'] as const;
-const MAINTAIN_POSITION = { minIndexForVisible: 0 };
-
 const EMPTY_VIEWS = {
   allHidden: {
     icon: 'eye-off-outline',
@@ -136,7 +134,7 @@ export function AlertsScreen({ token, onShowOnMap }: AlertsScreenProps) {
       keyOf={keyOf}
       renderItem={renderItem}
       head={head}
-      maintainVisibleContentPosition={MAINTAIN_POSITION}
+      keepPosition
       refreshing={isRefreshing(alerts.load)}
       onRefresh={alerts.reload}
     />
