@@ -57,7 +57,8 @@ const elementsInPage = (page: Page) => page.evaluate(() => document.querySelecto
 // Plain text so that it reaches the page as written, without the script runner's helpers. It finds
 // the scrolling box around the row and scrolls it by a steady 2,400 px a second, a brisk fling, for
 // two seconds, keeping each frame's length and the share of the box that rows covered in it (the
-// rows are the children of the innermost element as tall as the content).
+// rows: the children with content of the innermost element as tall as the content; the empty
+// spacers FlatList puts in place of rows it has not drawn are left out).
 const SCROLL_PROBE = `(row) => new Promise((resolve, reject) => {
   let box = row;
   while (box && !(box.scrollHeight > box.clientHeight + 1 &&
@@ -66,12 +67,15 @@ const SCROLL_PROBE = `(row) => new Promise((resolve, reject) => {
   const covered = () => {
     let holder = box;
     for (;;) {
-      const tall = [...holder.children].find((c) => c.offsetHeight > box.scrollHeight / 2);
+      const tall = [...holder.children].find(
+        (c) => c.offsetHeight > box.scrollHeight / 2 && c.childElementCount > 0
+      );
       if (!tall) break;
       holder = tall;
     }
     const view = box.getBoundingClientRect();
     const spans = [...holder.children]
+      .filter((c) => c.childElementCount > 0)
       .map((c) => c.getBoundingClientRect())
       .map((r) => [Math.max(r.top, view.top), Math.min(r.bottom, view.bottom)])
       .filter(([top, bottom]) => bottom > top)

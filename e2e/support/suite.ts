@@ -4,6 +4,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openPage, type AppPage, type PageOptions } from './browser';
+import type { FleetSettings } from '../../fleet-service/src/settings';
 import { fleet, startStack, type Stack } from './stack';
 
 export type AppSuite = {
@@ -15,10 +16,10 @@ export type AppSuite = {
 };
 
 /**
- * One stack and browser per test file. Every test starts on a reset service with a fresh page,
- * and fails if any of its pages threw.
+ * One stack and browser per test file, the service with the settings given. Every test starts on a
+ * reset service with a fresh page, and fails if any of its pages threw.
  */
-export function setUpAppSuite(): AppSuite {
+export function setUpAppSuite(settings: Partial<FleetSettings> = {}): AppSuite {
   let stack: Stack;
   let browser: Browser;
   let pages: AppPage[] = [];
@@ -28,7 +29,7 @@ export function setUpAppSuite(): AppSuite {
     return page;
   };
   before(async () => {
-    stack = await startStack();
+    stack = await startStack(settings);
     browser = await launchBrowser();
   });
   after(async () => {

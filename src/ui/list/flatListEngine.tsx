@@ -3,9 +3,10 @@ import { FlatList } from 'react-native';
 import { useSharedListProps } from './sharedListProps';
 import type { VirtualListProps } from './virtualListProps';
 
-// Rows drawn beyond the window, in window heights (half above, half below). FlatList's default of
-// 21 keeps thousands of elements alive in a long list; a small window keeps the page light.
-const WINDOW_SIZE = 5;
+// Rows kept drawn, in window heights: the window and one above and below it. FlatList's default of
+// 21 keeps thousands of elements alive in a long list; this keeps a page of 50,000 rows under a
+// thousand elements, and a fling still finds its rows drawn (npm run bench:lists).
+const WINDOW_SIZE = 3;
 const FIRST_BATCH = 12;
 const KEEP_POSITION = { minIndexForVisible: 0 };
 
