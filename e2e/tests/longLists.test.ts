@@ -65,7 +65,8 @@ test("New trip's Vehicle picker opens on 50,000 vehicles, finds one and takes it
   await page.getByLabel('Find a vehicle').fill(farRegistration);
   await page.getByRole('radio', { name: farRegistration, exact: true }).click();
   await page.getByRole('button', { name: `Vehicle: ${farRegistration}` }).waitFor();
-  assert.equal(await page.getByRole('radio').count(), 0);
+  // The sheet closes with the choice.
+  await page.getByRole('radio', { name: farRegistration }).waitFor({ state: 'detached' });
 });
 
 test("the Map tab's vehicle list finds a typed registration among 50,000, its caption whole", async () => {

@@ -1,12 +1,9 @@
 import { FlatList } from 'react-native';
 
+import { windowScreens } from './listWindow';
 import { useSharedListProps } from './sharedListProps';
 import type { VirtualListProps } from './virtualListProps';
 
-// Rows kept drawn, in window heights: the window and one above and below it. FlatList's default of
-// 21 keeps thousands of elements alive in a long list; this keeps a page of 50,000 rows under a
-// thousand elements, and a fling still finds its rows drawn (npm run bench:lists).
-const WINDOW_SIZE = 3;
 const FIRST_BATCH = 12;
 const KEEP_POSITION = { minIndexForVisible: 0 };
 
@@ -18,7 +15,7 @@ export function ListEngine<T>(props: VirtualListProps<T>) {
       renderItem={props.renderItem}
       maintainVisibleContentPosition={props.keepPosition ? KEEP_POSITION : undefined}
       initialNumToRender={FIRST_BATCH}
-      windowSize={WINDOW_SIZE}
+      windowSize={windowScreens(props.items.length)}
     />
   );
 }
