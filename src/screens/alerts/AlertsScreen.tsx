@@ -33,6 +33,7 @@ import {
 } from './alertsView';
 
 const ALERT_BARS = ['40%', '85%'] as const;
+
 const EMPTY_VIEWS = {
   allHidden: {
     icon: 'eye-off-outline',

@@ -6,7 +6,7 @@ export type VirtualListProps<T> = {
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
   renderItem: ListRenderItem<T>;
-  /** Rows of different kinds (headings among cards) are told apart, so that one is reused as its kind. */
+  /** Rows of different kinds (headings among cards), for an engine that reuses a row as its kind. */
   kindOf?: (item: T) => string;
   head?: ReactElement | null;
   foot?: ReactElement | null;
