@@ -8,8 +8,7 @@ import { TextField } from '@/ui/TextField';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 
-import { freshness } from './livePosition';
-import type { ListedVehicle } from './vehicleRoster';
+import { freshness, type ListedVehicle } from '@/data/livePosition';
 
 export type VehicleListPanelProps = {
   /** The vehicles that the search text matches, in list order. */
