@@ -9,7 +9,7 @@ import { branchOptions, listedBranches } from '@/data/branchOptions';
 import { UpdateCard } from '@/data/UpdateCard';
 import type { ResourceState } from '@/data/useResource';
 import type { Branch } from '@/data/withBranch';
-import type { AlertsView } from '@/screens/alerts/AlertsProvider';
+import type { AlertsView } from '@/screens/alerts';
 import type { NavRequest } from '@/screens/navigation';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';

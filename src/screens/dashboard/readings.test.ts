@@ -1,4 +1,4 @@
-import { reportTiles } from '@/screens/operations/reports/reportTiles';
+import { reportTiles } from '@/screens/operations/reports';
 
 import {
   approvalsReading,

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { isRefreshing, useResource } from '@/data/useResource';
 import type { Branch } from '@/data/withBranch';
-import { useAlerts } from '@/screens/alerts/AlertsProvider';
+import { useAlerts } from '@/screens/alerts';
 
 import { alertsRecord } from './alertsRecord';
 import { requestPaths } from './dashboardRequests';

@@ -5,7 +5,7 @@ import { branchOptions, listedBranches } from '@/data/branchOptions';
 import { MAP_KEEP_OUT } from '@/screens/basemap/mapKeepOut';
 import { useResource } from '@/data/useResource';
 import { withBranch } from '@/data/withBranch';
-import { useAlertsIfShown } from '@/screens/alerts/AlertsProvider';
+import { useAlertsIfShown } from '@/screens/alerts';
 import { Card } from '@/ui/Card';
 import { EmptyState } from '@/ui/EmptyState';
 import { ErrorState } from '@/ui/ErrorState';
@@ -25,7 +25,7 @@ import type { MapTab, MapTabSnapshot } from './mapTab';
 import { captionOf, liveBadge, noPositionCount, noVehiclesMessage, pickerLabel } from './mapWords';
 import { openSosVehicles } from './sosVehicles';
 import { useMapTab } from './useMapTab';
-import type { ListedVehicle } from './vehicleRoster';
+import type { ListedVehicle } from '@/data/livePosition';
 import { VehicleCard } from './VehicleCard';
 import { VehicleListPanel } from './VehicleListPanel';
 
