@@ -1,6 +1,11 @@
-import { readMessage } from './fleetMapEngine';
-import type { FleetMapHandle, MapMessage } from './fleetMapTypes';
-import { VehicleRoster, isVehicleId, type ListedVehicle } from './vehicleRoster';
+import {
+  decodeViewMessage,
+  encodeMessage,
+  type FleetMapHandle,
+  type TabMessage,
+  type ViewMessage,
+} from './mapProtocol';
+import { VehicleRoster, type ListedVehicle } from './vehicleRoster';
 
 /** How long the map may stay loading before the tab concludes the map itself did not load. */
 export const MAP_LOAD_LIMIT_MS = 20_000;
@@ -116,12 +121,11 @@ export class MapTab {
   }
 
   /** One message from the map view, as handed over or as its JSON text. */
-  receive(received: MapMessage | string): void {
+  receive(received: ViewMessage | string): void {
     // No map view is shown in these states, so nothing it might still say counts.
     if (!hasView(this.state.load)) return;
-    const message = readMessage(received);
-    if (!message) return;
-    switch (message.type) {
+    const message = decodeViewMessage(received);
+    switch (message?.type) {
       case 'ready':
         this.sendLoad();
         // A new view knows nothing of the choice.
@@ -129,7 +133,6 @@ export class MapTab {
         if (this.sos.length > 0) this.post({ type: 'sos', vehicleIds: this.sos });
         return;
       case 'vehicles':
-        if (!Array.isArray(message.list)) return;
         this.roster.replaceAll(message.list);
         this.update({ load: { state: 'ok' } });
         this.prepareSearchSoon();
@@ -143,13 +146,10 @@ export class MapTab {
           this.liveTimer = setTimeout(() => this.update({}), LIVE_BATCH_MS);
         }
         return;
-      case 'select': {
-        const { vehicleId } = message;
-        if (!isVehicleId(vehicleId)) return;
-        return this.update({ selectedId: vehicleId, listShown: false });
-      }
+      case 'select':
+        return this.update({ selectedId: message.vehicleId, listShown: false });
       case 'socket':
-        return this.update({ live: message.connected === true });
+        return this.update({ live: message.connected });
       case 'error':
         if (message.status === 401 || message.status === 403) {
           return this.update({ load: { state: 'forbidden' } });
@@ -242,8 +242,8 @@ export class MapTab {
     this.post({ type: 'load', branchId: this.state.branch || null });
   }
 
-  private post(message: Record<string, unknown>): void {
-    if (hasView(this.state.load)) this.view?.postMessage(JSON.stringify(message));
+  private post(message: TabMessage): void {
+    if (hasView(this.state.load)) this.view?.postMessage(encodeMessage(message));
   }
 
   private update(change: Partial<TabState>): void {
