@@ -40,17 +40,17 @@ export type ViewMessage =
    */
   | { type: 'error'; status?: number; offline?: true; lib?: true };
 
-/**
- * How the tab reaches its map view: each message as JSON text. A view that runs in the app's own
- * JavaScript hands its messages to `onMessage` as objects, which neither side changes afterwards,
- * so a whole fleet's positions are neither written out as text nor read back; a view that runs
- * elsewhere sends JSON text.
- */
+/** How the tab reaches its map view: each message as JSON text. */
 export type FleetMapHandle = { postMessage(text: string): void };
 
 /** The map view is made with the token and a callback for the messages it sends. */
 export type FleetMapProps = {
   token: string;
+  /**
+   * A view that runs in the app's own JavaScript hands each message over as the object, which
+   * neither side changes afterwards, so a whole fleet's positions are neither written out as text
+   * nor read back; a view that runs elsewhere sends its JSON text.
+   */
   onMessage: (message: ViewMessage | string) => void;
 };
 
