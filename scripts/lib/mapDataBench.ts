@@ -7,8 +7,8 @@ import { runInNewContext } from 'node:vm';
 
 import type { LiveSocket } from '../../src/platform/socket';
 import { createFleetMapEngine, type FleetMapDrawing } from '../../src/screens/map/fleetMapEngine';
-import type { MapMessage } from '../../src/screens/map/fleetMapTypes';
-import { FRESH_MS, STALE_MS } from '../../src/data/livePosition';
+import { FRESH_MS, STALE_MS, type LivePosition } from '../../src/data/livePosition';
+import { encodeMessage, type ViewMessage } from '../../src/screens/map/mapProtocol';
 import { LIVE_BATCH_MS, MapTab } from '../../src/screens/map/mapTab';
 import { createWebDrawing } from '../../src/screens/map/webFleetDrawing';
 
@@ -191,7 +191,7 @@ function viewAndTab({ drawn = true } = {}) {
   tab.start();
   const drawing = createWebDrawing({ requestFrame: () => undefined, clock: Date.now });
   let answer: (body: unknown) => void = () => undefined;
-  let sink = (message: MapMessage) => tab.receive(message);
+  let sink = (message: ViewMessage) => tab.receive(message);
   const engine = createFleetMapEngine({
     send: (message) => sink(message),
     drawing: drawn ? drawing.drawing : NO_DRAWING,
@@ -205,7 +205,7 @@ function viewAndTab({ drawn = true } = {}) {
   });
   engine.open('bench');
   const load = async (body: unknown[]) => {
-    engine.receive('{"type":"load","branchId":null}');
+    engine.receive(encodeMessage({ type: 'load', branchId: null }));
     await Promise.resolve();
     await Promise.resolve();
     const delivered = new Promise<void>((resolve) => {
@@ -267,7 +267,7 @@ async function updateFigures(fleet: BenchFleet, count: number) {
     const play =
       part === 'tab'
         ? (updates: readonly unknown[]) =>
-            timeEach(updates, (p) => wired.tab.receive({ type: 'position', p }))
+            timeEach(updates, (p) => wired.tab.receive({ type: 'position', p: p as LivePosition }))
         : wired.play;
     play(fleet.warmUpdates);
     const spent = play(fleet.updates);

@@ -7,7 +7,7 @@ import { makeStyles } from '@/ui/theme/makeStyles';
 
 import { CountBubble } from './CountBubble';
 import { FIT_INSET, type FleetMapDrawing } from './fleetMapEngine';
-import type { FleetMapHandle, FleetMapProps } from './fleetMapTypes';
+import type { FleetMapHandle, FleetMapProps } from './mapProtocol';
 import { keptApart, ringSteps, type AgeCounts } from './gathering';
 import { AGE_LAYER, type AgeClass, type LivePosition } from '@/data/livePosition';
 import { RegionMarkers } from './regionMarkers';

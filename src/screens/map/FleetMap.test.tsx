@@ -5,7 +5,13 @@ import { connectSocket } from '@/platform/socket';
 import { DOT_IMAGES } from '@/screens/basemap/dotImages';
 
 import { FleetMap } from './FleetMap';
-import type { FleetMapHandle } from './fleetMapTypes';
+import {
+  decodeViewMessage,
+  encodeMessage,
+  type FleetMapHandle,
+  type TabMessage,
+  type ViewMessage,
+} from './mapProtocol';
 import { fakeMapBackend, positionAt } from './testing/fakeMapBackend';
 
 jest.mock('@/platform/socket', () => ({ connectSocket: jest.fn() }));
@@ -58,14 +64,18 @@ beforeEach(() => {
 });
 
 function show(token = 'token-1') {
-  const messages: Record<string, unknown>[] = [];
+  // Each as the tab reads it from its text: null for one the tab would drop.
+  const messages: (ViewMessage | null)[] = [];
   const ref = createRef<FleetMapHandle>();
-  const onMessage = (message: unknown) => messages.push(JSON.parse(JSON.stringify(message)));
+  const onMessage = (message: ViewMessage | string) =>
+    messages.push(
+      decodeViewMessage(typeof message === 'string' ? message : encodeMessage(message))
+    );
   const tree = (withToken: string) => (
     <FleetMap ref={ref} token={withToken} onMessage={onMessage} />
   );
   const view = render(tree(token));
-  const post = (message: unknown) => act(() => ref.current?.postMessage(JSON.stringify(message)));
+  const post = (message: TabMessage) => act(() => ref.current?.postMessage(encodeMessage(message)));
   const answer = async (list: unknown[]) => {
     await act(() => backend.lastRequest().answer(list));
   };
@@ -216,7 +226,7 @@ describe('NativeFleetMap', () => {
     map.rerender('token-2');
     expect(first.closed).toBe(true);
     expect(backend.lastSocket().token).toBe('token-2');
-    expect(map.messages.filter((m) => m.type === 'ready')).toHaveLength(2);
+    expect(map.messages.filter((m) => m?.type === 'ready')).toHaveLength(2);
     expect(map.lastMarkers().has('a')).toBe(true);
 
     map.unmount();

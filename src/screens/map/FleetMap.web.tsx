@@ -7,7 +7,7 @@ import { useBaseMap } from '@/screens/basemap/useBaseMap.web';
 import type { Palette } from '@/ui/theme/palette';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 
-import type { FleetMapHandle, FleetMapProps } from './fleetMapTypes';
+import type { FleetMapHandle, FleetMapProps } from './mapProtocol';
 import { useFleetMapEngine } from './useFleetMapEngine';
 import { addVehicleLayer, vehicleLayers } from './vehicleLayer';
 import { createWebDrawing } from './webFleetDrawing';

@@ -9,6 +9,7 @@ import { openUrl } from '@/platform/linking';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 import { inWideWindow } from '@/ui/testing/wideWindow';
 
+import { decodeTabMessage, encodeMessage, type ViewMessage } from './mapProtocol';
 import { LIVE_BATCH_MS, MAP_LOAD_LIMIT_MS } from './mapTab';
 import { MapScreen } from './MapScreen';
 
@@ -96,8 +97,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const view = (message: object) => act(() => mockView.onMessage?.(JSON.stringify(message)));
-const posted = () => mockView.posted.map((text) => JSON.parse(text));
+const view = (message: ViewMessage) => act(() => mockView.onMessage?.(encodeMessage(message)));
+const posted = () => mockView.posted.map(decodeTabMessage);
 
 async function openMap({ loaded = true } = {}) {
   await renderWithTheme(<MapScreen token="token-1" />);
@@ -186,12 +187,12 @@ describe('the map area', () => {
     expect(posted().at(-1)).toEqual({ type: 'load', branchId: 'br-pune' });
   });
 
-  it.each([
-    [{ offline: true }, "You're offline"],
-    [{ status: 500 }, "Couldn't load this"],
-  ])('shows the error view for %j', async (fields, title) => {
+  it.each<[ViewMessage, string]>([
+    [{ type: 'error', offline: true }, "You're offline"],
+    [{ type: 'error', status: 500 }, "Couldn't load this"],
+  ])('shows the error view for %j', async (message, title) => {
     await openMap({ loaded: false });
-    await view({ type: 'error', ...fields });
+    await view(message);
     expect(screen.getByText(title)).toBeTruthy();
   });
 

@@ -19,7 +19,7 @@ import { useBreakpoints } from '@/ui/useBreakpoints';
 import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
 import { FleetMap } from './FleetMap';
-import type { FleetMapProps, MapMessage } from './fleetMapTypes';
+import type { FleetMapProps, ViewMessage } from './mapProtocol';
 import { MapLegend } from './MapLegend';
 import type { MapTab, MapTabSnapshot } from './mapTab';
 import { captionOf, liveBadge, noPositionCount, noVehiclesMessage, pickerLabel } from './mapWords';
@@ -265,7 +265,7 @@ function MapArea({
 }) {
   const styles = useStyles();
   const { load, vehicles, selected, now } = snapshot;
-  const receive = useCallback((message: MapMessage | string) => tab.receive(message), [tab]);
+  const receive = useCallback((message: ViewMessage | string) => tab.receive(message), [tab]);
   const [legendShown, setLegendShown] = useState(false);
   useEscapeToClose(legendShown, () => setLegendShown(false));
 

@@ -1,11 +1,19 @@
 import { API_BASE, API_URL } from '@/core/endpoints';
 
 import { createFleetMapEngine, type FleetMapDrawing } from './fleetMapEngine';
+import { decodeViewMessage, encodeMessage, type ViewMessage } from './mapProtocol';
 import { fakeMapBackend, positionAt } from './testing/fakeMapBackend';
+
+/** What the view sent, each as the tab reads it from its text: null for one the tab would drop. */
+function recorder() {
+  const messages: (ViewMessage | null)[] = [];
+  const send = (message: ViewMessage) => messages.push(decodeViewMessage(encodeMessage(message)));
+  return { messages, send };
+}
 
 function setUp(token = 'token-1') {
   const backend = fakeMapBackend();
-  const messages: Record<string, unknown>[] = [];
+  const { messages, send } = recorder();
   const drawing = {
     showAll: jest.fn<void, Parameters<FleetMapDrawing['showAll']>>(),
     showOne: jest.fn<void, Parameters<FleetMapDrawing['showOne']>>(),
@@ -16,15 +24,16 @@ function setUp(token = 'token-1') {
     setBottomInset: jest.fn<void, Parameters<FleetMapDrawing['setBottomInset']>>(),
   };
   const engine = createFleetMapEngine({
-    send: (message) => messages.push(JSON.parse(JSON.stringify(message))),
+    send,
     drawing,
     connect: backend.connect,
     fetch: backend.fetch,
   });
   engine.open(token);
-  const post = (message: unknown) => engine.receive(JSON.stringify(message));
+  // As text, also what the tab never sends: the view must ignore that.
+  const post = (message: object) => engine.receive(JSON.stringify(message));
   const load = (branchId: unknown = null) => post({ type: 'load', branchId });
-  const types = () => messages.map((message) => message.type);
+  const types = () => messages.map((message) => message?.type);
   const cameraMoves = () => drawing.centreOn.mock.calls.length + drawing.fitTo.mock.calls.length;
   return { ...backend, engine, messages, drawing, post, load, types, cameraMoves };
 }
@@ -52,9 +61,9 @@ describe('live connection', () => {
   });
 
   it('reports a connection that cannot be made, and is ready all the same', () => {
-    const messages: unknown[] = [];
+    const { messages, send } = recorder();
     const engine = createFleetMapEngine({
-      send: (message) => messages.push(JSON.parse(JSON.stringify(message))),
+      send,
       drawing: {
         showAll() {},
         showOne() {},
@@ -478,7 +487,7 @@ describe('a failing map library', () => {
     map.load();
     await act(map);
     await act(map);
-    expect(map.messages.filter((m) => m.type === 'error')).toEqual([{ type: 'error', lib: true }]);
+    expect(map.messages.filter((m) => m?.type === 'error')).toEqual([{ type: 'error', lib: true }]);
   });
 
   it('reports a failure the view saw on its own', () => {

@@ -1,18 +1,15 @@
 import { API_BASE, API_URL, WS_EVENTS } from '@/core/endpoints';
-import { isRecord } from '@/core/isRecord';
 import { pathSegment } from '@/data/withBranch';
 import { connectSocket, type LiveSocket } from '@/platform/socket';
 
-import type { MapMessage } from './fleetMapTypes';
-import { isPlaceable, isVehicleId, supersedes, type LivePosition } from '@/data/livePosition';
+import { isPlaceable, supersedes, type LivePosition } from '@/data/livePosition';
+import { decodeTabMessage, type ViewMessage } from './mapProtocol';
 import { textSharing } from './positionRecord';
 
 /** Zoom level of the camera when it shows one vehicle. */
 export const FOCUS_ZOOM = 17;
 /** Inset on each side when the camera fits several vehicles. */
 export const FIT_INSET = 60;
-
-const BRANCH_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** What a map view draws with; the engine decides what and when. */
 export type FleetMapDrawing = {
@@ -34,7 +31,7 @@ export type FleetMapDrawing = {
 
 export type FleetMapEngineOptions = {
   /** Hands one message to the tab. */
-  send: (message: MapMessage) => void;
+  send: (message: ViewMessage) => void;
   drawing: FleetMapDrawing;
   connect?: (url: string, token: string) => LiveSocket;
   fetch?: typeof fetch;
@@ -53,29 +50,6 @@ export type FleetMapEngine = {
   close(): void;
   held(): ReadonlyMap<string, LivePosition>;
 };
-
-/** The branch of a "load" message: null for all, undefined when the message must be ignored. */
-export function branchOfLoad(message: Record<string, unknown>): string | null | undefined {
-  const { branchId } = message;
-  if (branchId === null || branchId === undefined) return null;
-  return typeof branchId === 'string' && BRANCH_ID.test(branchId) ? branchId : undefined;
-}
-
-/**
- * A message as an object with a text `type`, from its JSON text or as handed over; null when it
- * must be ignored.
- */
-export function readMessage(message: unknown): MapMessage | null {
-  let value = message;
-  if (typeof message === 'string') {
-    try {
-      value = JSON.parse(message);
-    } catch {
-      return null;
-    }
-  }
-  return isRecord(value) && typeof value.type === 'string' ? (value as MapMessage) : null;
-}
 
 /**
  * The placeable entries of a list answer by `vehicleId`, a later entry replacing an earlier one;
@@ -133,7 +107,7 @@ function guarded(drawing: FleetMapDrawing, failed: () => void): FleetMapDrawing 
 export function createFleetMapEngine(options: FleetMapEngineOptions): FleetMapEngine {
   const connect = options.connect ?? connectSocket;
   const request = options.fetch ?? ((input, init) => fetch(input, init));
-  const send = (message: MapMessage) => {
+  const send = (message: ViewMessage) => {
     if (!closed) options.send(message);
   };
   const share = textSharing();
@@ -196,9 +170,7 @@ export function createFleetMapEngine(options: FleetMapEngineOptions): FleetMapEn
     }
   }
 
-  function startLoad(message: Record<string, unknown>) {
-    const next = branchOfLoad(message);
-    if (next === undefined) return;
+  function startLoad(next: string | null) {
     if (next !== branch) fitted = false;
     branch = next;
     loadAsked = true;
@@ -217,26 +189,15 @@ export function createFleetMapEngine(options: FleetMapEngineOptions): FleetMapEn
     send({ type: 'position', p: position });
   }
 
-  function follow(vehicleId: unknown) {
-    if (vehicleId !== null && !isVehicleId(vehicleId)) return;
+  function follow(vehicleId: string | null) {
     followed = vehicleId;
     drawing.mark(followed);
     const position = followed === null ? undefined : held.get(followed);
     if (position) drawing.centreOn(position);
   }
 
-  function markSos(vehicleIds: unknown) {
-    if (Array.isArray(vehicleIds)) drawing.markSos(vehicleIds.filter(isVehicleId));
-  }
-
-  function setInset(bottom: unknown) {
-    if (typeof bottom === 'number' && Number.isFinite(bottom) && bottom >= 0) {
-      drawing.setBottomInset(bottom);
-    }
-  }
-
-  function focus(vehicleId: unknown) {
-    const position = typeof vehicleId === 'string' ? held.get(vehicleId) : undefined;
+  function focus(vehicleId: string) {
+    const position = held.get(vehicleId);
     if (position) drawing.centreOn(position, FOCUS_ZOOM);
   }
 
@@ -283,13 +244,21 @@ export function createFleetMapEngine(options: FleetMapEngineOptions): FleetMapEn
     open,
     receive(text) {
       if (closed) return;
-      const message = readMessage(text);
-      if (message?.type === 'load') startLoad(message);
-      else if (message?.type === 'fit') fitCamera(held, drawing);
-      else if (message?.type === 'focus') focus(message.vehicleId);
-      else if (message?.type === 'follow') follow(message.vehicleId);
-      else if (message?.type === 'inset') setInset(message.bottom);
-      else if (message?.type === 'sos') markSos(message.vehicleIds);
+      const message = decodeTabMessage(text);
+      switch (message?.type) {
+        case 'load':
+          return startLoad(message.branchId);
+        case 'fit':
+          return fitCamera(held, drawing);
+        case 'focus':
+          return focus(message.vehicleId);
+        case 'follow':
+          return follow(message.vehicleId);
+        case 'inset':
+          return drawing.setBottomInset(message.bottom);
+        case 'sos':
+          return drawing.markSos(message.vehicleIds);
+      }
     },
     pressed(vehicleId) {
       send({ type: 'select', vehicleId });

@@ -1,4 +1,5 @@
 import { FRESH_MS } from '@/data/livePosition';
+import { decodeTabMessage, encodeMessage, type ViewMessage } from './mapProtocol';
 import { CLOCK_MS, LIVE_BATCH_MS, MAP_LOAD_LIMIT_MS, MapTab } from './mapTab';
 
 const NOW = Date.parse('2024-05-01T12:00:00.000Z');
@@ -17,9 +18,11 @@ function openTab() {
   const postMessage = jest.fn();
   tab.attachView({ postMessage });
   tab.start();
-  const say = (message: unknown) =>
-    tab.receive(typeof message === 'string' ? message : JSON.stringify(message));
-  const posted = () => postMessage.mock.calls.map(([text]) => JSON.parse(text));
+  // As a view elsewhere sends them; text that is no message of the protocol goes as it is.
+  const say = (message: ViewMessage | string) =>
+    tab.receive(typeof message === 'string' ? message : encodeMessage(message));
+  // Read as the view reads them, so that each must be one the view takes.
+  const posted = () => postMessage.mock.calls.map(([text]) => decodeTabMessage(text));
   const loaded = (list: unknown[]) => say({ type: 'vehicles', list });
   return { tab, say, posted, postMessage, loaded };
 }
@@ -37,7 +40,7 @@ describe('messages from the map view', () => {
     say({ type: 'ready' });
     tab.chooseBranch('br-pune');
     say({ type: 'ready' });
-    expect(posted().filter((m) => m.type === 'load')).toEqual([
+    expect(posted().filter((m) => m?.type === 'load')).toEqual([
       { type: 'load', branchId: null },
       { type: 'load', branchId: 'br-pune' },
       { type: 'load', branchId: 'br-pune' },
@@ -51,7 +54,7 @@ describe('messages from the map view', () => {
     tab.setSos(['v1', 'v2']);
     say({ type: 'ready' });
     tab.setSos([]);
-    expect(posted().filter((m) => m.type === 'sos')).toEqual([
+    expect(posted().filter((m) => m?.type === 'sos')).toEqual([
       { type: 'sos', vehicleIds: ['v1'] },
       { type: 'sos', vehicleIds: ['v1', 'v2'] },
       { type: 'sos', vehicleIds: ['v1', 'v2'] },
@@ -84,7 +87,7 @@ describe('messages from the map view', () => {
   ])('ignores %s', (_case, message) => {
     const { tab, say } = openTab();
     const before = tab.snapshot();
-    say(message);
+    say(typeof message === 'string' ? message : JSON.stringify(message));
     expect(tab.snapshot()).toBe(before);
   });
 
@@ -132,12 +135,15 @@ describe('messages from the map view', () => {
       { type: 'position', p: position('c', 'MH10', { driverName: 'Ramesh' }) },
       { type: 'position', p: { vehicleId: 'd', lat: 1, lng: 2 } },
       { type: 'select', vehicleId: 'c' },
+      { type: 'select', vehicleId: 'x'.repeat(65) },
+      { type: 'vehicles', list: 'none' },
       { type: 'nothing we know' },
-      { type: 'error', status: 500 },
+      { type: 'error', status: 500, offline: 'yes' },
     ];
     for (const message of messages) {
       byText.say(JSON.stringify(message));
-      byObject.tab.receive(message);
+      // Also what no view should hand over: the tab checks objects as it checks text.
+      byObject.tab.receive(message as ViewMessage);
       expect(byObject.tab.snapshot()).toEqual(byText.tab.snapshot());
     }
     expect(byObject.tab.snapshot().load).toEqual({ state: 'error', offline: false, lib: false });
@@ -179,7 +185,7 @@ describe('messages from the map view', () => {
   ])('reads "socket" %j as live %s', (fields, live) => {
     const { tab, say } = openTab();
     expect(tab.snapshot().live).toBeUndefined();
-    say({ type: 'socket', ...fields });
+    say(JSON.stringify({ type: 'socket', ...fields }));
     expect(tab.snapshot().live).toBe(live);
   });
 
@@ -194,7 +200,7 @@ describe('messages from the map view', () => {
     [{ lib: 1 }, { state: 'error', offline: false, lib: false }],
   ])('reads "error" %j', (fields, load) => {
     const { tab, say } = openTab();
-    say({ type: 'error', ...fields });
+    say(JSON.stringify({ type: 'error', ...fields }));
     expect(tab.snapshot().load).toEqual(load);
   });
 
@@ -268,7 +274,7 @@ describe('choices', () => {
       selectedId: null,
       load: { state: 'loading' },
     });
-    expect(posted().filter((m) => m.type === 'load')).toHaveLength(2);
+    expect(posted().filter((m) => m?.type === 'load')).toHaveLength(2);
   });
 
   it('focuses a picked vehicle and fits all for the empty choice, closing the list each time', () => {
@@ -280,7 +286,7 @@ describe('choices', () => {
     tab.toggleList();
     tab.chooseVehicle('');
     expect(tab.snapshot()).toMatchObject({ selectedId: null, listShown: false });
-    const camera = posted().filter((m) => m.type === 'focus' || m.type === 'fit');
+    const camera = posted().filter((m) => m?.type === 'focus' || m?.type === 'fit');
     expect(camera).toEqual([{ type: 'focus', vehicleId: 'a' }, { type: 'fit' }]);
   });
 
@@ -311,10 +317,10 @@ describe('choices', () => {
     const tab = new MapTab(Date.now, 'b');
     const postMessage = jest.fn();
     tab.attachView({ postMessage });
-    tab.receive(JSON.stringify({ type: 'ready' }));
-    tab.receive(JSON.stringify({ type: 'vehicles', list: [position('b', 'MH14')] }));
-    tab.receive(JSON.stringify({ type: 'vehicles', list: [position('b', 'MH14')] }));
-    expect(postMessage.mock.calls.map(([text]) => JSON.parse(text))).toEqual([
+    tab.receive(encodeMessage({ type: 'ready' }));
+    tab.receive(encodeMessage({ type: 'vehicles', list: [position('b', 'MH14')] }));
+    tab.receive(encodeMessage({ type: 'vehicles', list: [position('b', 'MH14')] }));
+    expect(postMessage.mock.calls.map(([text]) => decodeTabMessage(text))).toEqual([
       { type: 'load', branchId: null },
       { type: 'inset', bottom: 0 },
       { type: 'follow', vehicleId: 'b' },

@@ -1,6 +1,11 @@
-import { readMessage } from './fleetMapEngine';
-import type { FleetMapHandle, MapMessage } from './fleetMapTypes';
-import { isVehicleId, type ListedVehicle } from '@/data/livePosition';
+import {
+  decodeViewMessage,
+  encodeMessage,
+  type FleetMapHandle,
+  type TabMessage,
+  type ViewMessage,
+} from './mapProtocol';
+import { type ListedVehicle } from '@/data/livePosition';
 import { VehicleRoster } from './vehicleRoster';
 
 /** How long the map may stay loading before the tab concludes the map itself did not load. */
@@ -117,12 +122,11 @@ export class MapTab {
   }
 
   /** One message from the map view, as handed over or as its JSON text. */
-  receive(received: MapMessage | string): void {
+  receive(received: ViewMessage | string): void {
     // No map view is shown in these states, so nothing it might still say counts.
     if (!hasView(this.state.load)) return;
-    const message = readMessage(received);
-    if (!message) return;
-    switch (message.type) {
+    const message = decodeViewMessage(received);
+    switch (message?.type) {
       case 'ready':
         this.sendLoad();
         // A new view knows nothing of the choice.
@@ -130,7 +134,6 @@ export class MapTab {
         if (this.sos.length > 0) this.post({ type: 'sos', vehicleIds: this.sos });
         return;
       case 'vehicles':
-        if (!Array.isArray(message.list)) return;
         this.roster.replaceAll(message.list);
         this.update({ load: { state: 'ok' } });
         this.prepareSearchSoon();
@@ -144,13 +147,10 @@ export class MapTab {
           this.liveTimer = setTimeout(() => this.update({}), LIVE_BATCH_MS);
         }
         return;
-      case 'select': {
-        const { vehicleId } = message;
-        if (!isVehicleId(vehicleId)) return;
-        return this.update({ selectedId: vehicleId, listShown: false });
-      }
+      case 'select':
+        return this.update({ selectedId: message.vehicleId, listShown: false });
       case 'socket':
-        return this.update({ live: message.connected === true });
+        return this.update({ live: message.connected });
       case 'error':
         if (message.status === 401 || message.status === 403) {
           return this.update({ load: { state: 'forbidden' } });
@@ -243,8 +243,8 @@ export class MapTab {
     this.post({ type: 'load', branchId: this.state.branch || null });
   }
 
-  private post(message: Record<string, unknown>): void {
-    if (hasView(this.state.load)) this.view?.postMessage(JSON.stringify(message));
+  private post(message: TabMessage): void {
+    if (hasView(this.state.load)) this.view?.postMessage(encodeMessage(message));
   }
 
   private update(change: Partial<TabState>): void {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 
 import { createFleetMapEngine, type FleetMapDrawing, type FleetMapEngine } from './fleetMapEngine';
-import type { FleetMapHandle, FleetMapProps } from './fleetMapTypes';
+import type { FleetMapHandle, FleetMapProps } from './mapProtocol';
 
 /** What a view reports to its data path: a pressed dot, and a map library that failed. */
 export type FleetMapReports = { pressed: (vehicleId: string) => void; failed: () => void };
