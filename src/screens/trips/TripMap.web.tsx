@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { repaint, type BaseMap } from '@/screens/basemap/baseMap.web';
 import { boundsOf, regionBounds } from '@/screens/basemap/mapBounds';
-import { addDotImages } from '@/screens/basemap/mapDotImages.web';
+import { addDotImages } from '@/screens/basemap/dotImages';
 import { MapSurface } from '@/screens/basemap/MapSurface.web';
 import { useBaseMap } from '@/screens/basemap/useBaseMap.web';
 import { MAP_KEEP_OUT } from '@/screens/basemap/mapKeepOut';
