@@ -22,7 +22,7 @@ import {
   type TripFeatures,
   type TripSource,
 } from './tripMapFeatures';
-import { TRIP_MAP_MAX_ZOOM, TRIP_MAP_REGION, type TripMapProps } from './tripMapTypes';
+import { TRIP_MAP_MAX_ZOOM, TRIP_MAP_REGION, type TripMapProps } from './TripMap.types';
 
 const TRIP_MAP_NOT_DRAWN = "This browser can't draw the route map.";
 
