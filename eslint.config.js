@@ -126,6 +126,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The fleet service's state is built before any route exists: the areas read and change it, so
+    // the state may not reach back into an area.
+    files: ['fleet-service/src/state/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './fleet-service/src/state',
+              from: './fleet-service/src/areas',
+              message:
+                'Layer rule: the fleet state imports no area; move what both need into state/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Colours come from the theme: a colour written out elsewhere escapes the palette, the dark mode
     // and the brand colour. Tests may still compare what was drawn with a colour.
     files: ['src/**/*.ts', 'src/**/*.tsx'],

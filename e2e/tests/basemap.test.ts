@@ -14,7 +14,7 @@ import {
 } from '../../src/screens/basemap/baseMapStyle';
 import { TOWN_DOT_X } from '../../src/screens/basemap/gazetteer';
 import { regionBounds } from '../../src/screens/basemap/mapBounds';
-import { KEEP_OUT_SELECTOR } from '../../src/screens/basemap/keepOutNames';
+import { KEEP_OUT_SELECTOR } from '../../src/screens/basemap/mapKeepOut.web';
 import { VEHICLE_LAYER } from '../../src/screens/map/webFleetDrawing';
 
 import { buildPalette } from '../../src/ui/theme/palette';

@@ -1,5 +1,5 @@
 import { setUpTestServer } from '../testing/testServer';
-import { bookingDay } from './consignments';
+import { bookingDay } from '../state/consignments';
 
 const fleet = setUpTestServer();
 

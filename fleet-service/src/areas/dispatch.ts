@@ -1,11 +1,11 @@
 import type { Router } from '../http/router';
 import type { Vehicle } from '../state/model';
-import type { Trip } from './trips/tripModel';
+import type { Trip } from '../state/trips/tripModel';
 import type { Session } from '../state/sessions';
 import type { FleetState } from '../state/fleetState';
 import { tenantOf } from './tenantOf';
-import { expiredCounts } from './documents';
-import { openWorkOrders } from './maintenanceDue';
+import { expiredCounts } from '../state/documents';
+import { openWorkOrders } from '../state/maintenanceDue';
 
 const serial = (vehicle: Vehicle) => Number(vehicle.id.replace(/\D/g, ''));
 

@@ -4,8 +4,8 @@ import type { Vehicle } from '../state/model';
 import type { Session } from '../state/sessions';
 import type { FleetState } from '../state/fleetState';
 import { tenantOf } from './tenantOf';
-import type { Trip } from './trips/tripModel';
-import { waypointsOf } from './trips/tripSeed';
+import type { Trip } from '../state/trips/tripModel';
+import { waypointsOf } from '../state/trips/tripSeed';
 import { branchScope, inScope } from './branchScope';
 
 const KM_PER_LITRE = 3.6;

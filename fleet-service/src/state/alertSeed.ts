@@ -1,5 +1,5 @@
-import type { TripBook } from '../areas/trips/tripBook';
-import type { Trip } from '../areas/trips/tripModel';
+import type { TripBook } from './trips/tripBook';
+import type { Trip } from './trips/tripModel';
 import { nearestPlace } from '../simulation/gazetteer';
 import {
   ALERT_TYPES,

@@ -1,4 +1,4 @@
-import { nationalTrips } from '../areas/trips/nationalTrips';
+import { nationalTrips } from './trips/nationalTrips';
 import { DEFAULT_SETTINGS } from '../settings';
 import { distanceKm } from '../simulation/geo';
 import { roadLengthKm } from '../simulation/roads';

@@ -35,9 +35,8 @@ import {
 } from './alertsStore';
 import { alertSignals } from './alertSignals';
 import type { AckOutcome } from './bulkAcknowledge';
-import { hiddenTypesFile } from './hiddenTypesFile';
 import { liveAlertBatch } from './liveAlertBatch';
-import { sosSoundFile } from './sosSoundFile';
+import { hiddenTypesFile, sosSoundFile } from './alertSettingFiles';
 
 /** What readers of the alerts store see; a new object after every change, and only then. */
 export type AlertsView = {

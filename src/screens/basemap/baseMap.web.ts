@@ -22,7 +22,7 @@ import {
   stateLines,
   townFeatures,
 } from './gazetteer';
-import { keepLabelsClear, keepOutImage } from './keepOut.web';
+import { keepLabelsClear, keepOutImage } from './mapKeepOut.web';
 import { townImage } from './townImage.web';
 import { regionBounds } from './mapBounds';
 import type { MapLayer, MapStyle } from './mapStyleTypes';

@@ -1,11 +1,7 @@
-import { Platform, type ViewProps } from 'react-native';
-
-import { KEEP_OUT_DATA_KEY } from './keepOutNames';
+import type { ViewProps } from 'react-native';
 
 /**
- * Spread on a view drawn over a web map (its buttons, a notice, the vehicle card) to keep the
- * map's town names from under it (keepOut.web.ts). Nothing on Android, whose map places its own
- * labels.
+ * Spread on a view drawn over a map to keep the map's town names from under it: nothing on
+ * Android, whose map places its own labels (the web map's keep-out is in mapKeepOut.web.ts).
  */
-export const MAP_KEEP_OUT: ViewProps =
-  Platform.OS === 'web' ? ({ dataSet: { [KEEP_OUT_DATA_KEY]: 'true' } } as ViewProps) : {};
+export const MAP_KEEP_OUT: ViewProps = {};

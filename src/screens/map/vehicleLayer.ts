@@ -8,7 +8,7 @@ import type {
 import type { BaseMap } from '@/screens/basemap/baseMap.web';
 import { MAX_ZOOM, type BaseMapColours } from '@/screens/basemap/baseMapStyle';
 import { boundsOf } from '@/screens/basemap/mapBounds';
-import { addDotImages } from '@/screens/basemap/mapDotImages.web';
+import { addDotImages } from '@/screens/basemap/dotImages';
 import type { MapLayer } from '@/screens/basemap/mapStyleTypes';
 
 import { bubbleImage } from './bubbleImages.web';

@@ -7,7 +7,7 @@ import { makeStyles } from '@/ui/theme/makeStyles';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 
 import { useTripCamera, type TripCameraMove } from './tripCamera';
-import { TRIP_MAP_MAX_ZOOM, TRIP_MAP_REGION, type TripMapProps } from './tripMapTypes';
+import { TRIP_MAP_MAX_ZOOM, TRIP_MAP_REGION, type TripMapProps } from './TripMap.types';
 import type { LatLng } from './tripStats';
 
 const INITIAL_REGION = {

@@ -4,7 +4,7 @@ import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 
 import { mapCamera } from '@/platform/testing/fakeMaps';
 import { TripMap } from './TripMap';
-import type { TripMapProps } from './tripMapTypes';
+import type { TripMapProps } from './TripMap.types';
 
 const A = { lat: 18.5, lng: 73.8 };
 const B = { lat: 18.6, lng: 73.9 };

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { repaint, type BaseMap } from '@/screens/basemap/baseMap.web';
 import { boundsOf, regionBounds } from '@/screens/basemap/mapBounds';
-import { addDotImages } from '@/screens/basemap/mapDotImages.web';
+import { addDotImages } from '@/screens/basemap/dotImages';
 import { MapSurface } from '@/screens/basemap/MapSurface.web';
 import { useBaseMap } from '@/screens/basemap/useBaseMap.web';
 import { MAP_KEEP_OUT } from '@/screens/basemap/mapKeepOut';
@@ -22,7 +22,7 @@ import {
   type TripFeatures,
   type TripSource,
 } from './tripMapFeatures';
-import { TRIP_MAP_MAX_ZOOM, TRIP_MAP_REGION, type TripMapProps } from './tripMapTypes';
+import { TRIP_MAP_MAX_ZOOM, TRIP_MAP_REGION, type TripMapProps } from './TripMap.types';
 
 const TRIP_MAP_NOT_DRAWN = "This browser can't draw the route map.";
 

@@ -9,7 +9,7 @@ import { pointAtStep, type PlaybackTrack } from './playbackTrack';
 import { RoutePlayback } from './RoutePlayback';
 import type { StandingStop } from './standingStops';
 import { TripMap } from './TripMap';
-import type { TripMapProps } from './tripMapTypes';
+import type { TripMapProps } from './TripMap.types';
 import { useRoutePlayback } from './useRoutePlayback';
 
 export type TripMapCardProps = Omit<TripMapProps, 'stops' | 'playhead'> & {

@@ -1,12 +1,15 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { SINGLE_POINT_ZOOM, TRIP_MAP_INSET, type TripMapProps } from './tripMapTypes';
+import type { TripMapProps } from './TripMap.types';
 import type { LatLng } from './tripStats';
 
 /** Where the trip map's camera goes: around several points at once, or onto a single one. */
 export type TripCameraMove =
   | { kind: 'fit'; points: LatLng[]; inset: number }
   | { kind: 'centre'; point: LatLng; zoom: number };
+
+const TRIP_MAP_INSET = 40;
+const SINGLE_POINT_ZOOM = 14;
 
 type CameraPart = Omit<TripMapProps, 'stops' | 'playhead'>;
 

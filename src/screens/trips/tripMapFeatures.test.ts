@@ -4,7 +4,7 @@ import { buildPalette } from '@/ui/theme/palette';
 import { standingStops } from './standingStops';
 import { cameraPoints, tripCameraMove } from './tripCamera';
 import { tripFeatures, tripLayers } from './tripMapFeatures';
-import type { TripMapProps } from './tripMapTypes';
+import type { TripMapProps } from './TripMap.types';
 import { placedPoints, speedBuckets, tripStats } from './tripStats';
 
 const A = { lat: 18.5, lng: 73.8 };

@@ -4,7 +4,7 @@ import { DOT_IMAGE_NAME } from '@/screens/basemap/dotImageName';
 import type { MapLayer } from '@/screens/basemap/mapStyleTypes';
 import type { Palette } from '@/ui/theme/palette';
 
-import type { TripMapProps } from './tripMapTypes';
+import type { TripMapProps } from './TripMap.types';
 import type { LatLng } from './tripStats';
 
 /** The trip map's own sources, each drawn by the layer of the same name. */

@@ -7,7 +7,7 @@ import type { Router } from '../../http/router';
 import type { Session } from '../../state/sessions';
 import type { FleetState } from '../../state/fleetState';
 import { tenantOf } from '../tenantOf';
-import type { NewTrip } from './tripBook';
+import type { NewTrip } from '../../state/trips/tripBook';
 
 const LABEL_MAX = 120;
 const ID_MAX = 64;

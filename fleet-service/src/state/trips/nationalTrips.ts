@@ -1,5 +1,5 @@
-import { createPrng } from '../../state/prng';
-import type { Seed } from '../../state/seed';
+import { createPrng } from '../prng';
+import type { Seed } from '../seed';
 import { simulateDrive } from '../../simulation/routeSimulation';
 import type { Trip } from './tripModel';
 import { setRunning, tripId, waypointsOf, type SeededTrip } from './tripSeed';

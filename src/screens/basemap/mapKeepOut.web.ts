@@ -1,15 +1,23 @@
 import type { Feature, FeatureCollection, Point } from 'geojson';
 import type { GeoJSONSource, Map } from 'maplibre-gl';
+import type { ViewProps } from 'react-native';
 
 import { KEEP_OUT, KEEP_OUT_IMAGE_PREFIX } from './baseMapStyle';
-import { KEEP_OUT_SELECTOR } from './keepOutNames';
 
 // The buttons a screen draws over its map are no part of the map, so the map's label placement
-// cannot see them. Each element marked with MAP_KEEP_OUT (mapKeepOut.ts) that lies over the map
-// becomes an invisible symbol of its size at its place, placed before the towns: a town whose
-// label would sit under it gives way, as under a vehicle. So do thin strips along the map's four
-// edges, so that a name is drawn whole or not at all, never cut off by an edge. Kept in place as
-// the camera moves.
+// cannot see them. Each element marked with MAP_KEEP_OUT that lies over the map becomes an
+// invisible symbol of its size at its place, placed before the towns: a town whose label would sit
+// under it gives way, as under a vehicle. So do thin strips along the map's four edges, so that a
+// name is drawn whole or not at all, never cut off by an edge. Kept in place as the camera moves.
+
+/** The data attribute (`data-map-keep-out`) that marks a view, as a React Native Web `dataSet` key. */
+const KEEP_OUT_DATA_KEY = 'mapKeepOut';
+
+/** The selector that finds those views in the page. */
+export const KEEP_OUT_SELECTOR = '[data-map-keep-out]';
+
+/** Spread on a view drawn over the map (its buttons, a notice, the vehicle card). */
+export const MAP_KEEP_OUT: ViewProps = { dataSet: { [KEEP_OUT_DATA_KEY]: 'true' } } as ViewProps;
 
 /** How wide the strips along the map's edges are, in map pixels. */
 export const EDGE_STRIP = 2;

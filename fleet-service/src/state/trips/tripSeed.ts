@@ -1,6 +1,6 @@
-import type { Vehicle } from '../../state/model';
-import type { Fleet } from '../../state/seed';
-import { createPrng, shuffled, type Prng } from '../../state/prng';
+import type { Vehicle } from '../model';
+import type { Fleet } from '../seed';
+import { createPrng, shuffled, type Prng } from '../prng';
 import { distanceM } from '../../simulation/geo';
 import { DEPOTS, DESTINATIONS, type Place } from '../../simulation/places';
 import { simulateDrive } from '../../simulation/routeSimulation';

@@ -14,5 +14,3 @@ export type TripMapProps = {
 /** India, whole: where the map starts before it knows the trip. */
 export const TRIP_MAP_REGION = { lat: 20.59, lng: 78.96, span: 25 };
 export const TRIP_MAP_MAX_ZOOM = 19;
-export const TRIP_MAP_INSET = 40;
-export const SINGLE_POINT_ZOOM = 14;

@@ -1,4 +1,4 @@
-import { createPrng } from '../../state/prng';
+import { createPrng } from '../prng';
 import { blankRaster, encodePng, setPixel, type RGB } from './png';
 
 const PHOTO = { width: 480, height: 360 };

@@ -1,7 +1,7 @@
 import { readText } from '@/platform/files';
 import { failReads, seedFile } from '@/platform/testing/memoryFiles';
 
-import { parseSosSound, sosSoundFile } from './sosSoundFile';
+import { parseSosSound, sosSoundFile } from './alertSettingFiles';
 
 describe('the SOS sound file', () => {
   it.each<[string, boolean]>([

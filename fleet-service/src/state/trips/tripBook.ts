@@ -1,5 +1,5 @@
-import type { Driver, Vehicle } from '../../state/model';
-import type { Fleet } from '../../state/seed';
+import type { Driver, Vehicle } from '../model';
+import type { Fleet } from '../seed';
 import { podImage } from './podImages';
 import { siteNamed } from '../../simulation/places';
 import { simulateDrive, type SimulatedFix } from '../../simulation/routeSimulation';
