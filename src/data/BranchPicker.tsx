@@ -1,8 +1,10 @@
 import { Select } from '@/ui/Select';
 
-import { branchOptions, listedBranches, pickBranch } from './branchOptions';
-import { useResource } from './useResource';
+import { branchesIn, branchOptions, pickBranch } from './branchOptions';
+import { loaded, useResource } from './useResource';
 import type { Branch } from './withBranch';
+
+const NONE: Branch[] = [];
 
 export type BranchPickerProps = {
   token: string;
@@ -13,8 +15,8 @@ export type BranchPickerProps = {
 
 /** The branch filter of a page; shows nothing while there is only one branch to see. */
 export function BranchPicker({ token, value, onChange }: BranchPickerProps) {
-  const res = useResource('/branches', token);
-  return <BranchSelect listed={listedBranches(res)} value={value} onChange={onChange} />;
+  const res = useResource('/branches', token, { read: branchesIn });
+  return <BranchSelect listed={loaded(res) ?? NONE} value={value} onChange={onChange} />;
 }
 
 export type BranchSelectProps = Omit<BranchPickerProps, 'token'> & {

@@ -1,3 +1,4 @@
+import { money } from '@/core/tenantSettings';
 import { reportTiles } from '@/screens/operations/reports/reportTiles';
 
 import {
@@ -222,7 +223,7 @@ describe('fleet figures', () => {
       vehicles: { total: 12500, active: 8, idle: 2 },
       deliveries: { completed: 9876 },
     };
-    const tiles = reportTiles(report) ?? [];
+    const tiles = reportTiles(report, money) ?? [];
     const tile = (label: string) => tiles.find((t) => t.label === label)?.value;
     const figures = fleetFigures(report);
     expect(figures.vehiclesActive).toBe(`8/${tile('Vehicles')}`);
