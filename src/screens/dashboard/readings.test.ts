@@ -13,6 +13,7 @@ import {
   openAlertsReading,
   safetyReading,
   settlementOf,
+  weakestVehicle,
   weakestVehicleReading,
   type Reading,
 } from './readings';
@@ -138,7 +139,7 @@ describe('weakest vehicle', () => {
     ['an entry that is not an object', [7], reading('good', 'No data yet')],
     ['not a list', { registrationNo: 'MH12' }, reading('good', 'No data yet')],
   ])('%s', (_, data, expected) => {
-    expect(weakestVehicleReading(data)).toEqual(expected);
+    expect(weakestVehicleReading(weakestVehicle(data))).toEqual(expected);
   });
 });
 
@@ -162,7 +163,7 @@ describe('lowest safety score', () => {
     ['no entry', [], reading('good', 'No data yet')],
     ['not a list', { driverName: 'X', score: 3 }, reading('good', 'No data yet')],
   ])('%s', (_, data, expected) => {
-    expect(safetyReading(data)).toEqual(expected);
+    expect(safetyReading(lowestSafety(data))).toEqual(expected);
   });
 
   it('names the same driver as the summary does', () => {

@@ -98,8 +98,7 @@ export function weakestVehicle(data: unknown): WeakestVehicle | null {
 
 const HEALTH_CRITICAL_BELOW = 60;
 
-export function weakestVehicleReading(data: unknown): Reading {
-  const vehicle = weakestVehicle(data);
+export function weakestVehicleReading(vehicle: WeakestVehicle | null): Reading {
   if (!vehicle) return NO_DATA;
   const critical = vehicle.score !== null && vehicle.score < HEALTH_CRITICAL_BELOW;
   return {
@@ -124,8 +123,7 @@ export function lowestSafety(data: unknown): SafetyEntry | null {
 
 const SAFETY_WARNING_BELOW = 75;
 
-export function safetyReading(data: unknown): Reading {
-  const lowest = lowestSafety(data);
+export function safetyReading(lowest: SafetyEntry | null): Reading {
   if (!lowest) return NO_DATA;
   return {
     status: lowest.score < SAFETY_WARNING_BELOW ? 'warning' : 'good',
