@@ -21,7 +21,8 @@ const config: ExpoConfig = {
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
     },
-    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+    // Vibration is for the SOS alarm.
+    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES', 'android.permission.VIBRATE'],
     config: { googleMaps: { apiKey: googleMapsApiKey } },
     predictiveBackGestureEnabled: false,
   },
@@ -30,7 +31,13 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-system-ui'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-system-ui',
+    // The app only plays a short alarm while it is open: no microphone, no background playback.
+    ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
+  ],
 };
 
 export default config;

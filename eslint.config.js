@@ -2,6 +2,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+/** A text that is a colour: hex, a colour function, or one of the common colour names. */
+const COLOUR_TEXT =
+  '/^\\s*(#[0-9a-f]{3,8}|(rgba?|hsla?)\\(.*|white|black|red|green|blue|yellow|orange|purple|pink|gr[ae]y|silver|navy|teal|maroon|olive|lime|aqua|fuchsia|cyan|magenta|brown|gold)\\s*$/i';
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -11,6 +15,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-android/*',
       'dist-e2e/*',
+      'dist-e2e-street/*',
       'test-results/*',
       '.expo/*',
       'public/*',
@@ -73,6 +78,23 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Colours come from the theme: a colour written out elsewhere escapes the palette, the dark mode
+    // and the brand colour. Tests may still compare what was drawn with a colour.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[`Literal[value=${COLOUR_TEXT}]`, `TemplateElement[value.raw=${COLOUR_TEXT}]`].map(
+          (selector) => ({
+            selector,
+            message: 'Colour literal: take the colour from the theme (src/ui/theme/).',
+          })
+        ),
       ],
     },
   },

@@ -9,6 +9,9 @@ jest.mock('@react-native-community/netinfo', () =>
 // The native map module is missing too; screens that hold a map render with plain views.
 jest.mock('react-native-maps', () => jest.requireActual('@/platform/testing/fakeMaps'));
 
+// The audio module has no native side under jest: the alarm is silent, and tests read its calls.
+jest.mock('@/platform/alarm', () => ({ soundAlarm: jest.fn(), vibrate: jest.fn() }));
+
 // Files, the phone's appearance and the theme's fonts run in memory; a test file's own
 // jest.mock of one of them takes its place there.
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/testing/memoryFiles'));

@@ -1,6 +1,7 @@
 // Map benchmarks: `npm run bench:map [-- name…]`. Each measurement prints its figures; none passes
-// or fails. The browser measurement drives the browser tests' web build (`npm run test:e2e -- map`
-// builds it) against a local fleet service of 5,000 vehicles.
+// or fails. The `held-…` measurements run the Map tab's data side in Node with 5,000, 20,000 and
+// 50,000 vehicles (`-- held` runs only them). The browser measurements drive the browser tests'
+// web build (`npm run test:e2e -- map` builds it) against a local fleet service of 5,000 vehicles.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,246 +12,13 @@ import { io } from 'socket.io-client';
 import { ACCOUNTS, signInToShell, signIn, tab } from '../e2e/support/app';
 import { openPage } from '../e2e/support/browser';
 import { E2E_BUILD_DIR } from '../e2e/support/ports';
-import type { LiveSocket } from '../src/platform/socket';
 import { MAP_DRAWN_MARK } from '../src/screens/basemap/baseMap.web';
-import { createFleetMapEngine } from '../src/screens/map/fleetMapEngine';
-import { MapTab } from '../src/screens/map/mapTab';
-import { createWebDrawing } from '../src/screens/map/webFleetDrawing';
 
 import { control, measureWindow, withBrowserStack, windowLine } from './lib/browserBench';
+import { FLEET_SIZES, heldFleet } from './lib/mapDataBench';
 import { runMeasurements, type Measurement } from './lib/runMeasurements';
 
 const HELD = 5000;
-const UPDATES = 20_000;
-const BUDGET_US = 100;
-
-const micro = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
-
-function percentile(sorted: readonly number[], share: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
-}
-
-/** Every figure of one run of timed calls, in microseconds. */
-function summary(label: string, times: number[]): string {
-  const sorted = [...times].sort((a, b) => a - b);
-  const mean = times.reduce((sum, t) => sum + t, 0) / times.length;
-  return [
-    label.padEnd(42),
-    `mean ${micro(mean).padStart(10)}`,
-    `p50 ${micro(percentile(sorted, 0.5)).padStart(10)}`,
-    `p99 ${micro(percentile(sorted, 0.99)).padStart(10)}`,
-    `(${times.length.toLocaleString('en')} updates)`,
-  ].join('  ');
-}
-
-function timeEach(messages: readonly string[], apply: (text: string) => unknown): number[] {
-  return messages.map((text) => {
-    const start = performance.now();
-    apply(text);
-    return performance.now() - start;
-  });
-}
-
-/** A plausible fleet: registrations of many districts, positions up to ten minutes old. */
-function fleetOf(count: number, now: number) {
-  let seed = 11;
-  const random = () => {
-    seed = (seed * 1103515245 + 12345) % 2147483648;
-    return seed / 2147483648;
-  };
-  const letters = 'ABCDEFGHJKLMNPRSTUVWXYZ';
-  const pick = () => letters[Math.floor(random() * letters.length)];
-  const vehicles = Array.from({ length: count }, (_, i) => ({
-    vehicleId: `veh-${i + 1}`,
-    registrationNo: `MH${String(1 + Math.floor(random() * 50)).padStart(2, '0')} ${pick()}${pick()} ${1000 + Math.floor(random() * 9000)}`,
-    lat: 16 + random() * 6,
-    lng: 73 + random() * 6,
-    timestamp: new Date(now - random() * 600_000).toISOString(),
-    speedKph: Math.round(random() * 70),
-    driverName: `Driver ${i + 1}`,
-    driverId: `drv-${i + 1}`,
-    branchId: 'br-pune',
-    tripStatus: 'IN_PROGRESS',
-    status: 'ACTIVE',
-  }));
-  const updates = Array.from({ length: UPDATES }, (_, i) => {
-    const held = vehicles[Math.floor(random() * count)];
-    const p = { ...held, lat: held.lat + 0.001, timestamp: new Date(now + i).toISOString() };
-    return JSON.stringify({ type: 'position', p });
-  });
-  return { vehicles, updates };
-}
-
-/** The tab's own step of one live update: incremental, against two ways of sorting afresh. */
-function tabUpdate(): void {
-  const now = Date.now();
-  const { vehicles, updates } = fleetOf(HELD, now);
-  console.log(`Map tab: one position:update with ${HELD.toLocaleString('en')} vehicles held`);
-  console.log('(message parse, held record, sorted list, fresh count)');
-
-  const tabState = new MapTab();
-  tabState.receive(JSON.stringify({ type: 'vehicles', list: vehicles }));
-  timeEach(updates.slice(0, 2000), (text) => tabState.receive(text));
-  const incremental = timeEach(updates, (text) => tabState.receive(text));
-  console.log(summary('  incremental (the tab)', incremental));
-
-  const collator = new Intl.Collator();
-  const naive = (compare: (a: string, b: string) => number) => {
-    let held = new Map(vehicles.map((v) => [v.vehicleId, v]));
-    return (text: string) => {
-      const { p } = JSON.parse(text);
-      held = new Map(held).set(p.vehicleId, { ...held.get(p.vehicleId), ...p });
-      const sorted = [...held.values()].sort((a, b) => compare(a.registrationNo, b.registrationNo));
-      return sorted.filter((v) => now - Date.parse(v.timestamp) <= 300_000).length;
-    };
-  };
-  console.log(
-    summary(
-      '  naive full re-sort, one collator',
-      timeEach(updates.slice(0, 300), naive(collator.compare))
-    )
-  );
-  console.log(
-    summary(
-      '  naive full re-sort, localeCompare',
-      timeEach(
-        updates.slice(0, 30),
-        naive((a, b) => a.localeCompare(b))
-      )
-    )
-  );
-  const mean = incremental.reduce((sum, t) => sum + t, 0) / incremental.length;
-  console.log(`  budget ${BUDGET_US} µs; the tab's mean is ${micro(mean)}\n`);
-}
-
-/** A live connection whose events the benchmark plays by hand. */
-function benchSocket() {
-  const handlers = new Map<string, (payload?: unknown) => void>();
-  const socket: LiveSocket = {
-    on: (event, listener) => void handlers.set(event, listener),
-    emit: () => undefined,
-    close: () => undefined,
-  };
-  return { socket, fire: (event: string, payload?: unknown) => handlers.get(event)?.(payload) };
-}
-
-/** The web map view (its data path and drawing, without the browser) wired to the tab. */
-function viewAndTab(list: unknown[]) {
-  const live = benchSocket();
-  const tabState = new MapTab();
-  const drawing = createWebDrawing({ requestFrame: () => undefined, clock: Date.now });
-  let answer: (body: unknown) => void = () => undefined;
-  let sink = (text: string) => tabState.receive(text);
-  const engine = createFleetMapEngine({
-    send: (text) => sink(text),
-    drawing: drawing.drawing,
-    connect: () => live.socket,
-    fetch: async () =>
-      ({
-        ok: true,
-        status: 200,
-        json: () => new Promise((resolve) => (answer = resolve)),
-      }) as Response,
-  });
-  engine.open('bench');
-  const load = async () => {
-    engine.receive('{"type":"load","branchId":null}');
-    await Promise.resolve();
-    await Promise.resolve();
-    const delivered = new Promise<void>((resolve) => {
-      const toTab = sink;
-      sink = (text) => {
-        toTab(text);
-        sink = toTab;
-        resolve();
-      };
-    });
-    const start = performance.now();
-    answer(list);
-    await delivered;
-    return performance.now() - start;
-  };
-  return { engine, live, tabState, load, setSink: (next: (text: string) => void) => (sink = next) };
-}
-
-/** One live update through the map view and the tab, against a naive re-sort of the whole list. */
-async function viewUpdate(): Promise<void> {
-  const now = Date.now();
-  const { vehicles, updates } = fleetOf(HELD, now);
-  const payloads = updates.map((text) => (JSON.parse(text) as { p: unknown }).p);
-  console.log(
-    `Map view and tab: one position:update with ${HELD.toLocaleString('en')} vehicles held`
-  );
-  console.log('(view: checks, held record, map feature, message; tab: parse, record, list, count)');
-
-  const time = (apply: (payload: unknown) => void, from: readonly unknown[]) =>
-    from.map((payload) => {
-      const start = performance.now();
-      apply(payload);
-      return performance.now() - start;
-    });
-
-  const wired = viewAndTab(vehicles);
-  await wired.load();
-  const fire = (payload: unknown) => wired.live.fire('position:update', payload);
-  time(fire, payloads.slice(0, 2000));
-  const both = time(fire, payloads);
-  console.log(summary('  view and tab together', both));
-
-  const viewOnly = viewAndTab(vehicles);
-  await viewOnly.load();
-  viewOnly.setSink(() => undefined);
-  const fireView = (payload: unknown) => viewOnly.live.fire('position:update', payload);
-  time(fireView, payloads.slice(0, 2000));
-  console.log(summary('  the view alone', time(fireView, payloads)));
-
-  const collator = new Intl.Collator();
-  let held = new Map(vehicles.map((v) => [v.vehicleId, v]));
-  const naive = time(
-    (payload) => {
-      const p = payload as (typeof vehicles)[number];
-      held = new Map(held).set(p.vehicleId, p);
-      const sorted = [...held.values()].sort((a, b) =>
-        collator.compare(a.registrationNo, b.registrationNo)
-      );
-      return sorted.filter((v) => now - Date.parse(v.timestamp) <= 300_000).length;
-    },
-    payloads.slice(0, 300)
-  );
-  console.log(summary('  naive full re-sort per update', naive));
-  const mean = (times: number[]) => times.reduce((sum, t) => sum + t, 0) / times.length;
-  console.log(
-    `  budget ${BUDGET_US} µs; view and tab ${micro(mean(both))} mean, ` +
-      `${(mean(naive) / mean(both)).toFixed(0)} times faster than the naive re-sort\n`
-  );
-}
-
-/** A "vehicles" answer of 5,000 entries taken in by the view and by the tab. */
-async function vehiclesIntake(): Promise<void> {
-  const { vehicles } = fleetOf(HELD, Date.now());
-  const runs = 30;
-  console.log(`Map view and tab: a "vehicles" answer of ${HELD.toLocaleString('en')} entries`);
-  console.log('(view: held set, map features, message text; tab: parse, records, sorted list)');
-  const wired = viewAndTab(vehicles);
-  const both: number[] = [];
-  for (let run = 0; run < runs + 5; run += 1) {
-    const ms = await wired.load();
-    if (run >= 5) both.push(ms);
-  }
-  const sorted = [...both].sort((a, b) => a - b);
-  const ms = (value: number) => `${value.toFixed(2)} ms`;
-  console.log(
-    [
-      '  view and tab together'.padEnd(42),
-      `mean ${ms(both.reduce((sum, t) => sum + t, 0) / both.length).padStart(10)}`,
-      `p50 ${ms(percentile(sorted, 0.5)).padStart(10)}`,
-      `max ${ms(sorted[sorted.length - 1]).padStart(10)}`,
-      `(${runs} loads)`,
-    ].join('  ')
-  );
-  console.log('  budget 20 ms\n');
-}
-
 const WINDOW_MS = 10_000;
 
 /** Frames and long tasks of the web build's Map tab, with 5,000 vehicles and 100 updates a second. */
@@ -438,9 +206,7 @@ function mapFirstDraw(): Promise<void> {
 
 const MEASUREMENTS: Measurement[] = [
   { name: 'map-first-draw', run: mapFirstDraw },
-  { name: 'tab-update', run: tabUpdate },
-  { name: 'view-update', run: viewUpdate },
-  { name: 'vehicles-intake', run: vehiclesIntake },
+  ...FLEET_SIZES.map((count) => ({ name: `held-${count / 1000}k`, run: () => heldFleet(count) })),
   { name: 'web-frame-rate', run: webFrameRate },
 ];
 

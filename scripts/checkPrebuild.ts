@@ -43,6 +43,16 @@ const CHECKS: Check[] = [
       ),
   },
   {
+    what: 'the vibration permission of the SOS alarm',
+    holds: ({ manifest }) =>
+      /<uses-permission android:name="android\.permission\.VIBRATE"\s*\/>/.test(manifest),
+  },
+  {
+    // The audio library asks for the microphone unless told not to; the app only plays an alarm.
+    what: 'no microphone permission',
+    holds: ({ manifest }) => !manifest.includes('android.permission.RECORD_AUDIO'),
+  },
+  {
     what: 'the Maps key from the build setting',
     holds: ({ manifest }) =>
       new RegExp(

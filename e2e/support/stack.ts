@@ -115,7 +115,7 @@ export function browserListener(): TlsListener {
 }
 
 /** Starts the local fleet service with its test controls and serves the web build. */
-export async function startStack(): Promise<Stack> {
+export async function startStack(buildDir: string = E2E_BUILD_DIR): Promise<Stack> {
   let service: FleetServer | null = null;
   const tls = browserListener();
   const startService = async () => {
@@ -134,7 +134,7 @@ export async function startStack(): Promise<Stack> {
     service = null;
   };
   await startService();
-  const web: Server = await serveStatic(E2E_BUILD_DIR, E2E_WEB_PORT);
+  const web: Server = await serveStatic(buildDir, E2E_WEB_PORT);
   return {
     startService,
     stopService,

@@ -18,7 +18,7 @@ export type AppSuite = {
  * One stack and browser per test file. Every test starts on a reset service with a fresh page,
  * and fails if any of its pages threw.
  */
-export function setUpAppSuite(): AppSuite {
+export function setUpAppSuite({ buildDir }: { buildDir?: string } = {}): AppSuite {
   let stack: Stack;
   let browser: Browser;
   let pages: AppPage[] = [];
@@ -28,7 +28,7 @@ export function setUpAppSuite(): AppSuite {
     return page;
   };
   before(async () => {
-    stack = await startStack();
+    stack = await startStack(buildDir);
     browser = await launchBrowser();
   });
   after(async () => {

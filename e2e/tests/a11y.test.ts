@@ -128,6 +128,37 @@ const SCREENS: ScreenEntry[] = [
     },
   },
   {
+    name: 'Map with the legend open',
+    reach: async (page) => {
+      await signedInTab('Map', 'Live fleet').reach(page);
+      await page.getByText(ON_MAP).waitFor();
+      await page.getByRole('button', { name: 'Map legend' }).click();
+      await page.getByText('No update for over an hour').waitFor();
+    },
+  },
+  {
+    name: "Map with a quiet truck's card: place, phone issues, trip and call",
+    reach: async (page) => {
+      const live =
+        await apiGet<{ vehicleId: string; driverId?: string; tripStatus?: string }[]>(
+          '/vehicles/live'
+        );
+      const onTrip = live.find((v) => v.driverId && v.tripStatus === 'IN_PROGRESS');
+      assert.ok(onTrip?.driverId);
+      await fleet.position({ vehicleId: onTrip.vehicleId, ageMs: 2 * 3_600_000 });
+      await fleet.setPhone(onTrip.driverId, { batteryOptimised: true, batteryLevel: 0.3 });
+      await page.goto(`${APP_URL}map/vehicles/${encodeURIComponent(onTrip.vehicleId)}`);
+      await fillSignIn(page, ACCOUNTS.owner.identifier, ACCOUNTS.owner.password);
+      await page.getByRole('heading', { name: "Why it's quiet" }).waitFor();
+      await page.getByRole('button', { name: 'Open trip' }).waitFor();
+      await page.getByRole('button', { name: /^Call / }).waitFor();
+      await page
+        .getByText(/^(In .+|\d+ km (N|NE|E|SE|S|SW|W|NW) of .+)$/)
+        .first()
+        .waitFor();
+    },
+  },
+  {
     name: 'Trips, listed',
     reach: async (page) => {
       await signedInTab('Trips').reach(page);
@@ -157,6 +188,15 @@ const SCREENS: ScreenEntry[] = [
       await page.getByLabel('Book a consignment for this trip').click();
       await page.getByRole('button', { name: 'Create trip' }).click();
       await page.getByText(/^Choose a vehicle, /).waitFor();
+    },
+  },
+  {
+    name: 'new trip with the nearest free vehicles',
+    reach: async (page) => {
+      await signedInTab('Trips').reach(page);
+      await page.getByRole('button', { name: 'New trip' }).click();
+      await page.getByLabel('Origin', { exact: true }).fill('Nashik');
+      await page.getByRole('heading', { name: 'Nearest free vehicles to Nashik' }).waitFor();
     },
   },
   {
@@ -216,6 +256,47 @@ const SCREENS: ScreenEntry[] = [
       await page.getByText('Speeding on NH48').waitFor();
       await page.getByRole('button', { name: 'Hide alert types' }).click();
       await page.getByRole('button', { name: 'Done' }).waitFor();
+    },
+  },
+  {
+    name: 'Alerts grouped by vehicle, one unfolded, after a bulk acknowledgement that failed',
+    reach: async (page) => {
+      const positions =
+        await apiGet<{ vehicleId: string; registrationNo?: string }[]>('/vehicles/live');
+      const live = positions.find((p) => p.registrationNo)!;
+      await signInToShell(page, ACCOUNTS.owner);
+      await openTab(page, 'Alerts');
+      await page.getByText('Live updates on').waitFor();
+      const raised = [];
+      for (const [type, message] of [
+        ['IDLE', 'Idling at gate 3'],
+        ['SPEEDING', 'Speeding past gate 3'],
+        ['SOS', 'SOS at gate 3'],
+      ]) {
+        raised.push(
+          (await fleet.raiseAlert({ type, message, vehicleId: live.vehicleId })) as { id: string }
+        );
+      }
+      await fleet.override({
+        method: 'POST',
+        path: `/alerts/${raised[0].id}/ack`,
+        status: 500,
+        body: { message: 'Database busy' },
+        times: 1,
+      });
+      // The SOS was also announced: its live region is on the page.
+      await page.locator('[data-announcer="assertive"]').waitFor({ state: 'attached' });
+      await page.getByRole('switch', { name: 'Group by vehicle' }).click();
+      await page
+        .getByRole('button', {
+          name: new RegExp(`^Acknowledge all \\d+ alerts of ${live.registrationNo}$`),
+        })
+        .click();
+      await page.getByText(/ acknowledged · 1 not: Not acknowledged — Database busy$/).waitFor();
+      await page
+        .getByRole('button', { name: new RegExp(`^${live.registrationNo} · \\d+ open, `) })
+        .click();
+      await page.getByText('SOS at gate 3', { exact: true }).waitFor();
     },
   },
   {

@@ -32,7 +32,11 @@ test('Locate now finds a driver whose phone answers with a newer fix', async () 
   await locate.click();
   await locate.click({ force: true }).catch(() => {});
   await page.getByText(/^Asked .+'s phone — waiting for its position…$/).waitFor();
-  await page.getByText(/^Located — answered in \d+ s$/).waitFor();
+  // The first is the badge; the screen readers' live region repeats the sentence after it.
+  await page
+    .getByText(/^Located — answered in \d+ s$/)
+    .first()
+    .waitFor();
   await page.getByRole('button', { name: 'Open in Google Maps' }).waitFor();
   await screenshot(page, 'fleet-located');
 

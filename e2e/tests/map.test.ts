@@ -160,7 +160,11 @@ test('Locate now follows the phases until the vehicle is located', async () => {
   await openCard(page, onTrip);
   await button(page, 'Locate now').click();
   await page.getByText(/waiting for its position…$/).waitFor();
-  await page.getByText(/^Located — answered in \d+ s$/).waitFor({ timeout: 15_000 });
+  // The first is the badge; the screen readers' live region repeats the sentence after it.
+  await page
+    .getByText(/^Located — answered in \d+ s$/)
+    .first()
+    .waitFor({ timeout: 15_000 });
   await screenshot(page, 'map-located');
 });
 

@@ -309,3 +309,64 @@ test('scrolling over the route map scrolls the page; Ctrl + wheel zooms the map 
   assert.equal(await top(), scrolled);
   await page.getByRole('button', { name: 'Zoom out' }).click();
 });
+
+/**
+ * Stands in for the browser's share sheet and clipboard, recording what each was given. Plain
+ * script text: functions written here would reach the page with helpers it does not have.
+ */
+async function shareApis(page: Page, apis: { share: boolean; clipboard: 'works' | 'refuses' }) {
+  await page.evaluate(`(() => {
+    const handed = [];
+    window.handedOver = handed;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: ${apis.share} ? (data) => { handed.push('share:' + data.text); return Promise.resolve(); } : undefined,
+    });
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: {
+        writeText: (text) => ${apis.clipboard === 'refuses'}
+          ? Promise.reject(new Error('NotAllowedError'))
+          : (handed.push('copy:' + text), Promise.resolve()),
+      },
+    });
+  })()`);
+}
+
+const handedOver = (page: Page) =>
+  page.evaluate(() => (window as unknown as { handedOver: string[] }).handedOver);
+
+test('Share trip hands the trip over as plain text, or copies it and says so', async () => {
+  const { page } = suite.app();
+  const { trip, crew } = await playableTrip();
+  await openTrip(page, trip);
+  const lines = [`${trip.originLabel} → ${trip.destLabel}`, 'Completed', crew];
+
+  await shareApis(page, { share: true, clipboard: 'works' });
+  await page.getByRole('button', { name: 'Share trip' }).click();
+  await page.waitForFunction(
+    () => (window as unknown as { handedOver: string[] }).handedOver.length
+  );
+  const [shared] = await handedOver(page);
+  assert.deepEqual(
+    shared
+      .replace(/^share:/, '')
+      .split('\n')
+      .slice(0, 3),
+    lines
+  );
+  assert.match(shared, /\n[\d.]+ km · top speed \d+ km\/h/);
+  // Nothing a stranger should read: no id, no address of the service, no token.
+  assert.ok(!shared.includes(String(trip.id)) && !/https?:|\/api|Bearer/.test(shared));
+  assert.equal(await page.getByText('Trip copied').count(), 0);
+
+  await shareApis(page, { share: false, clipboard: 'works' });
+  await page.getByRole('button', { name: 'Share trip' }).click();
+  await page.getByText('Trip copied').waitFor();
+  assert.equal((await handedOver(page))[0], shared.replace(/^share:/, 'copy:'));
+  await screenshot(page, 'trip-shared-copied');
+
+  await shareApis(page, { share: false, clipboard: 'refuses' });
+  await page.getByRole('button', { name: 'Share trip' }).click();
+  await page.getByText("This browser can't share or copy the trip.").waitFor();
+});

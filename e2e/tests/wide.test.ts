@@ -95,15 +95,17 @@ for (const size of ['laptop', 'desktop'] as const) {
     assert.ok(card.x > canvas.x);
     assert.ok(await search.isVisible());
 
-    // The chosen trip's detail beside the list, with its own address.
+    // The chosen trip's detail beside the list, with its own address and no back button of its
+    // own: the list beside it is the way back.
     await tab(page, 'Trips').click();
     await tripRows(page).first().click();
-    await page.getByRole('button', { name: 'Back to trips' }).waitFor();
+    const figures = page.getByText('GPS points', { exact: true });
+    await figures.waitFor();
     assert.match(pathOf(page), /^\/trips\/[^/]+$/);
     assert.equal(await tripRows(page).first().getAttribute('aria-current'), 'true');
     const listed = await boxOf(tripRows(page).first());
-    const detail = await boxOf(page.getByRole('button', { name: 'Back to trips' }));
-    assert.ok(detail.x > listed.x + listed.width);
+    assert.ok((await boxOf(figures)).x > listed.x + listed.width);
+    assert.equal(await page.getByRole('button', { name: 'Back to trips' }).count(), 0);
   });
 }
 
@@ -171,7 +173,7 @@ test('Back, Forward and a reload on every tab and page', async () => {
 
   await tab(page, 'Trips').click();
   await tripRows(page).first().click();
-  await page.getByRole('button', { name: 'Back to trips' }).waitFor();
+  await page.getByText('GPS points', { exact: true }).waitFor();
   await page.reload();
   await page.getByText('GPS points', { exact: true }).waitFor();
   await page.goBack();
@@ -212,7 +214,8 @@ for (const size of ['phone', 'laptop'] as const) {
     await page.keyboard.press('Escape');
     await close.waitFor({ state: 'detached' });
     await page.keyboard.press('Escape');
-    assert.equal(pathOf(page), '/map');
+    // The closed card takes its vehicle out of the address.
+    await page.waitForURL((url) => url.pathname === '/map');
     assert.ok(await heading(page, 'Live fleet').isVisible());
 
     await tab(page, 'More').click();
@@ -291,5 +294,34 @@ for (const scheme of ['light', 'dark'] as const) {
       }
       await screenshot(page, `wide-${label.toLowerCase()}-${scheme}`);
     }
+  });
+}
+
+for (const [size, viewport] of [
+  ['phone', VIEWPORTS.phone],
+  ['800 wide', { width: 800, height: 900 }],
+  ['laptop', VIEWPORTS.laptop],
+  ['desktop', VIEWPORTS.desktop],
+] as const) {
+  test(`page titles stand on the left edge of the content under them (${size})`, async () => {
+    const { page } = await suite.openPage({ viewport });
+    await signInToShell(page, ACCOUNTS.owner);
+    const leftOf = async (locator: Locator) => (await boxOf(locator)).x;
+    const lineUp = async (title: Locator, content: Locator) =>
+      assert.ok(Math.abs((await leftOf(title)) - (await leftOf(content))) <= 1);
+
+    await tab(page, 'Alerts').click();
+    await lineUp(heading(page, 'Alerts'), page.getByText('Group by vehicle', { exact: true }));
+    await tab(page, 'More').click();
+    await lineUp(heading(page, 'More'), page.getByText('Operations', { exact: true }));
+    await tab(page, 'Trips').click();
+    await lineUp(heading(page, 'Trips'), page.getByRole('button', { name: 'New trip' }));
+    if (viewport.width < 840) return;
+
+    // Beside the list the form has no back button and its title stands on its fields' edge.
+    await page.getByRole('button', { name: 'New trip' }).click();
+    const title = page.getByRole('heading', { name: 'New trip', exact: true });
+    await lineUp(title, page.getByText('Vehicle', { exact: true }).first());
+    assert.equal(await page.getByRole('button', { name: 'Cancel new trip' }).count(), 0);
   });
 }

@@ -1,14 +1,23 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { AppUpdateContext } from '@/core/appUpdate/useAppUpdate';
 import type { SessionUser } from '@/core/session';
 import { updateState } from '@/core/testing/updateState';
 import { showAlert } from '@/platform/dialogs';
 import type { DialogButton } from '@/platform/dialogs.types';
+import { useAlerts, type AlertsView } from '@/screens/alerts/AlertsProvider';
 
 import { MoreScreen } from './MoreScreen';
 
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn() }));
+jest.mock('@/screens/alerts/AlertsProvider', () => ({ useAlerts: jest.fn() }));
+
+const setSosSound = jest.fn();
+beforeEach(() => {
+  jest
+    .mocked(useAlerts)
+    .mockReturnValue({ sosSound: true, setSosSound } as Partial<AlertsView> as AlertsView);
+});
 
 async function show(user: SessionUser, version = '1.2.0') {
   const onOpen = jest.fn();
@@ -84,3 +93,18 @@ describe('Log out', () => {
     expect(onLogout).toHaveBeenCalledTimes(1);
   });
 });
+
+it.each([true, false])(
+  'shows the SOS sound at %p and hands a flip to the alerts store',
+  async (on) => {
+    jest
+      .mocked(useAlerts)
+      .mockReturnValue({ sosSound: on, setSosSound } as Partial<AlertsView> as AlertsView);
+    await show(asha);
+    const toggle = screen.getByLabelText('Sound for SOS alerts');
+    expect(toggle).toHaveProp('on', on);
+    // Under jest the Android switch is a plain host element that no press reaches.
+    act(() => fireEvent(toggle, 'valueChange', !on));
+    expect(setSosSound).toHaveBeenCalledWith(!on);
+  }
+);

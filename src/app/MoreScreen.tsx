@@ -6,6 +6,7 @@ import { isOwner, nameOf, roleOf } from '@/core/roles';
 import type { SessionUser } from '@/core/session';
 import { UpdateCard } from '@/data/UpdateCard';
 import { showAlert } from '@/platform/dialogs';
+import { useAlerts } from '@/screens/alerts/AlertsProvider';
 import type { PageKey } from '@/screens/navigation';
 import { Card } from '@/ui/Card';
 import { Divider } from '@/ui/Divider';
@@ -15,6 +16,7 @@ import { Screen } from '@/ui/Screen';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { ThemeModeControl } from '@/ui/ThemeModeControl';
+import { ToggleRow } from '@/ui/ToggleRow';
 import { Txt } from '@/ui/Txt';
 
 export type MoreScreenProps = {
@@ -92,6 +94,7 @@ const useStyles = makeStyles((t) =>
     frame: { paddingTop: 0 },
     gap: { height: t.spacing.lg },
     caption: { textAlign: 'center' },
+    settings: { gap: t.spacing.md },
   })
 );
 
@@ -124,6 +127,7 @@ function confirmLogout(onLogout: () => void) {
 export function MoreScreen({ user, onOpen, onLogout }: MoreScreenProps) {
   const styles = useStyles();
   const { installed } = useAppUpdate();
+  const { sosSound, setSosSound } = useAlerts();
   return (
     <Screen scroll style={styles.frame}>
       <SectionHeader title="Operations" />
@@ -138,7 +142,16 @@ export function MoreScreen({ user, onOpen, onLogout }: MoreScreenProps) {
       <MenuCard rows={INSIGHTS} onOpen={onOpen} />
       <SectionHeader title="App & account" />
       <Card>
-        <ThemeModeControl />
+        <View style={styles.settings}>
+          <ThemeModeControl />
+          <Divider />
+          <ToggleRow
+            label="Sound for SOS alerts"
+            description="An alarm plays when a driver sends an SOS; the phone vibrates either way."
+            value={sosSound}
+            onChange={setSosSound}
+          />
+        </View>
       </Card>
       <UpdateCard />
       <Card padded={false}>

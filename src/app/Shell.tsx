@@ -15,13 +15,14 @@ import {
   type TabKey,
   type TripsFilter,
 } from '@/screens/navigation';
-import { Header } from '@/ui/Header';
+import { COLUMNS_WIDTH, RAIL_WIDTH, READABLE_WIDTH } from '@/ui/breakpoints';
+import { Header, type ContentFrame } from '@/ui/Header';
 import { ReadableWidth } from '@/ui/ReadableWidth';
 import { Screen } from '@/ui/Screen';
 import { TabBar } from '@/ui/TabBar';
 import { useBreakpoints } from '@/ui/useBreakpoints';
 
-import { addressOf, placeOf } from './shellAddress';
+import { addressOf, onlyVehicleChanges, placeOf } from './shellAddress';
 import { PAGES, TABS } from './shellScreens';
 import { alertsBadge, handlesBack, shellReducer, shellStateAt } from './shellState';
 
@@ -51,13 +52,16 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
   const [state, dispatch] = useReducer(shellReducer, currentPath(), (path) =>
     shellStateAt(placeOf(path))
   );
-  const { tab, page, pageBranch, tripsFilter, trip, mapVehicle } = state;
+  const { tab, page, pageBranch, tripsFilter, trip, mapVehicle, pageTrip } = state;
   const { wide } = useBreakpoints();
 
   // Each move gets its own address, so that Back, Forward and a reload find it again.
-  const address = addressOf({ tab, page, trip });
+  const address = addressOf({ tab, page, trip, pageTrip, mapVehicle });
   useEffect(() => {
-    if (address !== currentPath()) pushPath(address);
+    const shown = currentPath();
+    if (address === shown) return;
+    if (onlyVehicleChanges(shown, address)) replacePath(address);
+    else pushPath(address);
   }, [address]);
   useEffect(
     () => onPathChange((path) => dispatch({ type: 'placeReached', place: placeOf(path) })),
@@ -86,11 +90,28 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
     []
   );
   const openPage = useCallback((key: PageKey) => dispatch({ type: 'pageOpened', page: key }), []);
+  const openTripPage = useCallback(
+    (id: string) => dispatch({ type: 'pageOpened', page: 'trip', trip: id }),
+    []
+  );
+  const closePage = useCallback(() => dispatch({ type: 'pageClosed' }), []);
+  const showMapVehicle = useCallback(
+    (vehicleId: string | null) => dispatch({ type: 'mapVehicleShown', vehicleId }),
+    []
+  );
   const pressTab = useCallback((key: TabKey) => dispatch({ type: 'tabPressed', tab: key }), []);
   const setOpenTrip = useCallback(
     (id: string | null) => dispatch({ type: 'tripOpened', trip: id }),
     []
   );
+
+  // The title stands on the left edge of the content under it, which screens of their own width
+  // lay out in columns only in wide windows.
+  const ownWidth = (page ? undefined : TABS[tab].ownWidth) ?? 'readable';
+  const contentFrame: ContentFrame = {
+    left: wide ? RAIL_WIDTH : 0,
+    maxWidth: FRAME_WIDTHS[wide || ownWidth === 'full' ? ownWidth : 'readable'],
+  };
 
   const { branding } = useTenantSettings();
   const subtitle = [brandLabel(branding), nameOf(user)].filter(Boolean).join(' · ');
@@ -110,6 +131,8 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
             tripsFilter,
             setTripsFilter,
             mapVehicle,
+            showMapVehicle,
+            openTripPage,
             openTrip: trip,
             setOpenTrip,
             openPage,
@@ -119,7 +142,15 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
       </View>
       {page ? (
         <View key={page} style={styles.fill}>
-          {wrapped(true, PAGES[page].render({ token, navigate, branch: pageBranch }))}
+          {wrapped(
+            true,
+            PAGES[page].render({
+              token,
+              navigate,
+              branch: pageBranch,
+              trip: pageTrip,
+            })
+          )}
         </View>
       ) : null}
     </>
@@ -132,7 +163,8 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
         <Header
           title={page ? PAGES[page].title : TABS[tab].title}
           subtitle={subtitle}
-          onBack={page ? () => dispatch({ type: 'pageClosed' }) : undefined}
+          onBack={page ? closePage : undefined}
+          contentFrame={contentFrame}
         />
       }
       footer={wide ? undefined : tabBar}>
@@ -144,6 +176,8 @@ function ShellFrame({ user, token, onLogout }: ShellProps) {
     </Screen>
   );
 }
+
+const FRAME_WIDTHS = { readable: READABLE_WIDTH, columns: COLUMNS_WIDTH, full: undefined };
 
 /** Lists, forms and cards keep a readable width in wide windows. */
 function wrapped(readable: boolean, screen: ReactNode) {

@@ -1,13 +1,15 @@
-import { addressOf, placeOf, type ShellPlace } from './shellAddress';
+import { addressOf, onlyVehicleChanges, placeOf, type ShellPlace } from './shellAddress';
 
 const place = (
   tab: ShellPlace['tab'],
   page: ShellPlace['page'] = null,
-  trip: string | null = null
-) => ({
+  trip: string | null = null,
+  more: Pick<ShellPlace, 'pageTrip' | 'mapVehicle'> = {}
+): ShellPlace => ({
   tab,
   page,
   trip,
+  ...more,
 });
 
 describe('shell addresses', () => {
@@ -21,6 +23,9 @@ describe('shell addresses', () => {
     ['/more', place('more')],
     ['/more/approvals', place('more', 'approvals')],
     ['/dashboard/maintenance', place('dashboard', 'maintenance')],
+    ['/map/vehicles/veh-7', place('map', null, null, { mapVehicle: 'veh-7' })],
+    ['/map/vehicles/a%2Fb', place('map', null, null, { mapVehicle: 'a/b' })],
+    ['/map/trip/t-17', place('map', 'trip', null, { pageTrip: 't-17' })],
   ])('%s names its place and back again', (path, expected) => {
     expect(placeOf(path)).toEqual(expected);
     expect(addressOf(expected)).toBe(path);
@@ -34,6 +39,10 @@ describe('shell addresses', () => {
     ['/map/v-1', place('dashboard')],
     ['/trips/%E0%A4', place('trips')],
     ['/more/approvals/extra', place('dashboard')],
+    ['/map/trip', place('dashboard')],
+    ['/map/trip/t-1/more', place('dashboard')],
+    ['/map/vehicles/%E0%A4', place('map')],
+    ['/alerts/vehicles/veh-7', place('dashboard')],
   ])('reads %s as a place the shell can open', (path, expected) => {
     expect(placeOf(path)).toEqual(expected);
   });
@@ -45,5 +54,19 @@ describe('shell addresses', () => {
   it('names a page by its tab underneath, not by a trip left open', () => {
     expect(addressOf(place('trips', 'fleet', 't-1'))).toBe('/trips/fleet');
     expect(addressOf(place('map', null, 't-1'))).toBe('/map');
+    expect(addressOf(place('map', 'health', null, { mapVehicle: 'veh-7' }))).toBe('/map/health');
+    expect(addressOf(place('alerts', null, null, { mapVehicle: 'veh-7' }))).toBe('/alerts');
+  });
+
+  it.each([
+    ['/map/vehicles/v1', '/map/vehicles/v2', true],
+    ['/map', '/map/vehicles/v2', true],
+    ['/map/vehicles/v1', '/map', true],
+    ['/alerts', '/map/vehicles/v2', false],
+    ['/map/vehicles/v1', '/map/health', false],
+    ['/map/health', '/map/vehicles/v1', false],
+    ['/map', '/map', false],
+  ])('from %s to %s only the chosen vehicle changes: %s', (from, to, replaced) => {
+    expect(onlyVehicleChanges(from, to)).toBe(replaced);
   });
 });

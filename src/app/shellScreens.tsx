@@ -15,6 +15,7 @@ import { CustomersPage } from '@/screens/operations/customers/CustomersPage';
 import { DeliveryPage } from '@/screens/operations/delivery/DeliveryPage';
 import { FleetPage } from '@/screens/operations/fleet/FleetPage';
 import { HealthPage } from '@/screens/operations/health/HealthPage';
+import { TripDetail } from '@/screens/trips/TripDetail';
 import { TripsScreen } from '@/screens/trips/TripsScreen';
 import type { IconName } from '@/ui/Icon';
 
@@ -29,6 +30,10 @@ export type TabInputs = {
   setTripsFilter: (filter: TripsFilter) => void;
   /** The vehicle the Map tab opens with. */
   mapVehicle: string | null;
+  /** The Map tab's chosen vehicle changed. */
+  showMapVehicle: (vehicleId: string | null) => void;
+  /** Opens a trip's detail over the tab. */
+  openTripPage: (tripId: string) => void;
   /** The trip whose detail the Trips tab shows, held by the shell so that it has an address. */
   openTrip: string | null;
   setOpenTrip: (id: string | null) => void;
@@ -41,14 +46,19 @@ export type PageInputs = {
   navigate: (request: NavRequest) => void;
   /** The branch the dashboard opened the page with, or null. */
   branch: Branch | null;
+  /** The trip the trip page shows. */
+  trip: string | null;
 };
 
 export type TabEntry = {
   label: string;
   icon: IconName;
   title: string;
-  /** Lays itself out in wide windows (columns, a map); the shell keeps other tabs at a readable width. */
-  ownWidth?: boolean;
+  /**
+   * Lays itself out in wide windows, in columns up to `COLUMNS_WIDTH` or across the window (a map);
+   * the shell keeps other tabs at a readable width.
+   */
+  ownWidth?: 'columns' | 'full';
   render: (inputs: TabInputs) => ReactNode;
 };
 
@@ -59,7 +69,7 @@ export const TABS: Readonly<Record<TabKey, TabEntry>> = {
     label: 'Dashboard',
     icon: 'view-dashboard-outline',
     title: 'Dashboard',
-    ownWidth: true,
+    ownWidth: 'columns',
     render: ({ user, token, navigate }) => (
       <DashboardScreen user={user} token={token} navigate={navigate} />
     ),
@@ -68,14 +78,22 @@ export const TABS: Readonly<Record<TabKey, TabEntry>> = {
     label: 'Map',
     icon: 'map-outline',
     title: 'Live fleet',
-    ownWidth: true,
-    render: ({ token, mapVehicle }) => <MapScreen token={token} vehicleId={mapVehicle} />,
+    ownWidth: 'full',
+    render: ({ token, mapVehicle, showMapVehicle, openPage, openTripPage }) => (
+      <MapScreen
+        token={token}
+        vehicleId={mapVehicle}
+        onVehicleShown={showMapVehicle}
+        onOpenHealth={() => openPage('health')}
+        onOpenTrip={openTripPage}
+      />
+    ),
   },
   trips: {
     label: 'Trips',
     icon: 'truck-fast-outline',
     title: 'Trips',
-    ownWidth: true,
+    ownWidth: 'columns',
     render: ({ token, user, tripsFilter, setTripsFilter, openTrip, setOpenTrip }) => (
       <TripsScreen
         token={token}
@@ -138,4 +156,9 @@ export const PAGES: Readonly<Record<PageKey, PageEntry>> = {
     render: ({ token }) => <DriverExpensesPage token={token} />,
   },
   customers: { title: 'Customers', render: ({ token }) => <CustomersPage token={token} /> },
+  trip: {
+    title: 'Trip',
+    render: ({ token, trip }) =>
+      trip === null ? null : <TripDetail token={token} trip={{ id: trip }} />,
+  },
 };

@@ -214,6 +214,52 @@ describe('requests that open a tab on one item', () => {
   });
 });
 
+describe('the vehicle card over the Map tab', () => {
+  it('keeps the chosen vehicle in the address while the Map tab shows', () => {
+    const onMap = state({ tab: 'map' });
+    const chosen = shellReducer(onMap, { type: 'mapVehicleShown', vehicleId: 'veh-7' });
+    expect(addressOf(chosen)).toBe('/map/vehicles/veh-7');
+    expect(
+      shellReducer(chosen, { type: 'mapVehicleShown', vehicleId: null }).mapVehicle
+    ).toBeNull();
+    expect(
+      shellReducer(state({ tab: 'alerts' }), { type: 'mapVehicleShown', vehicleId: 'veh-7' })
+    ).toEqual(state({ tab: 'alerts' }));
+  });
+
+  it('opens a trip page over the map, and Back returns to the map with its vehicle', () => {
+    const onMap = state({ tab: 'map', mapVehicle: 'veh-7' });
+    const onTrip = shellReducer(onMap, { type: 'pageOpened', page: 'trip', trip: 'trp-3' });
+    expect(onTrip).toMatchObject({ tab: 'map', page: 'trip', pageTrip: 'trp-3', trip: null });
+    expect(addressOf(onTrip)).toBe('/map/trip/trp-3');
+    expect(shellReducer(onTrip, { type: 'back' })).toEqual(onMap);
+    expect(shellReducer(onTrip, { type: 'pageClosed' })).toEqual(onMap);
+  });
+
+  it.each<[string, Partial<ShellState>, ShellPlace, Partial<ShellState>]>([
+    [
+      'an address with a vehicle chooses it',
+      { tab: 'alerts' },
+      { tab: 'map', page: null, trip: null, mapVehicle: 'veh-7' },
+      { tab: 'map', mapVehicle: 'veh-7' },
+    ],
+    [
+      'Back from the Device health page keeps the vehicle its address names',
+      { tab: 'map', page: 'health', mapVehicle: 'veh-7' },
+      { tab: 'map', page: null, trip: null, mapVehicle: 'veh-7' },
+      { tab: 'map', page: null, mapVehicle: 'veh-7' },
+    ],
+    [
+      'Forward to a page over the map keeps the vehicle underneath',
+      { tab: 'map', mapVehicle: 'veh-7' },
+      { tab: 'map', page: 'trip', trip: null, pageTrip: 'trp-3' },
+      { tab: 'map', page: 'trip', pageTrip: 'trp-3', mapVehicle: 'veh-7' },
+    ],
+  ])('%s', (_case, start, place, after) => {
+    expect(shellReducer(state(start), { type: 'placeReached', place })).toMatchObject(after);
+  });
+});
+
 describe('alertsBadge', () => {
   it.each<[number, string, boolean, number | string | undefined]>([
     [0, '0', false, undefined],

@@ -11,17 +11,21 @@ export type ShellState = {
   tripsFilter: TripsFilter;
   /** Id of the trip whose detail the Trips tab shows. */
   trip: string | null;
-  /** The vehicle the Map tab opens with, chosen and its card open. */
+  /** The vehicle chosen on the Map tab, its card open; the tab opens with it. */
   mapVehicle: string | null;
+  /** Id of the trip the trip page shows over the tab. */
+  pageTrip: string | null;
 };
 
 export type ShellAction =
   | { type: 'tabPressed'; tab: TabKey }
-  | { type: 'pageOpened'; page: PageKey }
+  | { type: 'pageOpened'; page: PageKey; trip?: string }
   | { type: 'pageClosed' }
   | { type: 'navigate'; request: NavRequest }
   | { type: 'tripsFilterSet'; filter: TripsFilter }
   | { type: 'tripOpened'; trip: string | null }
+  /** The Map tab's chosen vehicle changed. */
+  | { type: 'mapVehicleShown'; vehicleId: string | null }
   /** Back, Forward or a typed address reached this place. */
   | { type: 'placeReached'; place: ShellPlace }
   | { type: 'back' };
@@ -33,6 +37,7 @@ export const initialShellState: ShellState = {
   tripsFilter: { late: false, branch: null },
   trip: null,
   mapVehicle: null,
+  pageTrip: null,
 };
 
 /** The shell as it opens at an address; the trips filter and a page's branch are not part of one. */
@@ -46,7 +51,15 @@ export function handlesBack({ tab, page }: Pick<ShellState, 'tab' | 'page'>): bo
 }
 
 function withTab(state: ShellState, tab: TabKey): ShellState {
-  return { ...state, tab, page: null, pageBranch: null, trip: null, mapVehicle: null };
+  return {
+    ...state,
+    tab,
+    page: null,
+    pageBranch: null,
+    trip: null,
+    mapVehicle: null,
+    pageTrip: null,
+  };
 }
 
 export function shellReducer(state: ShellState, action: ShellAction): ShellState {
@@ -54,9 +67,9 @@ export function shellReducer(state: ShellState, action: ShellAction): ShellState
     case 'tabPressed':
       return withTab(state, action.tab);
     case 'pageOpened':
-      return { ...state, page: action.page, pageBranch: null };
+      return { ...state, page: action.page, pageBranch: null, pageTrip: action.trip ?? null };
     case 'pageClosed':
-      return { ...state, page: null, pageBranch: null };
+      return { ...state, page: null, pageBranch: null, pageTrip: null };
     case 'navigate': {
       const { request } = action;
       if ('page' in request) {
@@ -67,6 +80,7 @@ export function shellReducer(state: ShellState, action: ShellAction): ShellState
           pageBranch: request.branch ?? null,
           trip: null,
           mapVehicle: null,
+          pageTrip: null,
         };
       }
       const next = withTab(state, request.tab);
@@ -82,16 +96,25 @@ export function shellReducer(state: ShellState, action: ShellAction): ShellState
       return { ...state, tripsFilter: action.filter };
     case 'tripOpened':
       return { ...state, trip: action.trip };
+    case 'mapVehicleShown':
+      if (state.tab !== 'map' || state.mapVehicle === action.vehicleId) return state;
+      return { ...state, mapVehicle: action.vehicleId };
     case 'placeReached': {
       const { tab, page, trip } = action.place;
       // The page's branch stays only while the same page stays open.
       const pageBranch = page !== null && page === state.page ? state.pageBranch : null;
-      // A vehicle asked for stays chosen only while the Map tab stays open.
-      const mapVehicle = tab === state.tab ? state.mapVehicle : null;
-      return { ...state, tab, page, trip, pageBranch, mapVehicle };
+      // The map's address names its vehicle; under a page the tab keeps the one it has.
+      const mapVehicle =
+        page === null
+          ? (action.place.mapVehicle ?? null)
+          : tab === state.tab
+            ? state.mapVehicle
+            : null;
+      const pageTrip = action.place.pageTrip ?? null;
+      return { ...state, tab, page, trip, pageBranch, mapVehicle, pageTrip };
     }
     case 'back':
-      if (state.page !== null) return { ...state, page: null, pageBranch: null };
+      if (state.page !== null) return { ...state, page: null, pageBranch: null, pageTrip: null };
       return state.tab === 'dashboard' ? state : withTab(state, 'dashboard');
   }
 }

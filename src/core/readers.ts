@@ -50,8 +50,54 @@ export function wholeNumber(value: unknown, options: NumberOptions = {}): number
 /** A point in time, in epoch milliseconds, read from date-time text; a bare number is not one. */
 export function time(value: unknown): number | null {
   if (typeof value !== 'string') return null;
-  const at = Date.parse(value);
+  const at = utcTime(value) ?? Date.parse(value);
   return Number.isFinite(at) ? at : null;
+}
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+// Where the fixed marks of "2026-03-01T10:00:00.000Z" stand.
+const UTC_MARKS: readonly [number, number][] = [
+  [4, 0x2d],
+  [7, 0x2d],
+  [10, 0x54],
+  [13, 0x3a],
+  [16, 0x3a],
+  [19, 0x2e],
+  [23, 0x5a],
+];
+
+/** The whole number written by `length` digits from `from`, or -1 where a character is no digit. */
+function digitsAt(text: string, from: number, length: number): number {
+  let number = 0;
+  for (let at = from; at < from + length; at += 1) {
+    const digit = text.charCodeAt(at) - 0x30;
+    if (digit < 0 || digit > 9) return -1;
+    number = number * 10 + digit;
+  }
+  return number;
+}
+
+/**
+ * The time of a valid date-time in the form servers write ("2026-03-01T10:00:00.000Z"), read
+ * several times faster than `Date.parse` reads it, which matters for a fleet's worth of positions;
+ * null for any other text, which `Date.parse` then reads as it always has.
+ */
+function utcTime(text: string): number | null {
+  if (text.length !== 24) return null;
+  for (const [at, mark] of UTC_MARKS) if (text.charCodeAt(at) !== mark) return null;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  const ms = digitsAt(text, 20, 3);
+  // Date.UTC reads years below 100 as 19xx.
+  if (year < 100 || month < 1 || month > 12 || hour < 0 || hour > 23) return null;
+  if (minute < 0 || minute > 59 || second < 0 || second > 59 || ms < 0) return null;
+  const leap = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  if (day < 1 || day > DAYS_IN_MONTH[month - 1] + (leap ? 1 : 0)) return null;
+  return Date.UTC(year, month - 1, day, hour, minute, second, ms);
 }
 
 /** An identifier: text with something in it, or a finite number; null for anything else. */

@@ -17,6 +17,8 @@ export const PAGE_KEYS = [
   'health',
   'expenses',
   'customers',
+  // A trip's detail over the tab it was opened from (the map's vehicle card).
+  'trip',
 ] as const;
 export type PageKey = (typeof PAGE_KEYS)[number];
 

@@ -32,6 +32,8 @@ export type ButtonProps = {
   disabled?: boolean;
   /** Stretches the button across its container. */
   fullWidth?: boolean;
+  /** Spoken instead of the label, where the label alone does not say what the button acts on. */
+  accessibilityLabel?: string;
   accessibilityHint?: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -61,8 +63,18 @@ const VARIANTS: Record<ButtonVariant, (c: Palette) => VariantLook> = {
     border: c.borderStrong,
   }),
   ghost: (c) => ({ ground: NONE, pressed: c.surfaceAlt, content: c.accentText, border: NONE }),
-  success: () => ({ ground: '#15803D', pressed: '#116732', content: '#FFFFFF', border: '#15803D' }),
-  danger: () => ({ ground: '#C62828', pressed: '#A32020', content: '#FFFFFF', border: '#C62828' }),
+  success: ({ fixed }) => ({
+    ground: fixed.successSolid,
+    pressed: fixed.successSolidPressed,
+    content: fixed.onSolid,
+    border: fixed.successSolid,
+  }),
+  danger: ({ fixed }) => ({
+    ground: fixed.dangerSolid,
+    pressed: fixed.dangerSolidPressed,
+    content: fixed.onSolid,
+    border: fixed.dangerSolid,
+  }),
 };
 
 // The small button is 40 high; its touch area reaches 4 beyond each edge to make 48.
@@ -117,6 +129,7 @@ export function Button({
   loading = false,
   disabled = false,
   fullWidth = false,
+  accessibilityLabel = label,
   accessibilityHint,
   style,
 }: ButtonProps) {
@@ -130,7 +143,7 @@ export function Button({
       disabled={inactive}
       hitSlop={SIZES[size].hitSlop}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       aria-disabled={inactive}
       aria-busy={loading}

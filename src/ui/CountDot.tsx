@@ -4,9 +4,6 @@ import { capCount, type Count } from './countLabel';
 import { makeStyles } from './theme/makeStyles';
 import { Txt } from './Txt';
 
-// Fixed in both modes and under any brand colour.
-const DOT_RED = '#C62828';
-const DOT_TEXT = '#FFFFFF';
 const DOT_SIZE = 18;
 
 export type CountDotProps = {
@@ -29,11 +26,11 @@ const useStyles = makeStyles((t) =>
       borderRadius: t.radius.pill,
       borderWidth: 1.5,
       borderColor: t.colors.surface,
-      backgroundColor: DOT_RED,
+      backgroundColor: t.colors.fixed.countDot,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    count: { color: DOT_TEXT },
+    count: { color: t.colors.fixed.onSolid },
   })
 );
 

@@ -4,6 +4,7 @@ import { CountDot } from './CountDot';
 import { labelWithCount, type Count } from './countLabel';
 import { Icon, type IconName } from './Icon';
 import { makeStyles } from './theme/makeStyles';
+import { RAIL_WIDTH } from './breakpoints';
 import type { PaletteColorKey } from './theme/palette';
 import { useTheme } from './theme/ThemeProvider';
 import { Txt } from './Txt';
@@ -41,7 +42,7 @@ const useStyles = makeStyles((t) =>
       borderTopColor: t.colors.border,
     },
     rail: {
-      width: 96,
+      width: RAIL_WIDTH,
       paddingVertical: t.spacing.sm,
       gap: t.spacing.xs,
       backgroundColor: t.colors.surface,

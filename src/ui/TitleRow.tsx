@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Caption } from './Caption';
+import { useBesideList } from './besideList';
 import { IconButton } from './IconButton';
 import { makeStyles } from './theme/makeStyles';
 import { Txt } from './Txt';
@@ -10,9 +11,13 @@ export type TitleRowProps = {
   title: string;
   /** A line under the title. */
   subtitle?: string;
-  onBack: () => void;
+  /**
+   * Shows a back button before the title, except in a pane beside its own list; without it the
+   * screen's own header goes back.
+   */
+  onBack?: () => void;
   /** Spoken label of the back button. */
-  backLabel: string;
+  backLabel?: string;
 };
 
 const useStyles = makeStyles((t) =>
@@ -25,9 +30,12 @@ const useStyles = makeStyles((t) =>
 /** The head of a form or view shown in a screen's place: a back button, the title and a line under it. */
 export function TitleRow({ title, subtitle, onBack, backLabel }: TitleRowProps) {
   const styles = useStyles();
+  const besideList = useBesideList();
   return (
     <View style={styles.row}>
-      <IconButton icon="chevron-left" onPress={onBack} accessibilityLabel={backLabel} />
+      {onBack && !besideList ? (
+        <IconButton icon="chevron-left" onPress={onBack} accessibilityLabel={backLabel ?? 'Back'} />
+      ) : null}
       <View style={styles.titles}>
         <Txt variant="title" accessibilityRole="header">
           {title}

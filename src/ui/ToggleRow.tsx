@@ -17,8 +17,6 @@ export type ToggleRowProps = {
 };
 
 const ROW_HEIGHT = 56;
-// The thumb stays white in both modes and under any brand colour.
-const THUMB_PROPS = thumbProps('#FFFFFF');
 
 const useStyles = makeStyles((t) => ({
   ...StyleSheet.create({
@@ -31,6 +29,8 @@ const useStyles = makeStyles((t) => ({
     texts: { flex: 1, gap: t.spacing.xxs },
   }),
   track: { false: t.colors.borderStrong, true: t.colors.accent },
+  // The thumb keeps its colour in both modes and under any brand colour.
+  thumb: thumbProps(t.colors.fixed.switchThumb),
 }));
 
 export function ToggleRow({
@@ -58,7 +58,7 @@ export function ToggleRow({
         accessibilityLabel={label}
         trackColor={styles.track}
         ios_backgroundColor={styles.track.false}
-        {...THUMB_PROPS}
+        {...styles.thumb}
       />
     </View>
   );

@@ -9,7 +9,7 @@ import { Txt } from '@/ui/Txt';
 import { ago } from './ago';
 import {
   EXPLAINING_APP_VERSION,
-  LOCATE_TIMING,
+  finishedSentence,
   outcomeText,
   type LastKnownPosition,
   type LocateResult,
@@ -85,14 +85,10 @@ export function LocateResultView({ r, driverName }: LocateResultViewProps) {
         </View>
       );
     case 'located': {
-      const { lat, lng, at, answeredInS, place } = r.located;
+      const { lat, lng, at, place } = r.located;
       return (
         <View style={styles.column}>
-          <StatusBadge
-            size="sm"
-            status="gpsLive"
-            label={`Located — answered in ${answeredInS} s`}
-          />
+          <StatusBadge size="sm" status="gpsLive" label={finishedSentence(r) ?? ''} />
           {place ? <Txt variant="bodyStrong">{place}</Txt> : null}
           <Caption>{`${coordinates(lat, lng)} · fix ${ago(at)}`}</Caption>
           <MapsButton label="Open in Google Maps" lat={lat} lng={lng} />
@@ -103,19 +99,11 @@ export function LocateResultView({ r, driverName }: LocateResultViewProps) {
       const version = r.phone?.appVersion;
       return (
         <View style={styles.column}>
-          {r.checkFailed ? (
-            <StatusBadge
-              size="sm"
-              status="offline"
-              label="Couldn't check for the answer — this phone has no connection"
-            />
-          ) : (
-            <StatusBadge
-              size="sm"
-              status="gpsStale"
-              label={`No answer in ${LOCATE_TIMING.waitMs / 1000} s — the phone may be off, without signal, or asleep`}
-            />
-          )}
+          <StatusBadge
+            size="sm"
+            status={r.checkFailed ? 'offline' : 'gpsStale'}
+            label={finishedSentence(r) ?? ''}
+          />
           {r.phone ? <Caption>{`Last heard from the phone: ${phoneLine(r.phone)}`}</Caption> : null}
           {version !== undefined && olderThan(version, EXPLAINING_APP_VERSION) ? (
             <Caption>

@@ -46,6 +46,37 @@ export function isLocating(result: LocateResult | undefined): boolean {
   return result?.phase === 'sending' || result?.phase === 'waiting';
 }
 
+/**
+ * The sentence a finished locate reads as, located or not answered; null for a locate still
+ * under way, one that failed or one the phone answered without a position.
+ */
+export function finishedSentence(result: LocateResult): string | null {
+  switch (result.phase) {
+    case 'located':
+      return `Located — answered in ${result.located.answeredInS} s`;
+    case 'noAnswer':
+      return result.checkFailed
+        ? "Couldn't check for the answer — this phone has no connection"
+        : `No answer in ${LOCATE_TIMING.waitMs / 1000} s — the phone may be off, without signal, or asleep`;
+    default:
+      return null;
+  }
+}
+
+/** The sentences of the locates that finished between two states of the results. */
+export function newlyFinished(
+  before: ReadonlyMap<string, LocateResult>,
+  after: ReadonlyMap<string, LocateResult>
+): string[] {
+  const sentences: string[] = [];
+  for (const [driverId, result] of after) {
+    if (before.get(driverId) === result) continue;
+    const sentence = finishedSentence(result);
+    if (sentence !== null) sentences.push(sentence);
+  }
+  return sentences;
+}
+
 /** The oldest driver app that says why it has no position. */
 export const EXPLAINING_APP_VERSION = '0.9.46';
 

@@ -1,10 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { apiFetch } from '@/core/apiFetch';
+import { announce } from '@/platform/announce';
 
 import { useLocateNow } from './useLocateNow';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
+jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
 
 const T0 = Date.parse('2026-03-01T12:00:00Z');
 const OLD = { driverId: 'd1', lat: 18.5, lng: 73.8, timestamp: '2026-03-01T11:00:00Z' };
@@ -52,6 +54,18 @@ it('locates a driver with the newest token, one request for two presses', async 
     located: { answeredInS: 3, place: 'Chakan MIDC, Pune' },
   });
   expect(calls('/tracking/locate/d1')).toEqual([['/tracking/locate/d1', 'second']]);
+  // Only the ending is announced, once, politely.
+  expect(jest.mocked(announce).mock.calls).toEqual([['Located — answered in 3 s', 'polite']]);
+});
+
+it('announces a locate that had no answer with its own sentence', async () => {
+  const { result } = renderHook(() => useLocateNow('tok'));
+  act(() => result.current.locate('d1', 'Ravi'));
+  await act(() => jest.advanceTimersByTimeAsync(60_000));
+  expect(result.current.state.get('d1')).toMatchObject({ phase: 'noAnswer' });
+  expect(jest.mocked(announce).mock.calls).toEqual([
+    ['No answer in 45 s — the phone may be off, without signal, or asleep', 'polite'],
+  ]);
 });
 
 it('writes nothing and polls no more once the holder has gone away', async () => {
@@ -62,4 +76,5 @@ it('writes nothing and polls no more once the holder has gone away', async () =>
   await act(() => jest.advanceTimersByTimeAsync(60_000));
   expect(calls('/tracking/locate/d1')).toHaveLength(1);
   expect(result.current.state.get('d1')).toEqual({ phase: 'waiting', since: T0 });
+  expect(announce).not.toHaveBeenCalled();
 });

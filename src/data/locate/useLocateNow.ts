@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { wait } from '@/core/wait';
+import { announce } from '@/platform/announce';
 
 import { createLocateController, type LocateController } from './locateController';
 import { lastFix, phoneAnswer, placeName, sendLocate } from './locateRequests';
-import type { LocateNow, LocateResult } from './locateResult';
+import { newlyFinished, type LocateNow, type LocateResult } from './locateResult';
 
 const NO_RESULTS: ReadonlyMap<string, LocateResult> = new Map();
 const CLOCK = { now: () => Date.now(), sleep: wait };
@@ -21,6 +22,7 @@ export function useLocateNow(token: string): LocateNow {
   }, [token]);
 
   useEffect(() => {
+    let shown = NO_RESULTS;
     const controller = createLocateController({
       requests: {
         send: (driverId) => sendLocate(tokenRef.current, driverId),
@@ -29,7 +31,12 @@ export function useLocateNow(token: string): LocateNow {
         placeName: (lat, lng) => placeName(tokenRef.current, lat, lng),
       },
       clock: CLOCK,
-      onChange: setState,
+      onChange: (results) => {
+        // A manager who looked away hears how the locate ended.
+        for (const sentence of newlyFinished(shown, results)) announce(sentence, 'polite');
+        shown = results;
+        setState(results);
+      },
     });
     controllerRef.current = controller;
     return () => {

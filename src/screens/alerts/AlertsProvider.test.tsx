@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import { ApiError } from '@/core/ApiError';
 import { API_URL } from '@/core/endpoints';
 import { fakeApi, type FakeApi, type FakeCall } from '@/core/testing/fakeApi';
+import { soundAlarm, vibrate } from '@/platform/alarm';
+import { announce } from '@/platform/announce';
 import { readText, writeText } from '@/platform/files';
 import { onRefusedToken } from '@/core/refusedTokens';
 import { connectSocket } from '@/platform/socket';
@@ -17,6 +19,7 @@ import { minuteAt } from './testing/minuteAt';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/platform/socket', () => ({ connectSocket: jest.fn() }));
+jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
 
 let api: FakeApi;
 let live: ReturnType<typeof fakeSockets>;
@@ -229,7 +232,9 @@ describe('AlertsProvider', () => {
       ['an empty body', null],
     ])('reports an answer with %s as not found', async (_, body) => {
       const { view } = await withOpenAlert();
-      act(() => view().acknowledge('a'));
+      act(() => {
+        void view().acknowledge('a');
+      });
       await answer(acks()[0], body);
       expect(view().ackError.get('a')).toBe(ACK_NOT_FOUND);
       expect(view().open).toBe(1);
@@ -246,25 +251,54 @@ describe('AlertsProvider', () => {
       ],
     ])('reports %s in words and clears the text on the next attempt', async (_, error, text) => {
       const { view } = await withOpenAlert();
-      act(() => view().acknowledge('a'));
+      act(() => {
+        void view().acknowledge('a');
+      });
       await fail(acks()[0], error);
       expect(view().ackError.get('a')).toBe(text);
       expect(view().busy.size).toBe(0);
 
-      act(() => view().acknowledge('a'));
+      act(() => {
+        void view().acknowledge('a');
+      });
       expect(acks()).toHaveLength(2);
       expect(view().ackError.has('a')).toBe(false);
     });
 
+    it.each<[string, (call: FakeCall) => Promise<void>, string | null]>([
+      ['acknowledged', (call) => answer(call, { id: 'a', acknowledged: true }), null],
+      [
+        'refused',
+        (call) => fail(call, new ApiError(500, 'Database busy')),
+        'Not acknowledged — Database busy',
+      ],
+    ])(
+      'resolves with the outcome when %s, also for a second ask while it runs',
+      async (_, settle, outcome) => {
+        const { view } = await withOpenAlert();
+        const asked: Promise<string | null>[] = [];
+        act(() => {
+          asked.push(view().acknowledge('a'), view().acknowledge('a'));
+        });
+        await settle(acks()[0]);
+        await expect(Promise.all(asked)).resolves.toEqual([outcome, outcome]);
+        expect(acks()).toHaveLength(1);
+      }
+    );
+
     it('writes the id into the path as one segment', async () => {
       const { view } = await start();
-      act(() => view().acknowledge('a/../b?x'));
+      act(() => {
+        void view().acknowledge('a/../b?x');
+      });
       expect(acks()[0].path).toBe('/alerts/a%2F..%2Fb%3Fx/ack');
     });
 
     it('sends an id with a lone surrogate, and is no longer busy once answered', async () => {
       const { view } = await start();
-      act(() => view().acknowledge('a\uD800'));
+      act(() => {
+        void view().acknowledge('a\uD800');
+      });
       expect(acks()[0].path).toBe('/alerts/a%EF%BF%BD/ack');
       await fail(acks()[0], new ApiError(404, 'Not found'));
       expect(view().busy.size).toBe(0);
@@ -341,6 +375,57 @@ describe('AlertsProvider', () => {
       act(() => view().setTypeHidden('SPEEDING', true));
       await act(async () => finishRead('["IDLE"]'));
       expect([...view().hidden]).toEqual(['SPEEDING']);
+    });
+  });
+
+  describe('SOS alerts', () => {
+    const SOUND_PATH = '/docs/kovarin-sos-sound.json';
+    const sos = (id: string) => ({
+      id,
+      type: 'SOS',
+      severity: 'CRITICAL',
+      message: 'SOS pressed',
+      vehicle: { registrationNo: 'MH12 AB 1234' },
+    });
+
+    it('sound the alarm once however many come at once, and announce each', async () => {
+      jest.useFakeTimers({ now: 0 });
+      const { view, changeToken } = await start();
+      expect(view().sosSound).toBe(true);
+      lastSocket().fire('alert:new', sos('a'));
+      lastSocket().fire('alert:new', sos('b'));
+      // A new token brings a new connection, not a new allowance.
+      await changeToken('token-2');
+      lastSocket().fire('alert:new', sos('c'));
+      expect(soundAlarm).toHaveBeenCalledTimes(1);
+      expect(vibrate).toHaveBeenCalledTimes(1);
+      expect(announce).toHaveBeenCalledTimes(3);
+      expect(announce).toHaveBeenLastCalledWith('SOS: MH12 AB 1234 — SOS pressed', 'assertive');
+
+      jest.setSystemTime(10_000);
+      lastSocket().fire('alert:new', sos('d'));
+      expect(soundAlarm).toHaveBeenCalledTimes(2);
+    });
+
+    it('keep quiet once the sound is turned off, and the choice is saved', async () => {
+      const { view } = await start();
+      act(() => view().setSosSound(false));
+      expect(view().sosSound).toBe(false);
+      expect(writeText).toHaveBeenLastCalledWith(SOUND_PATH, '{"on":false}');
+      lastSocket().fire('alert:new', sos('a'));
+      expect(soundAlarm).not.toHaveBeenCalled();
+      expect(vibrate).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, boolean]>([
+      ['{"on":false}', false],
+      ['{"on":true}', true],
+      ['{"on":0}', true],
+      ['not json', true],
+    ])('read the file %p at start: sound on %p', async (text, on) => {
+      seedFile(SOUND_PATH, text);
+      const { view } = await start();
+      expect(view().sosSound).toBe(on);
     });
   });
 });

@@ -13,12 +13,15 @@ import {
 import { apiFetch } from '@/core/apiFetch';
 import { API_URL, WS_EVENTS } from '@/core/endpoints';
 import { reportRefusedToken } from '@/core/refusedTokens';
-import { singleFlight } from '@/core/singleFlight';
 import { classify } from '@/data/classify';
 import { pathSegment } from '@/data/withBranch';
+import { soundAlarm, vibrate } from '@/platform/alarm';
+import { announce } from '@/platform/announce';
 import { connectSocket } from '@/platform/socket';
 
 import {
+  ackAnswerError,
+  ackFailureText,
   alertsReducer,
   initialStoreState,
   isOpen,
@@ -30,8 +33,11 @@ import {
   type LoadState,
   type StoreAction,
 } from './alertsStore';
-import { readHiddenTypes, saveHiddenTypes } from './hiddenTypesFile';
+import { alertSignals } from './alertSignals';
+import type { AckOutcome } from './bulkAcknowledge';
+import { hiddenTypesFile } from './hiddenTypesFile';
 import { liveAlertBatch } from './liveAlertBatch';
+import { sosSoundFile } from './sosSoundFile';
 
 /** What readers of the alerts store see; a new object after every change, and only then. */
 export type AlertsView = {
@@ -50,9 +56,19 @@ export type AlertsView = {
   openLabel: string;
   connected: boolean | undefined;
   reload: () => void;
-  acknowledge: (id: string) => void;
+  /**
+   * Acknowledges one alert; resolves with its outcome and never rejects. Asked again while it is
+   * under way, it sends nothing and resolves with the outcome of the request already sent.
+   */
+  acknowledge: (id: string) => Promise<AckOutcome>;
   busy: ReadonlySet<string>;
   ackError: ReadonlyMap<string, string>;
+  /** The Alerts tab's grouping, kept here so that it lasts while the manager is signed in. */
+  groupByVehicle: boolean;
+  setGroupByVehicle: (on: boolean) => void;
+  /** Whether an SOS alert sounds the alarm on this phone; saved on this phone. */
+  sosSound: boolean;
+  setSosSound: (on: boolean) => void;
 };
 
 const AlertsContext = createContext<AlertsView | null>(null);
@@ -63,7 +79,12 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
   const tokenRef = useRef(token);
   const alive = useRef(false);
   const generation = useRef(0);
-  const [acks] = useState(singleFlight);
+  const acks = useRef(new Map<string, Promise<AckOutcome>>());
+  const [groupByVehicle, setGroupByVehicle] = useState(false);
+  const [sosSound, setSosSoundShown] = useState(true);
+  const sosSoundRef = useRef(true);
+  const sosSoundChosen = useRef(false);
+  const signals = useRef<((payload: unknown) => void) | null>(null);
   const hiddenRef = useRef(initialStoreState.hidden);
   const hiddenChosen = useRef(false);
 
@@ -84,11 +105,23 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
 
   useEffect(() => {
     alive.current = true;
-    readHiddenTypes().then((hidden) => {
-      // A choice made while the file was being read wins over the file.
+    // One gate for the alarm for as long as the manager is signed in, across new tokens.
+    signals.current = alertSignals({
+      soundOn: () => sosSoundRef.current,
+      soundAlarm,
+      vibrate,
+      announce: (text) => announce(text, 'assertive'),
+    });
+    // A choice made while a file was being read wins over the file.
+    void hiddenTypesFile.read().then((hidden) => {
       if (!alive.current || hiddenChosen.current) return;
       hiddenRef.current = hidden;
       dispatch({ type: 'hiddenChanged', hidden });
+    });
+    void sosSoundFile.read().then((on) => {
+      if (!alive.current || sosSoundChosen.current) return;
+      sosSoundRef.current = on;
+      setSosSoundShown(on);
     });
     return () => {
       alive.current = false;
@@ -120,7 +153,9 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
       if (!closed) dispatch({ type: 'connection', connected: false });
     });
     socket.on(WS_EVENTS.ALERT_NEW, (payload) => {
-      if (!closed) takeLiveAlert(payload);
+      if (closed) return;
+      takeLiveAlert(payload);
+      signals.current?.(payload);
     });
     socket.emit(WS_EVENTS.SUBSCRIBE_FLEET);
     return () => {
@@ -133,7 +168,14 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
     hiddenChosen.current = true;
     hiddenRef.current = hidden;
     dispatch({ type: 'hiddenChanged', hidden });
-    saveHiddenTypes(hidden);
+    hiddenTypesFile.save(hidden);
+  }, []);
+
+  const setSosSound = useCallback((on: boolean) => {
+    sosSoundChosen.current = true;
+    sosSoundRef.current = on;
+    setSosSoundShown(on);
+    sosSoundFile.save(on);
   }, []);
 
   const setTypeHidden = useCallback(
@@ -146,23 +188,28 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
 
   const showAllTypes = useCallback(() => saveHidden(new Set()), [saveHidden]);
 
-  const acknowledge = useCallback(
-    (id: string) => {
-      // Written before anything is marked busy: an id the path cannot carry must not leave it so.
-      const path = `/alerts/${pathSegment(id)}/ack`;
-      void acks.run(id, () => {
-        dispatch({ type: 'ackStarted', id });
-        const settle = (action: StoreAction) => {
-          if (alive.current) dispatch(action);
-        };
-        return apiFetch(path, tokenRef.current, { method: 'POST' }).then(
-          (answer) => settle({ type: 'ackAnswered', id, answer }),
-          (error: unknown) => settle({ type: 'ackFailed', id, failure: classify(error) })
-        );
-      });
-    },
-    [acks]
-  );
+  const acknowledge = useCallback((id: string): Promise<AckOutcome> => {
+    const running = acks.current.get(id);
+    if (running) return running;
+    // Written before anything is marked busy: an id the path cannot carry must not leave it so.
+    const path = `/alerts/${pathSegment(id)}/ack`;
+    dispatch({ type: 'ackStarted', id });
+    const settle = (action: StoreAction, outcome: AckOutcome) => {
+      if (alive.current) dispatch(action);
+      return outcome;
+    };
+    const sent = apiFetch(path, tokenRef.current, { method: 'POST' })
+      .then(
+        (answer) => settle({ type: 'ackAnswered', id, answer }, ackAnswerError(id, answer)),
+        (error: unknown) => {
+          const failure = classify(error);
+          return settle({ type: 'ackFailed', id, failure }, ackFailureText(failure));
+        }
+      )
+      .finally(() => acks.current.delete(id));
+    acks.current.set(id, sent);
+    return sent;
+  }, []);
 
   const all = useMemo(() => newestFirst(state.held), [state.held]);
   const list = useMemo(() => shownAlerts(all, state.hidden), [all, state.hidden]);
@@ -183,8 +230,23 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
       acknowledge,
       busy: state.busy,
       ackError: state.ackError,
+      groupByVehicle,
+      setGroupByVehicle,
+      sosSound,
+      setSosSound,
     };
-  }, [state, all, list, setTypeHidden, showAllTypes, reload, acknowledge]);
+  }, [
+    state,
+    all,
+    list,
+    setTypeHidden,
+    showAllTypes,
+    reload,
+    acknowledge,
+    groupByVehicle,
+    sosSound,
+    setSosSound,
+  ]);
 
   return <AlertsContext.Provider value={view}>{children}</AlertsContext.Provider>;
 }

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
 import { fakeApi, type FakeApi } from '@/core/testing/fakeApi';
+import { showAlert } from '@/platform/dialogs';
+import type { DialogButton } from '@/platform/dialogs.types';
 import { writeText } from '@/platform/files';
 import { connectSocket } from '@/platform/socket';
 import { fakeSockets } from '@/platform/testing/fakeSocket';
@@ -14,6 +16,7 @@ import { minuteAt } from './testing/minuteAt';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/platform/socket', () => ({ connectSocket: jest.fn() }));
+jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn() }));
 
 withListTimers();
 
@@ -231,5 +234,155 @@ describe('AlertsScreen', () => {
     await api.fail(positions!, new ApiError(500, 'Boom'));
     expect(screen.getByText('Idling for 20 min')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Show on map' })).toBeNull();
+  });
+});
+
+describe('AlertsScreen grouped by vehicle', () => {
+  const onTruck = (id: string, registrationNo: string) => ({
+    vehicleId: id,
+    vehicle: { id, registrationNo },
+  });
+  const TRUCK_ALERTS = [
+    {
+      id: 'i1',
+      createdAt: minuteAt(9),
+      type: 'IDLE',
+      severity: 'LOW',
+      message: 'Idle 1',
+      ...onTruck('v1', 'MH12 AB 1'),
+    },
+    {
+      id: 'k1',
+      createdAt: minuteAt(8),
+      type: 'SPEEDING',
+      severity: 'HIGH',
+      message: 'Fast',
+      ...onTruck('v2', 'KA01 C 2'),
+    },
+    {
+      id: 'i2',
+      createdAt: minuteAt(7),
+      type: 'IDLE',
+      severity: 'LOW',
+      message: 'Idle 2',
+      ...onTruck('v1', 'MH12 AB 1'),
+    },
+    {
+      id: 'i3',
+      createdAt: minuteAt(6),
+      type: 'FUEL_DROP',
+      severity: 'MEDIUM',
+      message: 'Fuel 3',
+      ...onTruck('v1', 'MH12 AB 1'),
+    },
+    {
+      id: 'sos',
+      createdAt: minuteAt(5),
+      type: 'SOS',
+      severity: 'CRITICAL',
+      message: 'Help',
+      ...onTruck('v1', 'MH12 AB 1'),
+    },
+    {
+      id: 'old',
+      createdAt: minuteAt(4),
+      type: 'IDLE',
+      message: 'Done',
+      acknowledged: true,
+      ...onTruck('v3', 'TN 3'),
+    },
+  ];
+  const groupRows = () =>
+    screen.queryAllByRole('button', { name: / open, / }).map((row) => row.props.accessibilityLabel);
+
+  /** Presses "Acknowledge all" of MH12 AB 1 and answers its question with "Acknowledge". */
+  async function acknowledgeAll(user: ReturnType<typeof listUser>) {
+    await user.press(screen.getByRole('button', { name: 'Acknowledge all 3 alerts of MH12 AB 1' }));
+    const [title, message, buttons] = jest.mocked(showAlert).mock.lastCall!;
+    expect([title, message, buttons?.map((b) => b.text)]).toEqual([
+      'Acknowledge 3 alerts?',
+      'MH12 AB 1: every open alert except SOS.',
+      ['Cancel', 'Acknowledge'],
+    ]);
+    await act(async () => (buttons as DialogButton[])[1].onPress?.());
+  }
+
+  // Under jest the Android switch is a plain host element that no press reaches.
+  const groupSwitch = (on: boolean) =>
+    act(() => fireEvent(screen.getByLabelText('Group by vehicle'), 'valueChange', on));
+
+  async function showGrouped(user: ReturnType<typeof listUser>) {
+    await showAlerts(TRUCK_ALERTS);
+    groupSwitch(true);
+  }
+
+  it('shows one row per vehicle of open alerts, most severe first, unfolding on press', async () => {
+    const user = listUser();
+    await showGrouped(user);
+    expect(groupRows()).toEqual([
+      expect.stringMatching(/^MH12 AB 1 · 4 open, SOS · /),
+      expect.stringMatching(/^KA01 C 2 · 1 open, Speeding · /),
+    ]);
+    expect(screen.queryByRole('tab', { name: 'All' })).toBeNull();
+    expect(screen.queryByText('Idle 1')).toBeNull();
+
+    const row = screen.getByRole('button', { name: /^MH12 AB 1 · 4 open/ });
+    await user.press(row);
+    expect(messages()).toEqual([]);
+    expect(['Idle 1', 'Idle 2', 'Fuel 3', 'Help'].every((m) => screen.queryByText(m))).toBe(true);
+    expect(screen.getByRole('button', { name: /^MH12 AB 1 · 4 open/ })).toBeExpanded();
+    await user.press(screen.getByRole('button', { name: /^MH12 AB 1 · 4 open/ }));
+    expect(screen.queryByText('Idle 1')).toBeNull();
+    // A single alert, or one beside an SOS, has nothing to acknowledge in bulk.
+    expect(screen.queryAllByRole('button', { name: /^Acknowledge all/ })).toHaveLength(1);
+  });
+
+  it('acknowledges one at a time, SOS aside, and tells which failed', async () => {
+    const user = listUser();
+    await showGrouped(user);
+    await acknowledgeAll(user);
+    expect(acks().map((call) => call.path)).toEqual(['/alerts/i1/ack']);
+    expect(screen.getByRole('button', { name: 'Acknowledging 1 of 3…' })).toBeBusy();
+
+    await api.answer(acks()[0], { ...TRUCK_ALERTS[0], acknowledged: true });
+    expect(acks().map((call) => call.path)).toEqual(['/alerts/i1/ack', '/alerts/i2/ack']);
+    expect(screen.getByRole('button', { name: 'Acknowledging 2 of 3…' })).toBeOnTheScreen();
+    await api.fail(acks()[1], new ApiError(500, 'Database busy'));
+    await api.answer(acks()[2], { ...TRUCK_ALERTS[3], acknowledged: true });
+
+    expect(
+      screen.getByText('2 acknowledged · 1 not: Not acknowledged — Database busy')
+    ).toBeOnTheScreen();
+    expect(acks()).toHaveLength(3);
+    expect(groupRows()[0]).toMatch(/^MH12 AB 1 · 2 open, /);
+  });
+
+  it('asks first: Cancel sends nothing', async () => {
+    const user = listUser();
+    await showGrouped(user);
+    await user.press(screen.getByRole('button', { name: /^Acknowledge all/ }));
+    await act(async () => jest.mocked(showAlert).mock.lastCall![2]![0].onPress?.());
+    expect(acks()).toEqual([]);
+  });
+
+  it('sends no more once the tab is left, and stays grouped while signed in', async () => {
+    const user = listUser();
+    await showAlerts(TRUCK_ALERTS);
+    const tree = (screenShown: boolean) => (
+      <AlertsProvider token="token-1">
+        {screenShown ? <AlertsScreen token="token-1" onShowOnMap={onShowOnMap} /> : null}
+      </AlertsProvider>
+    );
+    screen.rerender(tree(true));
+    groupSwitch(true);
+    await acknowledgeAll(user);
+    screen.rerender(tree(false));
+    await api.answer(acks()[0], { ...TRUCK_ALERTS[0], acknowledged: true });
+    expect(acks()).toHaveLength(1);
+
+    screen.rerender(tree(true));
+    await act(async () => {});
+    expect(screen.getByLabelText('Group by vehicle')).toHaveProp('on', true);
+    expect(groupRows()[0]).toMatch(/^MH12 AB 1 · 3 open, /);
   });
 });

@@ -14,6 +14,8 @@ import { ToggleRow } from '@/ui/ToggleRow';
 import { Txt } from '@/ui/Txt';
 import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
+import { groupByVehicle, groupedRows, type GroupedRow } from './alertGroups';
+import { AlertGroupRow } from './AlertGroupRow';
 import { useAlerts, type AlertsView } from './AlertsProvider';
 import { isOpen, type Alert } from './alertsStore';
 import { ALERT_PAGE, typeWord } from './alertTypes';
@@ -31,6 +33,7 @@ import {
   type AlertFilter,
   type EmptyCase,
 } from './alertsView';
+import { useBulkAcknowledge } from './useBulkAcknowledge';
 
 const ALERT_BARS = ['40%', '85%'] as const;
 const MAINTAIN_POSITION = { minIndexForVisible: 0 };
@@ -55,10 +58,13 @@ const useStyles = makeStyles((t) =>
     line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.spacing.sm },
     grow: { flexShrink: 1 },
     stack: { gap: t.spacing.sm },
+    // An unfolded group's alerts stand in under its row.
+    nested: { marginLeft: t.spacing.lg },
   })
 );
 
-const keyOf = (alert: Alert) => alert.id;
+const keyOf = (row: GroupedRow) => (row.kind === 'group' ? `group:${row.group.key}` : row.alert.id);
+const asRow = (alert: Alert): GroupedRow => ({ kind: 'alert', alert });
 
 export type AlertsScreenProps = {
   token: string;
@@ -79,37 +85,65 @@ export function AlertsScreen({ token, onShowOnMap }: AlertsScreenProps) {
   const [filter, setFilter] = useState<AlertFilter>('all');
   const [editorOpen, setEditorOpen] = useState(false);
   useEscapeToClose(editorOpen, () => setEditorOpen(false));
-  const { busy, ackError, acknowledge } = alerts;
+  const { busy, ackError, acknowledge, groupByVehicle: grouped } = alerts;
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
+  const bulk = useBulkAcknowledge(acknowledge);
+  // Grouped, the list is of open alerts only.
+  const shownFilter: AlertFilter = grouped ? 'open' : filter;
 
-  const rows = useMemo(
-    () => rowsFor({ load: alerts.load, list: alerts.list }, filter),
-    [alerts.load, alerts.list, filter]
+  const rows = useMemo(() => {
+    const alertRows = rowsFor({ load: alerts.load, list: alerts.list }, shownFilter);
+    return grouped ? groupedRows(groupByVehicle(alertRows), expanded) : alertRows.map(asRow);
+  }, [alerts.load, alerts.list, shownFilter, grouped, expanded]);
+
+  const toggleGroup = useCallback(
+    (key: string) =>
+      setExpanded((before) => {
+        const next = new Set(before);
+        if (!next.delete(key)) next.add(key);
+        return next;
+      }),
+    []
   );
 
-  const renderItem = useCallback<ListRenderItem<Alert>>(
-    ({ item }) => (
-      <AlertRow
-        alert={item}
-        busy={busy.has(item.id)}
-        error={ackError.get(item.id)}
-        onAcknowledge={acknowledge}
-        mapVehicle={mapVehicleOf(item, onMap)}
-        onShowOnMap={onShowOnMap}
-      />
-    ),
-    [busy, ackError, acknowledge, onMap, onShowOnMap]
+  const renderItem = useCallback<ListRenderItem<GroupedRow>>(
+    ({ item }) =>
+      item.kind === 'group' ? (
+        <AlertGroupRow
+          group={item.group}
+          expanded={item.expanded}
+          onToggle={toggleGroup}
+          run={bulk.runs.get(item.group.key)}
+          onAcknowledgeAll={bulk.start}
+        />
+      ) : (
+        <View style={grouped ? styles.nested : undefined}>
+          <AlertRow
+            alert={item.alert}
+            busy={busy.has(item.alert.id)}
+            error={ackError.get(item.alert.id)}
+            onAcknowledge={acknowledge}
+            mapVehicle={mapVehicleOf(item.alert, onMap)}
+            onShowOnMap={onShowOnMap}
+          />
+        </View>
+      ),
+    [busy, ackError, acknowledge, onMap, onShowOnMap, grouped, styles, toggleGroup, bulk]
   );
 
   const head = (
     <View style={styles.head}>
-      <Segmented<AlertFilter>
-        options={[
-          { key: 'all', label: 'All' },
-          { key: 'open', label: `Open (${alerts.openLabel})` },
-        ]}
-        value={filter}
-        onChange={setFilter}
-      />
+      <ToggleRow label="Group by vehicle" value={grouped} onChange={alerts.setGroupByVehicle} />
+      {grouped ? null : (
+        <Segmented<AlertFilter>
+          options={[
+            { key: 'all', label: 'All' },
+            { key: 'open', label: `Open (${alerts.openLabel})` },
+          ]}
+          value={filter}
+          onChange={setFilter}
+        />
+      )}
       <StatusLine connected={alerts.connected} capped={alerts.capped} />
       {showsHiddenSummary(alerts) ? (
         <HiddenSummary
@@ -126,7 +160,7 @@ export function AlertsScreen({ token, onShowOnMap }: AlertsScreenProps) {
           onDone={() => setEditorOpen(false)}
         />
       ) : null}
-      <State alerts={alerts} filter={filter} />
+      <State alerts={alerts} filter={shownFilter} />
     </View>
   );
 
@@ -252,7 +286,7 @@ type AlertRowProps = {
   alert: Alert;
   busy: boolean;
   error: string | undefined;
-  onAcknowledge: (id: string) => void;
+  onAcknowledge: (id: string) => unknown;
   /** The vehicle to show on the map; null when it has no live position. */
   mapVehicle: string | null;
   onShowOnMap: (vehicleId: string) => void;

@@ -1,25 +1,10 @@
-import { documentFile, fileExists, readText, writeText } from '@/platform/files';
+import { settingFile } from '@/platform/settingFile';
 
 import { parseHiddenTypes } from './alertsStore';
 
-const HIDDEN_TYPES_FILE = 'kovarin-hidden-alert-types.json';
-
-/** The hidden types saved on this phone; a missing or damaged file gives none. */
-export async function readHiddenTypes(): Promise<Set<string>> {
-  try {
-    const path = documentFile(HIDDEN_TYPES_FILE);
-    if (!(await fileExists(path))) return new Set();
-    return parseHiddenTypes(await readText(path));
-  } catch {
-    return new Set();
-  }
-}
-
-/** Starts writing the set without waiting; the set in memory holds even when the write fails. */
-export function saveHiddenTypes(hidden: ReadonlySet<string>): void {
-  try {
-    writeText(documentFile(HIDDEN_TYPES_FILE), JSON.stringify([...hidden])).catch(() => undefined);
-  } catch {
-    // No storage on this device: the choice lasts until the app stops.
-  }
-}
+/** The alert types hidden on this phone; a missing or damaged file hides none. */
+export const hiddenTypesFile = settingFile<ReadonlySet<string>>('kovarin-hidden-alert-types.json', {
+  parse: parseHiddenTypes,
+  fallback: () => new Set(),
+  serialize: (hidden) => JSON.stringify([...hidden]),
+});

@@ -7,6 +7,7 @@ import {
   MAP_STYLE_URL,
   MAX_ZOOM,
   baseLayers,
+  isMapStyle,
   offlineStyle,
   outlinesOf,
   type BaseMapColours,
@@ -40,6 +41,8 @@ export type BaseMap = {
   remove(): void;
   /** Repaints the offline basemap in new theme colours (a configured style keeps its own). */
   setColours(colours: BaseMapColours): void;
+  /** A street style is configured but could not be loaded: the offline basemap stands in. */
+  streetUnavailable: boolean;
 };
 
 export type BaseMapOptions = {
@@ -141,13 +144,26 @@ function loadIndia(): Promise<IndiaData> {
   return india;
 }
 
-async function styleFor(colours: BaseMapColours): Promise<MapStyle | string> {
-  if (MAP_STYLE_URL) return MAP_STYLE_URL;
+/** The configured street style, read afresh for each map; null when none is set or it did not load. */
+async function streetStyle(): Promise<MapStyle | null> {
+  if (!MAP_STYLE_URL) return null;
+  try {
+    const answer = await fetch(MAP_STYLE_URL);
+    const style: unknown = answer.ok ? await answer.json() : null;
+    return isMapStyle(style) ? style : null;
+  } catch {
+    return null;
+  }
+}
+
+async function styleFor(colours: BaseMapColours): Promise<{ style: MapStyle; street: boolean }> {
+  const street = await streetStyle();
+  if (street) return { style: street, street: true };
   const [countries, data] = await Promise.all([
     import('world-atlas/countries-110m.json') as Promise<unknown>,
     loadIndia(),
   ]);
-  return offlineStyle(colours, outlinesOf(countries), data);
+  return { style: offlineStyle(colours, outlinesOf(countries), data), street: false };
 }
 
 /**
@@ -158,7 +174,7 @@ export async function createBaseMap(
   container: HTMLElement,
   { colours, bounds = INDIA_BOUNDS, cooperative = false }: BaseMapOptions
 ): Promise<BaseMap> {
-  const [maplibre, style] = await Promise.all([loadLibrary(), styleFor(colours)]);
+  const [maplibre, { style, street }] = await Promise.all([loadLibrary(), styleFor(colours)]);
   let current = colours;
   // The map draws into a layer of its own over the whole container, which may hold nothing else.
   const host = document.createElement('div');
@@ -220,7 +236,7 @@ export async function createBaseMap(
     throw error;
   }
   performance.mark(MAP_DRAWN_MARK);
-  if (!MAP_STYLE_URL) {
+  if (!street) {
     stopFineOutlines = showFineOutlinesWhenZoomedIn(map);
     stopKeepOut = keepLabelsClear(map);
   }
@@ -228,8 +244,9 @@ export async function createBaseMap(
     map,
     maplibre,
     remove,
+    streetUnavailable: MAP_STYLE_URL !== '' && !street,
     setColours(next) {
-      if (MAP_STYLE_URL || next === current) return;
+      if (street || next === current) return;
       current = next;
       repaint(map, baseLayers(next));
       // Towns are drawn again, in the new colours, when the map next asks for them.

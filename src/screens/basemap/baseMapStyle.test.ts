@@ -1,6 +1,7 @@
 import { buildPalette, contrast, type Mode } from '@/ui/theme/palette';
 
 import {
+  isMapStyle,
   baseLayers,
   baseMapColours,
   KEEP_OUT,
@@ -98,5 +99,20 @@ describe('offlineStyle', () => {
       type: 'geojson',
       data: { type: 'FeatureCollection', features: [] },
     });
+  });
+});
+
+describe('isMapStyle', () => {
+  it.each([
+    [{ version: 8, sources: {}, layers: [] }, true],
+    [{ version: 8, sources: { streets: { type: 'vector' } }, layers: [{ id: 'bg' }] }, true],
+    [{ version: 7, sources: {}, layers: [] }, false],
+    [{ version: 8, sources: [], layers: [] }, false],
+    [{ version: 8, sources: {}, layers: {} }, false],
+    [{ version: 8, layers: [] }, false],
+    ['<!doctype html>', false],
+    [null, false],
+  ])('reads %j as a style: %s', (value, style) => {
+    expect(isMapStyle(value)).toBe(style);
   });
 });

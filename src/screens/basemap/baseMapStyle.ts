@@ -15,6 +15,25 @@ export const MAX_ZOOM = 19;
 /** A style or tile address for real deployments; without it the map draws its own outlines. */
 export const MAP_STYLE_URL = process.env.EXPO_PUBLIC_MAP_STYLE_URL ?? '';
 
+/** Said over a map whose configured street style could not be loaded. */
+export const STREET_MAP_UNAVAILABLE = 'Street map unavailable, showing the outline map.';
+
+/**
+ * Whether an answer reads as a map style the library can take: version 8, its sources and its
+ * layers. Anything else (an error page, a damaged file) falls back to the offline basemap.
+ */
+export function isMapStyle(value: unknown): value is MapStyle {
+  if (typeof value !== 'object' || value === null) return false;
+  const { version, sources, layers } = value as Record<string, unknown>;
+  return (
+    version === 8 &&
+    typeof sources === 'object' &&
+    sources !== null &&
+    !Array.isArray(sources) &&
+    Array.isArray(layers)
+  );
+}
+
 /** The basemap's colours, as the palette names them. */
 export type BaseMapColours = MapColors;
 

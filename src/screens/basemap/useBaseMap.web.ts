@@ -18,6 +18,8 @@ export type UseBaseMap = {
   baseMap: BaseMap | null;
   /** The library did not load or the browser cannot draw (no WebGL). */
   notDrawn: boolean;
+  /** The configured street style did not load: the outline map stands in, and says so. */
+  streetUnavailable: boolean;
 };
 
 /**
@@ -70,5 +72,10 @@ export function useBaseMap(
     baseMap?.setColours(colours);
   }, [baseMap, colors, colours]);
 
-  return { container, baseMap, notDrawn };
+  return {
+    container,
+    baseMap,
+    notDrawn,
+    streetUnavailable: baseMap?.streetUnavailable ?? false,
+  };
 }

@@ -1,8 +1,6 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { shareText } from '@/platform/share';
-import type { ShareOutcome } from '@/platform/share.types';
+import { useShareText, type ShareNotes } from '@/data/useShareText';
 import { Button } from '@/ui/Button';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
@@ -15,7 +13,7 @@ export type ShareRowProps = {
 };
 
 /** What the row says after a share that did not go through the platform's sheet. */
-const OUTCOME_NOTES: Record<ShareOutcome, string | null> = {
+const OUTCOME_NOTES: ShareNotes = {
   shown: null,
   copied: 'Summary copied — paste it where you want to share it.',
   notCopied: "This browser can't share or copy the summary.",
@@ -32,11 +30,7 @@ const useStyles = makeStyles((t) =>
 /** Refresh and Share summary, side by side. */
 export function ShareRow({ refreshing, onRefresh, lines }: ShareRowProps) {
   const styles = useStyles();
-  const [note, setNote] = useState<string | null>(null);
-  const share = () => {
-    setNote(null);
-    shareText(lines.join('\n')).then((outcome) => setNote(OUTCOME_NOTES[outcome]));
-  };
+  const { note, share } = useShareText(OUTCOME_NOTES);
   return (
     <View style={styles.stack}>
       <View style={styles.row}>
@@ -54,7 +48,7 @@ export function ShareRow({ refreshing, onRefresh, lines }: ShareRowProps) {
           icon="share-variant"
           variant="outline"
           disabled={lines.length <= 1}
-          onPress={share}
+          onPress={() => share(lines.join('\n'))}
           fullWidth
           style={styles.half}
         />

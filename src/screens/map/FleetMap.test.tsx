@@ -60,7 +60,7 @@ beforeEach(() => {
 function show(token = 'token-1') {
   const messages: Record<string, unknown>[] = [];
   const ref = createRef<FleetMapHandle>();
-  const onMessage = (text: string) => messages.push(JSON.parse(text));
+  const onMessage = (message: unknown) => messages.push(JSON.parse(JSON.stringify(message)));
   const tree = (withToken: string) => (
     <FleetMap ref={ref} token={withToken} onMessage={onMessage} />
   );

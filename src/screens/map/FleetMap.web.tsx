@@ -25,7 +25,7 @@ export function FleetMap({ token, onMessage, ref }: FleetMapProps & { ref?: Ref<
     (base: BaseMap, colors: Palette) => addVehicleLayer(base.map, colors.accent, pressed),
     [pressed]
   );
-  const { container, baseMap, notDrawn } = useBaseMap(prepare);
+  const { container, baseMap, notDrawn, streetUnavailable } = useBaseMap(prepare);
   const { colors } = useTheme();
 
   useEffect(() => {
@@ -43,5 +43,11 @@ export function FleetMap({ token, onMessage, ref }: FleetMapProps & { ref?: Ref<
     web.reclass();
   });
 
-  return <MapSurface container={container} notice={notDrawn ? MAP_NOT_DRAWN : null} />;
+  return (
+    <MapSurface
+      container={container}
+      notice={notDrawn ? MAP_NOT_DRAWN : null}
+      streetUnavailable={streetUnavailable}
+    />
+  );
 }

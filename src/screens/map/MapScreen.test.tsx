@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import type React from 'react';
 
 import { apiFetch } from '@/core/apiFetch';
+import { loadGazetteer } from '@/data/places/useGazetteer';
 import { fakeApi } from '@/core/testing/fakeApi';
 import { onForeground } from '@/platform/appState';
 import { openUrl } from '@/platform/linking';
@@ -79,6 +80,9 @@ const POSITIONS = [
 ];
 
 let answers: Record<string, unknown>;
+
+// Loaded before the first card opens, as after an earlier card, so that it arrives with it.
+beforeAll(() => loadGazetteer());
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -234,6 +238,25 @@ describe('the map area', () => {
   });
 });
 
+describe('the map legend', () => {
+  it('says what each mark means, and closes again', async () => {
+    await openMap({ loaded: false });
+    await user().press(screen.getByRole('button', { name: 'Map legend' }));
+    for (const text of [
+      'Updated in the last 5 minutes',
+      'Last update within the hour',
+      'No update for over an hour',
+      'Start',
+      'Standing stop of 5 minutes or more',
+      'End',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    await user().press(screen.getByRole('button', { name: 'Close map legend' }));
+    expect(screen.queryByText('Updated in the last 5 minutes')).toBeNull();
+  });
+});
+
 describe('the vehicle list', () => {
   it('searches by registration or driver and opens the card of a row', async () => {
     await openMap();
@@ -272,6 +295,16 @@ describe('in a wide window', () => {
 });
 
 describe('the vehicle card', () => {
+  it('tells the shell which vehicle is chosen, and when none is', async () => {
+    const shown = jest.fn();
+    await renderWithTheme(<MapScreen token="token-1" vehicleId="veh-1" onVehicleShown={shown} />);
+    await view({ type: 'ready' });
+    await view({ type: 'vehicles', list: POSITIONS });
+    await view({ type: 'select', vehicleId: 'veh-2' });
+    await user().press(screen.getByRole('button', { name: 'Close vehicle details' }));
+    expect(shown.mock.calls).toEqual([['veh-1'], ['veh-2'], [null]]);
+  });
+
   it('shows freshness, trip, status and speed, and opens the exact position in Google Maps', async () => {
     await openMap();
     await view({ type: 'select', vehicleId: 'veh-1' });

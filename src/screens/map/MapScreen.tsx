@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { branchOptions, listedBranches } from '@/data/branchOptions';
@@ -18,6 +18,8 @@ import { useBreakpoints } from '@/ui/useBreakpoints';
 import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
 import { FleetMap } from './FleetMap';
+import type { FleetMapProps, MapMessage } from './fleetMapTypes';
+import { MapLegend } from './MapLegend';
 import type { MapTab, MapTabSnapshot } from './mapTab';
 import { captionOf, liveBadge, noPositionCount, noVehiclesMessage, pickerLabel } from './mapWords';
 import { useMapTab } from './useMapTab';
@@ -58,6 +60,14 @@ const useStyles = makeStyles((t) =>
       backgroundColor: t.colors.surface,
       ...t.elevation(2),
     },
+    legendSlot: {
+      position: 'absolute',
+      top: t.spacing.md,
+      left: t.spacing.md,
+      right: 72,
+      alignItems: 'flex-end',
+    },
+    legend: { width: '100%', maxWidth: 340 },
     cardSlot: {
       position: 'absolute',
       left: t.spacing.md,
@@ -74,16 +84,32 @@ export type MapScreenProps = {
   token: string;
   /** A vehicle to open with, its card shown once its position arrives. */
   vehicleId?: string | null;
+  /** Told the chosen vehicle whenever it changes, so that the address can keep it. */
+  onVehicleShown?: (vehicleId: string | null) => void;
+  /** Opens the Device health page over the tab. */
+  onOpenHealth?: () => void;
+  /** Opens a trip's detail over the tab. */
+  onOpenTrip?: (tripId: string) => void;
 };
+
+const nothing = () => {};
 
 /**
  * The Map tab: the fleet on the live map, with its count, pickers, list and vehicle card; in wide
  * windows the list stands beside the map.
  */
-export function MapScreen({ token, vehicleId = null }: MapScreenProps) {
+export function MapScreen({
+  token,
+  vehicleId = null,
+  onVehicleShown = nothing,
+  onOpenHealth = nothing,
+  onOpenTrip = nothing,
+}: MapScreenProps) {
   const styles = useStyles();
   const { wide } = useBreakpoints();
   const { tab, snapshot } = useMapTab(vehicleId);
+  const { selectedId } = snapshot;
+  useEffect(() => onVehicleShown(selectedId), [onVehicleShown, selectedId]);
   const { branch, load, vehicles } = snapshot;
   const branches = useResource('/branches', token);
   const fleetList = useResource(
@@ -130,7 +156,7 @@ export function MapScreen({ token, vehicleId = null }: MapScreenProps) {
             {listed ? (
               <VehicleListPanel
                 docked
-                vehicles={vehicles}
+                vehicles={snapshot.matching}
                 search={snapshot.search}
                 onSearch={search}
                 now={snapshot.now}
@@ -149,6 +175,8 @@ export function MapScreen({ token, vehicleId = null }: MapScreenProps) {
             listBeside={wide}
             onPick={pick}
             onSearch={search}
+            onOpenHealth={onOpenHealth}
+            onOpenTrip={onOpenTrip}
           />
         </View>
       </View>
@@ -215,6 +243,8 @@ function MapArea({
   listBeside,
   onPick,
   onSearch,
+  onOpenHealth,
+  onOpenTrip,
 }: {
   tab: MapTab;
   snapshot: MapTabSnapshot;
@@ -224,10 +254,14 @@ function MapArea({
   listBeside: boolean;
   onPick: (vehicleId: string) => void;
   onSearch: (text: string) => void;
+  onOpenHealth: () => void;
+  onOpenTrip: (tripId: string) => void;
 }) {
   const styles = useStyles();
   const { load, vehicles, selected, now } = snapshot;
-  const receive = useCallback((text: string) => tab.receive(text), [tab]);
+  const receive = useCallback((message: MapMessage | string) => tab.receive(message), [tab]);
+  const [legendShown, setLegendShown] = useState(false);
+  useEscapeToClose(legendShown, () => setLegendShown(false));
 
   if (load.state === 'forbidden') {
     return (
@@ -297,6 +331,14 @@ function MapArea({
             onPress={() => tab.refresh()}
           />
         </View>
+        <View style={styles.round}>
+          <IconButton
+            icon="information-outline"
+            variant={legendShown ? 'filled' : 'plain'}
+            accessibilityLabel="Map legend"
+            onPress={() => setLegendShown((shown) => !shown)}
+          />
+        </View>
         {listBeside ? null : (
           <View style={styles.round}>
             <IconButton
@@ -308,9 +350,16 @@ function MapArea({
           </View>
         )}
       </View>
+      {legendShown ? (
+        <View style={styles.legendSlot} pointerEvents="box-none">
+          <View style={styles.legend} {...MAP_KEEP_OUT}>
+            <MapLegend onClose={() => setLegendShown(false)} />
+          </View>
+        </View>
+      ) : null}
       {snapshot.listShown && load.state === 'ok' && !listBeside ? (
         <VehicleListPanel
-          vehicles={vehicles}
+          vehicles={snapshot.matching}
           search={snapshot.search}
           onSearch={onSearch}
           now={now}
@@ -322,7 +371,14 @@ function MapArea({
           style={styles.cardSlot}
           {...MAP_KEEP_OUT}
           onLayout={(event) => tab.cardLaidOut(event.nativeEvent.layout.height + CARD_CLEARANCE)}>
-          <VehicleCard vehicle={selected} token={token} now={now} onClose={() => tab.closeCard()} />
+          <VehicleCard
+            vehicle={selected}
+            token={token}
+            now={now}
+            onClose={() => tab.closeCard()}
+            onOpenHealth={onOpenHealth}
+            onOpenTrip={onOpenTrip}
+          />
         </View>
       ) : null}
     </>
@@ -339,7 +395,7 @@ const MapView = memo(function MapView({
   attach,
 }: {
   token: string;
-  onMessage: (text: string) => void;
+  onMessage: FleetMapProps['onMessage'];
   attach: MapTab['attachView'];
   now: number;
 }) {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { text } from '@/core/readers';
@@ -9,9 +9,10 @@ import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 
 import { freshness } from './livePosition';
-import { matchingVehicles, type ListedVehicle } from './vehicleRoster';
+import type { ListedVehicle } from './vehicleRoster';
 
 export type VehicleListPanelProps = {
+  /** The vehicles that the search text matches, in list order. */
   vehicles: readonly ListedVehicle[];
   search: string;
   onSearch: (text: string) => void;
@@ -62,7 +63,6 @@ export function VehicleListPanel({
   docked = false,
 }: VehicleListPanelProps) {
   const styles = useStyles();
-  const shown = useMemo(() => matchingVehicles(vehicles, search), [vehicles, search]);
   const renderItem = useCallback<ListRenderItem<ListedVehicle>>(
     ({ item }) => (
       <VehicleRow vehicle={item} chosen={item.vehicleId === chosenId} now={now} onPick={onPick} />
@@ -84,7 +84,7 @@ export function VehicleListPanel({
         />
       </View>
       <FlatList
-        data={shown}
+        data={vehicles}
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={chosenId}

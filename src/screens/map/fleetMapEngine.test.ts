@@ -15,7 +15,7 @@ function setUp(token = 'token-1') {
     setBottomInset: jest.fn<void, Parameters<FleetMapDrawing['setBottomInset']>>(),
   };
   const engine = createFleetMapEngine({
-    send: (text) => messages.push(JSON.parse(text)),
+    send: (message) => messages.push(JSON.parse(JSON.stringify(message))),
     drawing,
     connect: backend.connect,
     fetch: backend.fetch,
@@ -53,7 +53,7 @@ describe('live connection', () => {
   it('reports a connection that cannot be made, and is ready all the same', () => {
     const messages: unknown[] = [];
     const engine = createFleetMapEngine({
-      send: (text) => messages.push(JSON.parse(text)),
+      send: (message) => messages.push(JSON.parse(JSON.stringify(message))),
       drawing: {
         showAll() {},
         showOne() {},

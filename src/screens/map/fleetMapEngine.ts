@@ -3,7 +3,9 @@ import { isRecord } from '@/core/isRecord';
 import { pathSegment } from '@/data/withBranch';
 import { connectSocket, type LiveSocket } from '@/platform/socket';
 
+import type { MapMessage } from './fleetMapTypes';
 import { isPlaceable, supersedes, type LivePosition } from './livePosition';
+import { textSharing } from './positionRecord';
 import { isVehicleId } from './vehicleRoster';
 
 /** Zoom level of the camera when it shows one vehicle. */
@@ -30,8 +32,8 @@ export type FleetMapDrawing = {
 };
 
 export type FleetMapEngineOptions = {
-  /** Hands one message, as JSON text, to the tab. */
-  send: (message: string) => void;
+  /** Hands one message to the tab. */
+  send: (message: MapMessage) => void;
   drawing: FleetMapDrawing;
   connect?: (url: string, token: string) => LiveSocket;
   fetch?: typeof fetch;
@@ -58,23 +60,32 @@ export function branchOfLoad(message: Record<string, unknown>): string | null | 
   return typeof branchId === 'string' && BRANCH_ID.test(branchId) ? branchId : undefined;
 }
 
-/** The message as an object with a text `type`, or null when it must be ignored. */
-export function parseMessage(text: string): (Record<string, unknown> & { type: string }) | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
+/**
+ * A message as an object with a text `type`, from its JSON text or as handed over; null when it
+ * must be ignored.
+ */
+export function readMessage(message: unknown): MapMessage | null {
+  let value = message;
+  if (typeof message === 'string') {
+    try {
+      value = JSON.parse(message);
+    } catch {
+      return null;
+    }
   }
-  return isRecord(parsed) && typeof parsed.type === 'string'
-    ? (parsed as Record<string, unknown> & { type: string })
-    : null;
+  return isRecord(value) && typeof value.type === 'string' ? (value as MapMessage) : null;
 }
 
-/** The placeable entries of a list answer by `vehicleId`; a later entry replaces an earlier one. */
-export function heldFrom(list: readonly unknown[]): Map<string, LivePosition> {
+/**
+ * The placeable entries of a list answer by `vehicleId`, a later entry replacing an earlier one;
+ * `share` swaps in texts already held.
+ */
+export function heldFrom(
+  list: readonly unknown[],
+  share: (position: LivePosition) => LivePosition
+): Map<string, LivePosition> {
   const held = new Map<string, LivePosition>();
-  for (const entry of list) if (isPlaceable(entry)) held.set(entry.vehicleId, entry);
+  for (const entry of list) if (isPlaceable(entry)) held.set(entry.vehicleId, share(entry));
   return held;
 }
 
@@ -120,9 +131,10 @@ function guarded(drawing: FleetMapDrawing, failed: () => void): FleetMapDrawing 
 export function createFleetMapEngine(options: FleetMapEngineOptions): FleetMapEngine {
   const connect = options.connect ?? connectSocket;
   const request = options.fetch ?? ((input, init) => fetch(input, init));
-  const send = (message: Record<string, unknown>) => {
-    if (!closed) options.send(JSON.stringify(message));
+  const send = (message: MapMessage) => {
+    if (!closed) options.send(message);
   };
+  const share = textSharing();
 
   let held = new Map<string, LivePosition>();
   let branch: string | null = null;
@@ -168,7 +180,7 @@ export function createFleetMapEngine(options: FleetMapEngineOptions): FleetMapEn
         send({ type: 'error', status: 0 });
         return;
       }
-      held = heldFrom(body);
+      held = heldFrom(body, share);
       drawing.showAll(held);
       if (!fitted) {
         fitted = true;
@@ -196,10 +208,11 @@ export function createFleetMapEngine(options: FleetMapEngineOptions): FleetMapEn
     if (branch !== null && payload.branchId !== branch) return;
     const before = held.get(payload.vehicleId);
     if (before && !supersedes(payload, before)) return;
-    held.set(payload.vehicleId, payload);
-    drawing.showOne(payload);
-    if (payload.vehicleId === followed) drawing.centreOn(payload);
-    send({ type: 'position', p: payload });
+    const position = share(payload);
+    held.set(position.vehicleId, position);
+    drawing.showOne(position);
+    if (position.vehicleId === followed) drawing.centreOn(position);
+    send({ type: 'position', p: position });
   }
 
   function follow(vehicleId: unknown) {
@@ -264,7 +277,7 @@ export function createFleetMapEngine(options: FleetMapEngineOptions): FleetMapEn
     open,
     receive(text) {
       if (closed) return;
-      const message = parseMessage(text);
+      const message = readMessage(text);
       if (message?.type === 'load') startLoad(message);
       else if (message?.type === 'fit') fitCamera(held, drawing);
       else if (message?.type === 'focus') focus(message.vehicleId);

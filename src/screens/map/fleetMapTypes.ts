@@ -6,8 +6,16 @@
  */
 export type FleetMapHandle = { postMessage(message: string): void };
 
+/**
+ * One message of the map view to the tab: a JSON object with a text `type`. A view that runs in
+ * the app's own JavaScript hands it over as the object, which neither side changes afterwards, so
+ * a whole fleet's positions are neither written out as text nor read back; a view that runs
+ * elsewhere sends its JSON text.
+ */
+export type MapMessage = Readonly<Record<string, unknown>> & { readonly type: string };
+
 /** The map view is made with the token and a callback for the messages it sends. */
 export type FleetMapProps = {
   token: string;
-  onMessage: (message: string) => void;
+  onMessage: (message: MapMessage | string) => void;
 };

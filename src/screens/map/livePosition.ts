@@ -56,8 +56,11 @@ export function supersedes(
   update: { timestamp?: unknown },
   held: { timestamp?: unknown }
 ): boolean {
-  const next = time(update.timestamp);
-  const before = time(held.timestamp);
+  return supersedesAt(time(update.timestamp), time(held.timestamp));
+}
+
+/** `supersedes` for times already read, null for an unreadable one. */
+export function supersedesAt(next: number | null, before: number | null): boolean {
   if (before === null) return true;
   return next !== null && next >= before;
 }

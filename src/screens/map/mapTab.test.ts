@@ -105,6 +105,48 @@ describe('messages from the map view', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
+  it('takes each message handed over as an object exactly as it takes its JSON text', () => {
+    const byText = openTab();
+    const byObject = openTab();
+    const messages = [
+      { type: 'socket', connected: true },
+      {
+        type: 'vehicles',
+        list: [position('a', 'MH12'), position('b', 'MH11'), { vehicleId: 'x' }],
+      },
+      { type: 'position', p: position('c', 'MH10', { driverName: 'Ramesh' }) },
+      { type: 'position', p: { vehicleId: 'd', lat: 1, lng: 2 } },
+      { type: 'select', vehicleId: 'c' },
+      { type: 'nothing we know' },
+      { type: 'error', status: 500 },
+    ];
+    for (const message of messages) {
+      byText.say(JSON.stringify(message));
+      byObject.tab.receive(message);
+      expect(byObject.tab.snapshot()).toEqual(byText.tab.snapshot());
+    }
+    expect(byObject.tab.snapshot().load).toEqual({ state: 'error', offline: false, lib: false });
+  });
+
+  it('lists the vehicles the search text matches, in list order, as positions come in', () => {
+    const { tab, say, loaded } = openTab();
+    loaded([
+      position('a', 'MH14 AB 1', { driverName: 'Ramesh Pawar' }),
+      position('b', 'MH12 CD 2', { driverName: 'Suresh Patil' }),
+      position('c', 'KA01 EF 3', { driverName: 'Anil Desai' }),
+    ]);
+    const matched = () => tab.snapshot().matching.map((v) => v.vehicleId);
+    expect(matched()).toEqual(['c', 'b', 'a']);
+    tab.setSearch(' mh1 ');
+    expect(matched()).toEqual(['b', 'a']);
+    tab.setSearch('PAT');
+    expect(matched()).toEqual(['b']);
+    say({ type: 'position', p: position('c', 'KA01 EF 3', { driverName: 'Imran Patel' }) });
+    say({ type: 'position', p: position('d', 'GJ05 GH 4', { driverName: 'Vijay Patil' }) });
+    jest.advanceTimersByTime(LIVE_BATCH_MS);
+    expect(matched()).toEqual(['d', 'c', 'b']);
+  });
+
   it('selects a pressed dot and closes the list panel', () => {
     const { tab, say, loaded } = openTab();
     loaded([position('a', 'MH12')]);

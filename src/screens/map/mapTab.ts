@@ -1,5 +1,5 @@
-import { parseMessage } from './fleetMapEngine';
-import type { FleetMapHandle } from './fleetMapTypes';
+import { readMessage } from './fleetMapEngine';
+import type { FleetMapHandle, MapMessage } from './fleetMapTypes';
 import { VehicleRoster, isVehicleId, type ListedVehicle } from './vehicleRoster';
 
 /** How long the map may stay loading before the tab concludes the map itself did not load. */
@@ -25,7 +25,9 @@ export type MapTabSnapshot = {
   live: boolean | undefined;
   /** Held vehicles in registration order. */
   vehicles: readonly ListedVehicle[];
-  /** The same, as of the last change to who is held or to their names: for the vehicle picker. */
+  /** Those of `vehicles` that the search text matches, for the vehicle list. */
+  matching: readonly ListedVehicle[];
+  /** `vehicles` as of the last change to who is held or to their names: for the vehicle picker. */
   named: readonly ListedVehicle[];
   freshCount: number;
   selected: ListedVehicle | null;
@@ -38,7 +40,7 @@ export type MapTabSnapshot = {
   now: number;
 };
 
-type TabState = Omit<MapTabSnapshot, 'vehicles' | 'named' | 'freshCount' | 'selected'>;
+type TabState = Omit<MapTabSnapshot, 'vehicles' | 'matching' | 'named' | 'freshCount' | 'selected'>;
 
 const LOADING: MapLoad = { state: 'loading' };
 
@@ -56,6 +58,7 @@ export class MapTab {
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
   private clockTimer: ReturnType<typeof setInterval> | null = null;
   private liveTimer: ReturnType<typeof setTimeout> | null = null;
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private running = false;
   private state: TabState;
   private current: MapTabSnapshot;
@@ -105,15 +108,16 @@ export class MapTab {
     this.running = false;
     this.stopLoadTimer();
     this.stopLiveTimer();
+    this.stopSearchTimer();
     if (this.clockTimer !== null) clearInterval(this.clockTimer);
     this.clockTimer = null;
   }
 
-  /** One message from the map view, as text. */
-  receive(text: string): void {
+  /** One message from the map view, as handed over or as its JSON text. */
+  receive(received: MapMessage | string): void {
     // No map view is shown in these states, so nothing it might still say counts.
     if (!hasView(this.state.load)) return;
-    const message = parseMessage(text);
+    const message = readMessage(received);
     if (!message) return;
     switch (message.type) {
       case 'ready':
@@ -125,6 +129,7 @@ export class MapTab {
         if (!Array.isArray(message.list)) return;
         this.roster.replaceAll(message.list);
         this.update({ load: { state: 'ok' } });
+        this.prepareSearchSoon();
         if (this.focusOnLoad && this.state.selectedId !== null) {
           this.post({ type: 'focus', vehicleId: this.state.selectedId });
         }
@@ -250,6 +255,7 @@ export class MapTab {
     return {
       ...this.state,
       vehicles: this.roster.sorted,
+      matching: this.roster.matching(this.state.search),
       named: this.roster.named,
       freshCount: this.roster.freshCount,
       selected: selectedId === null ? null : (this.roster.get(selectedId) ?? null),
@@ -270,6 +276,21 @@ export class MapTab {
   private stopLiveTimer(): void {
     if (this.liveTimer !== null) clearTimeout(this.liveTimer);
     this.liveTimer = null;
+  }
+
+  /** The list's search index is made in a task of its own, after the answer is shown. */
+  private prepareSearchSoon(): void {
+    this.stopSearchTimer();
+    if (!this.running) return;
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      this.roster.prepareSearch();
+    }, 0);
+  }
+
+  private stopSearchTimer(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
   }
 
   private stopLoadTimer(): void {

@@ -113,6 +113,9 @@ describe('the vehicle card and picker words', () => {
     ['40', null],
     [NaN, null],
     [undefined, null],
+    [400, '400 km/h at the last update'],
+    [1e308, null],
+    [-3, null],
   ])('speed %s', (speedKph, line) => {
     expect(speedLine(vehicle({ speedKph }))).toBe(line);
   });

@@ -1,4 +1,5 @@
-import { text, wholeNumber } from '@/core/readers';
+import { text } from '@/core/readers';
+import { speedKph } from '@/data/speed';
 import type { ResourceView } from '@/data/useResource';
 import type { StatusKey } from '@/ui/status';
 
@@ -58,8 +59,8 @@ export function pickerLabel(vehicle: ListedVehicle): string {
 
 /** The card's speed line, or null when the record has no speed. */
 export function speedLine(vehicle: ListedVehicle): string | null {
-  const speed = wholeNumber(vehicle.speedKph);
-  return speed === null ? null : `${speed} km/h at the last update`;
+  const speed = speedKph(vehicle.speedKph);
+  return speed === null ? null : `${Math.round(speed)} km/h at the last update`;
 }
 
 /** The card's trip badge, by `tripStatus`. */

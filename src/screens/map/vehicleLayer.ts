@@ -14,7 +14,7 @@ export function chosenLayer(accent: string): MapLayer {
     filter: chosenFilter(null),
     paint: {
       'circle-radius': 15,
-      'circle-color': 'rgba(0,0,0,0)',
+      'circle-color': 'transparent',
       'circle-stroke-width': 3,
       'circle-stroke-color': accent,
     },

@@ -1,5 +1,6 @@
 import { FRESH_MS, STALE_MS } from './livePosition';
-import { VehicleRoster, isVehicle, matchingVehicles, type ListedVehicle } from './vehicleRoster';
+import { VehicleRoster, isVehicle, type ListedVehicle } from './vehicleRoster';
+import { seededRandom } from './testing/seededRandom';
 
 const NOW = Date.parse('2024-05-01T12:00:00.000Z');
 const agedBy = (ms: number) => new Date(NOW - ms).toISOString();
@@ -130,11 +131,7 @@ describe('VehicleRoster', () => {
   });
 
   it('matches a full re-sort and recount after a long run of updates, new vehicles and renames', () => {
-    let seed = 7;
-    const random = () => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed / 2147483648;
-    };
+    const { random } = seededRandom(7);
     const plate = () => `MH${Math.floor(random() * 50)} ${Math.floor(random() * 9000) + 1000}`;
     const roster = new VehicleRoster(NOW);
     const start = Array.from({ length: 200 }, (_, i) => vehicle(`v${i}`, plate()));
@@ -163,7 +160,61 @@ describe('VehicleRoster', () => {
   });
 });
 
-describe('matchingVehicles', () => {
+describe('matching after a long run of updates', () => {
+  it.each([
+    ['made before the updates, then kept up to date', true],
+    ['made at the first search, after them', false],
+  ])('the index %s finds what a scan of every name finds, in list order', (_case, early) => {
+    const { random } = seededRandom(11);
+    const plate = () => `MH${Math.floor(random() * 20)} ${Math.floor(random() * 900) + 100}`;
+    const drivers = ['Ramesh Pawar', 'Suresh Patil', 'Unassigned', 'Anil Desai'];
+    const driver = () => drivers[Math.floor(random() * drivers.length)];
+    const roster = new VehicleRoster(NOW);
+    roster.replaceAll(
+      Array.from({ length: 150 }, (_, i) => vehicle(`v${i}`, plate(), { driverName: driver() }))
+    );
+    if (early) roster.prepareSearch();
+    for (let step = 0; step < 1500; step += 1) {
+      const id = `v${Math.floor(random() * 190)}`;
+      const old = roster.get(id);
+      roster.apply(
+        vehicle(id, old && random() < 0.9 ? old.registrationNo : plate(), {
+          driverName: old && random() < 0.9 ? old.driverName : driver(),
+          timestamp: agedBy(-step),
+        })
+      );
+    }
+    for (const search of ['', 'mh1', 'MH12 ', ' 4', 'pawar', 'esh p', 'unassigned', 'zz']) {
+      const wanted = search.trim().toLowerCase();
+      const scanned = roster.sorted.filter(
+        (v) =>
+          v.registrationNo.toLowerCase().includes(wanted) ||
+          (v.driverName ?? '').toLowerCase().includes(wanted)
+      );
+      expect([search, roster.matching(search)]).toEqual([search, scanned]);
+    }
+  });
+
+  it('gives the same list again until the vehicles change, then their new records', () => {
+    const roster = new VehicleRoster(NOW);
+    roster.replaceAll([
+      vehicle('a', 'MH12 AB 1'),
+      vehicle('b', 'MH14 CD 2'),
+      vehicle('c', 'MH12 EF 3'),
+    ]);
+    const before = roster.matching('mh12');
+    expect(roster.matching(' MH12 ')).toBe(before);
+    roster.apply(vehicle('c', 'MH12 EF 3', { lat: 20 }));
+    const after = roster.matching('mh12');
+    expect(after).not.toBe(before);
+    expect(after.map((v) => [v.vehicleId, v.lat])).toEqual([
+      ['a', 18.5],
+      ['c', 20],
+    ]);
+  });
+});
+
+describe('matching', () => {
   const list = [
     vehicle('a', 'MH12 AB 1234', { driverName: 'Ramesh Pawar' }),
     vehicle('b', 'MH15 CD 5678', { driverName: 'Unassigned' }),
@@ -179,6 +230,8 @@ describe('matchingVehicles', () => {
     ['42', []],
     ['nobody', []],
   ])('"%s" finds %j', (search, found) => {
-    expect(matchingVehicles(list, search).map((v) => v.vehicleId)).toEqual(found);
+    const roster = new VehicleRoster(NOW);
+    roster.replaceAll(list);
+    expect(roster.matching(search).map((v) => v.vehicleId)).toEqual(found);
   });
 });

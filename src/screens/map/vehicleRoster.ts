@@ -1,4 +1,9 @@
-import { ageClassOf, isPlaceable, supersedes, type LivePosition } from './livePosition';
+import { time } from '@/core/readers';
+
+import { FRESH_MS, isPlaceable, supersedesAt, type LivePosition } from './livePosition';
+import { inListOrder, listOrderOf } from './listOrder';
+import { layOver } from './positionRecord';
+import { VehicleSearchIndex, searchTextOf } from './vehicleSearch';
 
 /** A position the tab lists: it has a registration to show, search and sort by. */
 export type ListedVehicle = LivePosition & { registrationNo: string };
@@ -19,46 +24,48 @@ export function isVehicle(record: unknown): record is ListedVehicle {
   );
 }
 
-// Built once: a collator per comparison would cost more than the whole sorted insert.
-const collator = new Intl.Collator();
-
-/** Registration in the phone's collation; the id breaks ties so every vehicle has one place. */
-function compare(a: ListedVehicle, b: ListedVehicle): number {
-  const byRegistration = collator.compare(a.registrationNo, b.registrationNo);
-  if (byRegistration !== 0) return byRegistration;
-  if (a.vehicleId === b.vehicleId) return 0;
-  return a.vehicleId < b.vehicleId ? -1 : 1;
-}
-
-/** The first index whose vehicle does not sort before `vehicle`. */
-function placeOf(sorted: readonly ListedVehicle[], vehicle: ListedVehicle): number {
-  let low = 0;
-  let high = sorted.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (compare(sorted[middle], vehicle) < 0) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
-const freshAt = (vehicle: ListedVehicle, now: number) =>
-  ageClassOf(vehicle.timestamp, now) === 'fresh' ? 1 : 0;
+/** A time read from a position; NaN stands for an unreadable one. */
+const readTime = (timestamp: unknown) => time(timestamp) ?? Number.NaN;
+const timeOrNull = (at: number) => (Number.isNaN(at) ? null : at);
 
 /**
- * The tab's vehicles by id, kept sorted and counted as they change: one live update costs a binary
- * search and one array copy, not a new sort. `sorted` is a new array after every change, so views
- * can tell by identity.
+ * The tab's vehicles, kept in list order, counted and searchable as they change. Each vehicle has
+ * a slot: its record, its position's time and its search keys sit at that number, and the list
+ * order is a list of slots. A live update replaces the record in its slot and moves the fresh
+ * count by its own change; only a new vehicle or a new registration moves a slot in the order.
+ * `sorted` is a new array after every change, so views can tell by identity.
  */
 export class VehicleRoster {
-  private byId = new Map<string, ListedVehicle>();
-  private list: readonly ListedVehicle[] = [];
-  private namedList: readonly ListedVehicle[] = [];
+  private slotOf = new Map<string, number>();
+  private records: ListedVehicle[] = [];
+  private times = new Float64Array(0);
+  private order: number[] = [];
+  /** Made after each whole answer, or at the first search, and kept up to date from then on. */
+  private search: VehicleSearchIndex | null = null;
   private fresh = 0;
+  /** The published lists, renewed when read after a change. */
+  private list: readonly ListedVehicle[] = [];
+  private listCurrent = true;
+  private namedList: readonly ListedVehicle[] = [];
+  private namedCurrent = true;
+  /** Raised when the order or a search key changes: found slots stay valid until then. */
+  private keysVersion = 0;
+  /** The last search: its slots in list order, and its vehicles as of the published list `of`. */
+  private found: {
+    text: string;
+    keysVersion: number;
+    slots: number[];
+    of: readonly ListedVehicle[] | null;
+    list: readonly ListedVehicle[];
+  } | null = null;
 
   constructor(private now: number) {}
 
   get sorted(): readonly ListedVehicle[] {
+    if (!this.listCurrent) {
+      this.list = this.recordsAt(this.order);
+      this.listCurrent = true;
+    }
     return this.list;
   }
 
@@ -67,6 +74,10 @@ export class VehicleRoster {
    * enough for a picker of names, and the same array while only positions move.
    */
   get named(): readonly ListedVehicle[] {
+    if (!this.namedCurrent) {
+      this.namedList = this.sorted;
+      this.namedCurrent = true;
+    }
     return this.namedList;
   }
 
@@ -76,16 +87,59 @@ export class VehicleRoster {
   }
 
   get(vehicleId: string): ListedVehicle | undefined {
-    return this.byId.get(vehicleId);
+    const slot = this.slotOf.get(vehicleId);
+    return slot === undefined ? undefined : this.records[slot];
+  }
+
+  /**
+   * The listed vehicles, in list order, whose lower-cased registration or driver contains the
+   * trimmed, lower-cased search text; all of them for an empty one.
+   */
+  matching(search: string): readonly ListedVehicle[] {
+    const text = searchTextOf(search);
+    if (!text) return this.sorted;
+    let { found } = this;
+    if (found?.text !== text || found.keysVersion !== this.keysVersion) {
+      const slots = this.searchIndex().find(text, this.order);
+      found = { text, keysVersion: this.keysVersion, slots, of: null, list: [] };
+      this.found = found;
+    }
+    const list = this.sorted;
+    if (found.of !== list) {
+      found.list = this.recordsAt(found.slots);
+      found.of = list;
+    }
+    return found.list;
   }
 
   /** The listable entries of a whole answer, by id; a later entry replaces an earlier one. */
   replaceAll(entries: readonly unknown[]): void {
-    this.byId = new Map();
-    for (const entry of entries) if (isVehicle(entry)) this.byId.set(entry.vehicleId, entry);
-    this.list = [...this.byId.values()].sort(compare);
-    this.namedList = this.list;
+    const slotOf = new Map<string, number>();
+    let records: ListedVehicle[] = [];
+    for (const entry of entries) {
+      if (!isVehicle(entry)) continue;
+      slotOf.set(entry.vehicleId, records.length);
+      records.push(entry);
+    }
+    // An id that came twice points at its later entry; the earlier one goes.
+    if (slotOf.size < records.length) {
+      const listed = records;
+      records = [];
+      for (const [vehicleId, at] of slotOf) {
+        slotOf.set(vehicleId, records.length);
+        records.push(listed[at]);
+      }
+    }
+    this.slotOf = slotOf;
+    this.records = records;
+    this.times = new Float64Array(Math.max(16, records.length));
+    for (let slot = 0; slot < records.length; slot += 1) {
+      this.times[slot] = readTime(records[slot].timestamp);
+    }
+    this.order = listOrderOf(records);
+    this.search = null;
     this.count();
+    this.changed(true);
   }
 
   /**
@@ -94,31 +148,29 @@ export class VehicleRoster {
    */
   apply(update: unknown): boolean {
     if (!isVehicle(update)) return false;
-    const held = this.byId.get(update.vehicleId);
-    if (held && !supersedes(update, held)) return false;
-    const next: ListedVehicle = held ? { ...held, ...update } : update;
-    this.byId.set(next.vehicleId, next);
-    const list = this.list.slice();
-    if (held) {
-      const at = placeOf(list, held);
-      if (held.registrationNo === next.registrationNo) {
-        list[at] = next;
-        this.list = list;
-        if (held.driverName !== next.driverName) this.namedList = list;
-        this.fresh += freshAt(next, this.now) - freshAt(held, this.now);
-        return true;
-      }
-      list.splice(at, 1);
-      this.fresh -= freshAt(held, this.now);
+    const at = readTime(update.timestamp);
+    const slot = this.slotOf.get(update.vehicleId);
+    if (slot === undefined) {
+      this.add(update, at);
+      return true;
     }
-    list.splice(placeOf(list, next), 0, next);
-    this.list = list;
-    this.namedList = list;
-    this.fresh += freshAt(next, this.now);
+    const held = this.records[slot];
+    const before = this.times[slot];
+    if (!supersedesAt(timeOrNull(at), timeOrNull(before))) return false;
+    const next = layOver(held, update);
+    const moved = next.registrationNo !== held.registrationNo;
+    if (moved) this.order.splice(this.placeOf(held), 1);
+    this.records[slot] = next;
+    this.times[slot] = at;
+    this.fresh += this.freshAt(at) - this.freshAt(before);
+    if (moved) this.order.splice(this.placeOf(next), 0, slot);
+    const renamed = moved || next.driverName !== held.driverName;
+    if (renamed) this.search?.set(slot, next.registrationNo, next.driverName);
+    this.changed(renamed);
     return true;
   }
 
-  /** A new clock reading: every vehicle's freshness is read again. */
+  /** A new clock reading: every vehicle's freshness is read again, from the times already read. */
   setNow(now: number): void {
     this.now = now;
     this.count();
@@ -128,23 +180,81 @@ export class VehicleRoster {
     this.replaceAll([]);
   }
 
+  /**
+   * Makes the search index now, so that the first keystroke need not: the tab asks for it in a
+   * task of its own after a whole answer, once the answer is shown.
+   */
+  prepareSearch(): void {
+    this.searchIndex();
+  }
+
+  private add(vehicle: ListedVehicle, at: number): void {
+    const slot = this.records.length;
+    this.slotOf.set(vehicle.vehicleId, slot);
+    this.records.push(vehicle);
+    if (slot === this.times.length) {
+      const times = new Float64Array(slot * 2);
+      times.set(this.times);
+      this.times = times;
+    }
+    this.times[slot] = at;
+    this.fresh += this.freshAt(at);
+    this.order.splice(this.placeOf(vehicle), 0, slot);
+    this.search?.set(slot, vehicle.registrationNo, vehicle.driverName);
+    this.changed(true);
+  }
+
+  /** The search index, made for every held vehicle when first asked for. */
+  private searchIndex(): VehicleSearchIndex {
+    if (this.search) return this.search;
+    const { records } = this;
+    const search = new VehicleSearchIndex();
+    search.replaceAll(records.length, (slot) => [
+      records[slot].registrationNo,
+      records[slot].driverName,
+    ]);
+    this.search = search;
+    return search;
+  }
+
+  /** The first place in the order whose vehicle does not sort before `vehicle`. */
+  private placeOf(vehicle: ListedVehicle): number {
+    const { order, records } = this;
+    let low = 0;
+    let high = order.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (inListOrder(records[order[middle]], vehicle) < 0) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  /** The records of the slots, in their order; a plain loop, which V8 runs several times faster than `map` here. */
+  private recordsAt(slots: readonly number[]): ListedVehicle[] {
+    const { records } = this;
+    const list = new Array<ListedVehicle>(slots.length);
+    for (let at = 0; at < slots.length; at += 1) list[at] = records[slots[at]];
+    return list;
+  }
+
+  private freshAt(at: number): number {
+    return this.now - at <= FRESH_MS ? 1 : 0;
+  }
+
   private count(): void {
     let fresh = 0;
-    for (const vehicle of this.list) fresh += freshAt(vehicle, this.now);
+    for (let slot = 0; slot < this.records.length; slot += 1)
+      fresh += this.freshAt(this.times[slot]);
     this.fresh = fresh;
   }
-}
 
-/** The vehicles whose registration or driver contains the search text, any case; all for none. */
-export function matchingVehicles(
-  vehicles: readonly ListedVehicle[],
-  search: string
-): readonly ListedVehicle[] {
-  const wanted = search.trim().toLowerCase();
-  if (!wanted) return vehicles;
-  return vehicles.filter(
-    (vehicle) =>
-      vehicle.registrationNo.toLowerCase().includes(wanted) ||
-      (typeof vehicle.driverName === 'string' && vehicle.driverName.toLowerCase().includes(wanted))
-  );
+  /** Something changed; `renamed` when who is held, their order or their names did too. */
+  private changed(renamed: boolean): void {
+    this.listCurrent = false;
+    if (renamed) {
+      this.namedCurrent = false;
+      this.keysVersion += 1;
+    }
+  }
 }

@@ -27,13 +27,13 @@ const useStyles = makeStyles((t) =>
       overflow: 'hidden',
       backgroundColor: t.colors.surfaceSunken,
     },
-    // A signature is dark ink: it keeps a white ground in both modes.
+    // A signature is dark ink: it keeps its paper in both modes.
     signature: {
       width: '100%',
       aspectRatio: 2.5,
       borderRadius: t.radius.md,
       overflow: 'hidden',
-      backgroundColor: '#FFFFFF',
+      backgroundColor: t.colors.fixed.paper,
     },
   })
 );

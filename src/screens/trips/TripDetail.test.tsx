@@ -3,12 +3,14 @@ import { Image } from 'react-native';
 
 import { ApiError } from '@/core/ApiError';
 import { fakeApi, HELD, OFFLINE } from '@/core/testing/fakeApi';
+import { shareText } from '@/platform/share';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 
 import { TripDetail } from './TripDetail';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('./TripMap', () => ({ TripMap: () => null }));
+jest.mock('@/platform/share', () => ({ shareText: jest.fn() }));
 
 const LISTED = { id: 'trp 7', originLabel: 'Chakan', destLabel: 'Thane' };
 const T0 = Date.parse('2026-03-01T08:00:00Z');
@@ -186,5 +188,45 @@ describe('TripDetail proof of delivery', () => {
     await showDetail({ trip: { ...COMPLETED, ...fields }, files });
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+});
+
+describe('TripDetail sharing', () => {
+  const RUNNING = {
+    ...COMPLETED,
+    status: 'IN_PROGRESS',
+    vehicle: { registrationNo: 'MH12 AB 1234' },
+    driver: { name: 'Ravi Kumar' },
+  };
+
+  it.each([
+    ['the sheet took it', 'shown', null],
+    ['it went to the clipboard', 'copied', 'Trip copied'],
+    ['neither was possible', 'notCopied', "This browser can't share or copy the trip."],
+  ] as const)('hands the trip over as text; when %s it says %p', async (_, outcome, note) => {
+    jest.mocked(shareText).mockResolvedValue(outcome);
+    const user = userEvent.setup();
+    await showDetail({ trip: RUNNING, eta: { etaAt: at(90) } });
+    await user.press(screen.getByRole('button', { name: 'Share trip' }));
+    const [text] = jest.mocked(shareText).mock.lastCall!;
+    expect(text.split('\n')).toEqual([
+      'Chakan MIDC → Thane',
+      'In progress',
+      'MH12 AB 1234 · Ravi Kumar',
+      '11.1 km · top speed 56 km/h',
+      expect.stringMatching(/^Expected \d\d:\d\d/),
+    ]);
+    if (note) expect(screen.getByText(note)).toBeTruthy();
+    else expect(screen.queryByText('Trip copied')).toBeNull();
+  });
+
+  it('leaves the route figures out while the route has not loaded', async () => {
+    jest.mocked(shareText).mockResolvedValue('shown');
+    const user = userEvent.setup();
+    await showDetail({ trip: RUNNING, route: new ApiError(500, 'x') });
+    await user.press(screen.getByRole('button', { name: 'Share trip' }));
+    expect(jest.mocked(shareText).mock.lastCall![0]).toBe(
+      'Chakan MIDC → Thane\nIn progress\nMH12 AB 1234 · Ravi Kumar'
+    );
   });
 });

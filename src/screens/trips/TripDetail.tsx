@@ -3,7 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/isRecord';
 import { useResource, type ResourceState } from '@/data/useResource';
+import { useShareText, type ShareNotes } from '@/data/useShareText';
 import { pathSegment } from '@/data/withBranch';
+import { Button } from '@/ui/Button';
+import { useBesideList } from '@/ui/besideList';
 import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
 import { ErrorState } from '@/ui/ErrorState';
@@ -24,6 +27,7 @@ import type { Trip } from './trip';
 import { detailTitle, etaText, routeEnds } from './tripDetailView';
 import { TripMapCard } from './TripMapCard';
 import { placedPoints, routeList, speedBuckets, tripStats, type TripStats } from './tripStats';
+import { tripShareText } from './tripShare';
 import { vehicleAndDriver } from './tripsList';
 import { detailStatusBadge } from './tripStatus';
 
@@ -31,15 +35,24 @@ export type TripDetailProps = {
   token: string;
   /** The trip as the list showed it; its route labels stand until the detail arrives. */
   trip: Trip;
-  onBack: () => void;
+  /** Back to the trips list; without it, the page's own header goes back. */
+  onBack?: () => void;
 };
 
 const BUCKETS = 40;
+
+const SHARE_NOTES: ShareNotes = {
+  shown: null,
+  copied: 'Trip copied',
+  notCopied: "This browser can't share or copy the trip.",
+};
 
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
     fill: { flex: 1 },
     bar: { paddingHorizontal: t.spacing.sm, paddingTop: t.spacing.sm },
+    // Without a back button the title stands on the cards' edge.
+    barBesideList: { paddingHorizontal: t.spacing.lg, paddingTop: t.spacing.lg },
     page: { padding: t.spacing.lg, paddingBottom: t.spacing.xxxl, gap: t.spacing.md },
     stack: { gap: t.spacing.sm },
     figures: { flexDirection: 'row', flexWrap: 'wrap', gap: t.spacing.xl, marginTop: t.spacing.xs },
@@ -50,6 +63,7 @@ const useStyles = makeStyles((t) =>
 /** One trip: its figures, route map, speed profile, standing stops and proof of delivery. */
 export function TripDetail({ token, trip, onBack }: TripDetailProps) {
   const styles = useStyles();
+  const besideList = useBesideList();
   const id = pathSegment(trip.id);
   const detail = useResource(`/trips/${id}`, token);
   const route = useResource(`/trips/${id}/route`, token);
@@ -73,7 +87,7 @@ export function TripDetail({ token, trip, onBack }: TripDetailProps) {
 
   return (
     <View style={styles.fill}>
-      <View style={styles.bar}>
+      <View style={besideList ? styles.barBesideList : styles.bar}>
         <TitleRow
           title={detailTitle(loaded, trip)}
           subtitle={detail.state === 'ok' ? vehicleAndDriver(loaded ?? {}) : undefined}
@@ -134,6 +148,15 @@ function TripPage({ token, trip, route, eta, files, onRefresh }: TripPageProps) 
   }, [points]);
   const ends = useMemo(() => routeEnds(trip, derived.placed), [trip, derived.placed]);
   const status = detailStatusBadge(trip.status);
+  const { note, share } = useShareText(SHARE_NOTES);
+  const shareTrip = () =>
+    share(
+      tripShareText({
+        trip,
+        stats: route.state === 'ok' ? derived.stats : null,
+        eta: eta.state === 'ok' ? etaText(eta.data) : null,
+      })
+    );
 
   return (
     <ScrollView
@@ -148,6 +171,18 @@ function TripPage({ token, trip, route, eta, files, onRefresh }: TripPageProps) 
             <StatusBadge status={status.status} label={status.label} size="sm" />
           </View>
           <RouteFigures route={route} stats={derived.stats} eta={eta} />
+          <Button
+            size="sm"
+            variant="outline"
+            icon="share-variant"
+            label="Share trip"
+            onPress={shareTrip}
+          />
+          {note ? (
+            <Txt variant="caption" color="textMuted" accessibilityLiveRegion="polite">
+              {note}
+            </Txt>
+          ) : null}
         </View>
       </Card>
       <TripMapCard

@@ -70,7 +70,11 @@ function moveCamera(map: MapLibreMap, move: TripCameraMove) {
 export function TripMap({ line, start, end, stops, playhead }: TripMapProps) {
   const { colors } = useTheme();
   const styles = useStyles();
-  const { container, baseMap, notDrawn } = useBaseMap(addTripLayers, START_BOUNDS, true);
+  const { container, baseMap, notDrawn, streetUnavailable } = useBaseMap(
+    addTripLayers,
+    START_BOUNDS,
+    true
+  );
   const map = baseMap?.map ?? null;
   const features = useMemo(
     () => tripFeatures({ line, start, end, stops, playhead }),
@@ -93,7 +97,11 @@ export function TripMap({ line, start, end, stops, playhead }: TripMapProps) {
 
   return (
     <>
-      <MapSurface container={container} notice={notDrawn ? TRIP_MAP_NOT_DRAWN : null} />
+      <MapSurface
+        container={container}
+        notice={notDrawn ? TRIP_MAP_NOT_DRAWN : null}
+        streetUnavailable={streetUnavailable}
+      />
       {map ? (
         <View style={styles.zoom} {...MAP_KEEP_OUT}>
           <View style={styles.round}>

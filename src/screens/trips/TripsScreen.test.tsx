@@ -258,7 +258,9 @@ describe('TripsScreen in a wide window', () => {
     expect(screen.getByText('Choose a trip')).toBeVisible();
 
     await user.press(screen.getByRole('button', { name: /^Chakan to Thane/ }));
-    expect(screen.getByRole('button', { name: 'Back to trips' })).toBeVisible();
+    // The list beside it is the way back: the detail has no back button of its own.
+    expect(screen.getAllByText('Chakan → Thane')[0]).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Back to trips' })).toBeNull();
     expect(screen.getByRole('button', { name: /^Satpur to Dhule/ })).toBeVisible();
     await user.press(screen.getByRole('button', { name: /^Satpur to Dhule/ }));
     expect(screen.getAllByText('Satpur → Dhule')[0]).toBeVisible();
@@ -266,7 +268,7 @@ describe('TripsScreen in a wide window', () => {
     expect(screen.getByRole('button', { name: /^Satpur to Dhule/ })).toBeSelected();
     expect(screen.getByRole('button', { name: /^Chakan to Thane/ })).not.toBeSelected();
 
-    await user.press(screen.getByRole('button', { name: 'Back to trips' }));
+    expect(await pressBack()).toBe(true);
     expect(screen.getByText('Choose a trip')).toBeVisible();
     expect(screen.getByRole('button', { name: /^Satpur to Dhule/ })).not.toBeSelected();
   });

@@ -11,6 +11,7 @@ import type { TripsFilter } from '@/screens/navigation';
 import { Button } from '@/ui/Button';
 import { EmptyState } from '@/ui/EmptyState';
 import { Segmented } from '@/ui/Segmented';
+import { BesideList } from '@/ui/besideList';
 import { ReadableWidth } from '@/ui/ReadableWidth';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { useBreakpoints } from '@/ui/useBreakpoints';
@@ -176,7 +177,7 @@ export function TripsScreen({
           refreshControl={refreshControl}
         />
         <View style={wide ? styles.detailPane : beside === null ? styles.hidden : styles.fill}>
-          {beside}
+          <BesideList.Provider value={wide}>{beside}</BesideList.Provider>
         </View>
       </View>
     </ReadableWidth>

@@ -1,4 +1,6 @@
-import { haversine, type LatLng, type PlacedPoint } from './tripStats';
+import { haversine } from '@/data/places/distance';
+
+import type { LatLng, PlacedPoint } from './tripStats';
 
 /** A place where the vehicle stood still for a while. */
 export type StandingStop = LatLng & { startAt: number; endAt: number; durationMs: number };

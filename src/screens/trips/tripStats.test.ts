@@ -1,4 +1,4 @@
-import { haversine, speedBuckets, tripStats } from './tripStats';
+import { speedBuckets, tripStats } from './tripStats';
 
 const T0 = Date.parse('2026-03-01T08:00:00Z');
 const at = (minutes: number) => new Date(T0 + minutes * 60_000).toISOString();
@@ -7,17 +7,6 @@ const point = (lat: number, lng: number, speedKph?: unknown, minutes = 0) => ({
   lng,
   speedKph,
   timestamp: at(minutes),
-});
-
-describe('haversine', () => {
-  it.each([
-    ['the same point', { lat: 18.52, lng: 73.86 }, { lat: 18.52, lng: 73.86 }, 0, 0],
-    ['Pune to Mumbai', { lat: 18.5204, lng: 73.8567 }, { lat: 19.076, lng: 72.8777 }, 119_900, 300],
-    ['a degree of longitude at the equator', { lat: 0, lng: 0 }, { lat: 0, lng: 1 }, 111_195, 1],
-    ['opposite sides of the Earth', { lat: 0, lng: 0 }, { lat: 0, lng: 180 }, 20_015_087, 1],
-  ])('measures %s', (_case, a, b, metres, within) => {
-    expect(Math.abs(haversine(a, b) - metres)).toBeLessThanOrEqual(within);
-  });
 });
 
 describe('tripStats', () => {
@@ -57,6 +46,11 @@ describe('tripStats', () => {
       'points off the globe',
       [point(95, 73.8, 300), point(18.5, 1e308, 300), point(18.5, 73.8, 20)],
       { km: 0, topKph: 20, points: 1 },
+    ],
+    [
+      'speeds no vehicle reaches',
+      [point(0, 0, 1e308), point(0, 0, -5), point(0, 0, 401), point(0, 0, 88)],
+      { topKph: 88, points: 4 },
     ],
   ])('handles %s', (_case, route, expected) => {
     expect(tripStats(route)).toMatchObject(expected);

@@ -1,6 +1,8 @@
 import { recordsIn } from '@/core/isRecord';
-import { decimalNumber, time } from '@/core/readers';
+import { time } from '@/core/readers';
 import { hasMapPoint } from '@/data/mapPoint';
+import { haversine } from '@/data/places/distance';
+import { speedKph as readSpeed } from '@/data/speed';
 
 export type LatLng = { lat: number; lng: number };
 
@@ -8,18 +10,6 @@ export type LatLng = { lat: number; lng: number };
 export type PlacedPoint = LatLng & { speedKph?: number; at: number };
 
 export type TripStats = { km: number; topKph: number | null; points: number };
-
-const EARTH_DIAMETER_M = 12_742_000;
-const rad = (deg: number) => (deg * Math.PI) / 180;
-
-/** Great-circle distance in metres. */
-export function haversine(a: LatLng, b: LatLng): number {
-  const h =
-    Math.sin(rad(b.lat - a.lat) / 2) ** 2 +
-    Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2;
-  // Rounding can lift h a hair above 1 for points on opposite sides of the Earth.
-  return EARTH_DIAMETER_M * Math.asin(Math.sqrt(Math.min(1, h)));
-}
 
 // NaN for a time that cannot be read, so that spans and slices with it are no numbers either.
 const timeOf = (point: Record<string, unknown>) => time(point.timestamp) ?? NaN;
@@ -34,7 +24,7 @@ export function placedPoints(route: readonly unknown[]): PlacedPoint[] {
   const placed: PlacedPoint[] = [];
   for (const point of recordsIn(route)) {
     if (!hasMapPoint(point)) continue;
-    const speedKph = decimalNumber(point.speedKph);
+    const speedKph = readSpeed(point.speedKph);
     placed.push({
       lat: point.lat,
       lng: point.lng,
@@ -67,7 +57,7 @@ export function tripStats(route: readonly unknown[]): TripStats {
  */
 export function speedBuckets(route: readonly unknown[], count = 40): number[] {
   const timed = recordsIn(route).flatMap((point) => {
-    const speedKph = decimalNumber(point.speedKph);
+    const speedKph = readSpeed(point.speedKph);
     return speedKph === null ? [] : [{ speedKph, at: timeOf(point) }];
   });
   if (timed.length < 2) return [];

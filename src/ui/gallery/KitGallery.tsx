@@ -102,7 +102,7 @@ export function KitGallery() {
               <ThemeModeControl />
               <TextField
                 label="Brand colour"
-                placeholder="#fc0"
+                placeholder="e.g. #fc0"
                 hint="A hex colour replaces the accent; anything else keeps the default."
                 value={brand}
                 onChangeText={setBrand}

@@ -105,3 +105,17 @@ describe('buildPalette', () => {
     expect(buildPalette('light', 'manager', brand)).toEqual(buildPalette('light', 'manager', null));
   });
 });
+
+describe('the fixed colours', () => {
+  it('stay the same in both modes, for both flavours and under any brand colour', () => {
+    const fixed = buildPalette('light', 'manager').fixed;
+    expect(fixed).toMatchObject({ successSolid: '#15803D', dangerSolid: '#C62828' });
+    for (const [mode, flavour, brand] of [
+      ['dark', 'manager', null],
+      ['light', 'driver', '#fc0'],
+      ['dark', 'driver', '#1D5BD8'],
+    ] as const) {
+      expect(buildPalette(mode, flavour, brand).fixed).toEqual(fixed);
+    }
+  });
+});

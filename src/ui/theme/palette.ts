@@ -21,6 +21,23 @@ export type MapColors = {
   townHalo: string;
 };
 
+/**
+ * Colours that keep to themselves under any brand colour: the solid "success" and "danger"
+ * buttons, the count dot, and the white of a switch's thumb and of a signature's paper.
+ */
+export type FixedColors = {
+  successSolid: string;
+  successSolidPressed: string;
+  dangerSolid: string;
+  dangerSolidPressed: string;
+  /** Text and icons on the solid grounds and the count dot. */
+  onSolid: string;
+  countDot: string;
+  switchThumb: string;
+  /** Under dark ink (a signature), in both modes. */
+  paper: string;
+};
+
 type BasePalette = {
   bg: string;
   surface: string;
@@ -35,6 +52,7 @@ type BasePalette = {
   overlay: string;
   tones: Record<ToneName, ToneColors>;
   map: MapColors;
+  fixed: FixedColors;
 };
 
 type AccentSet = {
@@ -48,10 +66,22 @@ type AccentSet = {
 
 export type Palette = BasePalette & AccentSet;
 
-/** Palette keys that hold a plain colour (every key but `tones` and `map`). */
-export type PaletteColorKey = Exclude<keyof Palette, 'tones' | 'map'>;
+/** Palette keys that hold a plain colour (every key but the groups). */
+export type PaletteColorKey = Exclude<keyof Palette, 'tones' | 'map' | 'fixed'>;
 
 export const TONE_NAMES: readonly ToneName[] = ['success', 'warning', 'danger', 'info', 'neutral'];
+
+// The same in both modes, as the solid controls read the same on either ground.
+const FIXED: FixedColors = {
+  successSolid: '#15803D',
+  successSolidPressed: '#116732',
+  dangerSolid: '#C62828',
+  dangerSolidPressed: '#A32020',
+  onSolid: '#FFFFFF',
+  countDot: '#C62828',
+  switchThumb: '#FFFFFF',
+  paper: '#FFFFFF',
+};
 
 const light = {
   bg: '#F4F6FA',
@@ -83,6 +113,7 @@ const light = {
     capitalName: '#0F172A',
     townHalo: '#FFFFFF',
   },
+  fixed: FIXED,
 } satisfies BasePalette;
 
 const dark = {
@@ -115,6 +146,7 @@ const dark = {
     capitalName: '#E8EDF6',
     townHalo: '#0E1524',
   },
+  fixed: FIXED,
 } satisfies BasePalette;
 
 const BASE: Record<Mode, BasePalette> = { light, dark };

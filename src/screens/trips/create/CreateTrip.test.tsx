@@ -320,3 +320,87 @@ describe('CreateTrip', () => {
     expect(onCancel).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('CreateTrip, nearest free vehicles', () => {
+  const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+  // Around Nashik (19.9975, 73.7898).
+  const POSITIONS = [
+    {
+      vehicleId: 'veh-2',
+      registrationNo: 'MH15 CD 5678',
+      lat: 20.1,
+      lng: 73.79,
+      timestamp: minutesAgo(3),
+      driverId: 'drv-1',
+    },
+    {
+      vehicleId: 'veh-1',
+      registrationNo: 'MH12 AB 1234',
+      lat: 19.998,
+      lng: 73.79,
+      timestamp: minutesAgo(20),
+    },
+    {
+      vehicleId: 'veh-3',
+      registrationNo: 'MH15 EF 1',
+      lat: 19.99,
+      lng: 73.79,
+      timestamp: minutesAgo(1),
+      tripStatus: 'IN_PROGRESS',
+    },
+    {
+      vehicleId: 'veh-4',
+      registrationNo: 'MH15 GH 2',
+      lat: 19.99,
+      lng: 73.79,
+      timestamp: minutesAgo(90),
+    },
+  ];
+  const typeOrigin = async (text: string) => {
+    fireEvent.changeText(screen.getByLabelText('Origin'), text);
+    await act(async () => {});
+  };
+
+  it('lists the free vehicles nearest to the town the origin names, and chooses one with its driver', async () => {
+    const user = userEvent.setup();
+    await openForm();
+    await api.answer(api.find('GET /vehicles/live'), POSITIONS);
+    await typeOrigin('Nashik Road depot');
+    expect(screen.queryByText(/Nearest free vehicles/)).toBeNull();
+    await typeOrigin(' nashik ');
+    expect(
+      screen.getByRole('header', { name: 'Nearest free vehicles to Nashik' })
+    ).toBeOnTheScreen();
+    const rows = screen
+      .getAllByRole('button', { name: /^MH1/ })
+      .map((row) => row.props.accessibilityLabel);
+    expect(rows).toEqual([
+      'MH12 AB 1234 · <1 km · Updated 20 min ago',
+      'MH15 CD 5678 · 11 km · Updated 3 min ago',
+    ]);
+    await user.press(
+      screen.getByRole('button', { name: 'MH15 CD 5678 · 11 km · Updated 3 min ago' })
+    );
+    expect(screen.getByRole('button', { name: 'Vehicle: MH15 CD 5678' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Driver: Ramesh Pawar' })).toBeOnTheScreen();
+    expect(api.calls.filter((call) => call.path === '/vehicles/live')).toHaveLength(1);
+  });
+
+  it('says when no free vehicle has reported within the hour', async () => {
+    await openForm();
+    await api.answer(api.find('GET /vehicles/live'), POSITIONS.slice(2));
+    await typeOrigin('Nashik');
+    expect(screen.getByText('No free vehicle has reported in the last hour.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['fails', new ApiError(500, 'Boom')],
+    ['is lost', new TypeError('Network request failed')],
+  ])('shows no block when the positions request %s', async (_case, error) => {
+    await openForm();
+    await api.fail(api.find('GET /vehicles/live'), error);
+    await typeOrigin('Nashik');
+    expect(screen.queryByText(/Nearest free vehicles|No free vehicle/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Vehicle: Choose a vehicle' })).toBeOnTheScreen();
+  });
+});

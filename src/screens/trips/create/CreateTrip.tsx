@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/isRecord';
@@ -23,6 +23,8 @@ import type { CreationResult } from '../creationResult';
 import { driverNotice, vehicleNotice } from './bookingNotices';
 import { customerOptionName, driverName, vehicleName } from './listNames';
 import { ListPicker } from './ListPicker';
+import { NearestFree } from './NearestFree';
+import { chooseFree, type FreeVehicle } from './freeVehicles';
 import { submitTrip } from './submitTrip';
 import {
   EMPTY_DRAFT,
@@ -68,6 +70,8 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
   // Only for the notices of a busy vehicle or driver: a board that fails to load shows none.
   const boardAnswer = useResource('/dispatch/board', token);
   const boardData = boardAnswer.state === 'ok' ? boardAnswer.data : undefined;
+  // Read once for the nearest free vehicles; a failure only leaves that block out.
+  const positions = useResource('/vehicles/live', token);
   const board = useMemo(() => (boardData === undefined ? null : readBoard(boardData)), [boardData]);
   const [draft, setDraft] = useState<TripDraft>(EMPTY_DRAFT);
   const [customerFormShown, setCustomerFormShown] = useState(false);
@@ -123,6 +127,17 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
       setBusy(false);
       setNotice({ tone: 'danger', text: outcome.failed });
     });
+
+  const chooseNearest = (vehicle: FreeVehicle) =>
+    setDraft((held) => ({
+      ...held,
+      ...chooseFree(
+        held,
+        vehicle,
+        vehicles.state === 'ok' ? vehicles.data : null,
+        drivers.state === 'ok' ? drivers.data : null
+      ),
+    }));
 
   const { reload: reloadCustomers } = customers;
   const customerSaved = (saved: unknown) => {
@@ -181,7 +196,7 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
       <SectionHeader title="Route" subtitle="Add stops between the origin and the destination" />
       {places.map((place, index) => {
         const input = placeInput(index, places.length);
-        return (
+        const row = (
           <View key={index} style={styles.placeRow}>
             <View style={styles.placeField}>
               <TextField
@@ -199,6 +214,13 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
               />
             ) : null}
           </View>
+        );
+        if (index > 0) return row;
+        return (
+          <Fragment key={index}>
+            {row}
+            <NearestFree positions={positions} origin={place} onChoose={chooseNearest} />
+          </Fragment>
         );
       })}
       <Button

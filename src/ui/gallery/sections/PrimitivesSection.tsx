@@ -13,6 +13,7 @@ import { Notice } from '@/ui/Notice';
 import { SectionHeader } from '@/ui/SectionHeader';
 import type { ElevationLevel } from '@/ui/theme/elevation';
 import { TONE_NAMES } from '@/ui/theme/palette';
+import { useTheme } from '@/ui/theme/ThemeProvider';
 import { spacing, typography, type TypographyVariant } from '@/ui/theme/tokens';
 import { Txt, type TxtColor } from '@/ui/Txt';
 
@@ -40,6 +41,7 @@ export function PrimitivesSection() {
   const [actionPresses, setActionPresses] = useState(0);
   const [backPresses, setBackPresses] = useState(0);
   const [dismissals, setDismissals] = useState(0);
+  const { colors } = useTheme();
 
   return (
     <>
@@ -72,7 +74,7 @@ export function PrimitivesSection() {
             </View>
           ))}
           <View style={styles.cell}>
-            <Icon name="bell-outline" color="#C62828" accessibilityLabel="Alerts" />
+            <Icon name="bell-outline" color={colors.tones.danger.fg} accessibilityLabel="Alerts" />
             <Txt variant="caption" color="textMuted">
               labelled
             </Txt>
