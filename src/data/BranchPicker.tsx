@@ -20,7 +20,7 @@ export function BranchPicker({ token, value, onChange }: BranchPickerProps) {
 }
 
 export type BranchSelectProps = Omit<BranchPickerProps, 'token'> & {
-  /** The branches to choose from, as `listedBranches` reads them. */
+  /** The branches to choose from, as `branchesIn` reads them. */
   listed: readonly Branch[];
 };
 

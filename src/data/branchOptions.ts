@@ -1,7 +1,6 @@
 import { isRecord } from '@/core/isRecord';
 import { recordId } from '@/core/readers';
 
-import type { ResourceView } from './useResource';
 import type { Branch } from './withBranch';
 
 export type BranchOption = { key: string; label: string };
@@ -24,11 +23,6 @@ export function branchesIn(data: unknown): Branch[] {
     seen.add(keyOf(entry));
     return true;
   });
-}
-
-/** The branches of a loaded list; none while loading or on a failure. */
-export function listedBranches(res: ResourceView): Branch[] {
-  return res.state === 'ok' ? branchesIn(res.data) : [];
 }
 
 /**
