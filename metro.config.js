@@ -5,6 +5,8 @@ const { copyFileSync, mkdirSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { publicEnvCacheVersion } = require('./scripts/lib/publicEnvCacheVersion');
+
 function copyMapWorker() {
   mkdirSync(path.join(__dirname, 'public'), { recursive: true });
   copyFileSync(
@@ -18,5 +20,7 @@ copyMapWorker();
 const config = getDefaultConfig(__dirname);
 // The web build loads its fonts as WOFF2.
 config.resolver.assetExts.push('woff2');
+// Every build carries the EXPO_PUBLIC_* values it was given, not those cached from an earlier one.
+config.cacheVersion = publicEnvCacheVersion(process.env);
 
 module.exports = config;

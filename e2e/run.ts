@@ -1,5 +1,6 @@
-// Browser tests: builds the web app against the local fleet service's TLS test port, then runs every
-// e2e/tests/*.test.ts file one after another (they share the fixed ports) in Node's test runner.
+// Browser tests: builds the web app against the local fleet service's TLS test port, under the
+// release's Content-Security-Policy, then runs every e2e/tests/*.test.ts file one after another
+// (they share the fixed ports) in Node's test runner.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -21,6 +22,7 @@ if (!process.env.E2E_SKIP_BUILD) {
   run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', E2E_BUILD_DIR], {
     EXPO_PUBLIC_API_URL: E2E_APP_API_URL,
   });
+  run('npx', ['tsx', 'scripts/writeWebPolicy.ts', E2E_BUILD_DIR]);
   run('npx', ['tsx', 'scripts/checkWebExport.ts', E2E_BUILD_DIR]);
 }
 

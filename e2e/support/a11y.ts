@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import type { Page } from 'playwright-core';
@@ -22,7 +23,11 @@ type AxeResults = {
 
 /** Runs axe-core in the page as it stands and returns what it found, worst first. */
 export async function scanPage(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  // Evaluated through the browser's debugging channel: a script tag would be refused, as it should
+  // be, by the page's Content-Security-Policy.
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.evaluate(readFileSync(AXE_SCRIPT, 'utf8'));
+  }
   const results = (await page.evaluate(
     (leftOut) =>
       (

@@ -44,7 +44,10 @@ export type PageOptions = {
   viewport?: { width: number; height: number };
 };
 
-/** A page (phone-sized unless told) that records uncaught errors and the dialogs it shows. */
+/**
+ * A page (phone-sized unless told) that records uncaught errors, breaches of the page's
+ * Content-Security-Policy and the dialogs it shows.
+ */
 export type AppPage = {
   page: Page;
   errors: string[];
@@ -61,11 +64,22 @@ export async function openPage(browser: Browser, options: PageOptions = {}): Pro
     // The local fleet service's certificate is self-signed, made for the run.
     ignoreHTTPSErrors: true,
   });
-  const page = await context.newPage();
+  return watchPage(await context.newPage());
+}
+
+/** Records what `openPage` records for a page, such as another tab of the same browser. */
+export function watchPage(page: Page): AppPage {
   const errors: string[] = [];
   const dialogs: string[] = [];
   let answer: 'accept' | 'dismiss' = 'accept';
   page.on('pageerror', (error) => errors.push(error.message));
+  // The browser reports every request, script or style the policy refused, in the page and in its
+  // workers, as a console error.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/.test(message.text())) {
+      errors.push(message.text());
+    }
+  });
   page.on('dialog', (dialog: Dialog) => {
     dialogs.push(dialog.message());
     void (answer === 'accept' ? dialog.accept() : dialog.dismiss());

@@ -120,3 +120,36 @@ test('the token never travels in an address', async () => {
   assert.ok(requests.length > 0);
   for (const request of requests) assert.doesNotMatch(request.path, /token=|Bearer/i);
 });
+
+test('the sign-in fields tell autofill and password managers what they are', async () => {
+  const { page } = suite.app();
+  await openApp(page);
+  const attributes = (label: string) =>
+    page.getByLabel(label, { exact: true }).evaluate((input) => ({
+      type: input.getAttribute('type'),
+      autocomplete: input.getAttribute('autocomplete'),
+      autocapitalize: input.getAttribute('autocapitalize'),
+      spellcheck: input.getAttribute('spellcheck'),
+    }));
+  assert.deepEqual(await attributes('Email or phone number'), {
+    type: 'email',
+    autocomplete: 'username',
+    autocapitalize: 'none',
+    spellcheck: 'false',
+  });
+  assert.deepEqual(await attributes('Password'), {
+    type: 'password',
+    autocomplete: 'current-password',
+    autocapitalize: 'none',
+    spellcheck: 'false',
+  });
+});
+
+test('on a wide window the sign-in form keeps to the readable width, centred', async () => {
+  const { page } = await suite.openPage({ viewport: { width: 1440, height: 900 } });
+  await openApp(page);
+  const box = await page.getByRole('button', { name: 'Sign in' }).boundingBox();
+  assert.ok(box);
+  assert.ok(box.width <= 720, `the form is ${box.width} wide`);
+  assert.ok(Math.abs(box.x + box.width / 2 - 720) <= 1, `the form is not centred: ${box.x}`);
+});

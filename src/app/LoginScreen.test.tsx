@@ -41,6 +41,23 @@ async function fillIn(identifier: string, password: string) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+it.each([
+  ['identifier', identifierField, 'username', 'username'],
+  ['password', passwordField, 'current-password', 'password'],
+])(
+  'tells autofill and password managers what the %s field is, with no capitals or spelling marks',
+  async (_field, field, autoComplete, textContentType) => {
+    await show();
+    expect(field().props).toMatchObject({
+      autoComplete,
+      textContentType,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      spellCheck: false,
+    });
+  }
+);
+
 it('asks for both fields and sends nothing when the identifier is only spaces', async () => {
   await show();
   const user = await fillIn('   ', 'secret');

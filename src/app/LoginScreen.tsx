@@ -4,6 +4,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { useAppUpdate } from '@/core/appUpdate/useAppUpdate';
 import { Button } from '@/ui/Button';
 import { Notice } from '@/ui/Notice';
+import { ReadableWidth } from '@/ui/ReadableWidth';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
 import { makeStyles } from '@/ui/theme/makeStyles';
@@ -20,7 +21,8 @@ const EMBLEM_SIZE = 88;
 
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
-    content: { justifyContent: 'center', gap: t.spacing.lg },
+    content: { justifyContent: 'center' },
+    form: { flex: 1, justifyContent: 'center', gap: t.spacing.lg },
     brand: { alignItems: 'center', gap: t.spacing.xs },
     emblem: {
       width: EMBLEM_SIZE,
@@ -69,63 +71,71 @@ export function LoginScreen({ onLogin }: LoginScreenProps) {
 
   return (
     <Screen scroll contentStyle={styles.content}>
-      <View style={styles.brand}>
-        <View style={styles.emblem} aria-hidden>
-          <Txt variant="display" color="accentText">
-            K
-          </Txt>
+      <ReadableWidth>
+        <View style={styles.form}>
+          <View style={styles.brand}>
+            <View style={styles.emblem} aria-hidden>
+              <Txt variant="display" color="accentText">
+                K
+              </Txt>
+            </View>
+            <Txt variant="title" accessibilityRole="header" aria-level={1}>
+              KOVARIN
+            </Txt>
+            <Txt color="textSecondary">Management App</Txt>
+          </View>
+          <TextField
+            label="Email or phone number"
+            icon="account-outline"
+            value={identifier}
+            onChangeText={setIdentifier}
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+            keyboardType="email-address"
+            autoComplete="username"
+            textContentType="username"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <TextField
+            ref={passwordField}
+            label="Password"
+            icon="lock-outline"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+            // The web's token; React Native turns it into Android's own.
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={() => void submit()}
+          />
+          {error ? (
+            <Notice
+              tone={error.offline ? 'warning' : 'danger'}
+              icon={error.offline ? 'wifi-off' : 'alert-circle-outline'}
+              text={error.message}
+            />
+          ) : null}
+          <Button
+            label="Sign in"
+            icon="login"
+            size="lg"
+            fullWidth
+            loading={busy}
+            onPress={() => void submit()}
+          />
+          {installed.name ? (
+            <Txt variant="caption" color="textMuted" style={styles.centred}>
+              {`v${installed.name} (${installed.code})`}
+            </Txt>
+          ) : null}
         </View>
-        <Txt variant="title" accessibilityRole="header" aria-level={1}>
-          KOVARIN
-        </Txt>
-        <Txt color="textSecondary">Management App</Txt>
-      </View>
-      <TextField
-        label="Email or phone number"
-        icon="account-outline"
-        value={identifier}
-        onChangeText={setIdentifier}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
-        autoComplete="username"
-        textContentType="username"
-        returnKeyType="next"
-        onSubmitEditing={() => passwordField.current?.focus()}
-      />
-      <TextField
-        ref={passwordField}
-        label="Password"
-        icon="lock-outline"
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        // The web's token; React Native turns it into Android's own.
-        autoComplete="current-password"
-        textContentType="password"
-        returnKeyType="go"
-        onSubmitEditing={() => void submit()}
-      />
-      {error ? (
-        <Notice
-          tone={error.offline ? 'warning' : 'danger'}
-          icon={error.offline ? 'wifi-off' : 'alert-circle-outline'}
-          text={error.message}
-        />
-      ) : null}
-      <Button
-        label="Sign in"
-        icon="login"
-        size="lg"
-        fullWidth
-        loading={busy}
-        onPress={() => void submit()}
-      />
-      {installed.name ? (
-        <Txt variant="caption" color="textMuted" style={styles.centred}>
-          {`v${installed.name} (${installed.code})`}
-        </Txt>
-      ) : null}
+      </ReadableWidth>
     </Screen>
   );
 }

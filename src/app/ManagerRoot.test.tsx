@@ -16,6 +16,7 @@ import {
 } from '@/core/session';
 import { apiFetch } from '@/core/apiFetch';
 import { reportRefusedToken } from '@/core/refusedTokens';
+import { onStoredSessionChange } from '@/core/sharedSession';
 import {
   DEFAULT_TENANT_SETTINGS,
   resetTenantSettings,
@@ -33,6 +34,10 @@ jest.mock('@/core/session', () => ({
   saveSession: jest.fn(),
   clearSession: jest.fn(),
   refreshSession: jest.fn(),
+}));
+jest.mock('@/core/sharedSession', () => ({
+  ...jest.requireActual('@/core/sharedSession'),
+  onStoredSessionChange: jest.fn(() => () => {}),
 }));
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/core/netLog', () => ({
@@ -258,6 +263,48 @@ describe('refresh', () => {
     expect(refresh).toHaveBeenCalledTimes(4);
     expect(shellShown()).toBe(true);
     expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('another browser tab', () => {
+  /** What another tab does to the stored session, as this tab hears of it. */
+  const otherTabStores = (stored: Session | null) =>
+    act(() => jest.mocked(onStoredSessionChange).mock.calls.at(-1)?.[0](stored));
+
+  it('hands over the token its refresh stored: the next refresh and every request use it', async () => {
+    storedSession(manager);
+    await start();
+    jest.mocked(apiFetch).mockClear();
+
+    otherTabStores({ ...manager, token: 'from-other-tab' });
+    await advance(0);
+    expect(apiFetch).toHaveBeenCalledWith('/branding', 'from-other-tab');
+    await advance(REFRESH_INTERVAL_MS);
+    expect(refresh).toHaveBeenLastCalledWith({ user: manager.user, token: 'from-other-tab' });
+    expect(shellShown()).toBe(true);
+  });
+
+  it("keeps this tab's session when another account signed in there", async () => {
+    storedSession(manager);
+    await start();
+    jest.mocked(apiFetch).mockClear();
+    otherTabStores({ user: { id: 'u2', role: 'MANAGER' }, token: 'someone-else' });
+    await advance(0);
+    expect(apiFetch).not.toHaveBeenCalled();
+    expect(shellShown()).toBe(true);
+  });
+
+  it('signs this tab out when the session was ended there, and stops refreshing', async () => {
+    storedSession(manager);
+    await start();
+    const sent = refresh.mock.calls.length;
+    otherTabStores(null);
+    await advance(0);
+    expect(signInShown()).toBe(true);
+    expect(tenantSettings()).toBe(DEFAULT_TENANT_SETTINGS);
+    expect(showAlert).not.toHaveBeenCalled();
+    await advance(REFRESH_INTERVAL_MS);
+    expect(refresh).toHaveBeenCalledTimes(sent);
   });
 });
 

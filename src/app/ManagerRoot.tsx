@@ -6,6 +6,7 @@ import { onRefusedToken } from '@/core/refusedTokens';
 import { restoreSession } from '@/core/restoreSession';
 import { screenFor, sessionOf } from '@/core/roles';
 import { clearSession, savedSessionNow, saveSession, type Session } from '@/core/session';
+import { followStoredSession, onStoredSessionChange } from '@/core/sharedSession';
 import { loadBranding, loadCurrency, resetTenantSettings } from '@/core/tenantSettings';
 import { showAlert } from '@/platform/dialogs';
 import { LoadingState } from '@/ui/LoadingState';
@@ -50,16 +51,17 @@ export function ManagerRoot() {
   // Restarted when the session comes or goes or the user changes; a fresh token alone does not.
   const present = session !== null;
   const userId = session?.user.id;
+  const takeToken = useCallback((fresh: string) => {
+    // At once, not after the next draw: a request refused with the replaced token, answered
+    // meanwhile, must not count as a refusal of the current one.
+    if (latest.current) latest.current = { ...latest.current, token: fresh };
+    dispatch({ type: 'tokenRefreshed', token: fresh });
+  }, []);
   useEffect(() => {
     if (!present) return;
     const running = startRefreshSchedule({
       current: () => latest.current,
-      onFresh: (fresh) => {
-        // At once, not after the next draw: a request refused with the replaced token, answered
-        // meanwhile, must not count as a refusal of the current one.
-        if (latest.current) latest.current = { ...latest.current, token: fresh.token };
-        dispatch({ type: 'tokenRefreshed', token: fresh.token });
-      },
+      onFresh: (fresh) => takeToken(fresh.token),
       onRejected: () => {
         resetTenantSettings();
         dispatch({ type: 'signedOut' });
@@ -68,7 +70,7 @@ export function ManagerRoot() {
     });
     schedule.current = running;
     return running.stop;
-  }, [present, userId]);
+  }, [present, userId, takeToken]);
 
   // A request refused with the token in use means the session may have ended on the server: the
   // refresh finds out. A token an earlier refresh has replaced says nothing about the session.
@@ -104,6 +106,18 @@ export function ManagerRoot() {
     resetTenantSettings();
     dispatch({ type: 'signedOut' });
   }, []);
+
+  // Browser tabs share the stored session: another tab's refresh hands this one its token, and
+  // another tab's sign-out (or refused refresh) ends this one too.
+  useEffect(
+    () =>
+      onStoredSessionChange((stored) => {
+        const change = followStoredSession(latest.current, stored);
+        if (change?.kind === 'adopt') takeToken(change.token);
+        else if (change?.kind === 'signOut') void logout();
+      }),
+    [takeToken, logout]
+  );
 
   const [SignedIn, setSignedIn] = useState(() => firstSignedIn);
 

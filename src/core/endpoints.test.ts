@@ -1,11 +1,5 @@
-import {
-  API_BASE,
-  API_HOST,
-  API_PORT,
-  API_URL,
-  apiAddressFrom,
-  WEB_CONSOLE_URL,
-} from './endpoints';
+import { apiAddressFrom } from './apiAddress';
+import { API_BASE, API_HOST, API_PORT, API_URL, WEB_CONSOLE_URL } from './endpoints';
 
 it.each([
   [undefined, 'fleet.kovarin.app', 'https://fleet.kovarin.app'],

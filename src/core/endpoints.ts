@@ -1,30 +1,19 @@
-export const DEFAULT_API_HOST = 'fleet.kovarin.app';
+import { apiAddressFrom } from './apiAddress';
 
 /** 443, the secure scheme's default: URLs built from this configuration name no port. */
 export const API_PORT = 443;
 
-export type ApiAddress = { host: string; url: string };
-
 /**
- * The API origin from the build setting: the setting without its trailing slash when given (a
- * local stand-in keeps its scheme and port), otherwise https on the default host.
+ * The address setting as the build compiled it in. Written out in full so that Expo inlines the
+ * value; the export check (scripts/lib/webExportPolicy.ts) finds it in the minified bundle by its
+ * label. Exported and labelled with a literal so that the minifier keeps the object whole.
  */
-export function apiAddressFrom(setting: string | undefined): ApiAddress {
-  const given = (setting ?? '').trim().replace(/\/+$/, '');
-  if (!given) return { host: DEFAULT_API_HOST, url: `https://${DEFAULT_API_HOST}` };
-  const url = /^[a-z][a-z\d+.-]*:\/\//i.test(given) ? given : `https://${given}`;
-  return { host: hostOf(url), url };
-}
+export const COMPILED_API_SETTING = {
+  label: 'kovarin-api-setting',
+  value: process.env.EXPO_PUBLIC_API_URL,
+};
 
-function hostOf(url: string): string {
-  const authority = url.replace(/^[^:]+:\/\//, '').split(/[/?#]/)[0];
-  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
-  if (hostAndPort.startsWith('[')) return hostAndPort.slice(0, hostAndPort.indexOf(']') + 1);
-  return hostAndPort.replace(/:\d*$/, '');
-}
-
-// Written out in full so that Expo inlines the value at build time.
-const address = apiAddressFrom(process.env.EXPO_PUBLIC_API_URL);
+const address = apiAddressFrom(COMPILED_API_SETTING.value);
 
 export const API_HOST = address.host;
 export const API_URL = address.url;

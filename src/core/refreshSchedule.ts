@@ -1,4 +1,5 @@
-import { refreshSession, type RefreshResult, type Session } from './session';
+import type { RefreshResult, Session } from './session';
+import { refreshSharedSession } from './sharedSession';
 import { wait } from './wait';
 
 export const REFRESH_INTERVAL_MS = 21600000;
@@ -61,7 +62,7 @@ export function startRefreshSchedule(handlers: RefreshScheduleHandlers): Refresh
   // Each attempt takes the latest session: a token replaced by an earlier run counts.
   async function refreshLatest(): Promise<RefreshResult | null> {
     const session = handlers.current();
-    return session ? refreshSession(session) : null;
+    return session ? refreshSharedSession(session) : null;
   }
 
   void run();

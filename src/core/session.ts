@@ -61,7 +61,8 @@ export function savedSessionNow(): Session | null | undefined {
   return text === undefined ? undefined : sessionFrom(text);
 }
 
-function sessionFrom(text: string | null): Session | null {
+/** The session a stored text holds, or null when it holds none or is damaged. */
+export function sessionFrom(text: string | null): Session | null {
   if (text === null) return null;
   try {
     const stored: unknown = JSON.parse(text);

@@ -13,3 +13,5 @@ export const setSecureItem: Store['setSecureItem'] = (key, value) =>
 
 export const deleteSecureItem: Store['deleteSecureItem'] = (key) =>
   SecureStore.deleteItemAsync(key);
+
+export const onSecureItemChange: Store['onSecureItemChange'] = () => () => {};

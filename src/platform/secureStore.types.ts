@@ -8,4 +8,10 @@ export type SecureStore = {
   getSecureItemNow(key: string): string | null | undefined;
   setSecureItem(key: string, value: string): Promise<void>;
   deleteSecureItem(key: string): Promise<void>;
+  /**
+   * Calls `listener` with the item's new value (null when deleted) whenever another instance of
+   * the app sharing the store changes it (another browser tab); returns the unsubscribe. The
+   * phone's store has one app only, so there it never calls.
+   */
+  onSecureItemChange(key: string, listener: (value: string | null) => void): () => void;
 };

@@ -22,3 +22,13 @@ export const setSecureItem: Store['setSecureItem'] = async (key, value) => {
 export const deleteSecureItem: Store['deleteSecureItem'] = async (key) => {
   localStorage.removeItem(PREFIX + key);
 };
+
+// The browser tells every other tab of the site about a change; the tab that wrote hears nothing.
+export const onSecureItemChange: Store['onSecureItemChange'] = (key, listener) => {
+  const heard = (event: StorageEvent) => {
+    if (event.key === PREFIX + key) listener(event.newValue);
+    else if (event.key === null) listener(null); // the whole storage was cleared
+  };
+  window.addEventListener('storage', heard);
+  return () => window.removeEventListener('storage', heard);
+};

@@ -24,6 +24,7 @@ type InputOptions = Pick<
   | 'keyboardType'
   | 'autoCapitalize'
   | 'autoCorrect'
+  | 'spellCheck'
   | 'textContentType'
   | 'returnKeyType'
   | 'onSubmitEditing'
