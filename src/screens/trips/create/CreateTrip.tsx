@@ -1,10 +1,10 @@
-import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/isRecord';
 import { recordId } from '@/core/readers';
 import { singleFlight } from '@/core/singleFlight';
-import { useResource } from '@/data/useResource';
+import { loaded, useResource } from '@/data/useResource';
 import { onBackPress } from '@/platform/backButton';
 import { CustomerForm } from '@/screens/operations/customers/CustomerForm';
 import { readBoard } from '@/screens/operations/fleet/fleetBoard';
@@ -68,11 +68,9 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
   const drivers = useResource('/users?role=DRIVER', token);
   const customers = useResource(CUSTOMERS_PATH, token);
   // Only for the notices of a busy vehicle or driver: a board that fails to load shows none.
-  const boardAnswer = useResource('/dispatch/board', token);
-  const boardData = boardAnswer.state === 'ok' ? boardAnswer.data : undefined;
+  const board = loaded(useResource('/dispatch/board', token, { read: readBoard }));
   // Read once for the nearest free vehicles; a failure only leaves that block out.
   const positions = useResource('/vehicles/live', token);
-  const board = useMemo(() => (boardData === undefined ? null : readBoard(boardData)), [boardData]);
   const [draft, setDraft] = useState<TripDraft>(EMPTY_DRAFT);
   const [customerFormShown, setCustomerFormShown] = useState(false);
   const [notice, setNotice] = useState<FormNotice | null>(null);
