@@ -15,7 +15,9 @@ import { E2E_BUILD_DIR } from '../e2e/support/ports';
 import { MAP_DRAWN_MARK } from '../src/screens/basemap/baseMap.web';
 
 import { control, measureWindow, withBrowserStack, windowLine } from './lib/browserBench';
+import { browserFleetBench, failedBench } from './lib/browserFleetBench';
 import { FLEET_SIZES, heldFleet } from './lib/mapDataBench';
+import { phoneGathering } from './lib/phoneGatheringBench';
 import { runMeasurements, type Measurement } from './lib/runMeasurements';
 
 const HELD = 5000;
@@ -208,6 +210,9 @@ const MEASUREMENTS: Measurement[] = [
   { name: 'map-first-draw', run: mapFirstDraw },
   ...FLEET_SIZES.map((count) => ({ name: `held-${count / 1000}k`, run: () => heldFleet(count) })),
   { name: 'web-frame-rate', run: webFrameRate },
+  { name: 'phone-gathering', run: phoneGathering },
 ];
 
-runMeasurements(MEASUREMENTS);
+// The national fleet in the browser against a plain map-library page runs on its own.
+if (process.argv.includes('--browser')) void browserFleetBench().catch(failedBench);
+else runMeasurements(MEASUREMENTS);

@@ -10,3 +10,8 @@ export const E2E_API_TLS_PORT = Number(process.env.E2E_API_TLS_PORT ?? E2E_API_P
 /** The API address the web build uses. */
 export const E2E_APP_API_URL = `https://127.0.0.1:${E2E_API_TLS_PORT}`;
 export const E2E_BUILD_DIR = 'dist-e2e';
+/**
+ * The property of the map's element that holds the map in the browser tests' build (given to it
+ * as EXPO_PUBLIC_TEST_MAP_PROPERTY); other builds have none.
+ */
+export const MAP_ELEMENT_PROPERTY = 'kovarinMap';

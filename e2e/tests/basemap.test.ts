@@ -3,8 +3,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { MAP_DRAWN_MARK, MAP_ELEMENT_PROPERTY } from '../../src/screens/basemap/baseMap.web';
-import { INDIA_CENTRE, INDIA_SPAN, KEEP_OUT } from '../../src/screens/basemap/baseMapStyle';
+import { MAP_DRAWN_MARK } from '../../src/screens/basemap/baseMap.web';
+import { MAP_ELEMENT_PROPERTY } from '../support/ports';
+import {
+  INDIA_CENTRE,
+  INDIA_SPAN,
+  KEEP_OUT,
+  TOWNS_FLIPPED_LAYER,
+  TOWNS_LAYER,
+} from '../../src/screens/basemap/baseMapStyle';
 import { TOWN_DOT_X } from '../../src/screens/basemap/gazetteer';
 import { regionBounds } from '../../src/screens/basemap/mapBounds';
 import { KEEP_OUT_SELECTOR } from '../../src/screens/basemap/keepOutNames';
@@ -27,10 +34,13 @@ type Rendered = {
   towns: (Box & { kind: string; z: number })[];
   vehicles: Box[];
   buttons: Box[];
+  canvas: { width: number; height: number };
 };
 
 const NAMES = {
   property: MAP_ELEMENT_PROPERTY,
+  towns: TOWNS_LAYER,
+  townsFlipped: TOWNS_FLIPPED_LAYER,
   vehicles: VEHICLE_LAYER,
   keepOut: KEEP_OUT,
   selector: KEEP_OUT_SELECTOR,
@@ -90,13 +100,25 @@ async function rendered(page: Page): Promise<Rendered> {
       }
     };
     return {
+      canvas: { width: canvas.width, height: canvas.height },
       zoom: map.getZoom(),
       stateLines: query('states').length,
-      towns: query('towns').map((f) => ({
+      // A town is named on its own side or, where that did not fit, flipped to the other.
+      towns: [
+        ...query(names.towns).map((f) => ({ f, side: f.properties.side })),
+        ...query(names.townsFlipped).map((f) => ({
+          f,
+          side: f.properties.side === 'l' ? 'r' : 'l',
+        })),
+      ].map(({ f, side }) => ({
         name: String(f.properties.name),
         kind: String(f.properties.kind),
         z: Number(f.properties.z),
-        ...imageBox(f, String(f.properties.image), f.properties.side === 'l' ? 'l' : 'r'),
+        ...imageBox(
+          f,
+          `town:${f.properties.kind}:${side}:${f.properties.name}`,
+          side === 'l' ? 'l' : 'r'
+        ),
       })),
       vehicles: query(names.vehicles).map((f) => ({
         name: String(f.properties.vehicleId),
@@ -119,9 +141,14 @@ async function rendered(page: Page): Promise<Rendered> {
 const overlap = (a: Box, b: Box) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
-/** No two named towns overlap, and none lies under a vehicle or the map's buttons. */
-function assertClear({ towns, vehicles, buttons }: Rendered) {
+/**
+ * No two named towns overlap, none lies under a vehicle or the map's buttons, and each is drawn
+ * whole, not cut off by an edge of the map.
+ */
+function assertClear({ towns, vehicles, buttons, canvas }: Rendered) {
   for (const [i, a] of towns.entries()) {
+    const whole = a.left >= 0 && a.top >= 0 && a.right <= canvas.width && a.bottom <= canvas.height;
+    assert.ok(whole, `${a.name} is cut off by the map's edge`);
     for (const b of towns.slice(i + 1)) {
       assert.ok(!overlap(a, b), `${a.name} overlaps ${b.name}`);
     }
@@ -187,9 +214,11 @@ for (const scheme of ['light', 'dark'] as const) {
       for (const town of india.towns) {
         assert.ok(town.z <= Math.min(4, india.zoom), `${town.name} (from zoom ${town.z})`);
       }
-      // Far from the fleet, which stands around Pune and Mumbai, where the vehicles win.
-      const capitals = ['New Delhi', 'Kolkata', 'Chennai', 'Bengaluru'];
-      if (size === 'laptop') capitals.push('Hyderabad', 'Jaipur', 'Patna', 'Thiruvananthapuram');
+      // Far from the fleet, which stands around Pune and Mumbai, where the vehicles win. Kolkata on
+      // a phone and Thiruvananthapuram on a laptop stand so close to the map's edge that neither
+      // side has room for their names, which are then left out rather than cut.
+      const capitals = ['New Delhi', 'Chennai', 'Bengaluru'];
+      if (size === 'laptop') capitals.push('Kolkata', 'Hyderabad', 'Jaipur', 'Patna');
       for (const capital of capitals) {
         assert.ok(names.includes(capital), `${capital} among ${names.join(', ')}`);
       }

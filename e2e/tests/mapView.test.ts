@@ -4,8 +4,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { MAP_DRAWN_MARK } from '../../src/screens/basemap/baseMap.web';
+import { VEHICLES_DRAWN_MARK } from '../../src/screens/map/webFleetDrawing';
 import { ACCOUNTS, signIn, tab, withoutWebGL } from '../support/app';
 import { screenshot } from '../support/browser';
+import { MAP_ELEMENT_PROPERTY } from '../support/ports';
 import { apiGet, fleet } from '../support/stack';
 import { setUpAppSuite } from '../support/suite';
 
@@ -105,4 +107,38 @@ test('a fleet without positions keeps the whole country in view, on the 1:110m o
   assert.notEqual(await fetchStart(page, '/countries-110m'), null);
   assert.equal(await fetchStart(page, '/countries-50m'), null);
   await screenshot(page, 'map-coarse-outlines');
+});
+
+test('a failure of the map after it loaded shows the map error, and retry brings the map back', async () => {
+  const { page } = suite.app();
+  await openMap(page);
+  // Loaded and drawing the vehicles: an error before that is the map not drawing at all.
+  await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark).length > 0,
+    VEHICLES_DRAWN_MARK
+  );
+  // A tile or source that fails leaves a gap and the map draws on.
+  const fire = (error: Record<string, unknown>) =>
+    page.evaluate(
+      ({ property, error }) =>
+        (
+          document.querySelector('.maplibregl-map') as unknown as Record<
+            string,
+            { fire(type: string, data: unknown): void }
+          >
+        )[property].fire('error', { ...error, error: new Error('lost') }),
+      { property: MAP_ELEMENT_PROPERTY, error }
+    );
+  await fire({ sourceId: 'towns' });
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByText("The map didn't load").count(), 0);
+
+  await fire({});
+  await page.getByText("The map didn't load").waitFor();
+  await page
+    .getByText('The map needs an internet connection to download. Check the signal and try again.')
+    .waitFor();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByText('27 on map · 21 updated <5 min · 3 no position').waitFor();
+  await mapCanvas(page).waitFor();
 });

@@ -2,7 +2,6 @@
 // app, present or missing as each test needs. The address is compiled in, so this file makes its
 // own build once (E2E_SKIP_BUILD reuses it).
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, before, test } from 'node:test';
@@ -12,8 +11,9 @@ import type { Page } from 'playwright-core';
 import { ACCOUNTS, ON_MAP, openTab, signInToShell } from '../support/app';
 import { screenshot } from '../support/browser';
 import { pixelsNear } from '../support/pixels';
-import { E2E_APP_API_URL, E2E_BUILD_DIR } from '../support/ports';
+import { E2E_BUILD_DIR } from '../support/ports';
 import { setUpAppSuite } from '../support/suite';
+import { buildTestSite } from '../support/testSite';
 
 const BUILD_DIR = `${E2E_BUILD_DIR}-street`;
 const STYLE_NAME = 'e2e-street-style.json';
@@ -32,19 +32,7 @@ const STYLE = {
 
 before(() => {
   if (process.env.E2E_SKIP_BUILD && existsSync(BUILD_DIR)) return;
-  const built = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', BUILD_DIR],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_API_URL: E2E_APP_API_URL,
-        EXPO_PUBLIC_MAP_STYLE_URL: `/${STYLE_NAME}`,
-      },
-    }
-  );
-  assert.equal(built.status, 0, 'the street map build');
+  buildTestSite(BUILD_DIR, { EXPO_PUBLIC_MAP_STYLE_URL: `/${STYLE_NAME}` });
 });
 
 const suite = setUpAppSuite({ buildDir: BUILD_DIR });

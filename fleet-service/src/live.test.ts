@@ -1,4 +1,11 @@
-import { nextEvent, startTestServer, setUpTestServer } from './testing/testServer';
+import { TOKEN_LIFETIME_MS } from './state/sessions';
+import {
+  DRIVER,
+  PLATFORM,
+  nextEvent,
+  startTestServer,
+  setUpTestServer,
+} from './testing/testServer';
 
 const fleet = setUpTestServer();
 
@@ -131,5 +138,61 @@ describe('demo alerts', () => {
     ['no event', { payloads: [{}], perSecond: 1, seconds: 1 }],
   ])('refuses a flood with %s', async (_case, body) => {
     expect((await fleet.json('/__test/flood', { body })).status).toBe(400);
+  });
+});
+
+describe('who may follow the fleet', () => {
+  it.each([
+    ['the driver', DRIVER],
+    ['the platform account', PLATFORM],
+  ])('%s may connect but not subscribe, and gets no fleet events', async (_who, account) => {
+    const socket = fleet.connect(await fleet.signIn(account));
+    await nextEvent(socket, 'connect');
+    expect(await socket.timeout(2000).emitWithAck('fleet:subscribe')).toEqual({
+      subscribed: false,
+      message: expect.any(String),
+    });
+    const owner = await subscribed(fleet.token);
+    const toOwner = nextEvent(owner, 'alert:new');
+    let leaked = false;
+    socket.on('alert:new', () => (leaked = true));
+    await fleet.json('/__test/alert', { body: { type: 'SOS' } });
+    await toOwner;
+    expect((await fleet.json('/__test/emit', { body: { event: 'alert:new' } })).body).toEqual({
+      delivered: 1,
+    });
+    expect(leaked).toBe(false);
+  });
+});
+
+describe('a live socket is closed when its token ends', () => {
+  it('when its token is refreshed, and no other socket is', async () => {
+    const others = [await subscribed(await fleet.signIn()), await subscribed(fleet.token)];
+    const token = await fleet.signIn();
+    const closed = nextEvent(await subscribed(token), 'disconnect');
+    await fleet.call('/api/auth/refresh', { method: 'POST', token });
+    expect(await closed).toBe('io server disconnect');
+    expect(others.map((socket) => socket.connected)).toEqual([true, true]);
+  });
+
+  it('when every token is revoked', async () => {
+    const sockets = [await subscribed(await fleet.signIn()), await subscribed(fleet.token)];
+    const closed = Promise.all(sockets.map((socket) => nextEvent(socket, 'disconnect')));
+    await fleet.call('/__test/revoke-tokens', { method: 'POST' });
+    expect(await closed).toEqual(['io server disconnect', 'io server disconnect']);
+  });
+
+  it('when its token expires', async () => {
+    let now = Date.now();
+    const clocked = await startTestServer({}, { now: () => now });
+    try {
+      const socket = clocked.connect(await clocked.signIn());
+      await nextEvent(socket, 'connect');
+      const closed = nextEvent(socket, 'disconnect', 5000);
+      now += TOKEN_LIFETIME_MS;
+      expect(await closed).toBe('io server disconnect');
+    } finally {
+      await clocked.stop();
+    }
   });
 });

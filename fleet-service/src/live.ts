@@ -1,8 +1,9 @@
 import type { Server as HttpServer } from 'node:http';
 import type { Http2SecureServer } from 'node:http2';
 
-import { Server } from 'socket.io';
+import { Server, type Socket } from 'socket.io';
 
+import { holds } from './areas/roles';
 import type { Account } from './state/model';
 import type { SessionStore } from './state/sessions';
 
@@ -19,7 +20,8 @@ const SUBSCRIBERS = 'subscribers';
 const tenantRoom = (tenantId: string) => `tenant:${tenantId}`;
 
 type Events = Record<string, (...args: unknown[]) => void>;
-type SocketData = { account: Account };
+type SocketData = { account: Account; token: string };
+type LiveSocket = Socket<Events, Events, Events, SocketData>;
 
 export type LiveChannel = {
   /** Sends an event to the subscribed sockets of one tenant. */
@@ -38,7 +40,8 @@ export type LiveChannel = {
 
 /**
  * Socket.IO on the HTTP server, and on the TLS one when given (one set of sockets and rooms for
- * both), WebSocket only; a connection needs a valid token in its auth.
+ * both), WebSocket only; a connection needs a valid token in its auth, and is closed when that
+ * token is revoked or expires. Only accounts that may see the fleet may subscribe.
  */
 export function createLiveChannel(
   httpServer: HttpServer,
@@ -61,16 +64,37 @@ export function createLiveChannel(
     const session = sessions.resolve(token);
     if (!session) return next(new Error('unauthorized'));
     socket.data.account = session.account;
+    socket.data.token = session.token;
     next();
   });
 
+  const byToken = new Map<string, Set<LiveSocket>>();
+  sessions.onEnd((token) => {
+    byToken.get(token)?.forEach((socket) => socket.disconnect(true));
+    byToken.delete(token);
+  });
+
   io.on('connection', (socket) => {
+    const { token } = socket.data;
+    // The token may have ended between the handshake and now.
+    if (!sessions.resolve(token)) return void socket.disconnect(true);
+    const held = byToken.get(token) ?? new Set();
+    byToken.set(token, held.add(socket));
+    socket.once('disconnect', () => {
+      held.delete(socket);
+      if (held.size === 0 && byToken.get(token) === held) byToken.delete(token);
+    });
+
     socket.on(LIVE_EVENTS.SUBSCRIBE, (...args) => {
-      const { tenantId } = socket.data.account;
-      void socket.join(tenantId ? [SUBSCRIBERS, tenantRoom(tenantId)] : [SUBSCRIBERS]);
+      const { account } = socket.data;
       // The app sends no payload; a client that asks for an acknowledgement gets one.
       const ack = args.at(-1);
-      if (typeof ack === 'function') ack({ subscribed: true });
+      const answer = (reply: object) => typeof ack === 'function' && ack(reply);
+      if (!account.tenantId || !holds(account, 'fleet.view')) {
+        return answer({ subscribed: false, message: 'Your role may not follow the fleet' });
+      }
+      void socket.join([SUBSCRIBERS, tenantRoom(account.tenantId)]);
+      answer({ subscribed: true });
     });
   });
 

@@ -1,5 +1,10 @@
 import { createFleetServer } from './server';
-import { readSettings } from './settings';
+import { DEFAULT_SETTINGS, readSettings } from './settings';
+
+// Passwords given through FLEET_*_PASSWORD are the operator's own: only the demo's are printed.
+const DEMO_PASSWORDS = new Set(Object.values(DEFAULT_SETTINGS.passwords));
+const shownPassword = (password: string) =>
+  DEMO_PASSWORDS.has(password) ? `password ${password}` : 'password from the environment';
 
 const MB = 1024 * 1024;
 
@@ -17,7 +22,7 @@ async function main(): Promise<void> {
 
   const accounts = server.state.accounts.map(
     (account) =>
-      `  ${account.role.padEnd(11)}${account.email.padEnd(30)} or ${account.phone.padEnd(15)} password ${account.password}`
+      `  ${account.role.padEnd(11)}${account.email.padEnd(30)} or ${account.phone.padEnd(15)} ${shownPassword(account.password)}`
   );
   console.log(
     [

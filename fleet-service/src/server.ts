@@ -16,7 +16,7 @@ import { registerDriverAccountRoutes } from './areas/driverAccounts';
 import { registerFleetHealthRoutes } from './areas/fleetHealth';
 import { registerMaintenanceRoutes } from './areas/maintenanceDue';
 import { registerReportRoutes } from './areas/reportsOverview';
-import { registerRoleRoutes } from './areas/roles';
+import { registerRoleRoutes, routeGuard } from './areas/roles';
 import { registerSafetyRoutes } from './areas/safety';
 import { registerSettlementRoutes } from './areas/settlements';
 import { registerTenantRoutes } from './areas/tenant';
@@ -66,8 +66,15 @@ function requestUrl(req: ServiceRequest, scheme: Scheme): URL | null {
 
 const below = (path: string, prefix: string) => path === prefix || path.startsWith(`${prefix}/`);
 
-export function createFleetServer(settings: FleetSettings): FleetServer {
-  const state = new FleetState(settings);
+/** How often expired tokens are swept, which closes their live sockets. */
+const EXPIRY_SWEEP_MS = 1000;
+
+/** `now` is the clock of tokens and sign-in throttling; tests move their own. */
+export function createFleetServer(
+  settings: FleetSettings,
+  { now }: { now?: () => number } = {}
+): FleetServer {
+  const state = new FleetState(settings, now);
   const overrides = new OverrideList();
   const requestLog = new RequestLog();
   const answerDelay = new AnswerDelay(settings.answerDelayMs);
@@ -75,7 +82,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
   const timers: NodeJS.Timeout[] = [];
 
   const authenticate = (req: ServiceRequest) => state.sessions.resolve(bearerToken(req));
-  const api = createRouter<Session>(authenticate);
+  const api = createRouter<Session>(authenticate, routeGuard);
   [
     registerAuthRoutes,
     registerTenantRoutes,
@@ -178,6 +185,7 @@ export function createFleetServer(settings: FleetSettings): FleetServer {
         timers.push(setInterval(() => raiseAlert(state, live), settings.alertIntervalMs));
       }
       if (settings.positionRate > 0) timers.push(state.motion.drive(settings.positionRate));
+      timers.push(setInterval(() => state.sessions.sweepExpired(), EXPIRY_SWEEP_MS));
       return { url, secureUrl };
     },
     async stop() {

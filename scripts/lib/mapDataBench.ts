@@ -177,6 +177,7 @@ const NO_DRAWING: FleetMapDrawing = {
   centreOn: () => undefined,
   fitTo: () => undefined,
   mark: () => undefined,
+  markSos: () => undefined,
   setBottomInset: () => undefined,
 };
 

@@ -63,7 +63,9 @@ function withLiveOrigin(url: string): string[] {
  * A deployment's street style may name its own origin, for the style, its tiles and sprites.
  */
 export function contentSecurityPolicy(apiUrl: string, mapStyleUrl?: string): string {
-  const style = mapStyleUrl?.trim() ? [new URL(mapStyleUrl.trim()).origin] : [];
+  // A style on the site itself (a path) is covered by 'self'.
+  const styleUrl = mapStyleUrl?.trim() ?? '';
+  const style = URL.canParse(styleUrl) ? [new URL(styleUrl).origin] : [];
   const api = new URL(apiUrl).origin;
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],

@@ -5,7 +5,7 @@ import { FONTS_DIR } from './fontSubsets';
 
 const FONT_FILE = /\.(ttf|otf|woff2?|eot)$/;
 
-function filesUnder(dir: string): string[] {
+export function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const file = path.join(dir, name);
     return statSync(file).isDirectory() ? filesUnder(file) : [file];

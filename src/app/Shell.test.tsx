@@ -10,6 +10,7 @@ import { Shell } from './Shell';
 jest.mock('@/screens/alerts/AlertsProvider', () => ({
   AlertsProvider: ({ children }: { children: React.ReactNode }) => children,
   useAlerts: jest.fn(),
+  useAlertsIfShown: () => null,
 }));
 jest.mock('@/screens/alerts/AlertsScreen', () => ({ AlertsScreen: () => null }));
 jest.mock('@/screens/dashboard/DashboardScreen', () => {

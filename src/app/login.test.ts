@@ -16,8 +16,8 @@ jest.mock('@/core/netLog', () => ({
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 global.fetch = fetchMock as unknown as typeof fetch;
 
-const answer = (status: number, body: string) => () =>
-  Promise.resolve(new Response(body, { status }));
+const answer = (status: number, body: string, headers?: Record<string, string>) => () =>
+  Promise.resolve(new Response(body, { status, headers }));
 const signedIn = JSON.stringify({ user: { id: 'u1', role: 'MANAGER' }, accessToken: 'tok' });
 
 beforeEach(() => jest.useFakeTimers());
@@ -63,6 +63,17 @@ describe('submitLogin', () => {
       expect(fetchMock).toHaveBeenCalledTimes(1);
     }
   );
+
+  it('a 429 for too many failed sign-ins is "Invalid credentials" at once, without waiting or retry', async () => {
+    fetchMock.mockImplementation(
+      answer(429, '{"message":"Too many failed sign-ins"}', { 'Retry-After': '60' })
+    );
+    await expect(submitLogin('asha', 'x')).resolves.toEqual({
+      kind: 'error',
+      error: INVALID_CREDENTIALS,
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
 
   it('reports the server out of reach after three failed attempts', async () => {
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));

@@ -1,12 +1,16 @@
+import { z } from 'zod';
+
+import { parseBody } from '../http/bodySchema';
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
-import type { Account, Driver, Vehicle } from '../state/model';
+import type { Driver, Vehicle } from '../state/model';
 import { createPrng } from '../state/prng';
 import type { Seed } from '../state/seed';
 import type { Session } from '../state/sessions';
 import type { TripBook } from './trips/tripBook';
 import type { Trip } from './trips/tripModel';
 import type { FleetState } from '../state/fleetState';
+import { holds } from './roles';
 import { tenantOf } from './tenantOf';
 
 export type Approval = {
@@ -25,7 +29,6 @@ export type Approval = {
 
 const SEED = 9201;
 const NOTE_LIMIT = 500;
-const DECIDING_ROLES = ['ADMIN', 'MANAGER'];
 /** Whose queue each account covers besides its own; the demo manager stands in for one colleague. */
 const STANDING_IN_FOR: Record<string, number> = { 'usr-manager': 1 };
 
@@ -111,25 +114,11 @@ function queueEntry(approval: Approval, now: number) {
   };
 }
 
-const mayDecide = (account: Account) =>
-  DECIDING_ROLES.includes(account.role.toUpperCase()) && !account.viewOnly;
-
-type Decision = { approve: boolean; note?: string };
-
-function decisionOf(body: unknown): Decision {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new HttpError(400, 'Send a JSON object with approve');
-  }
-  const { approve, note } = body as Record<string, unknown>;
-  if (typeof approve !== 'boolean') throw new HttpError(400, 'approve must be true or false');
-  if (note === undefined) return { approve };
-  if (typeof note !== 'string') throw new HttpError(400, 'note must be a text');
-  if (note.length > NOTE_LIMIT) {
-    throw new HttpError(400, `note must be at most ${NOTE_LIMIT} characters`);
-  }
-  if (approve) throw new HttpError(400, 'A note goes with a rejection only');
-  return { approve, note };
-}
+const DECISION = z
+  .object({ approve: z.boolean(), note: z.string().max(NOTE_LIMIT).optional() })
+  .refine(({ approve, note }) => !approve || note === undefined, {
+    message: 'A note goes with a rejection only',
+  });
 
 /** GET /approvals, the pending queue, and POST /approvals/{id}/decide. */
 export function registerApprovalRoutes(router: Router<Session>, state: FleetState): void {
@@ -140,17 +129,14 @@ export function registerApprovalRoutes(router: Router<Session>, state: FleetStat
       items: state.approvals
         .filter((approval) => approval.tenantId === tenantId && approval.status === 'PENDING')
         .map((approval) => queueEntry(approval, now)),
-      canDecide: mayDecide(session.account),
+      canDecide: holds(session.account, 'approvals.decide'),
       standingInFor: STANDING_IN_FOR[session.account.id] ?? 0,
     };
   });
 
   router.signedIn('POST', '/approvals/:id/decide', async ({ session, params, readBody }) => {
     const tenantId = tenantOf(session);
-    if (!mayDecide(session.account)) {
-      throw new HttpError(403, 'Your account can see approvals but not decide them');
-    }
-    const decision = decisionOf(await readBody());
+    const decision = parseBody(DECISION, await readBody());
     const approval = state.approvals.find(
       (held) => held.id === params.id && held.tenantId === tenantId
     );

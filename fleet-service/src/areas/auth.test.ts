@@ -1,5 +1,14 @@
+import { request as httpRequest } from 'node:http';
+
 import { TOKEN_LIFETIME_MS } from '../state/sessions';
-import { OWNER, PASSWORDS, setUpTestServer } from '../testing/testServer';
+import {
+  MANAGER,
+  OWNER,
+  PASSWORDS,
+  setUpTestServer,
+  startTestServer,
+  type TestServer,
+} from '../testing/testServer';
 
 const fleet = setUpTestServer();
 
@@ -74,7 +83,7 @@ describe('sign-in', () => {
 describe('refresh', () => {
   const refresh = (token?: string) => fleet.json('/api/auth/refresh', { method: 'POST', token });
 
-  it('rotates the token: the new one works, the old one is refused everywhere', async () => {
+  it('rotates the token: the new one works, the old one is refused for every other request', async () => {
     const old = fleet.token;
     const { status, body } = await refresh(old);
     expect(status).toBe(200);
@@ -83,7 +92,6 @@ describe('refresh', () => {
 
     expect((await fleet.json('/api/alerts', { token: body.accessToken })).status).toBe(200);
     expect((await fleet.json('/api/alerts', { token: old })).status).toBe(401);
-    expect(await refresh(old)).toEqual({ status: 401, body: { message: expect.any(String) } });
   });
 
   it.each([
@@ -135,5 +143,109 @@ describe('bearer token', () => {
     const { status, body } = await fleet.json('/api/public/app-version?app=manager');
     expect(status).toBe(200);
     expect(body).toMatchObject({ versionCode: 1, versionName: expect.any(String) });
+  });
+});
+
+describe('with the clock in hand', () => {
+  let now = Date.now();
+  let clocked: TestServer;
+  beforeAll(async () => {
+    clocked = await startTestServer({}, { now: () => now });
+  });
+  afterAll(() => clocked.stop());
+  beforeEach(async () => {
+    await clocked.call('/__test/reset', { method: 'POST' });
+  });
+
+  /** A sign-in sent from another loopback address than the tests' own. */
+  function loginFrom(localAddress: string, body: object) {
+    return new Promise<{ status: number; retryAfter?: string }>((resolve, reject) => {
+      const request = httpRequest(
+        `${clocked.url}/api/auth/login`,
+        { method: 'POST', localAddress, headers: { 'Content-Type': 'application/json' } },
+        (response) => {
+          response.resume();
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              retryAfter: response.headers['retry-after'] as string | undefined,
+            })
+          );
+        }
+      );
+      request.on('error', reject);
+      request.end(JSON.stringify({ ...body, client: 'mobile' }));
+    });
+  }
+  const wrong = { identifier: OWNER.identifier, password: 'not-it' };
+
+  describe('failed sign-ins', () => {
+    it('are answered 429 with Retry-After after 10 in a minute, the right password too', async () => {
+      for (let i = 0; i < 10; i += 1)
+        expect((await loginFrom('127.0.0.1', wrong)).status).toBe(401);
+      now += 15_000;
+      expect(await loginFrom('127.0.0.1', wrong)).toEqual({ status: 429, retryAfter: '45' });
+      expect(await loginFrom('127.0.0.1', OWNER)).toEqual({ status: 429, retryAfter: '45' });
+      now += 45_000;
+      expect((await loginFrom('127.0.0.1', OWNER)).status).toBe(200);
+    });
+
+    it.each([
+      ['the same account from another address', '127.0.0.2', OWNER, 429],
+      ['another account from the same address', '127.0.0.1', MANAGER, 429],
+      ['another account from another address', '127.0.0.2', MANAGER, 200],
+    ])('hold back %s', async (_case, address, credentials, status) => {
+      for (let i = 0; i < 10; i += 1) await loginFrom('127.0.0.1', wrong);
+      expect((await loginFrom(address, credentials)).status).toBe(status);
+    });
+
+    it('of made-up names count against the address as those of real accounts do', async () => {
+      for (let i = 0; i < 10; i += 1) {
+        const guess = { identifier: `guess-${i}@sahyadriroadlines.in`, password: 'x' };
+        expect((await loginFrom('127.0.0.1', guess)).status).toBe(401);
+      }
+      expect((await loginFrom('127.0.0.1', OWNER)).status).toBe(429);
+    });
+
+    it('are forgotten at a reset of the test service', async () => {
+      for (let i = 0; i < 10; i += 1) await loginFrom('127.0.0.1', wrong);
+      await clocked.call('/__test/reset', { method: 'POST' });
+      expect((await loginFrom('127.0.0.1', OWNER)).status).toBe(200);
+    });
+  });
+
+  describe('a refresh repeated with the replaced token', () => {
+    const refresh = (token: string) => clocked.json('/api/auth/refresh', { method: 'POST', token });
+
+    it.each([
+      ['within 30 s', 29_999, 200],
+      ['after 30 s', 30_000, 401],
+    ])('%s is answered %s', async (_when, after, status) => {
+      const old = await clocked.signIn();
+      const first = await refresh(old);
+      now += after;
+      const repeat = await refresh(old);
+      expect(repeat.status).toBe(status);
+      if (status === 200) expect(repeat.body).toEqual(first.body);
+      expect((await clocked.json('/api/branches', { token: first.body.accessToken })).status).toBe(
+        200
+      );
+    });
+
+    it('keeps a manager whose first answer came too late signed in with one new token', async () => {
+      const old = await clocked.signIn();
+      // The first attempt is held up, the client gives up on it and sends the same refresh again.
+      await clocked.json('/__test/override', {
+        body: { method: 'POST', path: '/auth/refresh', delayMs: 300, times: 1 },
+      });
+      const slow = refresh(old);
+      const retry = await refresh(old);
+      const late = await slow;
+      expect([retry.status, late.status]).toEqual([200, 200]);
+      expect(late.body.accessToken).toBe(retry.body.accessToken);
+      const token = retry.body.accessToken;
+      expect((await clocked.json('/api/branches', { token })).status).toBe(200);
+      expect((await clocked.json('/api/branches', { token: old })).status).toBe(401);
+    });
   });
 });

@@ -1,22 +1,21 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
+import { z } from 'zod';
+
+import { bearerToken } from '../http/bearerToken';
+import { parseBody, requiredText } from '../http/bodySchema';
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
 import type { Account } from '../state/model';
 import type { Session } from '../state/sessions';
 import type { FleetState } from '../state/fleetState';
 
-type LoginFields = { identifier: string; password: string; client: string };
-
-function loginFields(body: unknown): LoginFields {
-  const fields = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
-  const { identifier, password, client } = fields;
-  const given = (value: unknown): value is string => typeof value === 'string' && value !== '';
-  if (!given(identifier) || !identifier.trim() || !given(password) || !given(client)) {
-    throw new HttpError(400, 'identifier, password and client are required');
-  }
-  return { identifier, password, client };
-}
+// The password is taken exactly as typed; the identifier is matched trimmed and in any case.
+const LOGIN = z.object({
+  identifier: requiredText(),
+  password: z.string().min(1),
+  client: z.string().min(1),
+});
 
 function samePassword(expected: string, given: string): boolean {
   const digest = (text: string) => createHash('sha256').update(text).digest();
@@ -32,19 +31,42 @@ function sessionAnswer(session: Session) {
   return { accessToken: session.token, user: publicUser(session.account) };
 }
 
+/**
+ * What failed sign-ins are counted against: the account (or, for a name no account has, that name,
+ * so that the answers do not tell the two apart) and the caller's address.
+ */
+function throttleKeys(account: Account | null, identifier: string, address: string) {
+  const who = account ? `account:${account.id}` : `name:${identifier.trim().toLowerCase()}`;
+  return { who, keys: [who, `address:${address}`] };
+}
+
 export function registerAuthRoutes(router: Router<Session>, state: FleetState): void {
-  router.open('POST', '/auth/login', async ({ readBody }) => {
-    const { identifier, password } = loginFields(await readBody());
+  const throttle = state.signInThrottle;
+
+  router.open('POST', '/auth/login', async ({ readBody, address }) => {
+    const { identifier, password } = parseBody(LOGIN, await readBody());
     const account = state.findAccount(identifier);
+    const { who, keys } = throttleKeys(account, identifier, address);
+    // Held back even with the right password: otherwise guessing would go on, only slower to see.
+    const wait = throttle.retryAfterSeconds(keys);
+    if (wait > 0) {
+      throw new HttpError(429, 'Too many failed sign-ins; try again later', {
+        'Retry-After': String(wait),
+      });
+    }
     if (!account || !samePassword(account.password, password)) {
+      throttle.recordFailure(keys);
       throw new HttpError(401, 'Invalid credentials');
     }
+    throttle.clear(who);
     return sessionAnswer(state.sessions.issue(account));
   });
 
-  // The old token stops working the moment the new one is handed out.
-  router.signedIn('POST', '/auth/refresh', ({ session }) => {
-    state.sessions.revoke(session.token);
-    return sessionAnswer(state.sessions.issue(session.account));
+  // The old token stops working the moment the new one is handed out, except that a repeat of
+  // this refresh within the reuse window gets the same new token.
+  router.open('POST', '/auth/refresh', (ctx) => {
+    const next = state.sessions.rotate(bearerToken(ctx) ?? '');
+    if (!next) throw new HttpError(401, 'Sign in first');
+    return sessionAnswer(next);
   });
 }

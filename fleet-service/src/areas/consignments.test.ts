@@ -71,18 +71,20 @@ describe('booking consignments', () => {
 describe('linking and searching', () => {
   it('links a trip once, however often it is sent', async () => {
     const { body } = await book({ customerId: 'cus-001', ...DELIVERY });
+    const [trip] = (await fleet.json('/api/trips', { token: fleet.token })).body;
     for (let i = 0; i < 2; i += 1) {
       const linked = await fleet.json(`/api/consignments/${body.id}/trips`, {
         token: fleet.token,
-        body: { tripId: 'trip-42' },
+        body: { tripId: trip.id },
       });
-      expect(linked.body.tripIds).toEqual(['trip-42']);
+      expect(linked.body.tripIds).toEqual([trip.id]);
     }
   });
 
   it.each([
     ['an unknown consignment', '/api/consignments/cn-9999/trips', { tripId: 't' }, 404],
     ['no trip id', '/api/consignments/cn-0001/trips', {}, 400],
+    ['a trip this company does not have', '/api/consignments/cn-0001/trips', { tripId: 't' }, 400],
   ])('refuses %s', async (_case, path, body, status) => {
     expect((await fleet.json(path, { token: fleet.token, body })).status).toBe(status);
   });

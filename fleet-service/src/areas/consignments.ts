@@ -1,6 +1,13 @@
-import { optionalAmount, optionalText, requiredText } from '../http/bodyFields';
+import { z } from 'zod';
+
+import {
+  NOTE_MAX,
+  optionalAmount,
+  optionalText,
+  parseBody,
+  requiredText,
+} from '../http/bodySchema';
 import { HttpError } from '../http/HttpError';
-import { objectBody } from '../http/objectBody';
 import type { Router } from '../http/router';
 import type { Branch } from '../state/model';
 import type { Session } from '../state/sessions';
@@ -10,15 +17,24 @@ import type { CustomerBook } from './customers';
 
 export type ConsignmentStatus = 'BOOKED' | 'IN_TRANSIT' | 'OUT_FOR_DELIVERY' | 'DELIVERED';
 
-const TEXT_FIELDS = [
-  'consigneeName',
-  'consigneePhone',
-  'goodsDescription',
-  'invoiceRef',
-  'ewayBillNo',
-] as const;
+const NEW_CONSIGNMENT = z.object({
+  customerId: requiredText(),
+  branchId: optionalText(),
+  pickupAddress: requiredText(NOTE_MAX),
+  deliveryAddress: requiredText(NOTE_MAX),
+  consigneeName: optionalText(),
+  consigneePhone: optionalText(),
+  goodsDescription: optionalText(NOTE_MAX),
+  invoiceRef: optionalText(),
+  ewayBillNo: optionalText(),
+  packageCount: optionalAmount(),
+  weightKg: optionalAmount(),
+});
+const TRIP_LINK = z.object({ tripId: requiredText() });
 
-export type Consignment = Partial<Record<(typeof TEXT_FIELDS)[number], string>> & {
+type Booking = Omit<z.output<typeof NEW_CONSIGNMENT>, 'branchId'>;
+
+export type Consignment = { [K in keyof Booking]?: NonNullable<Booking[K]> } & {
   id: string;
   tenantId: string;
   number: string;
@@ -27,8 +43,6 @@ export type Consignment = Partial<Record<(typeof TEXT_FIELDS)[number], string>> 
   branchId: string | null;
   pickupAddress: string;
   deliveryAddress: string;
-  packageCount?: number;
-  weightKg?: number;
   status: ConsignmentStatus;
   tripIds: string[];
   createdAt: string;
@@ -173,37 +187,30 @@ export class ConsignmentBook {
 
   /** Books a consignment numbered "{branch code}-{yyMMdd}-{nn}", counted per branch and day. */
   book(tenantId: string, body: unknown, at = Date.now()): Consignment {
-    const fields = objectBody(body);
-    const customerId = requiredText(fields, 'customerId');
-    const customer = this.customers.find(tenantId, customerId);
+    const { branchId: givenBranch, ...fields } = parseBody(NEW_CONSIGNMENT, body);
+    const customer = this.customers.find(tenantId, fields.customerId);
     if (!customer) throw new HttpError(400, 'Unknown customer');
-    const branchId = optionalText(fields, 'branchId') ?? null;
+    const branchId = givenBranch ?? null;
     const branch = this.state.branches(tenantId).find((held) => held.id === branchId);
     if (branchId !== null && !branch) throw new HttpError(400, 'Unknown branch');
 
     const prefix = `${branchCode(branch)}-${bookingDay(at)}-`;
     const sameDay = this.consignments.filter((held) => held.number.startsWith(prefix)).length;
+    const given = Object.entries(fields).filter(([, value]) => value !== undefined);
     const consignment: Consignment = {
+      ...Object.fromEntries(given),
       id: `cn-${String(this.nextNo++).padStart(4, '0')}`,
       tenantId,
       number: `${prefix}${String(sameDay + 1).padStart(2, '0')}`,
-      customerId,
+      customerId: customer.id,
       customer: { id: customer.id, name: customer.name },
       branchId,
-      pickupAddress: requiredText(fields, 'pickupAddress'),
-      deliveryAddress: requiredText(fields, 'deliveryAddress'),
+      pickupAddress: fields.pickupAddress,
+      deliveryAddress: fields.deliveryAddress,
       status: 'BOOKED',
       tripIds: [],
       createdAt: new Date(at).toISOString(),
     };
-    for (const name of TEXT_FIELDS) {
-      const value = optionalText(fields, name);
-      if (value !== undefined) consignment[name] = value;
-    }
-    const packageCount = optionalAmount(fields, 'packageCount');
-    if (packageCount !== undefined) consignment.packageCount = packageCount;
-    const weightKg = optionalAmount(fields, 'weightKg');
-    if (weightKg !== undefined) consignment.weightKg = weightKg;
     this.consignments.push(consignment);
     return consignment;
   }
@@ -225,7 +232,8 @@ export function registerConsignmentRoutes(router: Router<Session>, state: FleetS
   router.signedIn('POST', '/consignments/:id/trips', async ({ session, params, readBody }) => {
     const consignment = book.find(tenantOf(session), params.id);
     if (!consignment) throw new HttpError(404, 'Consignment not found');
-    const tripId = requiredText(objectBody(await readBody()), 'tripId');
+    const { tripId } = parseBody(TRIP_LINK, await readBody());
+    if (!state.trips.find(tenantOf(session), tripId)) throw new HttpError(400, 'Unknown trip');
     if (!consignment.tripIds.includes(tripId)) consignment.tripIds.push(tripId);
     return answer(consignment);
   });

@@ -1,30 +1,34 @@
-import { optionalText } from '../http/bodyFields';
+import { z } from 'zod';
+
+import { NOTE_MAX, optionalText, parseBody, requiredText } from '../http/bodySchema';
 import { HttpError } from '../http/HttpError';
-import { objectBody } from '../http/objectBody';
 import type { Router } from '../http/router';
 import type { Session } from '../state/sessions';
 import type { FleetState } from '../state/fleetState';
 import { tenantOf } from './tenantOf';
 
-export const CUSTOMER_TEXT_FIELDS = [
-  'name',
-  'code',
-  'phone',
-  'email',
-  'gstin',
-  'address',
-  'city',
-  'state',
-  'pincode',
-] as const;
+const NEW_CUSTOMER = z.object({
+  name: requiredText(undefined, 2),
+  code: optionalText(),
+  phone: optionalText(),
+  email: optionalText(),
+  gstin: optionalText(),
+  address: optionalText(NOTE_MAX),
+  city: optionalText(),
+  state: optionalText(),
+  pincode: optionalText(),
+  branchId: optionalText(),
+  active: z.boolean().optional(),
+});
+// Members left out of a change keep their values.
+const CUSTOMER_CHANGES = NEW_CUSTOMER.partial({ name: true });
 
-type CustomerText = (typeof CUSTOMER_TEXT_FIELDS)[number];
+type CustomerFields = z.output<typeof CUSTOMER_CHANGES>;
 
-export type Customer = Partial<Record<CustomerText, string>> & {
+export type Customer = { [K in keyof CustomerFields]?: NonNullable<CustomerFields[K]> } & {
   id: string;
   tenantId: string;
   name: string;
-  branchId?: string;
   active: boolean;
   createdAt: string;
 };
@@ -125,30 +129,16 @@ export class CustomerBook {
   }
 }
 
-/** The fields of a save body, each checked for its type; a PATCH may leave any of them out. */
+/** The members a save body sets; a PATCH may leave any of them out. */
 function customerFields(state: FleetState, tenantId: string, body: unknown, partial: boolean) {
-  const fields = objectBody(body);
+  const fields = parseBody(partial ? CUSTOMER_CHANGES : NEW_CUSTOMER, body);
+  const { branchId } = fields;
+  if (branchId !== undefined && !state.branches(tenantId).some(({ id }) => id === branchId)) {
+    throw new HttpError(400, 'Unknown branch');
+  }
   const changes: Partial<Customer> = {};
-  for (const name of CUSTOMER_TEXT_FIELDS) {
-    const value = optionalText(fields, name);
-    if (value !== undefined) changes[name] = value;
-  }
-  if (!partial || 'name' in fields) {
-    if (!changes.name || changes.name.length < 2) {
-      throw new HttpError(400, 'name must have at least 2 characters');
-    }
-  }
-  const branchId = optionalText(fields, 'branchId');
-  if (branchId !== undefined) {
-    if (!state.branches(tenantId).some((branch) => branch.id === branchId)) {
-      throw new HttpError(400, 'Unknown branch');
-    }
-    changes.branchId = branchId;
-  }
-  if ('active' in fields) {
-    if (typeof fields.active !== 'boolean')
-      throw new HttpError(400, 'active must be true or false');
-    changes.active = fields.active;
+  for (const [name, value] of Object.entries(fields)) {
+    if (value !== undefined) Object.assign(changes, { [name]: value });
   }
   return changes;
 }

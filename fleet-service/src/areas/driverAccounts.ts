@@ -1,6 +1,6 @@
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
-import type { Account, Driver } from '../state/model';
+import type { Driver } from '../state/model';
 import { createPrng, type Prng } from '../state/prng';
 import type { Seed } from '../state/seed';
 import type { Session } from '../state/sessions';
@@ -176,17 +176,10 @@ export function buildLedgers(seed: Seed, now: number): Map<string, Ledger> {
   );
 }
 
-function ownersOnly(account: Account): void {
-  if (account.role.toUpperCase() !== 'ADMIN') {
-    throw new HttpError(403, "Only the company's owners see drivers' cash");
-  }
-}
-
 /** GET /finance/accounts, each driver's cash balance, and GET /finance/ledger?driverId=. */
 export function registerDriverAccountRoutes(router: Router<Session>, state: FleetState): void {
   const tenantLedgers = (session: Session) => {
     const tenantId = tenantOf(session);
-    ownersOnly(session.account);
     return [...state.ledgers.values()].filter(({ driver }) => driver.tenantId === tenantId);
   };
 

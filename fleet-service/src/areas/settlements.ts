@@ -51,9 +51,6 @@ export function buildSettlements(seed: Seed, now: number): Map<string, Settlemen
 export function registerSettlementRoutes(router: Router<Session>, state: FleetState): void {
   router.signedIn('GET', '/finance/settlements/summary', ({ session }) => {
     const tenantId = tenantOf(session);
-    if (session.account.role.toUpperCase() !== 'ADMIN') {
-      throw new HttpError(403, 'Only the owner can see settlements');
-    }
     const summary = state.settlements.get(tenantId);
     if (!summary) throw new HttpError(404, 'No settlements yet');
     return summary;

@@ -1,3 +1,5 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
 import type { ServiceRequest, ServiceResponse } from './exchange';
 import { HttpError } from './HttpError';
 import { RawAnswer } from './RawAnswer';
@@ -12,6 +14,9 @@ export type RequestContext = {
   params: Record<string, string>;
   /** Scheme and host the client used, for links in answers. */
   origin: string;
+  headers: IncomingHttpHeaders;
+  /** The caller's network address, as the connection gives it (no forwarding header is trusted). */
+  address: string;
   readBody(): Promise<unknown>;
 };
 
@@ -55,11 +60,17 @@ function matchRoute(segments: string[], parts: string[]): Record<string, string>
   return params;
 }
 
+/** The check a signed-in route runs before its handler (throwing `HttpError` refuses the call). */
+export type GuardFor<S> = (method: string, pattern: string) => (session: S) => void;
+
 /**
  * Routes with `:name` path parameters; handlers return the JSON answer (or a `RawAnswer`) or throw
- * `HttpError`.
+ * `HttpError`. `guardFor` gives each signed-in route its permission check when it is registered.
  */
-export function createRouter<S>(authenticate: (req: ServiceRequest) => S | null): Router<S> {
+export function createRouter<S>(
+  authenticate: (req: ServiceRequest) => S | null,
+  guardFor: GuardFor<S> = () => () => undefined
+): Router<S> {
   const routes: Route<S>[] = [];
 
   const add = (method: string, pattern: string, run: Route<S>['run']) => {
@@ -68,11 +79,14 @@ export function createRouter<S>(authenticate: (req: ServiceRequest) => S | null)
 
   return {
     open: (method, pattern, handler) => add(method, pattern, (ctx) => handler(ctx)),
-    signedIn: (method, pattern, handler) =>
+    signedIn(method, pattern, handler) {
+      const guard = guardFor(method, pattern);
       add(method, pattern, (ctx, session) => {
         if (session === null) throw new HttpError(401, 'Sign in first');
+        guard(session);
         return handler({ ...ctx, session });
-      }),
+      });
+    },
 
     async dispatch(req, res, path, url) {
       const parts = splitPath(path);
@@ -89,6 +103,8 @@ export function createRouter<S>(authenticate: (req: ServiceRequest) => S | null)
           query: url.searchParams,
           params,
           origin: url.origin,
+          headers: req.headers,
+          address: req.socket?.remoteAddress ?? '',
           readBody: () => readJsonBody(req),
         };
         try {
@@ -96,7 +112,10 @@ export function createRouter<S>(authenticate: (req: ServiceRequest) => S | null)
           if (answer instanceof RawAnswer) sendBytes(res, 200, answer.bytes, answer.contentType);
           else sendJson(res, 200, answer);
         } catch (error) {
-          if (error instanceof HttpError) return sendError(res, error.status, error.message);
+          if (error instanceof HttpError) {
+            for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
+            return sendError(res, error.status, error.message);
+          }
           console.error('Unexpected failure on', method, path, error);
           sendError(res, 500, 'Internal server error');
         }

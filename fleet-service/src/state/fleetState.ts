@@ -20,6 +20,7 @@ import { createPrng, type Prng } from './prng';
 import { alertScene, seedAlerts } from './alertSeed';
 import { buildSeed, type Fleet, type Seed } from './seed';
 import { SessionStore } from './sessions';
+import { SignInThrottle } from './signInThrottle';
 
 /** Alerts raised after start continue the seed's ids. */
 const FIRST_LIVE_ALERT_NO = 1001;
@@ -45,7 +46,8 @@ function phoneKey(phone: string): string {
  * sessions. Built from the seed, and rebuilt by `reset` in one go so that no area lags behind.
  */
 export class FleetState {
-  readonly sessions = new SessionStore();
+  readonly sessions: SessionStore;
+  readonly signInThrottle: SignInThrottle;
   readonly positions = new PositionStore();
   readonly trips = new TripBook();
   readonly motion: FleetMotion;
@@ -68,7 +70,13 @@ export class FleetState {
   /** Answers set through the test controls; absent means the seed's answer. */
   private readonly setAnswers = new Map<string, unknown>();
 
-  constructor(private readonly settings: FleetSettings) {
+  /** `clock` times the tokens and the sign-in throttle; tests pass their own. */
+  constructor(
+    private readonly settings: FleetSettings,
+    clock: () => number = () => Date.now()
+  ) {
+    this.sessions = new SessionStore({ now: clock });
+    this.signInThrottle = new SignInThrottle(clock);
     this.motion = new FleetMotion(this);
     this.phones = new DriverPhones(this);
     this.consignments = new ConsignmentBook(this, this.customers);
@@ -100,6 +108,7 @@ export class FleetState {
     this.safetyBoard = buildSafetyBoard(seed);
     this.setAnswers.clear();
     this.sessions.revokeAll();
+    this.signInThrottle.clearAll();
   }
 
   /**

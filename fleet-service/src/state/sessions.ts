@@ -11,36 +11,55 @@ const HOUR_MS = 3_600_000;
  * and a phone left asleep overnight still gets its refresh through in the morning.
  */
 export const TOKEN_LIFETIME_MS = 24 * HOUR_MS;
-/** Live tokens held at most; past it the oldest goes, so that a flood of sign-ins cannot grow memory. */
-export const TOKEN_CAPACITY = 10_000;
+/**
+ * Live tokens one account holds at most (its phones, tablets and browser tabs); past it that
+ * account's oldest goes. Accounts are few, so this also bounds the memory a flood of sign-ins takes.
+ */
+export const TOKENS_PER_ACCOUNT = 20;
+/**
+ * How long a refresh repeated with the token it replaced gets the same new token: the answer to the
+ * first may have been lost or too slow for the client, which then tries again with what it holds.
+ */
+export const REUSE_WINDOW_MS = 30_000;
 
-export type SessionOptions = { lifetimeMs?: number; capacity?: number; now?: () => number };
+export type SessionOptions = { lifetimeMs?: number; perAccount?: number; now?: () => number };
 
 type Held = { account: Account; expiresAt: number };
+type Rotation = { next: string; until: number };
 
 /** Access tokens in memory: random, opaque, valid until they expire or are revoked. */
 export class SessionStore {
-  // A Map keeps the order tokens were issued in, which with one lifetime is the order they expire in.
+  // Maps keep the order of insertion: tokens in the order they expire, rotations likewise.
   private readonly byToken = new Map<string, Held>();
+  private readonly byAccount = new Map<string, string[]>();
+  private readonly rotations = new Map<string, Rotation>();
+  private readonly endListeners: ((token: string) => void)[] = [];
   private readonly lifetimeMs: number;
-  private readonly capacity: number;
+  private readonly perAccount: number;
   private readonly now: () => number;
 
   constructor({
     lifetimeMs = TOKEN_LIFETIME_MS,
-    capacity = TOKEN_CAPACITY,
+    perAccount = TOKENS_PER_ACCOUNT,
     now,
   }: SessionOptions = {}) {
     this.lifetimeMs = lifetimeMs;
-    this.capacity = capacity;
+    this.perAccount = perAccount;
     this.now = now ?? (() => Date.now());
   }
 
+  /** Called with every token that stops working: revoked, pushed out by the cap, or expired. */
+  onEnd(listener: (token: string) => void): void {
+    this.endListeners.push(listener);
+  }
+
   issue(account: Account): Session {
-    this.dropExpired();
-    while (this.byToken.size >= this.capacity) this.dropOldest();
+    this.sweepExpired();
+    const held = this.byAccount.get(account.id) ?? [];
+    held.slice(0, Math.max(0, held.length - this.perAccount + 1)).forEach((old) => this.end(old));
     const token = randomBytes(32).toString('base64url');
     this.byToken.set(token, { account, expiresAt: this.now() + this.lifetimeMs });
+    this.byAccount.set(account.id, [...(this.byAccount.get(account.id) ?? []), token]);
     return { token, account };
   }
 
@@ -49,21 +68,50 @@ export class SessionStore {
     const held = this.byToken.get(token);
     if (!held) return null;
     if (held.expiresAt <= this.now()) {
-      this.byToken.delete(token);
+      this.end(token);
       return null;
     }
     return { token, account: held.account };
   }
 
+  /**
+   * Swaps a token for a new one and revokes it. The revoked token, offered again within the reuse
+   * window, gets the token it was swapped for (while that one lives); later it is refused as any.
+   */
+  rotate(token: string): Session | null {
+    const successor = this.successorOf(token);
+    if (successor) return successor;
+    const session = this.resolve(token);
+    if (!session) return null;
+    this.end(token);
+    const next = this.issue(session.account);
+    this.rotations.set(token, { next: next.token, until: this.now() + REUSE_WINDOW_MS });
+    return next;
+  }
+
   revoke(token: string): void {
-    this.byToken.delete(token);
+    this.end(token);
   }
 
   /** Revokes every token; returns how many there were. */
   revokeAll(): number {
-    const count = this.byToken.size;
-    this.byToken.clear();
-    return count;
+    const tokens = [...this.byToken.keys()];
+    this.rotations.clear();
+    tokens.forEach((token) => this.end(token));
+    return tokens.length;
+  }
+
+  /** Drops the expired tokens, telling the listeners, and the rotations past their window. */
+  sweepExpired(): void {
+    const now = this.now();
+    for (const [token, held] of this.byToken) {
+      if (held.expiresAt > now) break;
+      this.end(token);
+    }
+    for (const [token, rotation] of this.rotations) {
+      if (rotation.until > now) break;
+      this.rotations.delete(token);
+    }
   }
 
   /** How many tokens are held, expired ones not yet swept included. */
@@ -71,16 +119,24 @@ export class SessionStore {
     return this.byToken.size;
   }
 
-  private dropExpired(): void {
+  /** The live token a rotation within its window led to, following a chain of quick rotations. */
+  private successorOf(token: string): Session | null {
     const now = this.now();
-    for (const [token, held] of this.byToken) {
-      if (held.expiresAt > now) return;
-      this.byToken.delete(token);
+    for (let rotation = this.rotations.get(token); rotation && rotation.until > now;) {
+      const session = this.resolve(rotation.next);
+      if (session) return session;
+      rotation = this.rotations.get(rotation.next);
     }
+    return null;
   }
 
-  private dropOldest(): void {
-    const oldest = this.byToken.keys().next();
-    if (!oldest.done) this.byToken.delete(oldest.value);
+  private end(token: string): void {
+    const held = this.byToken.get(token);
+    if (!held) return;
+    this.byToken.delete(token);
+    const left = (this.byAccount.get(held.account.id) ?? []).filter((kept) => kept !== token);
+    if (left.length) this.byAccount.set(held.account.id, left);
+    else this.byAccount.delete(held.account.id);
+    this.endListeners.forEach((listener) => listener(token));
   }
 }

@@ -4,7 +4,11 @@ import { createFleetServer, type FleetServer } from '../server';
 import { DEFAULT_SETTINGS, type FleetSettings } from '../settings';
 
 export const PASSWORDS = DEFAULT_SETTINGS.passwords;
-export const OWNER = { identifier: 'owner@sahyadriroadlines.in', password: PASSWORDS.owner };
+const DOMAIN = 'sahyadriroadlines.in';
+export const OWNER = { identifier: `owner@${DOMAIN}`, password: PASSWORDS.owner };
+export const MANAGER = { identifier: `manager@${DOMAIN}`, password: PASSWORDS.manager };
+export const VIEWER = { identifier: `viewer@${DOMAIN}`, password: PASSWORDS.viewer };
+export const DRIVER = { identifier: `driver@${DOMAIN}`, password: PASSWORDS.driver };
 export const PLATFORM = {
   identifier: 'platform@fleet-service.local',
   password: PASSWORDS.platform,
@@ -27,16 +31,22 @@ export type TestServer = {
   stop(): Promise<void>;
 };
 
-/** The service in-process on a free port, test controls on, no demo timer. */
-export async function startTestServer(settings: Partial<FleetSettings> = {}): Promise<TestServer> {
-  const server = createFleetServer({
-    ...DEFAULT_SETTINGS,
-    port: 0,
-    alertIntervalMs: 0,
-    positionRate: 0,
-    testControls: true,
-    ...settings,
-  });
+/** The service in-process on a free port, test controls on, no demo timer; `now` its clock. */
+export async function startTestServer(
+  settings: Partial<FleetSettings> = {},
+  { now }: { now?: () => number } = {}
+): Promise<TestServer> {
+  const server = createFleetServer(
+    {
+      ...DEFAULT_SETTINGS,
+      port: 0,
+      alertIntervalMs: 0,
+      positionRate: 0,
+      testControls: true,
+      ...settings,
+    },
+    { now }
+  );
   const { url, secureUrl } = await server.start();
   const sockets: Socket[] = [];
 

@@ -251,6 +251,11 @@ export function AlertsProvider({ token, children }: { token: string; children?: 
   return <AlertsContext.Provider value={view}>{children}</AlertsContext.Provider>;
 }
 
+/** The alerts store's current view, or null outside a signed-in shell. */
+export function useAlertsIfShown(): AlertsView | null {
+  return useContext(AlertsContext);
+}
+
 /** The alerts store's current view. */
 export function useAlerts(): AlertsView {
   const view = useContext(AlertsContext);

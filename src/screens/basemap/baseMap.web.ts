@@ -34,6 +34,15 @@ import type { MapLayer, MapStyle } from './mapStyleTypes';
 export type MapLibre = typeof MapLibreModule;
 type PaintProperty = Parameters<MapLibreModule.Map['setPaintProperty']>[1];
 
+/** An image drawn on demand, at the screen's pixel ratio. */
+export type DrawnImage = { image: ImageData; pixelRatio: number };
+
+/** Draws the images whose names start with one of its prefixes, in the theme's colours. */
+export type ImagePainter = {
+  prefixes: readonly string[];
+  draw(id: string, colours: BaseMapColours): DrawnImage | null;
+};
+
 export type BaseMap = {
   map: MapLibreModule.Map;
   maplibre: MapLibre;
@@ -43,7 +52,19 @@ export type BaseMap = {
   setColours(colours: BaseMapColours): void;
   /** A street style is configured but could not be loaded: the offline basemap stands in. */
   streetUnavailable: boolean;
+  /** A view's own images, drawn when a layer first names them and again in new theme colours. */
+  addImagePainter(painter: ImagePainter): void;
+  /** Hears of the map failing after it loaded (its drawing lost, the library throwing); returns the means to stop. */
+  onFailure(listener: () => void): () => void;
 };
+
+/** An error the map reports about one source or tile: the map draws on without it. */
+const isPartial = (event: { sourceId?: unknown; tile?: unknown }) =>
+  event.sourceId !== undefined || event.tile !== undefined;
+
+/** Whether an uncaught error came from inside the map library's own code. */
+const fromLibrary = (event: ErrorEvent) =>
+  /maplibre-gl/.test(`${event.filename ?? ''}\n${(event.error as Error | undefined)?.stack ?? ''}`);
 
 export type BaseMapOptions = {
   colours: BaseMapColours;
@@ -57,8 +78,11 @@ const INDIA_BOUNDS = regionBounds(INDIA_CENTRE, INDIA_SPAN);
 
 const WORKER_URL = '/maplibre-gl-worker.mjs';
 
-/** The property of the map's element (`.maplibregl-map`) that holds the map, for the browser tests. */
-export const MAP_ELEMENT_PROPERTY = 'kovarinMap';
+/**
+ * A test build names a property of the map's element (`.maplibregl-map`) that holds the map, for
+ * the browser tests; any other build has no such property.
+ */
+const TEST_MAP_PROPERTY = process.env.EXPO_PUBLIC_TEST_MAP_PROPERTY ?? '';
 
 /** A performance mark set each time a map has drawn its first whole picture, for the benchmark. */
 export const MAP_DRAWN_MARK = 'basemap-drawn';
@@ -204,16 +228,24 @@ export async function createBaseMap(
   }
   let stopFineOutlines = () => {};
   let stopKeepOut = () => {};
+  const failureListeners = new Set<() => void>();
+  const fail = () => failureListeners.forEach((listener) => listener());
+  const failedInLibrary = (event: ErrorEvent) => {
+    if (fromLibrary(event)) fail();
+  };
   const remove = () => {
     stopFineOutlines();
     stopKeepOut();
+    window.removeEventListener('error', failedInLibrary);
     map.remove();
     host.remove();
   };
-  // The browser tests read the map's rendered features through its element.
-  Object.defineProperty(host, MAP_ELEMENT_PROPERTY, { value: map });
+  if (TEST_MAP_PROPERTY) Object.defineProperty(host, TEST_MAP_PROPERTY, { value: map });
   map.touchZoomRotate.disableRotation();
   map.keyboard.disableRotation();
+  const painters: ImagePainter[] = [];
+  const painterOf = (id: string) =>
+    painters.find(({ prefixes }) => prefixes.some((prefix) => id.startsWith(prefix)));
   map.setMissingStyleImageResolver((id) => {
     if (map.hasImage(id)) return;
     const town = parseTownImage(id);
@@ -221,7 +253,7 @@ export async function createBaseMap(
       ? townImage(town, current)
       : id.startsWith(KEEP_OUT_IMAGE_PREFIX)
         ? keepOutImage(id)
-        : null;
+        : (painterOf(id)?.draw(id, current) ?? null);
     if (drawn) map.addImage(id, drawn.image, { pixelRatio: drawn.pixelRatio });
   });
   try {
@@ -236,6 +268,12 @@ export async function createBaseMap(
     throw error;
   }
   performance.mark(MAP_DRAWN_MARK);
+  // From here on a failure of the map is the view's to show: the map cannot go on drawing.
+  map.on('error', (event) => {
+    if (!isPartial(event as { sourceId?: unknown; tile?: unknown })) fail();
+  });
+  map.on('webglcontextlost', fail);
+  window.addEventListener('error', failedInLibrary);
   if (!street) {
     stopFineOutlines = showFineOutlinesWhenZoomedIn(map);
     stopKeepOut = keepLabelsClear(map);
@@ -246,11 +284,20 @@ export async function createBaseMap(
     remove,
     streetUnavailable: MAP_STYLE_URL !== '' && !street,
     setColours(next) {
-      if (street || next === current) return;
+      if (next === current) return;
       current = next;
-      repaint(map, baseLayers(next));
-      // Towns are drawn again, in the new colours, when the map next asks for them.
-      for (const id of map.listImages()) if (id.startsWith(TOWN_IMAGE_PREFIX)) map.removeImage(id);
+      if (!street) repaint(map, baseLayers(next));
+      // Towns and the views' images are drawn again, in the new colours, when the map next asks.
+      for (const id of map.listImages()) {
+        if (id.startsWith(TOWN_IMAGE_PREFIX) || painterOf(id)) map.removeImage(id);
+      }
+    },
+    addImagePainter(painter) {
+      painters.push(painter);
+    },
+    onFailure(listener) {
+      failureListeners.add(listener);
+      return () => failureListeners.delete(listener);
     },
   };
 }

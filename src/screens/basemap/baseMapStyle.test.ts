@@ -34,6 +34,7 @@ describe('baseLayers', () => {
       'coast-fine',
       'borders',
       'borders-fine',
+      'towns-flipped',
       'towns',
       KEEP_OUT,
     ]);
@@ -52,6 +53,15 @@ describe('baseLayers', () => {
     expect(towns.layout['symbol-sort-key']).toEqual(['get', 'rank']);
     expect(towns.layout['icon-allow-overlap']).toBeUndefined();
     expect(towns.layout['icon-ignore-placement']).toBeUndefined();
+  });
+
+  it('names a town on the other side only as a second choice, with the same rules', () => {
+    const [flipped, own] = [layer('towns-flipped'), layer('towns')];
+    expect(flipped.filter).toEqual(own.filter);
+    expect(flipped.layout['symbol-sort-key']).toEqual(own.layout['symbol-sort-key']);
+    expect(flipped.layout['icon-allow-overlap']).toBeUndefined();
+    // Placed after the town's own side, being drawn under it.
+    expect(ids.indexOf('towns-flipped')).toBeLessThan(ids.indexOf('towns'));
   });
 
   it('keeps names from under the buttons without hiding the buttons’ stand-ins', () => {

@@ -3,7 +3,7 @@ import { feature, mesh } from 'topojson-client';
 
 import type { MapColors, Palette } from '@/ui/theme/palette';
 
-import { TOWN_DOT_X } from './gazetteer';
+import { TOWN_DOT_X, TOWN_IMAGE_PREFIX } from './gazetteer';
 
 import type { MapLayer, MapStyle, Topology, TopologyObject } from './mapStyleTypes';
 
@@ -121,12 +121,50 @@ function borderLayer(colours: BaseMapColours, detail: OutlineDetail): MapLayer {
 
 const NO_FEATURES: FeatureCollection = { type: 'FeatureCollection', features: [] };
 
+/** The towns, each named on the side the build chose for it. */
+export const TOWNS_LAYER = 'towns';
+/** The same towns named on the other side: placed only where the first side could not be. */
+export const TOWNS_FLIPPED_LAYER = 'towns-flipped';
+
+/**
+ * One way of naming the towns: on their own side, or flipped to the other. A town is one symbol,
+ * its dot and name drawn together on demand: it shows from its own zoom on, the higher ranked
+ * first where two would overlap, and never under a symbol placed before it. The flipped layer
+ * lies under the other, so it is placed after it: its town shows only where the name on its own
+ * side did not fit (at an edge of the map, say), and never twice, as both share the dot.
+ */
+function townLayer(flipped: boolean): MapLayer {
+  const left = flipped ? 'r' : 'l';
+  const side = flipped ? ['match', ['get', 'side'], 'l', 'r', 'l'] : ['get', 'side'];
+  return {
+    id: flipped ? TOWNS_FLIPPED_LAYER : TOWNS_LAYER,
+    type: 'symbol',
+    source: 'towns',
+    minzoom: TOWNS_ZOOM,
+    filter: ['>=', ['zoom'], ['get', 'z']],
+    layout: {
+      'icon-image': flipped
+        ? ['concat', TOWN_IMAGE_PREFIX, ['get', 'kind'], ':', side, ':', ['get', 'name']]
+        : ['get', 'image'],
+      // The dot on the town, its name to the right or left.
+      'icon-anchor': ['match', ['get', 'side'], left, 'right', 'left'],
+      'icon-offset': [
+        'match',
+        ['get', 'side'],
+        left,
+        ['literal', [TOWN_DOT_X, 0]],
+        ['literal', [-TOWN_DOT_X, 0]],
+      ],
+      'icon-padding': 1,
+      'symbol-sort-key': ['get', 'rank'],
+    },
+  } as MapLayer;
+}
+
 /**
  * The base layers, bottom to top: water, land, state borders, coasts, country borders, towns and
  * the buttons' keep-out, painted in the theme's colours; repainting with new colours follows the
- * theme. A town is one symbol, its dot and name drawn together on demand: it shows from its own
- * zoom on, the higher ranked first where two would overlap, and never under a symbol placed
- * before it (the vehicles above, the keep-out).
+ * theme. Towns give way to every symbol placed before them (the vehicles above, the keep-out).
  */
 export function baseLayers(colours: BaseMapColours): MapLayer[] {
   return [
@@ -148,27 +186,8 @@ export function baseLayers(colours: BaseMapColours): MapLayer[] {
     coastLayer(colours, 'fine'),
     borderLayer(colours, 'coarse'),
     borderLayer(colours, 'fine'),
-    {
-      id: 'towns',
-      type: 'symbol',
-      source: 'towns',
-      minzoom: TOWNS_ZOOM,
-      filter: ['>=', ['zoom'], ['get', 'z']],
-      layout: {
-        'icon-image': ['get', 'image'],
-        // The dot on the town, its name to the right or left as the build chose.
-        'icon-anchor': ['match', ['get', 'side'], 'l', 'right', 'left'],
-        'icon-offset': [
-          'match',
-          ['get', 'side'],
-          'l',
-          ['literal', [TOWN_DOT_X, 0]],
-          ['literal', [-TOWN_DOT_X, 0]],
-        ],
-        'icon-padding': 1,
-        'symbol-sort-key': ['get', 'rank'],
-      },
-    },
+    townLayer(true),
+    townLayer(false),
     {
       id: KEEP_OUT,
       type: 'symbol',

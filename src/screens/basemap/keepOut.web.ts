@@ -7,7 +7,25 @@ import { KEEP_OUT_SELECTOR } from './keepOutNames';
 // The buttons a screen draws over its map are no part of the map, so the map's label placement
 // cannot see them. Each element marked with MAP_KEEP_OUT (mapKeepOut.ts) that lies over the map
 // becomes an invisible symbol of its size at its place, placed before the towns: a town whose
-// label would sit under it gives way, as under a vehicle. Kept in place as the camera moves.
+// label would sit under it gives way, as under a vehicle. So do thin strips along the map's four
+// edges, so that a name is drawn whole or not at all, never cut off by an edge. Kept in place as
+// the camera moves.
+
+/** How wide the strips along the map's edges are, in map pixels. */
+export const EDGE_STRIP = 2;
+
+type Box = { left: number; top: number; width: number; height: number };
+
+/** The strips along the edges of a map of this size, in its own pixels. */
+export function edgeStrips(width: number, height: number): Box[] {
+  if (width <= EDGE_STRIP * 2 || height <= EDGE_STRIP * 2) return [];
+  return [
+    { left: 0, top: 0, width, height: EDGE_STRIP },
+    { left: 0, top: height - EDGE_STRIP, width, height: EDGE_STRIP },
+    { left: 0, top: 0, width: EDGE_STRIP, height },
+    { left: width - EDGE_STRIP, top: 0, width: EDGE_STRIP, height },
+  ];
+}
 
 /** A transparent image of the size its name says (`keep-out:WxH`, in map pixels). */
 export function keepOutImage(id: string) {
@@ -21,24 +39,28 @@ export function keepOutImage(id: string) {
   };
 }
 
-/** The keep-out symbols for the marked elements over the map's canvas, in its coordinates. */
+/** The keep-out symbols for the marked elements over the map's canvas and its edges, in its coordinates. */
 function keepOutFeatures(map: Map): FeatureCollection<Point, { image: string }> {
   const canvas = map.getCanvas().getBoundingClientRect();
-  const features: Feature<Point, { image: string }>[] = [];
+  const boxes = edgeStrips(Math.floor(canvas.width), Math.floor(canvas.height));
   for (const element of document.querySelectorAll(KEEP_OUT_SELECTOR)) {
     const box = element.getBoundingClientRect();
     const left = Math.max(box.left, canvas.left);
     const top = Math.max(box.top, canvas.top);
     const width = Math.ceil(Math.min(box.right, canvas.right) - left);
     const height = Math.ceil(Math.min(box.bottom, canvas.bottom) - top);
-    if (width <= 0 || height <= 0) continue;
-    const at = map.unproject([left - canvas.left, top - canvas.top]);
-    features.push({
+    if (width > 0 && height > 0) {
+      boxes.push({ left: left - canvas.left, top: top - canvas.top, width, height });
+    }
+  }
+  const features = boxes.map(({ left, top, width, height }): Feature<Point, { image: string }> => {
+    const at = map.unproject([left, top]);
+    return {
       type: 'Feature',
       geometry: { type: 'Point', coordinates: [at.lng, at.lat] },
       properties: { image: `${KEEP_OUT_IMAGE_PREFIX}${width}x${height}` },
-    });
-  }
+    };
+  });
   return { type: 'FeatureCollection', features };
 }
 

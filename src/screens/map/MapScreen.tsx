@@ -5,6 +5,7 @@ import { branchesIn, branchOptions } from '@/data/branchOptions';
 import { MAP_KEEP_OUT } from '@/screens/basemap/mapKeepOut';
 import { loaded, useResource } from '@/data/useResource';
 import { withBranch, type Branch } from '@/data/withBranch';
+import { useAlertsIfShown } from '@/screens/alerts/AlertsProvider';
 import { Card } from '@/ui/Card';
 import { EmptyState } from '@/ui/EmptyState';
 import { ErrorState } from '@/ui/ErrorState';
@@ -29,6 +30,7 @@ import {
   noVehiclesMessage,
   pickerLabel,
 } from './mapWords';
+import { openSosVehicles } from './sosVehicles';
 import { useMapTab } from './useMapTab';
 import type { ListedVehicle } from './vehicleRoster';
 import { VehicleCard } from './VehicleCard';
@@ -130,6 +132,9 @@ export function MapScreen({
   const pick = useCallback((vehicleId: string) => tab.pick(vehicleId), [tab]);
   const search = useCallback((text: string) => tab.setSearch(text), [tab]);
   const listed = load.state === 'ok';
+  const alerts = useAlertsIfShown()?.all;
+  const sos = useMemo(() => openSosVehicles(alerts ?? []), [alerts]);
+  useEffect(() => tab.setSos(sos), [tab, sos]);
 
   // Escape closes the vehicle card, or else the list's sheet.
   const sheet = snapshot.selected ? 'card' : snapshot.listShown && !wide ? 'list' : null;

@@ -12,6 +12,7 @@ function setUp(token = 'token-1') {
     centreOn: jest.fn<void, Parameters<FleetMapDrawing['centreOn']>>(),
     fitTo: jest.fn<void, Parameters<FleetMapDrawing['fitTo']>>(),
     mark: jest.fn<void, Parameters<FleetMapDrawing['mark']>>(),
+    markSos: jest.fn<void, Parameters<FleetMapDrawing['markSos']>>(),
     setBottomInset: jest.fn<void, Parameters<FleetMapDrawing['setBottomInset']>>(),
   };
   const engine = createFleetMapEngine({
@@ -60,6 +61,7 @@ describe('live connection', () => {
         centreOn() {},
         fitTo() {},
         mark() {},
+        markSos() {},
         setBottomInset() {},
       },
       connect: () => {
@@ -391,6 +393,18 @@ describe('the chosen vehicle', () => {
     const map = setUp();
     map.post({ type: 'inset', bottom });
     expect(map.drawing.setBottomInset.mock.calls).toEqual(calls);
+  });
+
+  it.each([
+    [['v1', 'v2'], [[['v1', 'v2']]]],
+    [[], [[[]]]],
+    [['v1', 7, '', null], [[['v1']]]],
+    ['v1', []],
+    [undefined, []],
+  ])('keeps the vehicles with an open SOS %j apart', (vehicleIds, calls) => {
+    const map = setUp();
+    map.post({ type: 'sos', vehicleIds });
+    expect(map.drawing.markSos.mock.calls).toEqual(calls);
   });
 });
 

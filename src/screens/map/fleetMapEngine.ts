@@ -27,6 +27,8 @@ export type FleetMapDrawing = {
   fitTo(positions: readonly LivePosition[], inset: number): void;
   /** Mark one vehicle's dot as the chosen one; null marks none. */
   mark(vehicleId: string | null): void;
+  /** The vehicles with an open SOS, never gathered into a bubble. */
+  markSos(vehicleIds: readonly string[]): void;
   /** Keep this many points at the bottom clear: centring places a point in the area above. */
   setBottomInset(inset: number): void;
 };
@@ -120,6 +122,7 @@ function guarded(drawing: FleetMapDrawing, failed: () => void): FleetMapDrawing 
     ),
     fitTo: caught((positions, inset) => drawing.fitTo(positions, inset)),
     mark: caught((vehicleId) => drawing.mark(vehicleId)),
+    markSos: caught((vehicleIds) => drawing.markSos(vehicleIds)),
     setBottomInset: caught((bottom) => drawing.setBottomInset(bottom)),
   };
 }
@@ -223,6 +226,10 @@ export function createFleetMapEngine(options: FleetMapEngineOptions): FleetMapEn
     if (position) drawing.centreOn(position);
   }
 
+  function markSos(vehicleIds: unknown) {
+    if (Array.isArray(vehicleIds)) drawing.markSos(vehicleIds.filter(isVehicleId));
+  }
+
   function setInset(bottom: unknown) {
     if (typeof bottom === 'number' && Number.isFinite(bottom) && bottom >= 0) {
       drawing.setBottomInset(bottom);
@@ -283,6 +290,7 @@ export function createFleetMapEngine(options: FleetMapEngineOptions): FleetMapEn
       else if (message?.type === 'focus') focus(message.vehicleId);
       else if (message?.type === 'follow') follow(message.vehicleId);
       else if (message?.type === 'inset') setInset(message.bottom);
+      else if (message?.type === 'sos') markSos(message.vehicleIds);
     },
     pressed(vehicleId) {
       send({ type: 'select', vehicleId });

@@ -1,8 +1,9 @@
 /**
  * What the Map tab can do to its map view: post one JSON message as text. Beside "load", "fit"
  * and "focus", the tab sends "follow" (`vehicleId`, or null to end it: the dot is ringed and the
- * camera keeps it in view as it moves) and "inset" (`bottom`: points at the bottom of the map
- * that the vehicle card covers, kept clear when the camera centres).
+ * camera keeps it in view as it moves), "inset" (`bottom`: points at the bottom of the map
+ * that the vehicle card covers, kept clear when the camera centres) and "sos" (`vehicleIds`: the
+ * vehicles with an open SOS alert, which keep dots of their own in a large fleet).
  */
 export type FleetMapHandle = { postMessage(message: string): void };
 

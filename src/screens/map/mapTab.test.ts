@@ -44,6 +44,21 @@ describe('messages from the map view', () => {
     ]);
   });
 
+  it('tells the view of vehicles with an open SOS when they change, and each new view again', () => {
+    const { tab, say, posted } = openTab();
+    tab.setSos(['v1']);
+    tab.setSos(['v1']);
+    tab.setSos(['v1', 'v2']);
+    say({ type: 'ready' });
+    tab.setSos([]);
+    expect(posted().filter((m) => m.type === 'sos')).toEqual([
+      { type: 'sos', vehicleIds: ['v1'] },
+      { type: 'sos', vehicleIds: ['v1', 'v2'] },
+      { type: 'sos', vehicleIds: ['v1', 'v2'] },
+      { type: 'sos', vehicleIds: [] },
+    ]);
+  });
+
   it('takes the listable vehicles of "vehicles" and becomes ok', () => {
     const { tab, loaded } = openTab();
     loaded([position('b', 'MH14'), position('a', 'MH12'), { vehicleId: 'x', lat: 1, lng: 2 }]);

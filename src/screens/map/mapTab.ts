@@ -66,6 +66,8 @@ export class MapTab {
   private cardInset = 0;
   /** A vehicle chosen before the tab opened is shown once its position first arrives. */
   private focusOnLoad: boolean;
+  /** The vehicles with an open SOS, which the map never gathers into a bubble. */
+  private sos: readonly string[] = [];
 
   constructor(clock: () => number = Date.now, chosenVehicle: string | null = null) {
     this.clock = clock;
@@ -124,6 +126,7 @@ export class MapTab {
         this.sendLoad();
         // A new view knows nothing of the choice.
         if (this.state.selectedId !== null) this.sendChoice();
+        if (this.sos.length > 0) this.post({ type: 'sos', vehicleIds: this.sos });
         return;
       case 'vehicles':
         if (!Array.isArray(message.list)) return;
@@ -207,6 +210,13 @@ export class MapTab {
     if (Math.abs(height - this.cardInset) < 1) return;
     this.cardInset = height;
     if (this.state.selectedId !== null) this.post({ type: 'inset', bottom: height });
+  }
+
+  /** The vehicles with an open SOS alert, as the alerts store holds them. */
+  setSos(vehicleIds: readonly string[]): void {
+    if (vehicleIds.join('\n') === this.sos.join('\n')) return;
+    this.sos = vehicleIds;
+    this.post({ type: 'sos', vehicleIds });
   }
 
   /** From the error view: a new map view starts from scratch. */

@@ -1,6 +1,6 @@
 import { FRESH_MS, STALE_MS, type LivePosition } from './livePosition';
 import { VehicleFeatures, type VehicleFeature } from './vehicleFeatures';
-import { createWebDrawing, type VehicleMap } from './webFleetDrawing';
+import { APART_SOURCE, createWebDrawing, type VehicleMap } from './webFleetDrawing';
 
 const NOW = Date.parse('2024-05-01T12:00:00.000Z');
 const aged = (ms: number) => new Date(NOW - ms).toISOString();
@@ -64,11 +64,25 @@ describe('VehicleFeatures', () => {
   });
 });
 
+function fakeSource() {
+  return {
+    setData: jest.fn((_data: unknown) => Promise.resolve()),
+    updateData: jest.fn((_diff: unknown) => Promise.resolve()),
+    setClusterOptions: jest.fn((_options: unknown) => Promise.resolve()),
+  };
+}
+
 function fakeMap() {
-  const source = { setData: jest.fn(), updateData: jest.fn(() => Promise.resolve()) };
+  const source = fakeSource();
+  const apart = fakeSource();
   const map = {
     source,
-    getSource: jest.fn(() => source),
+    apart,
+    getSource: jest.fn((id: string) => (id === APART_SOURCE ? apart : source)),
+    // Every frame draws with all tiles loaded.
+    on: jest.fn((_event: string, listener: () => void) => listener()),
+    off: jest.fn(),
+    isSourceLoaded: jest.fn(() => true),
     easeTo: jest.fn(),
     fitBounds: jest.fn(),
     setFilter: jest.fn(),
@@ -77,18 +91,25 @@ function fakeMap() {
   return map as typeof map & VehicleMap;
 }
 
-describe('createWebDrawing', () => {
-  function setUp() {
-    const frames: (() => void)[] = [];
-    const web = createWebDrawing({
-      requestFrame: (callback) => frames.push(callback),
-      clock: () => NOW,
-      everyMs: 0,
-    });
-    const runFrames = () => frames.splice(0).forEach((frame) => frame());
-    return { web, runFrames };
-  }
+/** The map has taken a whole new set and drawn it (its promise settled). */
+const shown = async () => {
+  await Promise.resolve();
+  await Promise.resolve();
+};
 
+/** A drawing whose frames run when the test says. */
+function setUp() {
+  const frames: (() => void)[] = [];
+  const web = createWebDrawing({
+    requestFrame: (callback) => frames.push(callback),
+    clock: () => NOW,
+    everyMs: 0,
+  });
+  const runFrames = () => frames.splice(0).forEach((frame) => frame());
+  return { web, runFrames };
+}
+
+describe('createWebDrawing', () => {
   it('holds positions and camera moves until the map is there, then draws them in one frame', () => {
     const { web, runFrames } = setUp();
     web.drawing.showAll(heldOf(at('a', 0), at('b', 0, 19, 72)));
@@ -107,15 +128,16 @@ describe('createWebDrawing', () => {
     );
     runFrames();
     expect(map.source.setData).toHaveBeenCalledTimes(1);
-    expect(map.source.setData.mock.calls[0][0].features).toHaveLength(3);
+    expect(map.source.setData.mock.calls[0][0]).toMatchObject({ features: [{}, {}, {}] });
   });
 
-  it('sends many live updates between two frames as one incremental change', () => {
+  it('sends many live updates between two frames as one incremental change', async () => {
     const { web, runFrames } = setUp();
     const map = fakeMap();
     web.attach(map, () => {});
     web.drawing.showAll(heldOf(at('a', 0), at('b', 0)));
     runFrames();
+    await shown();
     for (let i = 0; i < 50; i += 1) web.drawing.showOne(at(i % 2 ? 'a' : 'b', 0, 12 + i));
     runFrames();
     expect(map.source.setData).toHaveBeenCalledTimes(1);
@@ -125,6 +147,23 @@ describe('createWebDrawing', () => {
       ['b', [77, 60]],
       ['a', [77, 61]],
     ]);
+  });
+
+  it('holds live updates back until a whole new set is drawn, then sends them together', async () => {
+    const { web, runFrames } = setUp();
+    const map = fakeMap();
+    let drawnAll = () => {};
+    map.on.mockImplementation((_event: string, listener: () => void) => (drawnAll = listener));
+    web.attach(map, () => {});
+    web.drawing.showAll(heldOf(at('a', 0), at('b', 0)));
+    runFrames();
+    await shown();
+    web.drawing.showOne(at('a', 0, 13));
+    runFrames();
+    expect(map.source.updateData).not.toHaveBeenCalled();
+    drawnAll();
+    runFrames();
+    expect(map.source.updateData).toHaveBeenCalledTimes(1);
   });
 
   it('centres on a vehicle and draws nothing once detached', () => {
@@ -191,5 +230,75 @@ describe('createWebDrawing', () => {
       zoom: 17,
       padding: { top: 0, right: 0, left: 0, bottom: 180 },
     });
+  });
+});
+
+describe('large fleets on the web map', () => {
+  function onMap() {
+    const { web, runFrames } = setUp();
+    const map = fakeMap();
+    web.attach(map, () => {});
+    return { web, map, runFrames };
+  }
+  const fleetOf = (count: number, spread = 0.01) =>
+    heldOf(
+      ...Array.from({ length: count }, (_, i) =>
+        at(`v${i}`, 0, 12 + (i % 100) * spread, 77 + Math.floor(i / 100) * spread)
+      )
+    );
+  const idsIn = (collection: unknown) =>
+    (collection as { features: VehicleFeature[] }).features.map((f) => f.properties.vehicleId);
+
+  it('keeps the chosen vehicle and those with an open SOS apart from the gathered set', async () => {
+    const { web, map, runFrames } = onMap();
+    web.drawing.showAll(heldOf(at('a', 0), at('b', 0), at('c', 0)));
+    web.drawing.mark('b');
+    runFrames();
+    await shown();
+    expect(idsIn(map.source.setData.mock.calls.at(-1)?.[0])).toEqual(['a', 'c']);
+    expect(idsIn(map.apart.setData.mock.calls.at(-1)?.[0])).toEqual(['b']);
+
+    web.drawing.markSos(['c']);
+    web.drawing.mark(null);
+    runFrames();
+    const [diff] = map.source.updateData.mock.calls.at(-1) as unknown as [
+      { add: VehicleFeature[]; remove: string[] },
+    ];
+    expect(diff.add.map((f) => f.properties.vehicleId)).toEqual(['b']);
+    expect(diff.remove).toEqual(['c']);
+    expect(idsIn(map.apart.setData.mock.calls.at(-1)?.[0])).toEqual(['c']);
+
+    // A kept-apart vehicle that moves is drawn in its own set, not the gathered one.
+    web.drawing.showOne(at('c', 0, 13));
+    runFrames();
+    expect(map.source.updateData).toHaveBeenCalledTimes(1);
+    expect(idsIn(map.apart.setData.mock.calls.at(-1)?.[0])).toEqual(['c']);
+  });
+
+  it.each([
+    [2000, []],
+    [2001, [[{ cluster: true }]]],
+  ])('with %i vehicles asks the source to gather: %j', (count, calls) => {
+    const { web, map, runFrames } = onMap();
+    web.drawing.showAll(fleetOf(count));
+    runFrames();
+    expect(map.source.setClusterOptions.mock.calls).toEqual(calls);
+  });
+
+  it('stops gathering when the fleet shrinks, and draws circles only where tiles are crowded', () => {
+    const { web, map, runFrames } = onMap();
+    web.drawing.showAll(fleetOf(20_000, 0.00001));
+    runFrames();
+    web.drawing.showAll(fleetOf(100));
+    runFrames();
+    expect(map.source.setClusterOptions.mock.calls).toEqual([
+      [{ cluster: true }],
+      [{ cluster: false }],
+    ]);
+    const filters = map.setFilter.mock.calls.filter(([layer]) => layer === 'vehicles-crowded');
+    expect(filters.map(([, filter]) => JSON.stringify(filter))).toEqual([
+      expect.stringContaining('["<",["zoom"],'),
+      expect.stringContaining('["<",["zoom"],0]'),
+    ]);
   });
 });

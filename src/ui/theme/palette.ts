@@ -19,6 +19,13 @@ export type MapColors = {
   capitalName: string;
   /** Drawn around town dots and names, so they read over lines. */
   townHalo: string;
+  /** The vehicles by the age of their position, as the dot images draw them. */
+  vehicleFresh: string;
+  vehicleStale: string;
+  vehicleOld: string;
+  /** A count bubble's face and count. */
+  bubbleFill: string;
+  bubbleText: string;
 };
 
 /**
@@ -112,6 +119,11 @@ const light = {
     townName: '#334155',
     capitalName: '#0F172A',
     townHalo: '#FFFFFF',
+    vehicleFresh: '#16A34A',
+    vehicleStale: '#D97706',
+    vehicleOld: '#64748B',
+    bubbleFill: '#FFFFFF',
+    bubbleText: '#0F172A',
   },
   fixed: FIXED,
 } satisfies BasePalette;
@@ -145,6 +157,11 @@ const dark = {
     townName: '#C3CDDD',
     capitalName: '#E8EDF6',
     townHalo: '#0E1524',
+    vehicleFresh: '#22C55E',
+    vehicleStale: '#F59E0B',
+    vehicleOld: '#94A3B8',
+    bubbleFill: '#121A2B',
+    bubbleText: '#E8EDF6',
   },
   fixed: FIXED,
 } satisfies BasePalette;

@@ -156,18 +156,18 @@ describe('POST /trips', () => {
   });
 
   it.each([
-    ['no body', undefined, 'Send the trip'],
-    ['a list', [VALID], 'Send the trip'],
+    ['no body', undefined, 'Send a JSON object'],
+    ['a list', [VALID], 'Send a JSON object'],
     ['no vehicle', { ...VALID, vehicleId: undefined }, 'vehicleId is required'],
     ['an unknown vehicle', { ...VALID, vehicleId: 'veh-999' }, 'vehicle is not in this fleet'],
     ['an unknown driver', { ...VALID, driverId: 'drv-999' }, 'driver is not in this fleet'],
     ['a blank origin', { ...VALID, originLabel: '   ' }, 'originLabel is required'],
-    ['a number as destination', { ...VALID, destLabel: 7 }, 'destLabel is required'],
+    ['a number as destination', { ...VALID, destLabel: 7 }, 'destLabel must be a text'],
     ['stops not a list', { ...VALID, stops: 'Pune' }, 'stops must be a list'],
     [
       'a stop without a label',
       { ...VALID, stops: [{ label: VALID.originLabel }, {}] },
-      'label of stop 2',
+      'stops[1].label is required',
     ],
     [
       'stops not ending at the destination',

@@ -1,3 +1,6 @@
+import { z } from 'zod';
+
+import { parseBody, requiredText } from '../../http/bodySchema';
 import { HttpError } from '../../http/HttpError';
 import { RawAnswer } from '../../http/RawAnswer';
 import type { Router } from '../../http/router';
@@ -5,61 +8,41 @@ import type { Session } from '../../state/sessions';
 import type { FleetState } from '../../state/fleetState';
 import { tenantOf } from '../tenantOf';
 import type { NewTrip } from './tripBook';
-import { permissionsOf } from '../roles';
 
 const LABEL_MAX = 120;
+const ID_MAX = 64;
 const STOPS_MAX = 50;
 
-function text(value: unknown, name: string, max = LABEL_MAX): string {
-  if (typeof value !== 'string' || !value.trim()) throw new HttpError(400, `${name} is required`);
-  const trimmed = value.trim();
-  if (trimmed.length > max) throw new HttpError(400, `${name} is longer than ${max} characters`);
-  return trimmed;
-}
-
-/** The places between origin and destination of a `stops` list that holds them all. */
-function middleStops(value: unknown, origin: string, dest: string): string[] {
-  if (value === undefined) return [];
-  if (!Array.isArray(value) || value.length < 2 || value.length > STOPS_MAX) {
-    throw new HttpError(400, `stops must be a list of 2 to ${STOPS_MAX} places`);
-  }
-  const labels = value.map((stop, index) => {
-    if (typeof stop !== 'object' || stop === null || Array.isArray(stop)) {
-      throw new HttpError(400, `stop ${index + 1} must be an object with a label`);
-    }
-    return text((stop as Record<string, unknown>).label, `label of stop ${index + 1}`);
-  });
-  if (labels[0] !== origin || labels[labels.length - 1] !== dest) {
-    throw new HttpError(400, 'stops must begin with the origin and end with the destination');
-  }
-  return labels.slice(1, -1);
-}
+const LABEL = requiredText(LABEL_MAX);
+const TRIP_BODY = z.object({
+  vehicleId: requiredText(ID_MAX),
+  driverId: requiredText(ID_MAX),
+  originLabel: LABEL,
+  destLabel: LABEL,
+  // Every place from origin to destination, both included.
+  stops: z
+    .array(z.object({ label: LABEL }))
+    .min(2)
+    .max(STOPS_MAX)
+    .optional(),
+  customerId: requiredText(ID_MAX).nullish(),
+});
 
 function newTrip(body: unknown, state: FleetState, tenantId: string): NewTrip {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new HttpError(400, 'Send the trip as a JSON object');
-  }
-  const fields = body as Record<string, unknown>;
-  const vehicleId = text(fields.vehicleId, 'vehicleId', 64);
-  const driverId = text(fields.driverId, 'driverId', 64);
+  const fields = parseBody(TRIP_BODY, body);
+  const { vehicleId, driverId, originLabel, destLabel, customerId = null } = fields;
   const vehicle = state.fleet.vehicles.find((v) => v.id === vehicleId && v.tenantId === tenantId);
   if (!vehicle) throw new HttpError(400, 'The chosen vehicle is not in this fleet');
   const driver = state.fleet.drivers.find((d) => d.id === driverId && d.tenantId === tenantId);
   if (!driver) throw new HttpError(400, 'The chosen driver is not in this fleet');
-  const originLabel = text(fields.originLabel, 'originLabel');
-  const destLabel = text(fields.destLabel, 'destLabel');
-  const customerId =
-    fields.customerId === undefined || fields.customerId === null
-      ? null
-      : text(fields.customerId, 'customerId', 64);
-  return {
-    vehicle,
-    driver,
-    originLabel,
-    destLabel,
-    stops: middleStops(fields.stops, originLabel, destLabel),
-    customerId,
-  };
+  if (customerId !== null && !state.customers.find(tenantId, customerId)) {
+    throw new HttpError(400, 'The chosen customer is not one of this company');
+  }
+  const labels = (fields.stops ?? []).map(({ label }) => label);
+  if (labels.length && (labels[0] !== originLabel || labels.at(-1) !== destLabel)) {
+    throw new HttpError(400, 'stops must begin with the origin and end with the destination');
+  }
+  return { vehicle, driver, originLabel, destLabel, stops: labels.slice(1, -1), customerId };
 }
 
 function lateFlag(value: string | null): boolean {
@@ -107,9 +90,6 @@ export function registerTripRoutes(router: Router<Session>, state: FleetState): 
 
   router.signedIn('POST', '/trips', async ({ session, readBody }) => {
     const tenantId = tenantOf(session);
-    if (!permissionsOf(session.account).includes('trips.manage')) {
-      throw new HttpError(403, 'Your role may not create trips');
-    }
     return book.create(newTrip(await readBody(), state, tenantId));
   });
 }
