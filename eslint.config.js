@@ -16,6 +16,7 @@ module.exports = defineConfig([
       'dist-android/*',
       'dist-e2e/*',
       'dist-e2e-street/*',
+      'dist-bench-*/*',
       'test-results/*',
       '.expo/*',
       'public/*',

@@ -1,3 +1,5 @@
+const expoPreset = require('jest-expo/android/jest-preset');
+
 module.exports = {
   // A cold transform cache (a fresh clone) or a busy machine can make a file's first render take
   // seconds; a test waits on awaited state and fake timers, never on this limit, which only
@@ -14,6 +16,10 @@ module.exports = {
         '^@/(.*)$': '<rootDir>/src/$1',
         '^supercluster$': '<rootDir>/node_modules/supercluster/dist/supercluster.js',
       },
+      // FlashList ships ES modules: compiled like the preset's own list of packages.
+      transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
+        pattern.replace('(?!(', '(?!(@shopify/flash-list|')
+      ),
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       clearMocks: true,
     },

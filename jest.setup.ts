@@ -1,3 +1,7 @@
+// Long lists measure their window and rows, which no layout gives under jest: the list package's
+// stand-in sizes (a 400 × 900 window, 100-high rows) take their place.
+import '@shopify/flash-list/jestSetup';
+
 import { resetFakeAppearance } from '@/platform/testing/fakeAppearance';
 import { resetMemoryFiles } from '@/platform/testing/memoryFiles';
 import { resetFakeFonts } from '@/ui/testing/fakeFonts';

@@ -23,4 +23,16 @@ config.resolver.assetExts.push('woff2');
 // Every build carries the EXPO_PUBLIC_* values it was given, not those cached from an earlier one.
 config.cacheVersion = publicEnvCacheVersion(process.env);
 
+// The list benchmark builds the app once per list engine: LIST_ENGINE=flat or flash draws the kit's
+// long lists with that engine instead of the chosen one.
+const listEngine = process.env.LIST_ENGINE;
+if (listEngine) {
+  config.resolver.resolveRequest = (context, name, platform) =>
+    context.resolveRequest(
+      context,
+      name.replace(/(^|\/)listEngine$/, `$1${listEngine}ListEngine`),
+      platform
+    );
+}
+
 module.exports = config;

@@ -1,7 +1,11 @@
 import type { Server } from 'node:http';
 
 import { createFleetServer, type FleetServer } from '../../fleet-service/src/server';
-import { DEFAULT_SETTINGS, type TlsListener } from '../../fleet-service/src/settings';
+import {
+  DEFAULT_SETTINGS,
+  type FleetSettings,
+  type TlsListener,
+} from '../../fleet-service/src/settings';
 import { throwawayCertificate } from '../../fleet-service/src/testing/throwawayCertificate';
 import {
   E2E_API_PORT,
@@ -114,8 +118,14 @@ export function browserListener(): TlsListener {
   return { port: E2E_API_TLS_PORT, ...throwawayCertificate() };
 }
 
+/** What a test file's stack runs: the service's settings (such as a larger fleet) and the build it serves. */
+export type StackOptions = { settings?: Partial<FleetSettings>; buildDir?: string };
+
 /** Starts the local fleet service with its test controls and serves the web build. */
-export async function startStack(buildDir: string = E2E_BUILD_DIR): Promise<Stack> {
+export async function startStack({
+  settings = {},
+  buildDir = E2E_BUILD_DIR,
+}: StackOptions = {}): Promise<Stack> {
   let service: FleetServer | null = null;
   const tls = browserListener();
   const startService = async () => {
@@ -126,6 +136,7 @@ export async function startStack(buildDir: string = E2E_BUILD_DIR): Promise<Stac
       positionRate: 0,
       testControls: true,
       tls,
+      ...settings,
     });
     await service.start();
   };

@@ -4,7 +4,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openPage, type AppPage, type PageOptions } from './browser';
-import { fleet, startStack, type Stack } from './stack';
+import { fleet, startStack, type Stack, type StackOptions } from './stack';
 
 export type AppSuite = {
   stack(): Stack;
@@ -15,10 +15,10 @@ export type AppSuite = {
 };
 
 /**
- * One stack and browser per test file. Every test starts on a reset service with a fresh page,
- * and fails if any of its pages threw.
+ * One stack and browser per test file, the service with the settings given. Every test starts on a
+ * reset service with a fresh page, and fails if any of its pages threw.
  */
-export function setUpAppSuite({ buildDir }: { buildDir?: string } = {}): AppSuite {
+export function setUpAppSuite(options: StackOptions = {}): AppSuite {
   let stack: Stack;
   let browser: Browser;
   let pages: AppPage[] = [];
@@ -28,7 +28,7 @@ export function setUpAppSuite({ buildDir }: { buildDir?: string } = {}): AppSuit
     return page;
   };
   before(async () => {
-    stack = await startStack(buildDir);
+    stack = await startStack(options);
     browser = await launchBrowser();
   });
   after(async () => {

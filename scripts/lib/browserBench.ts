@@ -111,15 +111,16 @@ export function windowLine(label: string, r: WindowFigures, rate = ''): string {
 export type BrowserStack = { browser: Browser; url: string };
 
 /**
- * Runs `measure` with the browser tests' web build served, a local fleet service with these
- * settings on the browser tests' ports, and Chromium; all stopped afterwards. Prints how to build
- * the web app where it is missing.
+ * Runs `measure` with the browser tests' web build (or another one built for the same address)
+ * served, a local fleet service with these settings on the browser tests' ports, and Chromium; all
+ * stopped afterwards. Prints how to build the web app where it is missing.
  */
 export async function withBrowserStack(
   settings: Partial<FleetSettings>,
-  measure: (stack: BrowserStack) => Promise<void>
+  measure: (stack: BrowserStack) => Promise<void>,
+  site = E2E_BUILD_DIR
 ): Promise<void> {
-  if (!existsSync(path.join(E2E_BUILD_DIR, 'index.html'))) {
+  if (!existsSync(path.join(site, 'index.html'))) {
     console.log(`Web build missing: build it with \`npm run test:e2e -- map\` first.\n`);
     return;
   }
@@ -132,7 +133,7 @@ export async function withBrowserStack(
     ...settings,
   });
   const { url } = await service.start();
-  const web = await serveStatic(E2E_BUILD_DIR, E2E_WEB_PORT);
+  const web = await serveStatic(site, E2E_WEB_PORT);
   const browser = await launchBrowser();
   try {
     await measure({ browser, url });

@@ -6,7 +6,7 @@ import { PageList } from './PageList';
 const renderItem = ({ item }: { item: string }) => <Text>{item}</Text>;
 
 describe('PageList', () => {
-  it('draws the head, the items and the foot', () => {
+  it('draws the head, the items and the foot', async () => {
     render(
       <PageList
         items={['KA 01 AB 1234', 'MH 12 CD 5678']}
@@ -17,14 +17,14 @@ describe('PageList', () => {
       />
     );
     for (const text of ['Search', 'KA 01 AB 1234', 'MH 12 CD 5678', 'End of list']) {
-      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
     }
   });
 
   it.each([
     ['a refresh handler', true, 1],
     ['none', false, 0],
-  ])('with %s has %p pull to refresh', (_case, withRefresh, controls) => {
+  ])('with %s has %p pull to refresh', async (_case, withRefresh, controls) => {
     const onRefresh = jest.fn();
     render(
       <PageList
@@ -35,6 +35,7 @@ describe('PageList', () => {
         onRefresh={withRefresh ? onRefresh : undefined}
       />
     );
+    await screen.findByText('one');
     const found = screen.UNSAFE_queryAllByType(RefreshControl);
     expect(found).toHaveLength(controls);
     if (controls) {

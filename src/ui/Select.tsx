@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { onBackPress } from '@/platform/backButton';
 
@@ -9,6 +9,7 @@ import { TextField } from './TextField';
 import { makeStyles } from './theme/makeStyles';
 import { useTheme } from './theme/ThemeProvider';
 import { Txt } from './Txt';
+import { VirtualList } from './VirtualList';
 
 export type SelectOption<K extends string = string> = { key: K; label: string };
 
@@ -141,11 +142,9 @@ export function Select<K extends string>({ label, options, value, onChange }: Se
               </Txt>
             ) : null}
             {/* Virtualised: a picker can hold a whole fleet's vehicles. */}
-            <FlatList
-              data={shownOptions}
-              keyExtractor={(option) => option.key}
-              keyboardShouldPersistTaps="handled"
-              initialNumToRender={20}
+            <VirtualList
+              items={shownOptions}
+              keyOf={(option) => option.key}
               renderItem={({ item: option }) => {
                 const on = option === selected;
                 return (

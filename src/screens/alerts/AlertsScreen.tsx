@@ -36,7 +36,6 @@ import {
 import { useBulkAcknowledge } from './useBulkAcknowledge';
 
 const ALERT_BARS = ['40%', '85%'] as const;
-const MAINTAIN_POSITION = { minIndexForVisible: 0 };
 
 const EMPTY_VIEWS = {
   allHidden: {
@@ -171,7 +170,7 @@ export function AlertsScreen({ token, onShowOnMap }: AlertsScreenProps) {
       keyOf={keyOf}
       renderItem={renderItem}
       head={head}
-      maintainVisibleContentPosition={MAINTAIN_POSITION}
+      keepPosition
       refreshing={isRefreshing(alerts.load)}
       onRefresh={alerts.reload}
     />

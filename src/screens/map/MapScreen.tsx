@@ -144,7 +144,8 @@ export function MapScreen({
     <View style={styles.screen}>
       <View style={styles.bar}>
         <View style={styles.row}>
-          <Txt variant="label" numberOfLines={1} style={styles.caption}>
+          {/* Wraps at phone width: the counts at its end are as much news as those before. */}
+          <Txt variant="label" style={styles.caption}>
             {captionOf(load, vehicles.length, snapshot.freshCount, noPosition)}
           </Txt>
           <LiveBadge live={snapshot.live} />

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { text } from '@/core/readers';
 import { ListRow } from '@/ui/ListRow';
@@ -7,6 +7,7 @@ import { StatusBadge } from '@/ui/StatusBadge';
 import { TextField } from '@/ui/TextField';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
+import { VirtualList } from '@/ui/VirtualList';
 
 import { freshness } from './livePosition';
 import type { ListedVehicle } from './vehicleRoster';
@@ -83,14 +84,12 @@ export function VehicleListPanel({
           returnKeyType="search"
         />
       </View>
-      <FlatList
-        data={vehicles}
-        keyExtractor={keyOf}
+      <VirtualList
+        items={vehicles}
+        keyOf={keyOf}
         renderItem={renderItem}
         extraData={chosenId}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={12}
-        ListEmptyComponent={
+        empty={
           <Txt color="textSecondary" style={styles.none}>
             No matching vehicles.
           </Txt>

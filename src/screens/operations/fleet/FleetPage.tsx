@@ -106,6 +106,7 @@ const DriverCard = memo(function DriverCard({
 });
 
 const keyOf = (row: BoardRow) => row.key;
+const kindOf = (row: BoardRow) => row.kind;
 
 /** The dispatch board: vehicles with what holds them back, drivers with Locate now. */
 export function FleetPage({ token }: { token: string }) {
@@ -168,6 +169,7 @@ export function FleetPage({ token }: { token: string }) {
     <PageList
       items={rows}
       keyOf={keyOf}
+      kindOf={kindOf}
       renderItem={renderItem}
       head={head}
       refreshing={isRefreshing(res)}

@@ -1,7 +1,7 @@
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { isRecord } from '@/core/isRecord';
-import { recordId, type RecordId } from '@/core/readers';
+import type { RecordId } from '@/core/readers';
 import type { ResourceState } from '@/data/useResource';
 import { Button } from '@/ui/Button';
 import { Select } from '@/ui/Select';
@@ -10,7 +10,9 @@ import { makeStyles } from '@/ui/theme/makeStyles';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import { Txt } from '@/ui/Txt';
 
-export type ListItem = { id: RecordId; [member: string]: unknown };
+import { NONE, listItems, pickerOptions, type ListItem } from './pickerOptions';
+
+export type { ListItem };
 
 export type ListPickerProps = {
   res: ResourceState;
@@ -24,30 +26,21 @@ export type ListPickerProps = {
   emptyText: string;
 };
 
-const NONE = '';
-
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
     line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: t.spacing.sm },
   })
 );
 
-/** The items of a loaded list that can be chosen: records with an id, the first of each id. */
-function listItems(data: unknown): ListItem[] {
-  if (!Array.isArray(data)) return [];
-  const seen = new Set<string>();
-  return data.filter((entry): entry is ListItem => {
-    if (!isRecord(entry) || recordId(entry.id) === null || seen.has(String(entry.id))) return false;
-    seen.add(String(entry.id));
-    return true;
-  });
-}
-
 /** One of the form's lists: its loading or failure in place, else a select of its items. */
 export function ListPicker({ res, label, value, onChange, nameOf, emptyText }: ListPickerProps) {
   const styles = useStyles();
   const { colors } = useTheme();
   const lower = label.toLowerCase();
+  // Read once per answer, not on every keystroke of the form around it: a list can hold a fleet.
+  const data = res.state === 'ok' ? res.data : undefined;
+  const items = useMemo(() => listItems(data), [data]);
+  const options = useMemo(() => pickerOptions(items, label, nameOf), [items, label, nameOf]);
 
   if (res.state === 'loading') {
     return (
@@ -71,15 +64,11 @@ export function ListPicker({ res, label, value, onChange, nameOf, emptyText }: L
       </View>
     );
   }
-  const items = listItems(res.data);
   if (items.length === 0) return <Txt color="textMuted">{emptyText}</Txt>;
   return (
     <Select
       label={label}
-      options={[
-        { key: NONE, label: `Choose a ${lower}` },
-        ...items.map((item) => ({ key: String(item.id), label: nameOf(item) })),
-      ]}
+      options={options}
       value={value === null ? NONE : String(value)}
       onChange={(key) => onChange(items.find((item) => String(item.id) === key)?.id ?? null)}
     />

@@ -1,6 +1,6 @@
 import { registrationNo, text } from '@/core/readers';
 
-import type { ListItem } from './ListPicker';
+import type { ListItem } from './pickerOptions';
 
 export const vehicleName = (vehicle: ListItem) => registrationNo(vehicle)?.trim() ?? '—';
 
