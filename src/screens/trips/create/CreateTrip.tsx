@@ -23,6 +23,7 @@ import type { CreationResult } from '../creationResult';
 import { driverNotice, vehicleNotice } from './bookingNotices';
 import { customerOptionName, driverName, vehicleName } from './listNames';
 import { ListPicker } from './ListPicker';
+import { listItems } from './pickerOptions';
 import { NearestFree } from './NearestFree';
 import { chooseFree, type FreeVehicle } from './freeVehicles';
 import { submitTrip } from './submitTrip';
@@ -64,9 +65,9 @@ const useStyles = makeStyles((t) =>
 /** The new-trip form: vehicle, driver, route, customer and an optional consignment. */
 export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
   const styles = useStyles();
-  const vehicles = useResource('/vehicles', token);
-  const drivers = useResource('/users?role=DRIVER', token);
-  const customers = useResource(CUSTOMERS_PATH, token);
+  const vehicles = useResource('/vehicles', token, { read: listItems });
+  const drivers = useResource('/users?role=DRIVER', token, { read: listItems });
+  const customers = useResource(CUSTOMERS_PATH, token, { read: listItems });
   // Only for the notices of a busy vehicle or driver: a board that fails to load shows none.
   const board = loaded(useResource('/dispatch/board', token, { read: readBoard }));
   // Read once for the nearest free vehicles; a failure only leaves that block out.
@@ -111,11 +112,7 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
       setBusy(true);
       setNotice(null);
       // The values and the vehicles list as they are now; later edits do not reach this submission.
-      const outcome = await submitTrip(
-        token,
-        draft,
-        vehicles.state === 'ok' ? vehicles.data : null
-      );
+      const outcome = await submitTrip(token, draft, loaded(vehicles));
       if ('created' in outcome) {
         // The list takes over; the button stays busy until it does.
         onCreated(outcome.created);
@@ -129,12 +126,7 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
   const chooseNearest = (vehicle: FreeVehicle) =>
     setDraft((held) => ({
       ...held,
-      ...chooseFree(
-        held,
-        vehicle,
-        vehicles.state === 'ok' ? vehicles.data : null,
-        drivers.state === 'ok' ? drivers.data : null
-      ),
+      ...chooseFree(held, vehicle, loaded(vehicles), loaded(drivers)),
     }));
 
   const { reload: reloadCustomers } = customers;
