@@ -1,6 +1,48 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const fs = require('fs');
+const path = require('path');
+
+/** The screen areas: each folder of src/screens keeps its files to itself. */
+const SCREENS = path.join(__dirname, 'src/screens');
+const SCREEN_AREAS = fs
+  .readdirSync(SCREENS, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** An area's public entries: every index.ts under it (operations has one per page). */
+function publicEntries(folder) {
+  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const at = path.join(folder, entry.name);
+    if (entry.isDirectory()) return publicEntries(at);
+    return entry.name === 'index.ts' ? [at] : [];
+  });
+}
+
+/** The maps' shared drawing, which only the two maps (the Map tab and a trip's map) use. */
+const MAP_DRAWING = 'basemap';
+const MAP_AREAS = ['map', 'trips'];
+
+/**
+ * One zone per screen area: it may import its own files, the shared navigation, and another
+ * area only through that area's public entries.
+ */
+const areaZones = SCREEN_AREAS.map((area) => ({
+  target: `./src/screens/${area}`,
+  from: './src/screens',
+  except: [
+    `./${area}`,
+    './navigation.ts',
+    ...(MAP_AREAS.includes(area) ? [`./${MAP_DRAWING}`] : []),
+    ...SCREEN_AREAS.filter((other) => other !== area).flatMap((other) =>
+      publicEntries(path.join(SCREENS, other)).map((entry) => `./${path.relative(SCREENS, entry)}`)
+    ),
+  ],
+  message:
+    'Area rule: import another screen area only through its index.ts; move what two areas share down to src/data or src/core.',
+}));
 
 /** A text that is a colour: hex, a colour function, or one of the common colour names. */
 const COLOUR_TEXT =
@@ -77,6 +119,7 @@ module.exports = defineConfig([
               from: './src/app',
               message: 'Layer rule: screens may not import the app shell (src/app).',
             },
+            ...areaZones,
           ],
         },
       ],

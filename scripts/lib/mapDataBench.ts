@@ -8,7 +8,7 @@ import { runInNewContext } from 'node:vm';
 import type { LiveSocket } from '../../src/platform/socket';
 import { createFleetMapEngine, type FleetMapDrawing } from '../../src/screens/map/fleetMapEngine';
 import type { MapMessage } from '../../src/screens/map/fleetMapTypes';
-import { FRESH_MS, STALE_MS } from '../../src/screens/map/livePosition';
+import { FRESH_MS, STALE_MS } from '../../src/data/livePosition';
 import { LIVE_BATCH_MS, MapTab } from '../../src/screens/map/mapTab';
 import { createWebDrawing } from '../../src/screens/map/webFleetDrawing';
 

@@ -2,7 +2,7 @@
 // runs too) building its index of a national fleet and answering each region the camera rests on,
 // with the markers that then exist. `npm run bench:map -- phone-gathering`.
 import { RegionMarkers, type MapRegion } from '../../src/screens/map/regionMarkers';
-import type { LivePosition } from '../../src/screens/map/livePosition';
+import type { LivePosition } from '../../src/data/livePosition';
 
 const SIZES = [5000, 20_000, 50_000, 100_000];
 const REGIONS: [string, MapRegion][] = [

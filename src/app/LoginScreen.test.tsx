@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { AppUpdateContext } from '@/core/appUpdate/useAppUpdate';
 import { updateState } from '@/core/testing/updateState';
@@ -123,8 +123,8 @@ it('clears an earlier message while the next attempt runs', async () => {
 it('submits from the password field\'s "go" key', async () => {
   fetchMock.mockReturnValueOnce(new Promise(() => {}));
   await show();
-  await fillIn('asha', 'secret');
-  fireEvent(passwordField(), 'submitEditing');
+  const user = await fillIn('asha', 'secret');
+  await user.type(passwordField(), '', { submitEditing: true });
   expect(fetchMock).toHaveBeenCalledTimes(1);
 });
 

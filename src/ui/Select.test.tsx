@@ -81,6 +81,7 @@ describe('Select', () => {
 
   it('the Modal’s own back request closes without a choice', async () => {
     const { onChange } = await renderOpen();
+    // The system's back request reaches the Modal itself; no touch in the sheet stands for it.
     fireEvent(screen.getByRole('header', { name: 'Branch' }), 'requestClose');
     expectClosed();
     expect(onChange).not.toHaveBeenCalled();

@@ -14,6 +14,7 @@ describe('ToggleRow', () => {
     expect(toggle).toHaveProp('accessibilityRole', 'switch');
     expect(toggle).toHaveProp('on', value);
     expect(screen.getByText('Over the limit')).toBeOnTheScreen();
+    // Under jest the Android switch is a plain host element that no press reaches: flip it directly.
     fireEvent(toggle, 'change', { nativeEvent: { value: !value } });
     expect(onChange).toHaveBeenCalledWith(!value);
   });

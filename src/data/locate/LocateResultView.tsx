@@ -6,7 +6,7 @@ import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 
-import { ago } from './ago';
+import { ago } from '@/data/ago';
 import {
   EXPLAINING_APP_VERSION,
   finishedSentence,

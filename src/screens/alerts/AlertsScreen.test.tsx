@@ -132,6 +132,7 @@ describe('AlertsScreen', () => {
     ).toBeOnTheScreen();
     expect(screen.queryByLabelText(/^SOS/)).toBeNull();
 
+    // Under jest the Android switch is a plain host element that no press reaches: flip it directly.
     fireEvent(screen.getByLabelText('Idling · 1'), 'valueChange', false);
     expect(messages()).toEqual(['Over 80 km/h', 'SOS pressed']);
     expect(screen.getByText('1 hidden (1 type)')).toBeOnTheScreen();

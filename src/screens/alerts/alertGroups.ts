@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/isRecord';
 import { NUMBER_AS_TEXT, registrationNo, text, time } from '@/core/readers';
-import { ago } from '@/data/locate/ago';
+import { ago } from '@/data/ago';
 
 import { isOpen, type Alert } from './alertsStore';
 import { typeWord } from './alertTypes';

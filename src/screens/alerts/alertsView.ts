@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/isRecord';
-import { isVehicle } from '@/screens/map/vehicleRoster';
+import { isVehicle } from '@/data/livePosition';
 import { localDateTime, NUMBER_AS_TEXT, registrationNo, text, time } from '@/core/readers';
 import type { StatusKey } from '@/ui/status';
 

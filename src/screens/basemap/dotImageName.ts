@@ -1,4 +1,4 @@
-import type { AgeClass } from '@/screens/map/livePosition';
+import type { AgeClass } from '@/data/livePosition';
 
 /** The name under which each class's dot image is registered with a drawing library. */
 export const DOT_IMAGE_NAME: Readonly<Record<AgeClass, string>> = {

@@ -1,6 +1,6 @@
 import type { ImageRequireSource } from 'react-native';
 
-import type { AgeClass } from '@/screens/map/livePosition';
+import type { AgeClass } from '@/data/livePosition';
 
 /** The dot of each age class, for image markers; Metro picks the @2x or @3x file for the screen. */
 export const DOT_IMAGES: Readonly<Record<AgeClass, ImageRequireSource>> = {

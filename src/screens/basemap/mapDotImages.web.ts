@@ -1,6 +1,6 @@
 import type { Map as MapLibreMap } from 'maplibre-gl';
 
-import type { AgeClass } from '@/screens/map/livePosition';
+import type { AgeClass } from '@/data/livePosition';
 import { DOT_IMAGE_NAME } from './dotImageName';
 import { DOT_IMAGES, DOT_SIZE } from './dotImages';
 

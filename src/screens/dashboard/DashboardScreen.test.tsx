@@ -5,14 +5,14 @@ import type { SessionUser } from '@/core/session';
 import { loadCurrency, resetTenantSettings } from '@/core/tenantSettings';
 import { fakeApi } from '@/core/testing/fakeApi';
 import { shareText } from '@/platform/share';
-import { useAlerts, type AlertsView } from '@/screens/alerts/AlertsProvider';
+import { useAlerts, type AlertsView } from '@/screens/alerts';
 import type { NavRequest } from '@/screens/navigation';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 
 import { DashboardScreen } from './DashboardScreen';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
-jest.mock('@/screens/alerts/AlertsProvider', () => ({ useAlerts: jest.fn() }));
+jest.mock('@/screens/alerts', () => ({ useAlerts: jest.fn() }));
 jest.mock('@/platform/share', () => ({ shareText: jest.fn() }));
 jest.mock('@/core/tenantSettings', () => ({
   ...jest.requireActual('@/core/tenantSettings'),

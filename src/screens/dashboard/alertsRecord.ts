@@ -1,5 +1,5 @@
 import type { ResourceState } from '@/data/useResource';
-import type { AlertsView } from '@/screens/alerts/AlertsProvider';
+import type { AlertsView } from '@/screens/alerts';
 
 /**
  * The alerts store as one of the dashboard's records: ok with the store as its data while the

@@ -1,5 +1,5 @@
 import { money } from '@/core/tenantSettings';
-import { reportTiles } from '@/screens/operations/reports/reportTiles';
+import { reportTiles } from '@/screens/operations/reports';
 
 import {
   approvalsReading,

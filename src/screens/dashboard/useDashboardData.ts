@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { branchesIn } from '@/data/branchOptions';
 import { isRefreshing, useResource, type ResourceState } from '@/data/useResource';
 import type { Branch } from '@/data/withBranch';
-import { useAlerts } from '@/screens/alerts/AlertsProvider';
+import { useAlerts } from '@/screens/alerts';
 
 import { alertsRecord } from './alertsRecord';
 import { requestPaths, type Source } from './dashboardRequests';

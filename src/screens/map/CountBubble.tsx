@@ -12,7 +12,7 @@ import {
   ringSteps,
   type AgeCounts,
 } from './gathering';
-import type { AgeClass } from './livePosition';
+import type { AgeClass } from '@/data/livePosition';
 
 const TICK_LENGTH = 7;
 

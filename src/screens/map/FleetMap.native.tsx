@@ -9,7 +9,7 @@ import { CountBubble } from './CountBubble';
 import { FIT_INSET, type FleetMapDrawing } from './fleetMapEngine';
 import type { FleetMapHandle, FleetMapProps } from './fleetMapTypes';
 import { keptApart, ringSteps, type AgeCounts } from './gathering';
-import { AGE_LAYER, type AgeClass, type LivePosition } from './livePosition';
+import { AGE_LAYER, type AgeClass, type LivePosition } from '@/data/livePosition';
 import { RegionMarkers } from './regionMarkers';
 import { useFleetMapEngine } from './useFleetMapEngine';
 

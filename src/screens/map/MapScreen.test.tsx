@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import type React from 'react';
 
 import { apiFetch } from '@/core/apiFetch';
@@ -264,9 +264,9 @@ describe('the vehicle list', () => {
     expect(screen.getByRole('button', { name: 'Hide vehicle list' })).toBeTruthy();
     const search = screen.getByLabelText('Search vehicles');
     expect(screen.getByRole('button', { name: 'MH15 CD 5678, Unassigned' })).toBeTruthy();
-    fireEvent.changeText(search, 'nobody');
+    await user().paste(search, 'nobody');
     expect(screen.getByText('No matching vehicles.')).toBeTruthy();
-    fireEvent.changeText(search, ' ramesh ');
+    await user().paste(search, ' ramesh ');
     expect(screen.queryByRole('button', { name: /MH15 CD 5678/ })).toBeNull();
     await user().press(screen.getByRole('button', { name: 'MH12 AB 1234, Ramesh Pawar' }));
     expect(screen.queryByLabelText('Search vehicles')).toBeNull();
@@ -281,7 +281,7 @@ describe('in a wide window', () => {
   it("keeps the list beside the map, with the chosen vehicle's card over the map", async () => {
     await openMap();
     expect(screen.queryByRole('button', { name: 'Show vehicle list' })).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Search vehicles'), 'ramesh');
+    await user().paste(screen.getByLabelText('Search vehicles'), 'ramesh');
     await user().press(screen.getByRole('button', { name: 'MH12 AB 1234, Ramesh Pawar' }));
     expect(screen.getByRole('button', { name: 'Close vehicle details' })).toBeTruthy();
     expect(screen.getByLabelText('Search vehicles')).toHaveDisplayValue('ramesh');

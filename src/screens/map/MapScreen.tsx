@@ -5,7 +5,7 @@ import { branchesIn, branchOptions } from '@/data/branchOptions';
 import { MAP_KEEP_OUT } from '@/screens/basemap/mapKeepOut';
 import { loaded, useResource } from '@/data/useResource';
 import { withBranch, type Branch } from '@/data/withBranch';
-import { useAlertsIfShown } from '@/screens/alerts/AlertsProvider';
+import { useAlertsIfShown } from '@/screens/alerts';
 import { Card } from '@/ui/Card';
 import { EmptyState } from '@/ui/EmptyState';
 import { ErrorState } from '@/ui/ErrorState';
@@ -32,7 +32,7 @@ import {
 } from './mapWords';
 import { openSosVehicles } from './sosVehicles';
 import { useMapTab } from './useMapTab';
-import type { ListedVehicle } from './vehicleRoster';
+import type { ListedVehicle } from '@/data/livePosition';
 import { VehicleCard } from './VehicleCard';
 import { VehicleListPanel } from './VehicleListPanel';
 

@@ -5,7 +5,7 @@ import { fakeApi, OFFLINE, type FakeApi } from '@/core/testing/fakeApi';
 import { openUrl } from '@/platform/linking';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 
-import type { ListedVehicle } from './vehicleRoster';
+import type { ListedVehicle } from '@/data/livePosition';
 import { VehicleCard } from './VehicleCard';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));

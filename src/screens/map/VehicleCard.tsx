@@ -22,7 +22,7 @@ import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 
 import { driverCall, runningTripId, tripNotOpened } from './cardReadings';
-import { freshness } from './livePosition';
+import { freshness, type ListedVehicle } from '@/data/livePosition';
 import {
   UNASSIGNED,
   driverNameOf,
@@ -32,7 +32,6 @@ import {
   tripBadge,
 } from './mapWords';
 import { QuietPhone } from './QuietPhone';
-import type { ListedVehicle } from './vehicleRoster';
 
 export type VehicleCardProps = {
   vehicle: ListedVehicle;

@@ -9,8 +9,7 @@ import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 import { VirtualList } from '@/ui/VirtualList';
 
-import { freshness } from './livePosition';
-import type { ListedVehicle } from './vehicleRoster';
+import { freshness, type ListedVehicle } from '@/data/livePosition';
 
 export type VehicleListPanelProps = {
   /** The vehicles that the search text matches, in list order. */

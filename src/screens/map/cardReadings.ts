@@ -1,8 +1,8 @@
 import { isRecord, recordsIn } from '@/core/isRecord';
 import { NUMBER_AS_TEXT, text, time } from '@/core/readers';
 import { classify } from '@/data/classify';
-import { ago } from '@/data/locate/ago';
-import { issueStatus } from '@/screens/operations/health/deviceHealth';
+import { ago } from '@/data/ago';
+import { issueStatus } from '@/screens/operations/health';
 import type { StatusKey } from '@/ui/status';
 
 /** Why a quiet vehicle's phone may not report, from its driver's device-health entry. */

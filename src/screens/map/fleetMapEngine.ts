@@ -4,9 +4,8 @@ import { pathSegment } from '@/data/withBranch';
 import { connectSocket, type LiveSocket } from '@/platform/socket';
 
 import type { MapMessage } from './fleetMapTypes';
-import { isPlaceable, supersedes, type LivePosition } from './livePosition';
+import { isPlaceable, isVehicleId, supersedes, type LivePosition } from '@/data/livePosition';
 import { textSharing } from './positionRecord';
-import { isVehicleId } from './vehicleRoster';
 
 /** Zoom level of the camera when it shows one vehicle. */
 export const FOCUS_ZOOM = 17;

@@ -1,4 +1,4 @@
-import type { AgeClass } from './livePosition';
+import type { AgeClass } from '@/data/livePosition';
 
 // Large fleets: where dots would overlap, they are gathered into a count bubble whose ring shows
 // the share of live, stale and old vehicles in it. One rule for the web map and the phone's.

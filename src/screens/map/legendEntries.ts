@@ -1,4 +1,4 @@
-import type { AgeClass } from './livePosition';
+import type { AgeClass } from '@/data/livePosition';
 
 /** How a mark is drawn: a dot image of an age class, or a round mark in a tone, with a count. */
 export type LegendMark =

@@ -1,4 +1,4 @@
-import { FRESH_MS } from './livePosition';
+import { FRESH_MS } from '@/data/livePosition';
 import { CLOCK_MS, LIVE_BATCH_MS, MAP_LOAD_LIMIT_MS, MapTab } from './mapTab';
 
 const NOW = Date.parse('2024-05-01T12:00:00.000Z');

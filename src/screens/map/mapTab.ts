@@ -1,6 +1,7 @@
 import { readMessage } from './fleetMapEngine';
 import type { FleetMapHandle, MapMessage } from './fleetMapTypes';
-import { VehicleRoster, isVehicleId, type ListedVehicle } from './vehicleRoster';
+import { isVehicleId, type ListedVehicle } from '@/data/livePosition';
+import { VehicleRoster } from './vehicleRoster';
 
 /** How long the map may stay loading before the tab concludes the map itself did not load. */
 export const MAP_LOAD_LIMIT_MS = 20_000;

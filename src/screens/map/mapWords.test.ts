@@ -11,7 +11,7 @@ import {
   statusWord,
   tripBadge,
 } from './mapWords';
-import type { ListedVehicle } from './vehicleRoster';
+import type { ListedVehicle } from '@/data/livePosition';
 
 const vehicle = (extra: object = {}): ListedVehicle => ({
   vehicleId: 'veh-1',

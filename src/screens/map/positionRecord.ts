@@ -1,4 +1,4 @@
-import type { LivePosition } from './livePosition';
+import type { LivePosition } from '@/data/livePosition';
 
 /** Past this many different shared texts, further ones are kept as they came. */
 const MAX_SHARED_TEXTS = 1024;

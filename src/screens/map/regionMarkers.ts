@@ -7,7 +7,7 @@ import {
   gathersFleet,
   type AgeCounts,
 } from './gathering';
-import { ageClassOf, type AgeClass, type LivePosition } from './livePosition';
+import { ageClassOf, type AgeClass, type LivePosition } from '@/data/livePosition';
 
 // The phone's map draws each marker as a native view, so only the markers of the visible region
 // exist at once: there, a large fleet's dots are gathered into bubbles below the gathering zoom,

@@ -1,7 +1,7 @@
 import { isRecord } from '@/core/isRecord';
-import { isOpen, type Alert } from '@/screens/alerts/alertsStore';
+import { isOpen, type Alert } from '@/screens/alerts';
 
-import { isVehicleId } from './vehicleRoster';
+import { isVehicleId } from '@/data/livePosition';
 
 /** The vehicles with an open SOS alert, each once, sorted: they keep dots of their own on the map. */
 export function openSosVehicles(alerts: readonly Alert[]): string[] {

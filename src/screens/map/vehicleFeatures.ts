@@ -3,7 +3,7 @@ import type { Feature, FeatureCollection, Point } from 'geojson';
 import { time } from '@/core/readers';
 import { DOT_IMAGE_NAME } from '@/screens/basemap/dotImageName';
 
-import { AGE_LAYER, ageClassAt, type LivePosition } from './livePosition';
+import { AGE_LAYER, ageClassAt, type LivePosition } from '@/data/livePosition';
 
 export type VehicleProperties = {
   vehicleId: string;

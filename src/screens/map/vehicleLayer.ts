@@ -15,7 +15,7 @@ import { bubbleImage } from './bubbleImages.web';
 import { NOT_CROWDED } from './crowdedTiles';
 import { FIT_INSET } from './fleetMapEngine';
 import { GATHER_BELOW_ZOOM, GATHER_RADIUS, RING_IMAGE_PREFIX } from './gathering';
-import { AGE_LAYER } from './livePosition';
+import { AGE_LAYER } from '@/data/livePosition';
 import {
   CLUSTER_COUNTS,
   COUNT_IMAGE_EXPRESSION,

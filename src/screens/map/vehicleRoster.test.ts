@@ -1,5 +1,5 @@
-import { FRESH_MS, STALE_MS } from './livePosition';
-import { VehicleRoster, isVehicle, type ListedVehicle } from './vehicleRoster';
+import { FRESH_MS, STALE_MS, type ListedVehicle } from '@/data/livePosition';
+import { VehicleRoster } from './vehicleRoster';
 import { seededRandom } from './testing/seededRandom';
 
 const NOW = Date.parse('2024-05-01T12:00:00.000Z');
@@ -15,28 +15,6 @@ const vehicle = (vehicleId: string, registrationNo: string, extra: object = {}):
 });
 
 const ids = (roster: VehicleRoster) => roster.sorted.map((v) => v.vehicleId);
-
-describe('isVehicle', () => {
-  it.each([
-    ['a full record', vehicle('veh-1', 'MH12 AB 1234'), true],
-    ['an empty registration', vehicle('veh-1', ''), true],
-    ['a 64-character id', vehicle('x'.repeat(64), 'MH12'), true],
-    ['a 65-character id', vehicle('x'.repeat(65), 'MH12'), false],
-    ['an empty id', vehicle('', 'MH12'), false],
-    ['no registration', { vehicleId: 'veh-1', lat: 1, lng: 2 }, false],
-    ['a numeric registration', { vehicleId: 'veh-1', registrationNo: 1234, lat: 1, lng: 2 }, false],
-    ['coordinates as text', { vehicleId: 'v', registrationNo: 'R', lat: '18.5', lng: 73 }, false],
-    [
-      'an infinite latitude',
-      { vehicleId: 'v', registrationNo: 'R', lat: Infinity, lng: 73 },
-      false,
-    ],
-    ['a list', [vehicle('veh-1', 'MH12')], false],
-    ['null', null, false],
-  ])('%s', (_case, record, listed) => {
-    expect(isVehicle(record)).toBe(listed);
-  });
-});
 
 describe('VehicleRoster', () => {
   it('keeps the listable entries by id, the later one winning, in the locale order of registrations', () => {

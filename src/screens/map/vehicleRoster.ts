@@ -1,28 +1,9 @@
 import { time } from '@/core/readers';
 
-import { FRESH_MS, isPlaceable, supersedesAt, type LivePosition } from './livePosition';
+import { FRESH_MS, isVehicle, supersedesAt, type ListedVehicle } from '@/data/livePosition';
 import { inListOrder, listOrderOf } from './listOrder';
 import { layOver } from './positionRecord';
 import { VehicleSearchIndex, searchTextOf } from './vehicleSearch';
-
-/** A position the tab lists: it has a registration to show, search and sort by. */
-export type ListedVehicle = LivePosition & { registrationNo: string };
-
-const MAX_ID_LENGTH = 64;
-
-/** Whether the value can be a vehicle's id: a text of 1-64 characters. */
-export function isVehicleId(value: unknown): value is string {
-  return typeof value === 'string' && value.length >= 1 && value.length <= MAX_ID_LENGTH;
-}
-
-/** Whether the record can be listed: a 1-64 character id, a text registration, finite lat and lng. */
-export function isVehicle(record: unknown): record is ListedVehicle {
-  return (
-    isPlaceable(record) &&
-    isVehicleId(record.vehicleId) &&
-    typeof record.registrationNo === 'string'
-  );
-}
 
 /** A time read from a position; NaN stands for an unreadable one. */
 const readTime = (timestamp: unknown) => time(timestamp) ?? Number.NaN;

@@ -46,11 +46,12 @@ async function choose(user: ReturnType<typeof userEvent.setup>, trigger: string,
 async function fillTrip(user: ReturnType<typeof userEvent.setup>) {
   await choose(user, 'Vehicle: Choose a vehicle', 'MH12 AB 1234');
   await choose(user, 'Driver: Choose a driver', 'Ramesh Pawar');
-  fireEvent.changeText(screen.getByLabelText('Origin'), ' Pune ');
-  fireEvent.changeText(screen.getByLabelText('Destination'), 'Nashik');
+  await user.paste(screen.getByLabelText('Origin'), ' Pune ');
+  await user.paste(screen.getByLabelText('Destination'), 'Nashik');
 }
 
-// Under jest the Android switch is a plain host element, found by its spoken label.
+// Under jest the Android switch is a plain host element, found by its spoken label; its flip is a
+// change event, which userEvent has no form for.
 const bookConsignment = (value: boolean) =>
   fireEvent(screen.getByLabelText('Book a consignment for this trip'), 'change', {
     nativeEvent: { value },
@@ -168,6 +169,7 @@ describe('CreateTrip', () => {
     const user = userEvent.setup();
     const { onCreated } = await openForm();
     await fillTrip(user);
+    // Both presses land before React draws the busy state, as a quick double tap does.
     fireEvent.press(createButton());
     fireEvent.press(createButton());
     await act(async () => {});
@@ -183,8 +185,8 @@ describe('CreateTrip', () => {
     await fillTrip(user);
     await choose(user, 'Customer: Choose a customer', 'Sahyadri Farms · Nashik');
     bookConsignment(true);
-    fireEvent.changeText(screen.getByLabelText('Packages'), '12 ');
-    fireEvent.changeText(screen.getByLabelText('Weight (kg)'), 'heavy');
+    await user.paste(screen.getByLabelText('Packages'), '12 ');
+    await user.paste(screen.getByLabelText('Weight (kg)'), 'heavy');
     await user.press(createButton());
     await api.answer(api.find('POST /trips'), { id: 'trip-1' });
     const booking = api.find('POST /consignments');
@@ -211,8 +213,8 @@ describe('CreateTrip', () => {
     await choose(user, 'Customer: Choose a customer', 'Sahyadri Farms · Nashik');
     bookConsignment(true);
     await user.press(createButton());
-    fireEvent.changeText(screen.getByLabelText('Origin'), 'Mumbai');
-    fireEvent.changeText(screen.getByLabelText('Packages'), '5');
+    await user.paste(screen.getByLabelText('Origin'), 'Mumbai');
+    await user.paste(screen.getByLabelText('Packages'), '5');
     await api.answer(api.find('POST /trips'), { id: 'trip-1' });
     expect(api.find('POST /consignments').body).toEqual({
       customerId: 'cus-1',
@@ -223,9 +225,10 @@ describe('CreateTrip', () => {
   });
 
   it('keeps the consignment fields while the toggle is off', async () => {
+    const user = userEvent.setup();
     await openForm();
     bookConsignment(true);
-    fireEvent.changeText(screen.getByLabelText('Consignee name'), 'Ravi');
+    await user.paste(screen.getByLabelText('Consignee name'), 'Ravi');
     bookConsignment(false);
     expect(screen.queryByLabelText('Consignee name')).toBeNull();
     bookConsignment(true);
@@ -237,8 +240,8 @@ describe('CreateTrip', () => {
     await openForm();
     await user.press(screen.getByRole('button', { name: 'Add stop' }));
     await user.press(screen.getByRole('button', { name: 'Add stop' }));
-    fireEvent.changeText(screen.getByLabelText('Stop 1'), 'Lonavala');
-    fireEvent.changeText(screen.getByLabelText('Stop 2'), 'Khopoli');
+    await user.paste(screen.getByLabelText('Stop 1'), 'Lonavala');
+    await user.paste(screen.getByLabelText('Stop 2'), 'Khopoli');
     await user.press(screen.getByRole('button', { name: 'Remove stop 1' }));
     expect(screen.getByLabelText('Stop 1')).toHaveDisplayValue('Khopoli');
     expect(screen.queryByLabelText('Stop 2')).toBeNull();
@@ -248,10 +251,10 @@ describe('CreateTrip', () => {
   it('adds a customer in its own form and comes back with it chosen and the rest kept', async () => {
     const user = userEvent.setup();
     await openForm();
-    fireEvent.changeText(screen.getByLabelText('Origin'), 'Pune');
+    await user.paste(screen.getByLabelText('Origin'), 'Pune');
     await user.press(screen.getByRole('button', { name: 'New customer' }));
     expect(screen.getByRole('header', { name: 'New customer' })).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByLabelText('Name *'), 'Kolhapur Sugar');
+    await user.paste(screen.getByLabelText('Name *'), 'Kolhapur Sugar');
     await user.press(screen.getByRole('button', { name: 'Add customer' }));
     await api.answer(api.find('POST /customers'), { id: 'cus-9', name: 'Kolhapur Sugar' });
 
@@ -267,7 +270,7 @@ describe('CreateTrip', () => {
     await openForm();
     await fillTrip(user);
     await user.press(screen.getByRole('button', { name: 'New customer' }));
-    fireEvent.changeText(screen.getByLabelText('Name *'), 'Kolhapur Sugar');
+    await user.paste(screen.getByLabelText('Name *'), 'Kolhapur Sugar');
     await user.press(screen.getByRole('button', { name: 'Add customer' }));
     await api.answer(api.find('POST /customers'), { id: 'cus-9', name: 'Kolhapur Sugar' });
     // The reload is still out: the picker cannot name the choice yet.
@@ -357,7 +360,7 @@ describe('CreateTrip, nearest free vehicles', () => {
     },
   ];
   const typeOrigin = async (text: string) => {
-    fireEvent.changeText(screen.getByLabelText('Origin'), text);
+    await userEvent.setup().paste(screen.getByLabelText('Origin'), text);
     await act(async () => {});
   };
 

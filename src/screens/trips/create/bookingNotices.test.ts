@@ -1,4 +1,4 @@
-import { readBoard } from '@/screens/operations/fleet/fleetBoard';
+import { readBoard } from '@/screens/operations/fleet';
 
 import { driverNotice, vehicleNotice } from './bookingNotices';
 

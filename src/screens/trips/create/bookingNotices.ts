@@ -1,5 +1,5 @@
 import type { RecordId } from '@/core/readers';
-import type { Board } from '@/screens/operations/fleet/fleetBoard';
+import type { Board } from '@/screens/operations/fleet';
 
 /** Where a busy vehicle or driver is headed: the running trip's destination, when known. */
 const onTripTo = (who: string, destLabel: string | null) =>

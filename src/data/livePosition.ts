@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/isRecord';
 import { time } from '@/core/readers';
-import { ago } from '@/data/locate/ago';
+import { ago } from '@/data/ago';
 import { hasMapPoint } from '@/data/mapPoint';
 
 /** One vehicle's latest position, as GET /vehicles/live and `position:update` deliver it. */
@@ -45,6 +45,25 @@ export function ageClassAt(time: number | null, now: number): AgeClass {
 /** A record that can be drawn: an object with a text `vehicleId` and a point on the globe. */
 export function isPlaceable(record: unknown): record is LivePosition {
   return isRecord(record) && typeof record.vehicleId === 'string' && hasMapPoint(record);
+}
+
+/** A position the tab lists: it has a registration to show, search and sort by. */
+export type ListedVehicle = LivePosition & { registrationNo: string };
+
+const MAX_ID_LENGTH = 64;
+
+/** Whether the value can be a vehicle's id: a text of 1-64 characters. */
+export function isVehicleId(value: unknown): value is string {
+  return typeof value === 'string' && value.length >= 1 && value.length <= MAX_ID_LENGTH;
+}
+
+/** Whether the record can be listed: a 1-64 character id, a text registration, finite lat and lng. */
+export function isVehicle(record: unknown): record is ListedVehicle {
+  return (
+    isPlaceable(record) &&
+    isVehicleId(record.vehicleId) &&
+    typeof record.registrationNo === 'string'
+  );
 }
 
 /**

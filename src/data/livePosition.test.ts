@@ -1,4 +1,13 @@
-import { FRESH_MS, STALE_MS, ageClassOf, freshness, isPlaceable, supersedes } from './livePosition';
+import {
+  FRESH_MS,
+  STALE_MS,
+  ageClassOf,
+  freshness,
+  isPlaceable,
+  isVehicle,
+  supersedes,
+  type ListedVehicle,
+} from './livePosition';
 
 const NOW = Date.parse('2024-05-01T12:00:00.000Z');
 const agedBy = (ms: number) => new Date(NOW - ms).toISOString();
@@ -72,5 +81,35 @@ describe('supersedes', () => {
     ['an unreadable time over an unreadable one', 'soon', 42, true],
   ])('%s: %s', (_, update, held, replaces) => {
     expect(supersedes(at(update), at(held))).toBe(replaces);
+  });
+});
+
+const vehicle = (vehicleId: string, registrationNo: string): ListedVehicle => ({
+  vehicleId,
+  registrationNo,
+  lat: 18.5,
+  lng: 73.8,
+  timestamp: agedBy(0),
+});
+
+describe('isVehicle', () => {
+  it.each([
+    ['a full record', vehicle('veh-1', 'MH12 AB 1234'), true],
+    ['an empty registration', vehicle('veh-1', ''), true],
+    ['a 64-character id', vehicle('x'.repeat(64), 'MH12'), true],
+    ['a 65-character id', vehicle('x'.repeat(65), 'MH12'), false],
+    ['an empty id', vehicle('', 'MH12'), false],
+    ['no registration', { vehicleId: 'veh-1', lat: 1, lng: 2 }, false],
+    ['a numeric registration', { vehicleId: 'veh-1', registrationNo: 1234, lat: 1, lng: 2 }, false],
+    ['coordinates as text', { vehicleId: 'v', registrationNo: 'R', lat: '18.5', lng: 73 }, false],
+    [
+      'an infinite latitude',
+      { vehicleId: 'v', registrationNo: 'R', lat: Infinity, lng: 73 },
+      false,
+    ],
+    ['a list', [vehicle('veh-1', 'MH12')], false],
+    ['null', null, false],
+  ])('%s', (_case, record, listed) => {
+    expect(isVehicle(record)).toBe(listed);
   });
 });

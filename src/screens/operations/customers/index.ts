@@ -1,0 +1,2 @@
+// The customer form, which trip creation reuses.
+export { CustomerForm } from './CustomerForm';
