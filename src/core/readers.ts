@@ -16,6 +16,12 @@ export type NumberOptions = {
   fromText?: boolean;
 };
 
+/** For `text`: a finite number sent where text is expected counts, written out (ids, names, labels). */
+export const NUMBER_AS_TEXT: TextOptions = { fromNumber: true };
+
+/** For the number readers: text holding a number counts as that number (amounts, counts, scores). */
+export const TEXT_AS_NUMBER: NumberOptions = { fromText: true };
+
 /** An identifier as the server gives it, sent back unchanged. */
 export type RecordId = string | number;
 
@@ -101,7 +107,7 @@ export function recordId(value: unknown): RecordId | null {
 
 /** The `registrationNo` of a vehicle record, taken as text; null when it has none to show. */
 export function registrationNo(vehicle: unknown): string | null {
-  return isRecord(vehicle) ? text(vehicle.registrationNo, { fromNumber: true }) : null;
+  return isRecord(vehicle) ? text(vehicle.registrationNo, NUMBER_AS_TEXT) : null;
 }
 
 let figures: Intl.NumberFormat | null = null;

@@ -1,10 +1,13 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { apiFetch } from './apiFetch';
 import { isRecord } from './isRecord';
-import { decimalNumber } from './readers';
+import { decimalNumber, TEXT_AS_NUMBER } from './readers';
 
 export type Currency = { code: string; symbol: string };
+
+/** Writes an amount for display, as `money` does, in one currency. */
+export type MoneyFormat = (amount: unknown) => string;
 
 export type Branding = {
   displayName: string | null;
@@ -94,10 +97,19 @@ export function currency(): Currency {
  * (at most three decimals); "—" when there is no amount. Text holding a number counts as that number.
  */
 export function money(amount: unknown, inCurrency: Currency = settings.currency): string {
-  const value = decimalNumber(amount, { fromText: true });
+  const value = decimalNumber(amount, TEXT_AS_NUMBER);
   if (value === null) return '—';
   numberFormat ??= new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 });
   return inCurrency.symbol + numberFormat.format(Math.abs(value));
+}
+
+/**
+ * The money format of the tenant's currency now in effect, for screens: a new format whenever the
+ * currency changes, so that everything drawn or derived with it is written again.
+ */
+export function useMoney(): MoneyFormat {
+  const { currency: inCurrency } = useTenantSettings();
+  return useCallback((amount: unknown) => money(amount, inCurrency), [inCurrency]);
 }
 
 /** Loads the tenant's branding; on failure the record in effect stays. Never fails. */

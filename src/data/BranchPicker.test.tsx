@@ -24,8 +24,12 @@ describe('BranchPicker', () => {
     expect(apiFetch).toHaveBeenCalledWith('/branches', 'token-1');
   });
 
-  it('shows nothing for a single branch when none is chosen', async () => {
-    jest.mocked(apiFetch).mockResolvedValue([north]);
+  it.each<[string, () => Promise<unknown>]>([
+    ['for a single branch', () => Promise.resolve([north])],
+    ['while the list loads', () => new Promise(() => {})],
+    ['when the list is refused', () => Promise.reject(new ApiError(403, 'No'))],
+  ])('shows nothing %s when none is chosen', async (_case, answer) => {
+    jest.mocked(apiFetch).mockImplementation(answer);
     await showPicker(null);
     expect(screen.toJSON()).toBeNull();
   });

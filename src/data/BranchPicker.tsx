@@ -1,8 +1,10 @@
 import { Select } from '@/ui/Select';
 
-import { branchOptions, listedBranches, pickBranch } from './branchOptions';
-import { useResource } from './useResource';
+import { branchesIn, branchOptions, pickBranch } from './branchOptions';
+import { loaded, useResource } from './useResource';
 import type { Branch } from './withBranch';
+
+const NONE: Branch[] = [];
 
 export type BranchPickerProps = {
   token: string;
@@ -13,12 +15,12 @@ export type BranchPickerProps = {
 
 /** The branch filter of a page; shows nothing while there is only one branch to see. */
 export function BranchPicker({ token, value, onChange }: BranchPickerProps) {
-  const res = useResource('/branches', token);
-  return <BranchSelect listed={listedBranches(res)} value={value} onChange={onChange} />;
+  const res = useResource('/branches', token, { read: branchesIn });
+  return <BranchSelect listed={loaded(res) ?? NONE} value={value} onChange={onChange} />;
 }
 
 export type BranchSelectProps = Omit<BranchPickerProps, 'token'> & {
-  /** The branches to choose from, as `listedBranches` reads them. */
+  /** The branches to choose from, as `branchesIn` reads them. */
   listed: readonly Branch[];
 };
 

@@ -9,12 +9,12 @@ import { makeStyles } from '@/ui/theme/makeStyles';
 import type { FailureView } from './classify';
 import type { ResourceState } from './useResource';
 
-export type ResourceStatesProps = {
-  res: ResourceState;
+export type ResourceStatesProps<T> = {
+  res: ResourceState<T>;
   /** Names the resource inside the texts: "the dispatch board", "device health". */
   what: string;
-  /** Whether a loaded answer has nothing to show. */
-  isEmpty: (data: unknown) => boolean;
+  /** Whether the loaded data (as the resource's reader made it) has nothing to show. */
+  isEmpty: (data: T) => boolean;
   /** What the empty view shows. */
   empty: EmptyStateProps;
 };
@@ -79,7 +79,7 @@ export function FailedLoad({
 }
 
 /** The standard view of a resource while it is not content: loading, no access, failure, empty. */
-export function ResourceStates({ res, what, isEmpty, empty }: ResourceStatesProps) {
+export function ResourceStates<T>({ res, what, isEmpty, empty }: ResourceStatesProps<T>) {
   switch (res.state) {
     case 'loading':
       return <PlaceholderCards what={what} bars={RESOURCE_BARS} />;

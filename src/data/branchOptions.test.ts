@@ -1,27 +1,22 @@
-import { branchOptions, listedBranches, pickBranch } from './branchOptions';
-import type { ResourceView } from './useResource';
+import { branchesIn, branchOptions, pickBranch } from './branchOptions';
 import type { Branch } from './withBranch';
 
 const north: Branch = { id: 'n1', name: 'North depot', city: 'Pune' };
 const south: Branch = { id: 7, name: 'South depot' };
 const east: Branch = { id: 'e1', name: 'East yard' };
 
-const loaded = (data: unknown): ResourceView => ({ state: 'ok', data, refreshing: false });
-
-describe('listedBranches', () => {
-  it.each<[string, ResourceView, Branch[]]>([
-    ['a loaded list, in order', loaded([north, south]), [north, south]],
+describe('branchesIn', () => {
+  it.each<[string, unknown, Branch[]]>([
+    ['a list, in order', [north, south], [north, south]],
     [
       'a list with damaged entries',
-      loaded([null, { id: 'x' }, { name: 'y' }, { id: '', name: 'z' }, north]),
+      [null, { id: 'x' }, { name: 'y' }, { id: '', name: 'z' }, north],
       [north],
     ],
-    ['a list with a repeated id', loaded([north, { id: 'n1', name: 'Again' }]), [north]],
-    ['an answer that is not a list', loaded({ branches: [north] }), []],
-    ['a load under way', { state: 'loading' }, []],
-    ['a failure', { state: 'forbidden', refreshing: false }, []],
-  ])('from %s', (_, res, branches) => {
-    expect(listedBranches(res)).toEqual(branches);
+    ['a list with a repeated id', [north, { id: 'n1', name: 'Again' }], [north]],
+    ['an answer that is not a list', { branches: [north] }, []],
+  ])('from %s', (_, data, branches) => {
+    expect(branchesIn(data)).toEqual(branches);
   });
 });
 

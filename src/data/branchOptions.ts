@@ -1,7 +1,6 @@
 import { isRecord } from '@/core/isRecord';
 import { recordId } from '@/core/readers';
 
-import type { ResourceView } from './useResource';
 import type { Branch } from './withBranch';
 
 export type BranchOption = { key: string; label: string };
@@ -15,11 +14,11 @@ function isBranch(entry: unknown): entry is Branch {
   return isRecord(entry) && recordId(entry.id) !== null && typeof entry.name === 'string';
 }
 
-/** The branches of a loaded list, in the server's order; none while loading or on a failure. */
-export function listedBranches(res: ResourceView): Branch[] {
-  if (res.state !== 'ok' || !Array.isArray(res.data)) return [];
+/** The branches of a GET /branches answer, in the server's order; not a list reads as none. */
+export function branchesIn(data: unknown): Branch[] {
+  if (!Array.isArray(data)) return [];
   const seen = new Set<string>();
-  return res.data.filter((entry): entry is Branch => {
+  return data.filter((entry): entry is Branch => {
     if (!isBranch(entry) || seen.has(keyOf(entry))) return false;
     seen.add(keyOf(entry));
     return true;

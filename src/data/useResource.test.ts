@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
 import { apiFetch } from '@/core/apiFetch';
+import { loadCurrency, resetTenantSettings } from '@/core/tenantSettings';
 import { fakeApi, type FakeApi } from '@/core/testing/fakeApi';
 
 import { useResource } from './useResource';
@@ -150,4 +151,67 @@ it('drops an answer that arrives after the screen has gone away', async () => {
   await answer(0, ['late']);
 
   expect(complaints).not.toHaveBeenCalled();
+});
+
+describe('with a reader', () => {
+  // Names its answer's length and writes the first entry as an amount.
+  const read = jest.fn((data: unknown, money: (amount: unknown) => string) =>
+    Array.isArray(data) ? `${data.length} · ${money(data[0])}` : 'none'
+  );
+
+  beforeEach(() => {
+    resetTenantSettings();
+    read.mockClear();
+  });
+
+  function renderReader(path: string | null) {
+    return renderHook(({ p }: { p: string | null }) => useResource(p, 'tok', { read }), {
+      initialProps: { p: path },
+    });
+  }
+
+  it('holds what the reader makes of the answer, read once however often the screen draws', async () => {
+    const { result, rerender } = renderReader('/finance/accounts');
+    expect(result.current).toEqual({ state: 'loading', reload: expect.any(Function) });
+
+    await answer(0, [1500, 20]);
+    rerender({ p: '/finance/accounts' });
+
+    expect(result.current).toMatchObject({ state: 'ok', data: '2 · ₹1,500', refreshing: false });
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the read content in view through a reload and reads only the new answer', async () => {
+    const { result } = renderReader('/finance/accounts');
+    await answer(0, ['oops']);
+    expect(result.current).toMatchObject({ data: '1 · —' });
+
+    act(() => result.current.reload());
+    expect(result.current).toMatchObject({ state: 'ok', data: '1 · —', refreshing: true });
+    expect(read).toHaveBeenCalledTimes(1);
+
+    await answer(1, [7]);
+    expect(result.current).toMatchObject({ data: '1 · ₹7', refreshing: false });
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads the answer again in a currency that arrives after it', async () => {
+    const { result } = renderReader('/finance/accounts');
+    await answer(0, [250]);
+
+    void loadCurrency('tok');
+    await answer(1, { currency: 'NPR' });
+
+    expect(result.current).toMatchObject({ state: 'ok', data: '1 · रू250' });
+  });
+
+  it.each([
+    ['a forbidden', new ApiError(401, 'Expired'), { state: 'forbidden' }],
+    ['an offline', new TypeError('Network request failed'), { state: 'error', offline: true }],
+  ])('is not asked to read %s failure', async (_case, error, view) => {
+    const { result } = renderReader('/finance/accounts');
+    await fail(0, error);
+    expect(result.current).toMatchObject(view);
+    expect(read).not.toHaveBeenCalled();
+  });
 });

@@ -1,17 +1,42 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { apiFetch } from '@/core/apiFetch';
+import { useMoney, type MoneyFormat } from '@/core/tenantSettings';
 
 import { classify, type FailureView } from './classify';
 
 /** What a screen knows about one fetched resource, without its `reload`. */
-export type ResourceView =
-  { state: 'loading' } | { state: 'ok'; data: unknown; refreshing: boolean } | FailureView;
+export type ResourceView<T = unknown> =
+  { state: 'loading' } | { state: 'ok'; data: T; refreshing: boolean } | FailureView;
 
-export type ResourceState = ResourceView & {
+export type ResourceState<T = unknown> = ResourceView<T> & {
   /** Loads again, keeping the current content in view with `refreshing` true. */
   reload: () => void;
 };
+
+/**
+ * Reads an answer, which may be anything at all, into what the screen shows. `money` writes amounts
+ * in the tenant's currency; a reader that uses it runs again when the currency changes.
+ */
+export type Reader<T> = (data: unknown, money: MoneyFormat) => T;
+
+export type ResourceOptions<T> = {
+  /** Run once on each answer; the state's `data` is what it returns. A module-level function. */
+  read: Reader<T>;
+};
+
+/** The data of a loaded resource; null while it is loading or failed. */
+export function loaded<T>(res: ResourceView<T>): T | null {
+  return res.state === 'ok' ? res.data : null;
+}
+
+/** The pull-to-refresh of a list that shows one resource: its indicator and its reload. */
+export function pullToRefresh(res: ResourceState<unknown>): {
+  refreshing: boolean;
+  onRefresh: () => void;
+} {
+  return { refreshing: isRefreshing(res), onRefresh: res.reload };
+}
 
 /** Whether a reload runs while the last content stays in view: what a pull's indicator shows. */
 export function isRefreshing(view: { state: string; refreshing?: boolean }): boolean {
@@ -32,6 +57,9 @@ type Action =
   | { type: 'answer'; view: ResourceView };
 
 const LOADING: ResourceView = { state: 'loading' };
+
+/** Stands for "no answer yet", which no answer can be. */
+const NO_ANSWER = Symbol('no answer');
 
 function reduce(loader: Loader, action: Action): Loader {
   switch (action.type) {
@@ -57,9 +85,20 @@ function reduce(loader: Loader, action: Action): Loader {
 
 /**
  * Fetches `path` with `token` when the screen shows and whenever either changes, and again on
- * `reload`. Of overlapping loads only the newest writes its answer.
+ * `reload`. Of overlapping loads only the newest writes its answer. With `read`, the state's data
+ * is the reader's result instead of the answer.
  */
-export function useResource(path: string | null | undefined, token: string): ResourceState {
+export function useResource(path: string | null | undefined, token: string): ResourceState;
+export function useResource<T>(
+  path: string | null | undefined,
+  token: string,
+  options: ResourceOptions<T>
+): ResourceState<T>;
+export function useResource<T>(
+  path: string | null | undefined,
+  token: string,
+  options?: ResourceOptions<T>
+): ResourceState<T | unknown> {
   const [loader, dispatch] = useReducer(reduce, {
     path,
     token,
@@ -85,5 +124,18 @@ export function useResource(path: string | null | undefined, token: string): Res
   }, [loader.path, loader.token, loader.reloads]);
 
   const reload = useCallback(() => dispatch({ type: 'reload' }), []);
-  return useMemo(() => ({ ...loader.view, reload }), [loader.view, reload]);
+  const { view } = loader;
+  const answer = view.state === 'ok' ? view.data : NO_ANSWER;
+  const read = options?.read;
+  const money = useMoney();
+  // Read once per answer (a reload's refreshing flag leaves the answer as it was), and again for a
+  // new currency.
+  const data = useMemo(
+    () => (answer === NO_ANSWER || !read ? answer : read(answer, money)),
+    [answer, read, money]
+  );
+  return useMemo(
+    () => (view.state === 'ok' ? { ...view, data, reload } : { ...view, reload }),
+    [view, data, reload]
+  );
 }

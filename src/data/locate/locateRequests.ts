@@ -1,6 +1,6 @@
 import { apiFetch } from '@/core/apiFetch';
 import { isRecord } from '@/core/isRecord';
-import { decimalNumber, text } from '@/core/readers';
+import { decimalNumber, NUMBER_AS_TEXT, text } from '@/core/readers';
 import { hasMapPoint } from '@/data/mapPoint';
 
 import type { PhoneState } from './locateResult';
@@ -24,7 +24,7 @@ export async function lastFix(token: string, driverId: string): Promise<FixCheck
 }
 
 function driverOf(item: unknown): string | null {
-  return isRecord(item) ? text(item.driverId, { fromNumber: true }) : null;
+  return isRecord(item) ? text(item.driverId, NUMBER_AS_TEXT) : null;
 }
 
 // An entry without usable coordinates is no position at all.

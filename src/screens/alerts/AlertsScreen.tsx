@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { FailedLoad, PlaceholderCards } from '@/data/ResourceStates';
-import { isRefreshing, useResource } from '@/data/useResource';
+import { isRefreshing, loaded, useResource } from '@/data/useResource';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { EmptyState, type EmptyStateProps } from '@/ui/EmptyState';
@@ -71,15 +71,16 @@ export type AlertsScreenProps = {
   onShowOnMap: (vehicleId: string) => void;
 };
 
+const NONE_ON_MAP: ReadonlySet<string> = new Set();
+
 /**
  * The Alerts tab: the store's alerts with a filter, acknowledgement and the hide-types editor,
  * and the way to the map for an alert whose vehicle has a live position.
  */
 export function AlertsScreen({ token, onShowOnMap }: AlertsScreenProps) {
   const alerts = useAlerts();
-  const live = useResource('/vehicles/live', token);
-  const liveData = live.state === 'ok' ? live.data : undefined;
-  const onMap = useMemo(() => vehiclesOnMap(liveData), [liveData]);
+  const live = useResource('/vehicles/live', token, { read: vehiclesOnMap });
+  const onMap = loaded(live) ?? NONE_ON_MAP;
   const styles = useStyles();
   const [filter, setFilter] = useState<AlertFilter>('all');
   const [editorOpen, setEditorOpen] = useState(false);

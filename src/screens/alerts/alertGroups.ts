@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/isRecord';
-import { registrationNo, text, time } from '@/core/readers';
+import { NUMBER_AS_TEXT, registrationNo, text, time } from '@/core/readers';
 import { ago } from '@/data/ago';
 
 import { isOpen, type Alert } from './alertsStore';
@@ -45,8 +45,8 @@ function moreUrgent(a: Alert, b: Alert): number {
 function vehicleKey(alert: Alert): string {
   const { vehicle } = alert;
   return (
-    text(alert.vehicleId, { fromNumber: true }) ??
-    (isRecord(vehicle) ? text(vehicle.id, { fromNumber: true }) : null) ??
+    text(alert.vehicleId, NUMBER_AS_TEXT) ??
+    (isRecord(vehicle) ? text(vehicle.id, NUMBER_AS_TEXT) : null) ??
     registrationNo(vehicle) ??
     ''
   );

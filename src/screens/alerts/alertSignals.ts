@@ -1,4 +1,4 @@
-import { registrationNo, text } from '@/core/readers';
+import { NUMBER_AS_TEXT, registrationNo, text } from '@/core/readers';
 
 import { asAlert, isOpen, type Alert } from './alertsStore';
 import { typeWord } from './alertTypes';
@@ -30,7 +30,7 @@ export function onceEvery(everyMs: number, clock: () => number = Date.now): () =
  */
 export function announcementOf(alert: Alert): string | null {
   if (!isSos(alert) && alert.severity !== 'CRITICAL') return null;
-  const vehicle = registrationNo(alert.vehicle) ?? text(alert.vehicleId, { fromNumber: true });
+  const vehicle = registrationNo(alert.vehicle) ?? text(alert.vehicleId, NUMBER_AS_TEXT);
   const what = [vehicle, text(alert.message)].filter(Boolean).join(' — ');
   const word = typeWord(alert.type) || 'Alert';
   return what ? `${word}: ${what}` : word;

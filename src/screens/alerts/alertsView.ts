@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/isRecord';
 import { isVehicle } from '@/data/livePosition';
-import { localDateTime, registrationNo, text, time } from '@/core/readers';
+import { localDateTime, NUMBER_AS_TEXT, registrationNo, text, time } from '@/core/readers';
 import type { StatusKey } from '@/ui/status';
 
 import type { AlertsView } from './AlertsProvider';
@@ -78,8 +78,7 @@ export function typeEntries(view: Pick<AlertsView, 'all' | 'hidden'>): TypeEntry
 
 /** "{vehicle} · {time}" under the alert's message. */
 export function alertCaption(alert: Alert): string {
-  const vehicle =
-    registrationNo(alert.vehicle) ?? text(alert.vehicleId, { fromNumber: true }) ?? '—';
+  const vehicle = registrationNo(alert.vehicle) ?? text(alert.vehicleId, NUMBER_AS_TEXT) ?? '—';
   return `${vehicle} · ${localDateTime(time(alert.createdAt)) ?? 'time unknown'}`;
 }
 

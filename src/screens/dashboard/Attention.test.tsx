@@ -4,18 +4,17 @@ import type { ResourceState } from '@/data/useResource';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 
 import { Attention, type AttentionProps } from './Attention';
-import { lateTripsReading } from './readings';
+import { lateTripsReading, type Reading } from './readings';
 
 const reload = jest.fn();
 const onPress = jest.fn();
 
-async function showRow(res: ResourceState, props: Partial<AttentionProps> = {}) {
+async function showRow(res: ResourceState<Reading>, props: Partial<AttentionProps> = {}) {
   await renderWithTheme(
     <Attention
       title="Late trips"
       icon="clock-alert-outline"
       res={res}
-      read={lateTripsReading}
       badge={{ label: 'Nashik', tone: 'info', icon: 'source-branch' }}
       onPress={onPress}
       {...props}
@@ -25,7 +24,12 @@ async function showRow(res: ResourceState, props: Partial<AttentionProps> = {}) 
 }
 
 it('reads its answer by its rule, beside its scope badge, and leads where it should', async () => {
-  const user = await showRow({ state: 'ok', data: [{}, {}], refreshing: false, reload });
+  const user = await showRow({
+    state: 'ok',
+    data: lateTripsReading([{}, {}]),
+    refreshing: false,
+    reload,
+  });
   expect(screen.getByText('2 late')).toBeOnTheScreen();
   expect(screen.getByText('Nashik')).toBeOnTheScreen();
   await user.press(screen.getByRole('button', { name: 'Late trips' }));
@@ -63,7 +67,7 @@ it.each([
 
 it('a row without a destination is pressable only to retry', async () => {
   await showRow(
-    { state: 'ok', data: [], refreshing: false, reload },
+    { state: 'ok', data: lateTripsReading([]), refreshing: false, reload },
     { onPress: undefined, badge: null }
   );
   expect(screen.getByText('None late')).toBeOnTheScreen();

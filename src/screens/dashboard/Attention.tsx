@@ -15,9 +15,8 @@ import type { Reading } from './readings';
 export type AttentionProps = {
   title: string;
   icon: IconName;
-  res: ResourceState;
-  /** The row's rule: what a loaded answer reads as. */
-  read: (data: unknown) => Reading;
+  /** The row's record, read by its rule. */
+  res: ResourceState<Reading>;
   badge: ScopeBadge | null;
   /** Where the row leads; a row without it can be pressed only to retry. */
   onPress?: () => void;
@@ -30,7 +29,7 @@ const useStyles = makeStyles((t) =>
 );
 
 /** One row of "Needs attention" or "Fleet health": its state by its rule, and its scope. */
-export function Attention({ title, icon, res, read, badge, onPress }: AttentionProps) {
+export function Attention({ title, icon, res, badge, onPress }: AttentionProps) {
   const styles = useStyles();
   const failed = res.state === 'error';
   return (
@@ -40,7 +39,7 @@ export function Attention({ title, icon, res, read, badge, onPress }: AttentionP
       subtitle={failed ? 'Tap to try again' : undefined}
       detail={
         <View style={styles.line}>
-          <RowState res={res} read={read} />
+          <RowState res={res} />
           {badge ? <Badge {...badge} /> : null}
         </View>
       }
@@ -49,7 +48,7 @@ export function Attention({ title, icon, res, read, badge, onPress }: AttentionP
   );
 }
 
-function RowState({ res, read }: Pick<AttentionProps, 'res' | 'read'>) {
+function RowState({ res }: Pick<AttentionProps, 'res'>) {
   const { radius } = useTheme();
   switch (res.state) {
     case 'loading':
@@ -62,9 +61,7 @@ function RowState({ res, read }: Pick<AttentionProps, 'res' | 'read'>) {
       ) : (
         <StatusBadge status="critical" label="Couldn't load" size="sm" />
       );
-    case 'ok': {
-      const reading = read(res.data);
-      return <StatusBadge status={reading.status} label={reading.label} size="sm" />;
-    }
+    case 'ok':
+      return <StatusBadge status={res.data.status} label={res.data.label} size="sm" />;
   }
 }

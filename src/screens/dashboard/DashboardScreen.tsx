@@ -3,13 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isOwner } from '@/core/roles';
 import type { SessionUser } from '@/core/session';
-import { brandLabel, useTenantSettings } from '@/core/tenantSettings';
+import { brandLabel, useMoney, useTenantSettings } from '@/core/tenantSettings';
 import { BranchSelect } from '@/data/BranchPicker';
-import { branchOptions, listedBranches } from '@/data/branchOptions';
+import { branchOptions } from '@/data/branchOptions';
 import { UpdateCard } from '@/data/UpdateCard';
-import type { ResourceState } from '@/data/useResource';
+import { loaded, type ResourceState } from '@/data/useResource';
 import type { Branch } from '@/data/withBranch';
-import type { AlertsView } from '@/screens/alerts';
 import type { NavRequest } from '@/screens/navigation';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -23,24 +22,14 @@ import { useRefreshControl } from '@/ui/useRefreshControl';
 import { Txt } from '@/ui/Txt';
 
 import { Attention } from './Attention';
-import { scopeBadge, type Source } from './dashboardRequests';
+import { scopeBadge } from './dashboardRequests';
 import { Kpis } from './Kpis';
 import { Money } from './Money';
-import {
-  approvalsReading,
-  devicesReading,
-  documentsReading,
-  lateTripsReading,
-  maintenanceReading,
-  openAlertsReading,
-  safetyReading,
-  weakestVehicleReading,
-  type Reading,
-} from './readings';
+import type { Reading } from './readings';
 import { SectionHead } from './SectionHead';
 import { ShareRow } from './ShareRow';
 import { summaryLines } from './summary';
-import { useDashboardData } from './useDashboardData';
+import { useDashboardData, type RowSource } from './useDashboardData';
 
 export type DashboardScreenProps = {
   user: SessionUser;
@@ -51,53 +40,48 @@ export type DashboardScreenProps = {
 type RowSpec = {
   title: string;
   icon: IconName;
-  source: Source;
-  read: (data: unknown) => Reading;
+  source: RowSource;
   /** Where the row leads, with the chosen branch; the fleet health rows lead nowhere. */
   to?: (branch: Branch | null) => NavRequest;
 };
+
+const NO_BRANCHES: Branch[] = [];
 
 const ATTENTION_ROWS: readonly RowSpec[] = [
   {
     title: 'Approvals',
     icon: 'check-decagram-outline',
     source: 'approvals',
-    read: approvalsReading,
     to: () => ({ page: 'approvals' }),
   },
   {
     title: 'Open alerts',
     icon: 'bell-outline',
     source: 'alerts',
-    read: (store) => openAlertsReading(store as AlertsView),
     to: () => ({ tab: 'alerts' }),
   },
   {
     title: 'Late trips',
     icon: 'clock-alert-outline',
     source: 'lateTrips',
-    read: lateTripsReading,
     to: (branch) => ({ tab: 'trips', late: true, branch }),
   },
   {
     title: 'Maintenance due',
     icon: 'wrench-outline',
     source: 'maintenance',
-    read: maintenanceReading,
     to: (branch) => ({ page: 'maintenance', branch }),
   },
   {
     title: 'Documents',
     icon: 'file-clock-outline',
     source: 'documents',
-    read: (data) => documentsReading(data, Date.now()),
     to: (branch) => ({ page: 'documents', branch }),
   },
   {
     title: "Drivers' phones",
     icon: 'cellphone-cog',
     source: 'devices',
-    read: devicesReading,
     to: () => ({ page: 'health' }),
   },
 ];
@@ -107,33 +91,31 @@ const HEALTH_ROWS: readonly RowSpec[] = [
     title: 'Weakest vehicle',
     icon: 'car-wrench',
     source: 'fleetHealth',
-    read: weakestVehicleReading,
   },
-  { title: 'Lowest safety score', icon: 'shield-car', source: 'safety', read: safetyReading },
+  { title: 'Lowest safety score', icon: 'shield-car', source: 'safety' },
 ];
 
 /** One card of attention rows, separated by dividers. */
 function AttentionCard({
   rows,
-  data,
+  readings,
   branch,
   navigate,
 }: {
   rows: readonly RowSpec[];
-  data: Record<Source, ResourceState>;
+  readings: Record<RowSource, ResourceState<Reading>>;
   branch: Branch | null;
   navigate: (request: NavRequest) => void;
 }) {
   return (
     <Card padded={false}>
-      {rows.map(({ title, icon, source, read, to }, index) => (
+      {rows.map(({ title, icon, source, to }, index) => (
         <Fragment key={title}>
           {index > 0 ? <Divider /> : null}
           <Attention
             title={title}
             icon={icon}
-            res={data[source]}
-            read={read}
+            res={readings[source]}
             badge={scopeBadge(source, branch)}
             onPress={to ? () => navigate(to(branch)) : undefined}
           />
@@ -163,13 +145,15 @@ export function DashboardScreen({ user, token, navigate }: DashboardScreenProps)
 
   const { branding } = useTenantSettings();
   const brand = brandLabel(branding);
+  const money = useMoney();
   // Built on every draw, so the date and the amounts (in the currency now in effect) are current.
   const lines = summaryLines(
     { brand, branch, overview, alerts, settlement, fleetHealth, safety },
-    new Date()
+    new Date(),
+    money
   );
 
-  const listed = listedBranches(data.branches);
+  const listed = loaded(data.branches) ?? NO_BRANCHES;
   const canChooseBranch = branchOptions(listed, branch) !== null;
   const toTrips = () => navigate({ tab: 'trips', late: false, branch });
 
@@ -205,7 +189,12 @@ export function DashboardScreen({ user, token, navigate }: DashboardScreenProps)
             />
 
             <SectionHead title="Needs attention" />
-            <AttentionCard rows={ATTENTION_ROWS} data={data} branch={branch} navigate={navigate} />
+            <AttentionCard
+              rows={ATTENTION_ROWS}
+              readings={data.rows}
+              branch={branch}
+              navigate={navigate}
+            />
           </>
           {owner ? (
             <>
@@ -213,7 +202,12 @@ export function DashboardScreen({ user, token, navigate }: DashboardScreenProps)
               <Money settlement={settlement} accounts={data.accounts} />
 
               <SectionHead title="Fleet health" />
-              <AttentionCard rows={HEALTH_ROWS} data={data} branch={branch} navigate={navigate} />
+              <AttentionCard
+                rows={HEALTH_ROWS}
+                readings={data.rows}
+                branch={branch}
+                navigate={navigate}
+              />
 
               <ShareRow refreshing={data.refreshing} onRefresh={data.refresh} lines={lines} />
             </>

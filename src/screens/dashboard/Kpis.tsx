@@ -5,11 +5,11 @@ import { Skeleton } from '@/ui/Skeleton';
 import { StatTile } from '@/ui/StatTile';
 import { makeStyles } from '@/ui/theme/makeStyles';
 
-import { fleetFigures } from './readings';
+import type { FleetFigures } from './readings';
 import { SectionProblem } from './SectionProblem';
 
 export type KpisProps = {
-  overview: ResourceState;
+  overview: ResourceState<FleetFigures>;
   onVehicles: () => void;
   onTrips: () => void;
 };
@@ -49,7 +49,7 @@ export function Kpis({ overview, onVehicles, onTrips }: KpisProps) {
   }
   if (overview.state !== 'ok') return <SectionProblem res={overview} what="fleet figures" />;
 
-  const figures = fleetFigures(overview.data);
+  const figures = overview.data;
   return (
     <View style={styles.tiles}>
       <StatTile

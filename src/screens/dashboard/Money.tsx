@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { figure } from '@/core/readers';
-import { money, useTenantSettings, type Currency } from '@/core/tenantSettings';
+import { useMoney, type MoneyFormat } from '@/core/tenantSettings';
 import type { ResourceState } from '@/data/useResource';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -11,10 +11,14 @@ import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 
 import { MoneyRow } from './MoneyRow';
-import { cashOutWithDrivers, settlementOf } from './readings';
+import type { Settlement } from './readings';
 import { FailureNotice } from './SectionProblem';
 
-export type MoneyProps = { settlement: ResourceState; accounts: ResourceState };
+export type MoneyProps = {
+  settlement: ResourceState<Settlement>;
+  /** The cash out with drivers. */
+  accounts: ResourceState<number>;
+};
 
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
@@ -26,22 +30,22 @@ const useStyles = makeStyles((t) =>
 /** The owner's money card: this period's settlement and the cash drivers hold. */
 export function Money({ settlement, accounts }: MoneyProps) {
   const styles = useStyles();
-  const { currency } = useTenantSettings();
+  const money = useMoney();
   return (
     <Card>
       <View style={styles.card}>
-        <SettlementPart settlement={settlement} currency={currency} />
+        <SettlementPart settlement={settlement} money={money} />
         <Divider />
-        <MoneyRow label="Cash out with drivers" value={cashValue(accounts, currency)} />
+        <MoneyRow label="Cash out with drivers" value={cashValue(accounts, money)} />
       </View>
     </Card>
   );
 }
 
-function cashValue(accounts: ResourceState, currency: Currency) {
+function cashValue(accounts: ResourceState<number>, money: MoneyFormat) {
   switch (accounts.state) {
     case 'ok':
-      return money(cashOutWithDrivers(accounts.data), currency);
+      return money(accounts.data);
     case 'loading':
       return '…';
     case 'forbidden':
@@ -55,10 +59,10 @@ function cashValue(accounts: ResourceState, currency: Currency) {
 
 function SettlementPart({
   settlement,
-  currency,
+  money,
 }: {
-  settlement: ResourceState;
-  currency: Currency;
+  settlement: ResourceState<Settlement>;
+  money: MoneyFormat;
 }) {
   const styles = useStyles();
   switch (settlement.state) {
@@ -83,15 +87,15 @@ function SettlementPart({
         />
       );
     case 'ok': {
-      const { revenue, costs, margin, marginPercent } = settlementOf(settlement.data);
+      const { revenue, costs, margin, marginPercent } = settlement.data;
       const percent = marginPercent === null ? '' : ` (${figure(marginPercent)}%)`;
       return (
         <>
-          <MoneyRow label="Revenue (settled)" value={money(revenue, currency)} />
+          <MoneyRow label="Revenue (settled)" value={money(revenue)} />
           <Divider />
-          <MoneyRow label="Costs" value={money(costs, currency)} />
+          <MoneyRow label="Costs" value={money(costs)} />
           <Divider />
-          <MoneyRow label="Margin" value={`${money(margin, currency)}${percent}`} strong />
+          <MoneyRow label="Margin" value={`${money(margin)}${percent}`} strong />
         </>
       );
     }

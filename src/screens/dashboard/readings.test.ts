@@ -1,3 +1,4 @@
+import { money } from '@/core/tenantSettings';
 import { reportTiles } from '@/screens/operations/reports';
 
 import {
@@ -12,6 +13,7 @@ import {
   openAlertsReading,
   safetyReading,
   settlementOf,
+  weakestVehicle,
   weakestVehicleReading,
   type Reading,
 } from './readings';
@@ -137,7 +139,7 @@ describe('weakest vehicle', () => {
     ['an entry that is not an object', [7], reading('good', 'No data yet')],
     ['not a list', { registrationNo: 'MH12' }, reading('good', 'No data yet')],
   ])('%s', (_, data, expected) => {
-    expect(weakestVehicleReading(data)).toEqual(expected);
+    expect(weakestVehicleReading(weakestVehicle(data))).toEqual(expected);
   });
 });
 
@@ -161,7 +163,7 @@ describe('lowest safety score', () => {
     ['no entry', [], reading('good', 'No data yet')],
     ['not a list', { driverName: 'X', score: 3 }, reading('good', 'No data yet')],
   ])('%s', (_, data, expected) => {
-    expect(safetyReading(data)).toEqual(expected);
+    expect(safetyReading(lowestSafety(data))).toEqual(expected);
   });
 
   it('names the same driver as the summary does', () => {
@@ -222,7 +224,7 @@ describe('fleet figures', () => {
       vehicles: { total: 12500, active: 8, idle: 2 },
       deliveries: { completed: 9876 },
     };
-    const tiles = reportTiles(report) ?? [];
+    const tiles = reportTiles(report, money) ?? [];
     const tile = (label: string) => tiles.find((t) => t.label === label)?.value;
     const figures = fleetFigures(report);
     expect(figures.vehiclesActive).toBe(`8/${tile('Vehicles')}`);

@@ -1,5 +1,13 @@
 import { isRecord } from '@/core/isRecord';
-import { decimalNumber, figure, registrationNo, text, time } from '@/core/readers';
+import {
+  decimalNumber,
+  figure,
+  NUMBER_AS_TEXT,
+  registrationNo,
+  text,
+  TEXT_AS_NUMBER,
+  time,
+} from '@/core/readers';
 import type { StatusKey } from '@/ui/status';
 
 /** What an attention row shows once its request answered: a state and its words. */
@@ -12,9 +20,6 @@ const NO_DATA: Reading = { status: 'good', label: 'No data yet' };
 function entriesOf(data: unknown): unknown[] {
   return Array.isArray(data) ? data : [];
 }
-
-// A figure sent as text counts here, as it does for amounts.
-const FROM_TEXT = { fromText: true };
 
 export function approvalsReading(data: unknown): Reading {
   const record = isRecord(data) ? data : {};
@@ -86,15 +91,14 @@ export function weakestVehicle(data: unknown): WeakestVehicle | null {
   if (!isRecord(first)) return null;
   return {
     registrationNo: registrationNo(first) ?? MISSING,
-    healthScore: figure(first.healthScore, FROM_TEXT),
-    score: decimalNumber(first.healthScore, FROM_TEXT),
+    healthScore: figure(first.healthScore, TEXT_AS_NUMBER),
+    score: decimalNumber(first.healthScore, TEXT_AS_NUMBER),
   };
 }
 
 const HEALTH_CRITICAL_BELOW = 60;
 
-export function weakestVehicleReading(data: unknown): Reading {
-  const vehicle = weakestVehicle(data);
+export function weakestVehicleReading(vehicle: WeakestVehicle | null): Reading {
   if (!vehicle) return NO_DATA;
   const critical = vehicle.score !== null && vehicle.score < HEALTH_CRITICAL_BELOW;
   return {
@@ -110,17 +114,16 @@ export function lowestSafety(data: unknown): SafetyEntry | null {
   let lowest: SafetyEntry | null = null;
   for (const entry of entriesOf(data)) {
     if (!isRecord(entry)) continue;
-    const score = decimalNumber(entry.score, FROM_TEXT);
+    const score = decimalNumber(entry.score, TEXT_AS_NUMBER);
     if (score === null || (lowest && score >= lowest.score)) continue;
-    lowest = { driverName: text(entry.driverName, { fromNumber: true }) ?? MISSING, score };
+    lowest = { driverName: text(entry.driverName, NUMBER_AS_TEXT) ?? MISSING, score };
   }
   return lowest;
 }
 
 const SAFETY_WARNING_BELOW = 75;
 
-export function safetyReading(data: unknown): Reading {
-  const lowest = lowestSafety(data);
+export function safetyReading(lowest: SafetyEntry | null): Reading {
   if (!lowest) return NO_DATA;
   return {
     status: lowest.score < SAFETY_WARNING_BELOW ? 'warning' : 'good',
@@ -148,11 +151,11 @@ export function fleetFigures(data: unknown): FleetFigures {
   const deliveries = group(data, 'deliveries');
   return {
     vehiclesActive: vehicles
-      ? `${figure(vehicles.active, FROM_TEXT)}/${figure(vehicles.total, FROM_TEXT)}`
+      ? `${figure(vehicles.active, TEXT_AS_NUMBER)}/${figure(vehicles.total, TEXT_AS_NUMBER)}`
       : null,
-    idle: vehicles ? figure(vehicles.idle, FROM_TEXT) : null,
-    tripsRunning: trips ? figure(trips.inProgress, FROM_TEXT) : null,
-    delivered: deliveries ? figure(deliveries.completed, FROM_TEXT) : null,
+    idle: vehicles ? figure(vehicles.idle, TEXT_AS_NUMBER) : null,
+    tripsRunning: trips ? figure(trips.inProgress, TEXT_AS_NUMBER) : null,
+    delivered: deliveries ? figure(deliveries.completed, TEXT_AS_NUMBER) : null,
   };
 }
 
@@ -168,17 +171,17 @@ export type Settlement = {
 export function settlementOf(data: unknown): Settlement {
   const record = isRecord(data) ? data : {};
   return {
-    revenue: decimalNumber(record.revenue, FROM_TEXT),
-    costs: decimalNumber(record.costs, FROM_TEXT),
-    margin: decimalNumber(record.margin, FROM_TEXT),
-    marginPercent: decimalNumber(record.marginPercent, FROM_TEXT),
+    revenue: decimalNumber(record.revenue, TEXT_AS_NUMBER),
+    costs: decimalNumber(record.costs, TEXT_AS_NUMBER),
+    margin: decimalNumber(record.margin, TEXT_AS_NUMBER),
+    marginPercent: decimalNumber(record.marginPercent, TEXT_AS_NUMBER),
   };
 }
 
 /** The cash drivers hold: the sum of the negative balances, as a positive amount. */
 export function cashOutWithDrivers(data: unknown): number {
   return entriesOf(data).reduce<number>((sum, entry) => {
-    const balance = isRecord(entry) ? decimalNumber(entry.balance, FROM_TEXT) : null;
+    const balance = isRecord(entry) ? decimalNumber(entry.balance, TEXT_AS_NUMBER) : null;
     return balance !== null && balance < 0 ? sum - balance : sum;
   }, 0);
 }

@@ -1,15 +1,17 @@
+import { money } from '@/core/tenantSettings';
 import type { ResourceView } from '@/data/useResource';
 
+import { fleetFigures, lowestSafety, settlementOf, weakestVehicle } from './readings';
 import { summaryLines, type SummaryInputs } from './summary';
 
-const ok = (data: unknown): ResourceView => ({ state: 'ok', data, refreshing: false });
-const failed: ResourceView = {
+const ok = <T>(data: T): ResourceView<T> => ({ state: 'ok', data, refreshing: false });
+const failed: ResourceView<never> = {
   state: 'error',
   offline: true,
   message: 'No connection',
   refreshing: false,
 };
-const loading: ResourceView = { state: 'loading' };
+const loading: ResourceView<never> = { state: 'loading' };
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 const HEAD = `Sahyadri Roadlines — All branches — ${NOW.toLocaleDateString()}`;
@@ -41,13 +43,16 @@ describe('summaryLines', () => {
     const lines = summaryLines(
       inputs({
         branch: { id: 'br-pune', name: 'Pune' },
-        overview: ok(OVERVIEW),
+        overview: ok(fleetFigures(OVERVIEW)),
         alerts: ok(ALERTS),
-        settlement: ok({ revenue: 900000, costs: 650000, margin: 250000, marginPercent: 27.8 }),
-        fleetHealth: ok([{ registrationNo: 'MH12AB1234', healthScore: 42 }]),
-        safety: ok(SAFETY),
+        settlement: ok(
+          settlementOf({ revenue: 900000, costs: 650000, margin: 250000, marginPercent: 27.8 })
+        ),
+        fleetHealth: ok(weakestVehicle([{ registrationNo: 'MH12AB1234', healthScore: 42 }])),
+        safety: ok(lowestSafety(SAFETY)),
       }),
-      NOW
+      NOW,
+      money
     );
     expect(lines).toEqual([
       `Sahyadri Roadlines — Pune — ${NOW.toLocaleDateString()}`,
@@ -61,12 +66,14 @@ describe('summaryLines', () => {
   });
 
   it('holds only its first line while every section failed or loads', () => {
-    expect(summaryLines(inputs(), NOW)).toEqual([HEAD]);
-    expect(summaryLines(inputs({ overview: loading, alerts: loading }), NOW)).toEqual([HEAD]);
+    expect(summaryLines(inputs(), NOW, money)).toEqual([HEAD]);
+    expect(summaryLines(inputs({ overview: loading, alerts: loading }), NOW, money)).toEqual([
+      HEAD,
+    ]);
   });
 
   it('holds three lines once only the overview has loaded', () => {
-    expect(summaryLines(inputs({ overview: ok(OVERVIEW) }), NOW)).toEqual([
+    expect(summaryLines(inputs({ overview: ok(fleetFigures(OVERVIEW)) }), NOW, money)).toEqual([
       HEAD,
       'Vehicles active: 21/30',
       'Trips running: 12',
@@ -74,17 +81,24 @@ describe('summaryLines', () => {
   });
 
   it.each<[string, Partial<SummaryInputs>]>([
-    ['a settlement without margin', { settlement: ok({ revenue: 5 }) }],
-    ['a margin that is not a number', { settlement: ok({ margin: 'n/a' }) }],
-    ['an empty health list', { fleetHealth: ok([]) }],
-    ['a safety answer that is not a list', { safety: ok({ driverName: 'X', score: 1 }) }],
-    ['an overview without its groups', { overview: ok({}) }],
+    ['a settlement without margin', { settlement: ok(settlementOf({ revenue: 5 })) }],
+    ['a margin that is not a number', { settlement: ok(settlementOf({ margin: 'n/a' })) }],
+    ['an empty health list', { fleetHealth: ok(weakestVehicle([])) }],
+    [
+      'a safety answer that is not a list',
+      { safety: ok(lowestSafety({ driverName: 'X', score: 1 })) },
+    ],
+    ['an overview without its groups', { overview: ok(fleetFigures({})) }],
   ])('leaves out %s', (_, over) => {
-    expect(summaryLines(inputs(over), NOW)).toEqual([HEAD]);
+    expect(summaryLines(inputs(over), NOW, money)).toEqual([HEAD]);
   });
 
   it('writes a capped alerts label as the store gives it', () => {
-    const lines = summaryLines(inputs({ alerts: ok({ open: 100, openLabel: '100+' }) }), NOW);
+    const lines = summaryLines(
+      inputs({ alerts: ok({ open: 100, openLabel: '100+' }) }),
+      NOW,
+      money
+    );
     expect(lines[1]).toBe('Open alerts: 100+');
   });
 });

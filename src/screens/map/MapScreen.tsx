@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { branchOptions, listedBranches } from '@/data/branchOptions';
+import { branchesIn, branchOptions } from '@/data/branchOptions';
 import { MAP_KEEP_OUT } from '@/screens/basemap/mapKeepOut';
-import { useResource } from '@/data/useResource';
-import { withBranch } from '@/data/withBranch';
+import { loaded, useResource } from '@/data/useResource';
+import { withBranch, type Branch } from '@/data/withBranch';
 import { useAlertsIfShown } from '@/screens/alerts';
 import { Card } from '@/ui/Card';
 import { EmptyState } from '@/ui/EmptyState';
@@ -22,7 +22,14 @@ import { FleetMap } from './FleetMap';
 import type { FleetMapProps, ViewMessage } from './mapProtocol';
 import { MapLegend } from './MapLegend';
 import type { MapTab, MapTabSnapshot } from './mapTab';
-import { captionOf, liveBadge, noPositionCount, noVehiclesMessage, pickerLabel } from './mapWords';
+import {
+  captionOf,
+  liveBadge,
+  listLength,
+  noPositionCount,
+  noVehiclesMessage,
+  pickerLabel,
+} from './mapWords';
 import { openSosVehicles } from './sosVehicles';
 import { useMapTab } from './useMapTab';
 import type { ListedVehicle } from '@/data/livePosition';
@@ -95,6 +102,7 @@ export type MapScreenProps = {
 };
 
 const nothing = () => {};
+const NO_BRANCHES: Branch[] = [];
 
 /**
  * The Map tab: the fleet on the live map, with its count, pickers, list and vehicle card; in wide
@@ -113,12 +121,13 @@ export function MapScreen({
   const { selectedId } = snapshot;
   useEffect(() => onVehicleShown(selectedId), [onVehicleShown, selectedId]);
   const { branch, load, vehicles } = snapshot;
-  const branches = useResource('/branches', token);
+  const branches = useResource('/branches', token, { read: branchesIn });
   const fleetList = useResource(
     withBranch('/vehicles', branch ? { id: branch, name: '' } : null),
-    token
+    token,
+    { read: listLength }
   );
-  const noPosition = noPositionCount(fleetList, vehicles.length);
+  const noPosition = noPositionCount(loaded(fleetList), vehicles.length);
   const chooseVehicle = useCallback((key: string) => tab.chooseVehicle(key), [tab]);
   const pick = useCallback((vehicleId: string) => tab.pick(vehicleId), [tab]);
   const search = useCallback((text: string) => tab.setSearch(text), [tab]);
@@ -143,7 +152,7 @@ export function MapScreen({
         </View>
         <View style={styles.row}>
           <BranchSelect
-            branches={branches}
+            listed={loaded(branches) ?? NO_BRANCHES}
             value={branch}
             onChange={(key) => tab.chooseBranch(key)}
           />
@@ -196,16 +205,16 @@ function LiveBadge({ live }: { live: boolean | undefined }) {
 }
 
 function BranchSelect({
-  branches,
+  listed,
   value,
   onChange,
 }: {
-  branches: Parameters<typeof listedBranches>[0];
+  listed: readonly Branch[];
   value: string;
   onChange: (key: string) => void;
 }) {
   const styles = useStyles();
-  const choice = branchOptions(listedBranches(branches), null);
+  const choice = branchOptions(listed, null);
   if (!choice) return null;
   return (
     <View style={styles.picker}>

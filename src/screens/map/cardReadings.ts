@@ -1,5 +1,5 @@
 import { isRecord, recordsIn } from '@/core/isRecord';
-import { text, time } from '@/core/readers';
+import { NUMBER_AS_TEXT, text, time } from '@/core/readers';
 import { classify } from '@/data/classify';
 import { ago } from '@/data/ago';
 import { issueStatus } from '@/screens/operations/health';
@@ -16,7 +16,7 @@ export type QuietReport = {
 
 export const NO_TRACKING_ISSUE = "The driver's phone reports no tracking issue.";
 
-const sameId = (value: unknown, id: string) => text(value, { fromNumber: true }) === id;
+const sameId = (value: unknown, id: string) => text(value, NUMBER_AS_TEXT) === id;
 
 /**
  * The driver's entry of GET /notifications/device-health as the card shows it; null when the
@@ -75,7 +75,7 @@ export function runningTripId(trips: unknown, vehicleId: string): string | null 
       (sameId(entry.vehicleId, vehicleId) ||
         (isRecord(entry.vehicle) && sameId(entry.vehicle.id, vehicleId)))
   );
-  return trip ? text(trip.id, { fromNumber: true }) : null;
+  return trip ? text(trip.id, NUMBER_AS_TEXT) : null;
 }
 
 /** Why the running trip did not open, as the card says it. */

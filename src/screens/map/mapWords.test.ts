@@ -1,9 +1,8 @@
-import type { ResourceView } from '@/data/useResource';
-
 import type { MapLoad } from './mapTab';
 import {
   captionOf,
   liveBadge,
+  listLength,
   locateDriverId,
   noPositionCount,
   noVehiclesMessage,
@@ -22,37 +21,16 @@ const vehicle = (extra: object = {}): ListedVehicle => ({
   ...extra,
 });
 
-const listOf = (length: number): ResourceView => ({
-  state: 'ok',
-  data: Array.from({ length }, (_, i) => ({ id: `veh-${i}` })),
-  refreshing: false,
-});
-
 describe('noPositionCount', () => {
-  it.each([
-    ['15 listed, 12 on the map', listOf(15), 12, 3],
-    ['as many on the map as listed', listOf(12), 12, 0],
-    ['more on the map than listed', listOf(10), 12, 0],
-    ['a list still loading', { state: 'loading' } as ResourceView, 12, null],
-    [
-      'a failed list',
-      {
-        state: 'error',
-        offline: true,
-        message: 'No connection',
-        refreshing: false,
-      } as ResourceView,
-      12,
-      null,
-    ],
-    [
-      'an answer that is not a list',
-      { state: 'ok', data: { vehicles: [] }, refreshing: false } as ResourceView,
-      0,
-      null,
-    ],
-  ])('%s: %s', (_case, res, onMap, count) => {
-    expect(noPositionCount(res, onMap)).toBe(count);
+  const list = (length: number) => Array.from({ length }, (_, i) => ({ id: `veh-${i}` }));
+  it.each<[string, number | null, number, number | null]>([
+    ['15 listed, 12 on the map', listLength(list(15)), 12, 3],
+    ['as many on the map as listed', listLength(list(12)), 12, 0],
+    ['more on the map than listed', listLength(list(10)), 12, 0],
+    ['a list still loading or failed', null, 12, null],
+    ['an answer that is not a list', listLength({ vehicles: [] }), 0, null],
+  ])('%s: %s', (_case, listed, onMap, count) => {
+    expect(noPositionCount(listed, onMap)).toBe(count);
   });
 });
 

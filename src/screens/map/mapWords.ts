@@ -1,6 +1,5 @@
 import { text } from '@/core/readers';
 import { speedKph } from '@/data/speed';
-import type { ResourceView } from '@/data/useResource';
 import type { StatusKey } from '@/ui/status';
 
 import type { MapLoad } from './mapTab';
@@ -9,13 +8,17 @@ import type { ListedVehicle } from '@/data/livePosition';
 /** The driver word the service sends for a vehicle nobody drives. */
 export const UNASSIGNED = 'Unassigned';
 
+/** How many vehicles the fleet list holds; null for an answer that is not a list. */
+export function listLength(data: unknown): number | null {
+  return Array.isArray(data) ? data.length : null;
+}
+
 /**
  * Vehicles of the fleet list that have never reported a position: the list's length minus the
  * vehicles on the map, at least 0; null while that list is not loaded as a list.
  */
-export function noPositionCount(vehicles: ResourceView, onMap: number): number | null {
-  if (vehicles.state !== 'ok' || !Array.isArray(vehicles.data)) return null;
-  return Math.max(0, vehicles.data.length - onMap);
+export function noPositionCount(listed: number | null, onMap: number): number | null {
+  return listed === null ? null : Math.max(0, listed - onMap);
 }
 
 /** The bar's one-line caption. */

@@ -11,7 +11,7 @@ import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 
 import { Figure } from './Figure';
-import { attachmentsOf, podFigures, podPhotos, podSignatureOf } from './tripDetailView';
+import { podFigures, podPhotos, podSignatureOf, type Attachment } from './tripDetailView';
 
 const fileUri = (id: string) => `${API_BASE}/attachments/${pathSegment(id)}/file`;
 
@@ -46,7 +46,7 @@ export function ProofOfDelivery({
 }: {
   token: string;
   trip: Record<string, unknown>;
-  files: ResourceState;
+  files: ResourceState<Attachment[]>;
 }) {
   const styles = useStyles();
   const pod = podFigures(trip);
@@ -86,7 +86,7 @@ function DeliveryFiles({
   hasRecipient,
 }: {
   token: string;
-  files: ResourceState;
+  files: ResourceState<Attachment[]>;
   podSignature: unknown;
   hasRecipient: boolean;
 }) {
@@ -107,7 +107,7 @@ function DeliveryFiles({
     case 'ok':
       break;
   }
-  const attachments = attachmentsOf(files.data);
+  const attachments = files.data;
   const photos = podPhotos(attachments);
   const signature = podSignatureOf(attachments, podSignature);
   if (photos.length === 0 && !signature) {

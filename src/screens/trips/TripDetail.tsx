@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/isRecord';
-import { useResource, type ResourceState } from '@/data/useResource';
+import { loaded, useResource, type ResourceState } from '@/data/useResource';
 import { useShareText, type ShareNotes } from '@/data/useShareText';
 import { pathSegment } from '@/data/withBranch';
 import { Button } from '@/ui/Button';
@@ -24,7 +24,7 @@ import { SpeedChart } from './SpeedChart';
 import { StandingStopsCard } from './StandingStopsCard';
 import { standingStops } from './standingStops';
 import type { Trip } from './trip';
-import { detailTitle, etaText, routeEnds } from './tripDetailView';
+import { attachmentsOf, detailTitle, etaText, routeEnds, type Attachment } from './tripDetailView';
 import { TripMapCard } from './TripMapCard';
 import { placedPoints, routeList, speedBuckets, tripStats, type TripStats } from './tripStats';
 import { tripShareText } from './tripShare';
@@ -60,15 +60,38 @@ const useStyles = makeStyles((t) =>
   })
 );
 
+/** The trip record of its answer; null for an answer that is not one. */
+const tripRecord = (data: unknown) => (isRecord(data) ? data : null);
+
+/** What the page draws from the route's GPS points. */
+function readRoute(data: unknown) {
+  const list = routeList(data);
+  const placed = placedPoints(list);
+  return {
+    placed,
+    stats: tripStats(list),
+    buckets: speedBuckets(list, BUCKETS),
+    stops: standingStops(placed),
+    track: playbackTrack(placed),
+  };
+}
+
+type RouteView = ReturnType<typeof readRoute>;
+
+/** The empty figures, map and chart shown while the route is not loaded. */
+const NO_ROUTE = readRoute(undefined);
+
 /** One trip: its figures, route map, speed profile, standing stops and proof of delivery. */
 export function TripDetail({ token, trip, onBack }: TripDetailProps) {
   const styles = useStyles();
   const besideList = useBesideList();
   const id = pathSegment(trip.id);
-  const detail = useResource(`/trips/${id}`, token);
-  const route = useResource(`/trips/${id}/route`, token);
-  const eta = useResource(`/prediction/trips/${id}/eta`, token);
-  const files = useResource(`/attachments?ownerType=TRIP&ownerId=${id}`, token);
+  const detail = useResource(`/trips/${id}`, token, { read: tripRecord });
+  const route = useResource(`/trips/${id}/route`, token, { read: readRoute });
+  const eta = useResource(`/prediction/trips/${id}/eta`, token, { read: etaText });
+  const files = useResource(`/attachments?ownerType=TRIP&ownerId=${id}`, token, {
+    read: attachmentsOf,
+  });
   const [reloadTrip, reloadRoute, reloadEta, reloadFiles] = [
     detail.reload,
     route.reload,
@@ -83,14 +106,14 @@ export function TripDetail({ token, trip, onBack }: TripDetailProps) {
   }, [reloadTrip, reloadRoute, reloadEta, reloadFiles]);
 
   // A trip opened by its address has no listed labels: the loaded trip's stand in.
-  const loaded = detail.state === 'ok' && isRecord(detail.data) ? detail.data : null;
+  const record = loaded(detail);
 
   return (
     <View style={styles.fill}>
       <View style={besideList ? styles.barBesideList : styles.bar}>
         <TitleRow
-          title={detailTitle(loaded, trip)}
-          subtitle={detail.state === 'ok' ? vehicleAndDriver(loaded ?? {}) : undefined}
+          title={detailTitle(record, trip)}
+          subtitle={detail.state === 'ok' ? vehicleAndDriver(record ?? {}) : undefined}
           onBack={onBack}
           backLabel="Back to trips"
         />
@@ -110,7 +133,7 @@ export function TripDetail({ token, trip, onBack }: TripDetailProps) {
       {detail.state === 'ok' ? (
         <TripPage
           token={token}
-          trip={loaded ?? {}}
+          trip={record ?? {}}
           route={route}
           eta={eta}
           files={files}
@@ -124,9 +147,9 @@ export function TripDetail({ token, trip, onBack }: TripDetailProps) {
 type TripPageProps = {
   token: string;
   trip: Record<string, unknown>;
-  route: ResourceState;
-  eta: ResourceState;
-  files: ResourceState;
+  route: ResourceState<RouteView>;
+  eta: ResourceState<string | null>;
+  files: ResourceState<Attachment[]>;
   onRefresh: () => void;
 };
 
@@ -134,18 +157,7 @@ function TripPage({ token, trip, route, eta, files, onRefresh }: TripPageProps) 
   const styles = useStyles();
   // The four loads show in their own places; the pull indicator is not kept on.
   const refreshControl = useRefreshControl(false, onRefresh);
-  const points = route.state === 'ok' ? route.data : undefined;
-  const derived = useMemo(() => {
-    const list = routeList(points);
-    const placed = placedPoints(list);
-    return {
-      placed,
-      stats: tripStats(list),
-      buckets: speedBuckets(list, BUCKETS),
-      stops: standingStops(placed),
-      track: playbackTrack(placed),
-    };
-  }, [points]);
+  const derived = loaded(route) ?? NO_ROUTE;
   const ends = useMemo(() => routeEnds(trip, derived.placed), [trip, derived.placed]);
   const status = detailStatusBadge(trip.status);
   const { note, share } = useShareText(SHARE_NOTES);
@@ -154,7 +166,7 @@ function TripPage({ token, trip, route, eta, files, onRefresh }: TripPageProps) 
       tripShareText({
         trip,
         stats: route.state === 'ok' ? derived.stats : null,
-        eta: eta.state === 'ok' ? etaText(eta.data) : null,
+        eta: loaded(eta),
       })
     );
 
@@ -220,9 +232,9 @@ function RouteFigures({
   stats,
   eta,
 }: {
-  route: ResourceState;
+  route: ResourceState<unknown>;
   stats: TripStats;
-  eta: ResourceState;
+  eta: ResourceState<string | null>;
 }) {
   const styles = useStyles();
   switch (route.state) {
@@ -242,7 +254,7 @@ function RouteFigures({
     case 'ok':
       break;
   }
-  const arrival = eta.state === 'ok' ? etaText(eta.data) : null;
+  const arrival = loaded(eta);
   return (
     <View style={styles.figures}>
       <Figure label="Distance" value={`${stats.km.toFixed(1)} km`} />

@@ -3,9 +3,10 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { SessionUser } from '@/core/session';
 import { BranchSelect } from '@/data/BranchPicker';
-import { listedBranches } from '@/data/branchOptions';
+import { branchesIn } from '@/data/branchOptions';
 import { FailedLoad, PlaceholderCards } from '@/data/ResourceStates';
-import { isRefreshing, useResource, type ResourceState } from '@/data/useResource';
+import { isRefreshing, loaded, useResource, type ResourceState } from '@/data/useResource';
+import type { Branch } from '@/data/withBranch';
 import { onBackPress } from '@/platform/backButton';
 import type { TripsFilter } from '@/screens/navigation';
 import { Button } from '@/ui/Button';
@@ -23,7 +24,7 @@ import type { CreationResult } from './creationResult';
 import { tripsOf, type Trip } from './trip';
 import { TripDetail } from './TripDetail';
 import { TripRow } from './TripRow';
-import { emptyCase, offersNewTrip, tripsPath } from './tripsList';
+import { emptyCase, managesTrips, offersNewTrip, tripsPath } from './tripsList';
 
 export type TripsScreenProps = {
   token: string;
@@ -58,6 +59,8 @@ const useStyles = makeStyles((t) =>
 
 const keyOf = (trip: Trip) => String(trip.id);
 
+const NO_TRIPS: Trip[] = [];
+
 /**
  * The Trips tab: the filtered list, and in its place a trip's detail or the new-trip form; in wide
  * windows the list stays on the left with the detail or the form beside it.
@@ -74,10 +77,10 @@ export function TripsScreen({
   const { wide } = useBreakpoints();
   const [creating, setCreating] = useState(false);
   const [banner, setBanner] = useState<CreationResult | null>(null);
-  const trips = useResource(tripsPath(filter), token);
-  const branches = useResource('/branches', token);
+  const trips = useResource(tripsPath(filter), token, { read: tripsOf });
+  const branches = useResource('/branches', token, { read: branchesIn });
   const refreshControl = useRefreshControl(isRefreshing(trips), trips.reload);
-  const roles = useResource('/roles/mine', token);
+  const roles = useResource('/roles/mine', token, { read: managesTrips });
 
   const toList = useCallback(() => {
     setCreating(false);
@@ -115,7 +118,7 @@ export function TripsScreen({
     [showTrip, openTrip]
   );
 
-  const rows = trips.state === 'ok' ? tripsOf(trips.data) : [];
+  const rows = loaded(trips) ?? NO_TRIPS;
   // A trip opened by its address may not be in the list (another filter, not loaded yet).
   const shownTrip =
     openTrip === null ? null : (rows.find((row) => keyOf(row) === openTrip) ?? { id: openTrip });
@@ -189,12 +192,12 @@ function BranchFilter({
   filter,
   onFilterChange,
 }: {
-  branches: ResourceState;
+  branches: ResourceState<Branch[]>;
   filter: TripsFilter;
   onFilterChange: (filter: TripsFilter) => void;
 }) {
   const styles = useStyles();
-  const listed = listedBranches(branches);
+  const listed = loaded(branches) ?? [];
   const { branch } = filter;
   if (listed.length > 1) {
     return (
@@ -217,7 +220,7 @@ function BranchFilter({
   );
 }
 
-function ListState({ trips, filter }: { trips: ResourceState; filter: TripsFilter }) {
+function ListState({ trips, filter }: { trips: ResourceState<Trip[]>; filter: TripsFilter }) {
   if (trips.state === 'loading') return <PlaceholderCards what="trips" bars={TRIP_BARS} />;
   if (trips.state !== 'ok')
     return <FailedLoad failure={trips} what="trips" onRetry={trips.reload} />;

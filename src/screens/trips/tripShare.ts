@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/isRecord';
-import { registrationNo, text } from '@/core/readers';
+import { NUMBER_AS_TEXT, registrationNo, text } from '@/core/readers';
 
 import { routeTitle } from './trip';
 import type { TripStats } from './tripStats';
@@ -17,7 +17,7 @@ export type TripShareFacts = {
 /** The consignment's number, from the linked consignment's record or the trip's own field. */
 function consignmentNo(trip: Record<string, unknown>): string | null {
   const linked = isRecord(trip.consignment) ? trip.consignment.number : undefined;
-  return text(linked, { fromNumber: true }) ?? text(trip.consignmentNo, { fromNumber: true });
+  return text(linked, NUMBER_AS_TEXT) ?? text(trip.consignmentNo, NUMBER_AS_TEXT);
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { SessionUser } from '@/core/session';
 import type { ResourceView } from '@/data/useResource';
 
-import { tripCaption, tripSpokenLabel, offersNewTrip, tripsPath } from './tripsList';
+import { managesTrips, offersNewTrip, tripCaption, tripSpokenLabel, tripsPath } from './tripsList';
 import { detailStatusBadge, latenessBadge, statusBadge } from './tripStatus';
 
 const trip = (fields: Record<string, unknown>) => ({ id: 't1', ...fields });
@@ -104,8 +104,13 @@ describe('status and lateness badges', () => {
 describe('offersNewTrip', () => {
   const admin: SessionUser = { id: 'u1', name: 'Anil', role: 'admin' };
   const manager: SessionUser = { id: 'u2', name: 'Priya', role: 'MANAGER' };
-  const ok = (data: unknown): ResourceView => ({ state: 'ok', data, refreshing: false });
-  it.each([
+  // The roles as the tab reads them.
+  const ok = (data: unknown): ResourceView<boolean> => ({
+    state: 'ok',
+    data: managesTrips(data),
+    refreshing: false,
+  });
+  it.each<[string, SessionUser, ResourceView<boolean>, boolean]>([
     ['an owner whatever the roles say', admin, ok({ permissions: [] }), true],
     ['a manager while the roles load', manager, { state: 'loading' }, true],
     [
@@ -125,6 +130,6 @@ describe('offersNewTrip', () => {
     ['a manager with no permission list', manager, ok({ permissions: 'trips.manage' }), false],
     ['a manager with an empty answer', manager, ok(null), false],
   ])('%s', (_case, user, roles, offered) => {
-    expect(offersNewTrip(user, roles as ResourceView)).toBe(offered);
+    expect(offersNewTrip(user, roles)).toBe(offered);
   });
 });

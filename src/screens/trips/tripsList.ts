@@ -6,7 +6,7 @@ import type { ResourceView } from '@/data/useResource';
 import { withBranch } from '@/data/withBranch';
 import type { TripsFilter } from '@/screens/navigation';
 
-import { tripsOf, type Trip } from './trip';
+import type { Trip } from './trip';
 import { latenessBadge, statusBadge } from './tripStatus';
 
 /** GET /trips narrowed by the filter: late first, then the branch. */
@@ -39,10 +39,12 @@ export function tripSpokenLabel(trip: Trip): string {
 }
 
 /** "New trip" for owners, and for anyone until /roles/mine says trips are not theirs to manage. */
-export function offersNewTrip(user: SessionUser, roles: ResourceView): boolean {
-  if (isOwner(user)) return true;
-  if (roles.state !== 'ok') return true;
-  const data = roles.data;
+export function offersNewTrip(user: SessionUser, roles: ResourceView<boolean>): boolean {
+  return isOwner(user) || roles.state !== 'ok' || roles.data;
+}
+
+/** Whether a GET /roles/mine answer grants managing trips. */
+export function managesTrips(data: unknown): boolean {
   return (
     isRecord(data) && Array.isArray(data.permissions) && data.permissions.includes('trips.manage')
   );
@@ -50,8 +52,8 @@ export function offersNewTrip(user: SessionUser, roles: ResourceView): boolean {
 
 export type EmptyCase = 'noLateTrips' | 'noTrips';
 
-/** Which empty view a loaded answer shows, or none: an answer without a trip to show is empty. */
-export function emptyCase(data: unknown, late: boolean): EmptyCase | null {
-  if (tripsOf(data).length > 0) return null;
+/** Which empty view a loaded list shows, or none: an answer without a trip to show is empty. */
+export function emptyCase(trips: readonly Trip[], late: boolean): EmptyCase | null {
+  if (trips.length > 0) return null;
   return late ? 'noLateTrips' : 'noTrips';
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
+import { loadCurrency, resetTenantSettings } from '@/core/tenantSettings';
 import { fakeApi } from '@/core/testing/fakeApi';
 import { listUser, withListTimers } from '@/ui/testing/listTimers';
 
@@ -30,6 +31,7 @@ let api: ReturnType<typeof fakeApi>;
 
 beforeEach(() => {
   api = fakeApi();
+  resetTenantSettings();
 });
 
 async function openPage(queue: unknown = QUEUE) {
@@ -56,6 +58,15 @@ describe('ApprovalsPage', () => {
     expect(screen.getByText('Leave · requested by Sunil')).toBeOnTheScreen();
     expect(screen.getByText('Standing in for 2 people')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Approve' })).toHaveLength(2);
+  });
+
+  it('writes the amount again in a currency that arrives after the queue', async () => {
+    await openPage();
+    void loadCurrency('tok');
+    await api.answer('/entitlements', { currency: 'BTN' });
+    expect(
+      screen.getByText('Fuel advance · requested by Ravi · Nu.4,500 · 3 h ago')
+    ).toBeOnTheScreen();
   });
 
   it('shows the view-only badge and no buttons when the queue may not be decided', async () => {

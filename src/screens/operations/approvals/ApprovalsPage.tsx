@@ -3,8 +3,9 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Caption } from '@/ui/Caption';
 import { PageList } from '@/ui/PageList';
+import { type MoneyFormat, useMoney } from '@/core/tenantSettings';
 import { ResourceStates } from '@/data/ResourceStates';
-import { isRefreshing, useResource } from '@/data/useResource';
+import { loaded, pullToRefresh, useResource } from '@/data/useResource';
 import { Button, type ButtonProps } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Notice } from '@/ui/Notice';
@@ -13,11 +14,11 @@ import { TextField } from '@/ui/TextField';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 
-import { useLoaded } from '../useLoaded';
 import {
   queueOf,
   requestCaption,
   standingInForLabel,
+  type ApprovalQueue,
   type ApprovalRequest,
 } from './approvalsQueue';
 import { useDecisions } from './useDecisions';
@@ -37,7 +38,7 @@ const useStyles = makeStyles((t) =>
 );
 
 const keyOf = (request: ApprovalRequest) => request.id;
-const isEmptyQueue = (data: unknown) => queueOf(data).items.length === 0;
+const isEmptyQueue = (queue: ApprovalQueue) => queue.items.length === 0;
 
 export type ApprovalsPageProps = {
   token: string;
@@ -46,13 +47,13 @@ export type ApprovalsPageProps = {
 /** The queue of requests waiting on the manager, each approved or rejected in place. */
 export function ApprovalsPage({ token }: ApprovalsPageProps) {
   const styles = useStyles();
-  const res = useResource('/approvals', token);
+  const res = useResource('/approvals', token, { read: queueOf });
+  const queue = loaded(res);
+  const money = useMoney();
   const { reload } = res;
   const decisions = useDecisions(token, reload);
   const { rejectBox, reason, busy, errors, banner } = decisions;
   const { approve, reject, openReject, cancelReject, setReason } = decisions;
-
-  const queue = useLoaded(res, queueOf);
 
   const renderItem = useCallback<ListRenderItem<ApprovalRequest>>(
     ({ item }) => {
@@ -60,6 +61,7 @@ export function ApprovalsPage({ token }: ApprovalsPageProps) {
       return (
         <RequestCard
           request={item}
+          money={money}
           canDecide={queue?.canDecide !== false}
           busy={busy.has(item.id)}
           error={errors.get(item.id)}
@@ -73,7 +75,19 @@ export function ApprovalsPage({ token }: ApprovalsPageProps) {
         />
       );
     },
-    [queue, rejectBox, reason, busy, errors, approve, reject, openReject, cancelReject, setReason]
+    [
+      queue,
+      money,
+      rejectBox,
+      reason,
+      busy,
+      errors,
+      approve,
+      reject,
+      openReject,
+      cancelReject,
+      setReason,
+    ]
   );
 
   const head = (
@@ -91,8 +105,7 @@ export function ApprovalsPage({ token }: ApprovalsPageProps) {
 
   return (
     <PageList
-      refreshing={isRefreshing(res)}
-      onRefresh={res.reload}
+      {...pullToRefresh(res)}
       items={queue?.items ?? []}
       keyOf={keyOf}
       renderItem={renderItem}
@@ -103,6 +116,7 @@ export function ApprovalsPage({ token }: ApprovalsPageProps) {
 
 type RequestCardProps = {
   request: ApprovalRequest;
+  money: MoneyFormat;
   canDecide: boolean;
   busy: boolean;
   error: string | undefined;
@@ -116,14 +130,14 @@ type RequestCardProps = {
 };
 
 const RequestCard = memo(function RequestCard(props: RequestCardProps) {
-  const { request, canDecide, error, rejectOpen, reason } = props;
+  const { request, money, canDecide, error, rejectOpen, reason } = props;
   const styles = useStyles();
   const hint = request.subjectLabel;
   return (
     <Card>
       <View style={styles.stack}>
         <Txt variant="heading">{request.subjectLabel}</Txt>
-        <Caption>{requestCaption(request)}</Caption>
+        <Caption>{requestCaption(request, money)}</Caption>
         {error ? <StatusBadge status="critical" label={error} size="sm" /> : null}
         {!canDecide ? null : (
           <>

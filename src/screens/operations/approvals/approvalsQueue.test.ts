@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/ApiError';
+import { money } from '@/core/tenantSettings';
 
 import {
   confirms,
@@ -84,7 +85,7 @@ describe('requestCaption', () => {
       'Fuel advance · requested by Ravi · 0 h ago',
     ],
   ])('with %s', (_case, fields, caption) => {
-    expect(requestCaption({ ...base, ...fields })).toBe(caption);
+    expect(requestCaption({ ...base, ...fields }, money)).toBe(caption);
   });
 });
 

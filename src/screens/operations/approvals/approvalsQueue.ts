@@ -1,7 +1,7 @@
 import { ApiError } from '@/core/ApiError';
 import { isRecord } from '@/core/isRecord';
-import { decimalNumber, text } from '@/core/readers';
-import { money } from '@/core/tenantSettings';
+import { decimalNumber, NUMBER_AS_TEXT, text, TEXT_AS_NUMBER } from '@/core/readers';
+import type { MoneyFormat } from '@/core/tenantSettings';
 import { classify } from '@/data/classify';
 import { pathSegment } from '@/data/withBranch';
 
@@ -23,22 +23,18 @@ export type ApprovalQueue = {
   standingInFor: number;
 };
 
-// Ids and labels sent as numbers are written out; hours and counts sent as text count.
-const AS_TEXT = { fromNumber: true };
-const FROM_TEXT = { fromText: true };
-
 function requestOf(entry: unknown): ApprovalRequest | null {
   if (!isRecord(entry)) return null;
-  const id = text(entry.id, AS_TEXT);
+  const id = text(entry.id, NUMBER_AS_TEXT);
   // Without an id a request can be neither told apart nor decided.
   if (id === null) return null;
   return {
     id,
-    subjectLabel: text(entry.subjectLabel, AS_TEXT) ?? '—',
-    subject: text(entry.subject, AS_TEXT) ?? '—',
-    requestedByName: text(entry.requestedByName, AS_TEXT),
+    subjectLabel: text(entry.subjectLabel, NUMBER_AS_TEXT) ?? '—',
+    subject: text(entry.subject, NUMBER_AS_TEXT) ?? '—',
+    requestedByName: text(entry.requestedByName, NUMBER_AS_TEXT),
     amount: entry.amount ?? null,
-    ageHours: decimalNumber(entry.ageHours, FROM_TEXT),
+    ageHours: decimalNumber(entry.ageHours, TEXT_AS_NUMBER),
   };
 }
 
@@ -46,7 +42,7 @@ function requestOf(entry: unknown): ApprovalRequest | null {
 export function queueOf(data: unknown): ApprovalQueue {
   const answer = isRecord(data) ? data : {};
   const items = Array.isArray(answer.items) ? answer.items : [];
-  const standingInFor = decimalNumber(answer.standingInFor, FROM_TEXT);
+  const standingInFor = decimalNumber(answer.standingInFor, TEXT_AS_NUMBER);
   return {
     items: items.map(requestOf).filter((item) => item !== null),
     canDecide: answer.canDecide !== false,
@@ -59,7 +55,7 @@ export function standingInForLabel(n: number): string {
 }
 
 /** "{subject} · requested by {name}", then the amount and the age when the request has them. */
-export function requestCaption(request: ApprovalRequest): string {
+export function requestCaption(request: ApprovalRequest, money: MoneyFormat): string {
   const parts = [request.subject, `requested by ${request.requestedByName ?? '—'}`];
   if (request.amount !== null) parts.push(money(request.amount));
   if (request.ageHours !== null) parts.push(`${request.ageHours} h ago`);
@@ -79,7 +75,7 @@ export function decisionBody(approve: boolean, reason: string): string {
 
 /** Whether the answer confirms the decision on this request. */
 export function confirms(answer: unknown, id: string): boolean {
-  return isRecord(answer) && text(answer.id, AS_TEXT) === id;
+  return isRecord(answer) && text(answer.id, NUMBER_AS_TEXT) === id;
 }
 
 const verbOf = (approve: boolean) => (approve ? 'approved' : 'rejected');

@@ -1,8 +1,8 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ResourceStates } from '@/data/ResourceStates';
-import { isRefreshing, useResource } from '@/data/useResource';
+import { loaded, pullToRefresh, useResource } from '@/data/useResource';
 import { Button } from '@/ui/Button';
 import { CardSegment } from '@/ui/CardSegment';
 import { ListRow } from '@/ui/ListRow';
@@ -32,7 +32,10 @@ const useStyles = makeStyles((t) =>
   })
 );
 
+const NONE: Customer[] = [];
+
 const keyOf = (customer: Customer) => String(customer.id);
+const isEmptyList = (customers: readonly Customer[]) => customers.length === 0;
 
 /** Lists the customers with a search, and opens the customer form to add or edit one. */
 export function CustomersPage({ token }: { token: string }) {
@@ -40,8 +43,8 @@ export function CustomersPage({ token }: { token: string }) {
   const [search, setSearch] = useState('');
   const [form, setForm] = useState<OpenForm | null>(null);
   const serial = useRef(0);
-  const res = useResource(customersPath(search), token);
-  const rows = useMemo(() => (res.state === 'ok' ? customersOf(res.data) : []), [res]);
+  const res = useResource(customersPath(search), token, { read: customersOf });
+  const rows = loaded(res) ?? NONE;
   const searching = search.trim() !== '';
 
   const open = useCallback((customer: Customer | null) => {
@@ -83,8 +86,7 @@ export function CustomersPage({ token }: { token: string }) {
           keyOf={keyOf}
           renderItem={renderItem}
           joined
-          refreshing={isRefreshing(res)}
-          onRefresh={reload}
+          {...pullToRefresh(res)}
           head={
             <View style={styles.head}>
               <Button label="New customer" icon="plus" fullWidth onPress={() => open(null)} />
@@ -100,7 +102,7 @@ export function CustomersPage({ token }: { token: string }) {
               <ResourceStates
                 res={res}
                 what="customers"
-                isEmpty={(data) => customersOf(data).length === 0}
+                isEmpty={isEmptyList}
                 empty={
                   searching
                     ? { icon: 'account-group-outline', title: 'No matching customers' }

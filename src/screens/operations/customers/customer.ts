@@ -1,7 +1,7 @@
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 import { isRecord } from '@/core/isRecord';
-import { recordId, text, type RecordId } from '@/core/readers';
+import { NUMBER_AS_TEXT, recordId, type RecordId, text } from '@/core/readers';
 import { classify } from '@/data/classify';
 import { pathSegment, type Branch } from '@/data/withBranch';
 
@@ -83,7 +83,7 @@ export function customerSubtitle(customer: Customer): string {
 
 /** What a field shows: the text as typed, blanks included, or the server's value written out. */
 export function fieldText(value: unknown): string {
-  return typeof value === 'string' ? value : (text(value, { fromNumber: true }) ?? '');
+  return typeof value === 'string' ? value : (text(value, NUMBER_AS_TEXT) ?? '');
 }
 
 export const isInactive = (customer: Customer) => customer.active === false;

@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/isRecord';
-import { text } from '@/core/readers';
+import { NUMBER_AS_TEXT, text } from '@/core/readers';
 import { pathSegment } from '@/data/withBranch';
 
 export type ConsignmentRow = {
@@ -26,16 +26,13 @@ export function consignmentSearchPath(query: string): string {
   return `/consignments?q=${pathSegment(query)}`;
 }
 
-// Numbers, ids and names sent as numbers are written out.
-const AS_TEXT = { fromNumber: true };
-
 /** "IN_TRANSIT" as "in transit"; none for a missing or blank status. */
 export function statusWords(status: unknown): string | null {
   return text(status)?.replace(/_/g, ' ').trim().toLowerCase() || null;
 }
 
 // Trip ids come as text or as numbers.
-const tripId = (value: unknown) => text(value, { fromNumber: true });
+const tripId = (value: unknown) => text(value, NUMBER_AS_TEXT);
 
 function tripOf(consignment: Record<string, unknown>): string | null {
   const named = isRecord(consignment.trip)
@@ -50,14 +47,14 @@ function tripOf(consignment: Record<string, unknown>): string | null {
 export function consignmentRows(data: unknown): ConsignmentRow[] {
   if (!Array.isArray(data)) return [];
   return data.filter(isRecord).map((consignment, index) => {
-    const id = text(consignment.id, AS_TEXT)?.trim() ?? '';
+    const id = text(consignment.id, NUMBER_AS_TEXT)?.trim() ?? '';
     const customer = isRecord(consignment.customer)
-      ? text(consignment.customer.name, AS_TEXT)?.trim()
+      ? text(consignment.customer.name, NUMBER_AS_TEXT)?.trim()
       : null;
     return {
       // The index keeps two entries apart that arrive with the same id, or none.
       key: `${index}:${id}`,
-      heading: text(consignment.number, AS_TEXT)?.trim() ?? (id || '—'),
+      heading: text(consignment.number, NUMBER_AS_TEXT)?.trim() ?? (id || '—'),
       customer: customer ?? '—',
       status: statusWords(consignment.status),
       tripId: tripOf(consignment),

@@ -1,6 +1,6 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import { money } from '@/core/tenantSettings';
+import { loadCurrency, money, resetTenantSettings } from '@/core/tenantSettings';
 import { fakeApi } from '@/core/testing/fakeApi';
 import { withListTimers } from '@/ui/testing/listTimers';
 
@@ -29,6 +29,7 @@ let api: ReturnType<typeof fakeApi>;
 
 beforeEach(() => {
   api = fakeApi();
+  resetTenantSettings();
 });
 
 async function openPage() {
@@ -47,6 +48,16 @@ describe('DriverExpensesPage', () => {
     expect(screen.getByText('Holding ₹1,500 of fleet cash')).toBeOnTheScreen();
     expect(screen.getByText('Fleet owes ₹300')).toBeOnTheScreen();
     expect(screen.getByText('1 entry')).toBeOnTheScreen();
+  });
+
+  it('writes the cash out and every balance again in a currency that arrives later', async () => {
+    await openPage();
+    void loadCurrency('tok');
+    await api.answer('/entitlements', { currency: 'NPR' });
+    for (const text of ['रू1,500', 'Holding रू1,500 of fleet cash', 'Fleet owes रू300']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText(/₹/)).toBeNull();
   });
 
   it('shows the empty view when there are no drivers', async () => {

@@ -4,16 +4,15 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Caption } from '@/ui/Caption';
 import { PageList } from '@/ui/PageList';
 import { CardSegment } from '@/ui/CardSegment';
-import { money } from '@/core/tenantSettings';
+import { type MoneyFormat, useMoney } from '@/core/tenantSettings';
 import { ResourceStates } from '@/data/ResourceStates';
-import { isRefreshing, useResource, type ResourceState } from '@/data/useResource';
+import { loaded, pullToRefresh, useResource, type ResourceState } from '@/data/useResource';
 import { Card } from '@/ui/Card';
 import { ListRow } from '@/ui/ListRow';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 
-import { useLoaded } from '../useLoaded';
 import { DriverLedger } from './DriverLedger';
 import {
   ACCOUNTS_PATH,
@@ -48,7 +47,7 @@ const useStyles = makeStyles((t) =>
 const NONE: DriverAccount[] = [];
 
 const keyOf = (account: DriverAccount, index: number) => `${account.driverId}#${index}`;
-const isEmptyList = (data: unknown) => accountsOf(data).length === 0;
+const isEmptyList = (accounts: readonly DriverAccount[]) => accounts.length === 0;
 
 export type DriverExpensesPageProps = {
   token: string;
@@ -57,7 +56,7 @@ export type DriverExpensesPageProps = {
 /** Every driver's cash account, and one driver's ledger when opened. */
 export function DriverExpensesPage({ token }: DriverExpensesPageProps) {
   // Held here, so that the list stays loaded while a ledger is open.
-  const res = useResource(ACCOUNTS_PATH, token);
+  const res = useResource(ACCOUNTS_PATH, token, { read: accountsOf });
   const [open, setOpen] = useState<DriverAccount | null>(null);
   const back = useCallback(() => setOpen(null), []);
   if (open) {
@@ -67,20 +66,27 @@ export function DriverExpensesPage({ token }: DriverExpensesPageProps) {
 }
 
 type AccountsListProps = {
-  res: ResourceState;
+  res: ResourceState<DriverAccount[]>;
   onOpen: (account: DriverAccount) => void;
 };
 
 function AccountsList({ res, onOpen }: AccountsListProps) {
   const styles = useStyles();
-  const accounts = useLoaded(res, accountsOf) ?? NONE;
+  const accounts = loaded(res) ?? NONE;
+  const money = useMoney();
   const count = accounts.length;
 
   const renderItem = useCallback<ListRenderItem<DriverAccount>>(
     ({ item, index }) => (
-      <AccountRow account={item} first={index === 0} last={index === count - 1} onOpen={onOpen} />
+      <AccountRow
+        account={item}
+        money={money}
+        first={index === 0}
+        last={index === count - 1}
+        onOpen={onOpen}
+      />
     ),
-    [count, onOpen]
+    [count, money, onOpen]
   );
 
   const head = (
@@ -99,8 +105,7 @@ function AccountsList({ res, onOpen }: AccountsListProps) {
 
   return (
     <PageList
-      refreshing={isRefreshing(res)}
-      onRefresh={res.reload}
+      {...pullToRefresh(res)}
       items={accounts}
       keyOf={keyOf}
       renderItem={renderItem}
@@ -112,14 +117,16 @@ function AccountsList({ res, onOpen }: AccountsListProps) {
 
 type AccountRowProps = {
   account: DriverAccount;
+  money: MoneyFormat;
   first: boolean;
   last: boolean;
   onOpen: (account: DriverAccount) => void;
 };
 
-const AccountRow = memo(function AccountRow({ account, first, last, onOpen }: AccountRowProps) {
+const AccountRow = memo(function AccountRow(props: AccountRowProps) {
+  const { account, money, first, last, onOpen } = props;
   const styles = useStyles();
-  const words = balanceWords(account.balance);
+  const words = balanceWords(account.balance, money);
   return (
     <CardSegment first={first} last={last} dividerInset={TEXT_INSET}>
       <ListRow

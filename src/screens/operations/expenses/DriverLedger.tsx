@@ -3,9 +3,9 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { PageList } from '@/ui/PageList';
 import { CardSegment } from '@/ui/CardSegment';
-import { money } from '@/core/tenantSettings';
+import { type MoneyFormat, useMoney } from '@/core/tenantSettings';
 import { ResourceStates } from '@/data/ResourceStates';
-import { isRefreshing, useResource } from '@/data/useResource';
+import { loaded, pullToRefresh, useResource } from '@/data/useResource';
 import { onBackPress } from '@/platform/backButton';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -17,7 +17,6 @@ import { makeStyles } from '@/ui/theme/makeStyles';
 import { TitleRow } from '@/ui/TitleRow';
 import { Txt } from '@/ui/Txt';
 
-import { useLoaded } from '../useLoaded';
 import {
   balanceWords,
   entryAmount,
@@ -49,7 +48,7 @@ const useStyles = makeStyles((t) =>
 const NONE: LedgerEntry[] = [];
 
 const keyOf = (entry: LedgerEntry) => entry.key;
-const isEmptyLedger = (data: unknown) => ledgerOf(data).length === 0;
+const isEmptyLedger = (entries: readonly LedgerEntry[]) => entries.length === 0;
 
 export type DriverLedgerProps = {
   token: string;
@@ -61,11 +60,12 @@ export type DriverLedgerProps = {
 /** One driver's ledger: the balance, the totals each way and every entry. */
 export function DriverLedger({ token, account, onBack }: DriverLedgerProps) {
   const styles = useStyles();
-  const res = useResource(ledgerPath(account.driverId), token);
-  const entries = useLoaded(res, ledgerOf) ?? NONE;
+  const res = useResource(ledgerPath(account.driverId), token, { read: ledgerOf });
+  const entries = loaded(res) ?? NONE;
+  const money = useMoney();
   const totals = useMemo(() => ledgerTotals(entries), [entries]);
   const count = entries.length;
-  const words = balanceWords(account.balance);
+  const words = balanceWords(account.balance, money);
   const windowCaption = ledgerWindowCaption(count);
 
   // Back returns to the drivers before it closes the page.
@@ -79,8 +79,10 @@ export function DriverLedger({ token, account, onBack }: DriverLedgerProps) {
   );
 
   const renderItem = useCallback<ListRenderItem<LedgerEntry>>(
-    ({ item, index }) => <EntryRow entry={item} first={index === 0} last={index === count - 1} />,
-    [count]
+    ({ item, index }) => (
+      <EntryRow entry={item} money={money} first={index === 0} last={index === count - 1} />
+    ),
+    [count, money]
   );
 
   const head = (
@@ -129,8 +131,7 @@ export function DriverLedger({ token, account, onBack }: DriverLedgerProps) {
 
   return (
     <PageList
-      refreshing={isRefreshing(res)}
-      onRefresh={res.reload}
+      {...pullToRefresh(res)}
       items={entries}
       keyOf={keyOf}
       renderItem={renderItem}
@@ -141,9 +142,9 @@ export function DriverLedger({ token, account, onBack }: DriverLedgerProps) {
   );
 }
 
-type EntryRowProps = { entry: LedgerEntry; first: boolean; last: boolean };
+type EntryRowProps = { entry: LedgerEntry; money: MoneyFormat; first: boolean; last: boolean };
 
-const EntryRow = memo(function EntryRow({ entry, first, last }: EntryRowProps) {
+const EntryRow = memo(function EntryRow({ entry, money, first, last }: EntryRowProps) {
   const styles = useStyles();
   return (
     <CardSegment first={first} last={last}>
@@ -153,7 +154,7 @@ const EntryRow = memo(function EntryRow({ entry, first, last }: EntryRowProps) {
             {entry.label}
           </Txt>
           <Txt variant="bodyStrong" color={entry.direction === 'given' ? 'text' : 'success'}>
-            {entryAmount(entry)}
+            {entryAmount(entry, money)}
           </Txt>
         </View>
         <Txt variant="caption" color="textMuted">

@@ -1,3 +1,5 @@
+import { money } from '@/core/tenantSettings';
+
 import {
   accountsOf,
   accountSubtitle,
@@ -51,9 +53,12 @@ it('totals advances of either sign as given, and unknown kinds by their sign', (
     'junk',
   ]);
   expect(ledgerTotals(entries)).toEqual({ given: 1700, back: 380.5 });
-  expect(entries.slice(0, 2).map(entryAmount)).toEqual(['\u2212 ₹1,000', '\u2212 ₹500']);
-  expect(entryAmount(entries[4])).toBe('+ ₹300.5');
-  expect(entryAmount(entries[5])).toBe('+ —');
+  expect(entries.slice(0, 2).map((entry) => entryAmount(entry, money))).toEqual([
+    '\u2212 ₹1,000',
+    '\u2212 ₹500',
+  ]);
+  expect(entryAmount(entries[4], money)).toBe('+ ₹300.5');
+  expect(entryAmount(entries[5], money)).toBe('+ —');
 });
 
 it.each([
@@ -62,7 +67,7 @@ it.each([
   [0, 'good', 'Settled'],
   [null, 'pending', 'Balance unknown'],
 ])('balanceWords(%p) is %s "%s"', (balance, status, label) => {
-  expect(balanceWords(balance)).toEqual({ status, label });
+  expect(balanceWords(balance, money)).toEqual({ status, label });
 });
 
 it('sums only the negative balances as cash out with drivers', () => {

@@ -1,6 +1,15 @@
 import { isRecord, recordsIn } from '@/core/isRecord';
-import { decimalNumber, figure, localDate, localDateTime, text, time } from '@/core/readers';
-import { money } from '@/core/tenantSettings';
+import {
+  decimalNumber,
+  figure,
+  localDate,
+  localDateTime,
+  NUMBER_AS_TEXT,
+  text,
+  TEXT_AS_NUMBER,
+  time,
+} from '@/core/readers';
+import type { MoneyFormat } from '@/core/tenantSettings';
 import { pathSegment } from '@/data/withBranch';
 import type { StatusKey } from '@/ui/status';
 
@@ -46,21 +55,16 @@ export type LedgerEntry = {
   note: string | null;
 };
 
-// Amounts and counts sent as text count, as they do for `money`; ids, names and notes sent as
-// numbers are written out.
-const FROM_TEXT = { fromText: true };
-const AS_TEXT = { fromNumber: true };
-
 function accountOf(entry: unknown): DriverAccount | null {
   if (!isRecord(entry)) return null;
-  const driverId = text(entry.driverId, AS_TEXT);
+  const driverId = text(entry.driverId, NUMBER_AS_TEXT);
   // A ledger can only be opened by its driver's id.
   if (driverId === null) return null;
   return {
     driverId,
-    driverName: text(entry.driverName, AS_TEXT) ?? '—',
-    balance: decimalNumber(entry.balance, FROM_TEXT),
-    entries: decimalNumber(entry.entries, FROM_TEXT) ?? 0,
+    driverName: text(entry.driverName, NUMBER_AS_TEXT) ?? '—',
+    balance: decimalNumber(entry.balance, TEXT_AS_NUMBER),
+    entries: decimalNumber(entry.entries, TEXT_AS_NUMBER) ?? 0,
     lastEntryAt: time(entry.lastEntryAt),
   };
 }
@@ -81,16 +85,16 @@ export function kindOf(
 }
 
 function entryOf(entry: Record<string, unknown>, index: number): LedgerEntry {
-  const signed = decimalNumber(entry.amount, FROM_TEXT);
+  const signed = decimalNumber(entry.amount, TEXT_AS_NUMBER);
   const { label, direction } = kindOf(entry.kind, signed);
   return {
-    key: `${text(entry.id, AS_TEXT) ?? ''}#${index}`,
+    key: `${text(entry.id, NUMBER_AS_TEXT) ?? ''}#${index}`,
     label,
     direction,
     amount: signed === null ? null : Math.abs(signed),
     at: time(entry.at),
     onTrip: entry.tripId !== undefined && entry.tripId !== null,
-    note: text(entry.note, AS_TEXT),
+    note: text(entry.note, NUMBER_AS_TEXT),
   };
 }
 
@@ -114,7 +118,10 @@ export function cashOutWithDrivers(accounts: readonly DriverAccount[]): number {
   );
 }
 
-export function balanceWords(balance: number | null): { status: StatusKey; label: string } {
+export function balanceWords(
+  balance: number | null,
+  money: MoneyFormat
+): { status: StatusKey; label: string } {
   if (balance === null) return { status: 'pending', label: 'Balance unknown' };
   if (balance < 0) return { status: 'warning', label: `Holding ${money(-balance)} of fleet cash` };
   if (balance > 0) return { status: 'info', label: `Fleet owes ${money(balance)}` };
@@ -129,7 +136,7 @@ export function accountSubtitle(account: DriverAccount): string {
 }
 
 /** "−" and the amount for money given to the driver, "+" for money back. */
-export function entryAmount(entry: LedgerEntry): string {
+export function entryAmount(entry: LedgerEntry, money: MoneyFormat): string {
   return `${entry.direction === 'given' ? '\u2212' : '+'} ${money(entry.amount)}`;
 }
 

@@ -6,7 +6,7 @@ import { LocateNowControl } from '@/data/locate/LocateNowControl';
 import type { LocateNow } from '@/data/locate/locateResult';
 import { useLocateNow } from '@/data/locate/useLocateNow';
 import { ResourceStates } from '@/data/ResourceStates';
-import { isRefreshing, useResource } from '@/data/useResource';
+import { loaded, pullToRefresh, useResource } from '@/data/useResource';
 import { withBranch, type Branch } from '@/data/withBranch';
 import { Caption } from '@/ui/Caption';
 import { Badge } from '@/ui/Badge';
@@ -113,15 +113,11 @@ export function FleetPage({ token }: { token: string }) {
   const styles = useStyles();
   const [branch, setBranch] = useState<Branch | null>(null);
   const [search, setSearch] = useState('');
-  const res = useResource(withBranch('/dispatch/board', branch), token);
+  const res = useResource(withBranch('/dispatch/board', branch), token, { read: readBoard });
   const locateNow = useLocateNow(token);
 
-  const data = res.state === 'ok' ? res.data : undefined;
-  const board = useMemo(() => readBoard(data), [data]);
-  const rows = useMemo(
-    () => (res.state === 'ok' ? boardRows(searchBoard(board, search)) : []),
-    [res.state, board, search]
-  );
+  const board = loaded(res);
+  const rows = useMemo(() => (board ? boardRows(searchBoard(board, search)) : []), [board, search]);
 
   const renderItem = useCallback<ListRenderItem<BoardRow>>(
     ({ item }) => {
@@ -172,8 +168,7 @@ export function FleetPage({ token }: { token: string }) {
       kindOf={kindOf}
       renderItem={renderItem}
       head={head}
-      refreshing={isRefreshing(res)}
-      onRefresh={res.reload}
+      {...pullToRefresh(res)}
     />
   );
 }

@@ -84,7 +84,7 @@ describe('readBoard', () => {
   it.each([{}, { vehicles: [], drivers: [] }, null, [], { vehicles: 'x' }])(
     'reads %j as empty',
     (data) => {
-      expect(isBoardEmpty(data)).toBe(true);
+      expect(isBoardEmpty(readBoard(data))).toBe(true);
     }
   );
 });

@@ -1,5 +1,5 @@
 import { isRecord, recordsIn } from '@/core/isRecord';
-import { registrationNo, text, wholeNumber } from '@/core/readers';
+import { NUMBER_AS_TEXT, registrationNo, text, TEXT_AS_NUMBER, wholeNumber } from '@/core/readers';
 import type { StatusKey } from '@/ui/status';
 
 export type BoardVehicle = {
@@ -24,9 +24,6 @@ export type BoardDriver = {
 
 export type Board = { vehicles: BoardVehicle[]; drivers: BoardDriver[] };
 
-// Ids, names and states sent as numbers are written out.
-const AS_TEXT = { fromNumber: true };
-
 export type VehicleStatusBadge = { status: StatusKey; word: string };
 
 /** The badges of the vehicle states the app names. */
@@ -39,44 +36,43 @@ export const VEHICLE_STATUS_BADGES: Readonly<Record<string, VehicleStatusBadge>>
 
 /** The state badge of a vehicle; a state outside the table shows as it comes, lower-cased. */
 export function vehicleStatusBadge(status: unknown): VehicleStatusBadge {
-  const key = text(status, AS_TEXT);
+  const key = text(status, NUMBER_AS_TEXT);
   if (key !== null && Object.hasOwn(VEHICLE_STATUS_BADGES, key)) return VEHICLE_STATUS_BADGES[key];
   return { status: 'info', word: key?.toLowerCase() ?? 'Unknown' };
 }
 
 /** A count of a server answer, also when sent as text; anything below one counts as none. */
 function count(value: unknown): number {
-  return Math.max(0, wholeNumber(value, { fromText: true }) ?? 0);
+  return Math.max(0, wholeNumber(value, TEXT_AS_NUMBER) ?? 0);
 }
 
 /** The board as the page reads it; missing or malformed parts count as empty. */
 export function readBoard(data: unknown): Board {
   const board = isRecord(data) ? data : {};
   const vehicles = recordsIn(board.vehicles).map((v, index) => ({
-    id: text(v.id, AS_TEXT) ?? `vehicle-${index}`,
+    id: text(v.id, NUMBER_AS_TEXT) ?? `vehicle-${index}`,
     registrationNo: registrationNo(v) ?? '',
     status: v.status,
-    onTrip: text(v.activeTripId, AS_TEXT) !== null,
+    onTrip: text(v.activeTripId, NUMBER_AS_TEXT) !== null,
     openWorkOrders: count(v.openWorkOrders),
     expiredDocuments: count(v.expiredDocuments),
   }));
   const drivers = recordsIn(board.drivers).map((d) => {
-    const name = text(d.name, AS_TEXT) ?? '';
+    const name = text(d.name, NUMBER_AS_TEXT) ?? '';
     const trip = isRecord(d.activeTrip) ? d.activeTrip : null;
     return {
-      driverId: text(d.driverId, AS_TEXT) ?? '',
+      driverId: text(d.driverId, NUMBER_AS_TEXT) ?? '',
       name,
-      locateName: text(d.driverName, AS_TEXT) ?? name,
+      locateName: text(d.driverName, NUMBER_AS_TEXT) ?? name,
       vehicleNo: registrationNo(d.assignedVehicle) ?? '',
-      destLabel: trip ? (text(trip.destLabel, AS_TEXT) ?? '') : null,
+      destLabel: trip ? (text(trip.destLabel, NUMBER_AS_TEXT) ?? '') : null,
       onDuty: d.onDuty === true,
     };
   });
   return { vehicles, drivers };
 }
 
-export function isBoardEmpty(data: unknown): boolean {
-  const { vehicles, drivers } = readBoard(data);
+export function isBoardEmpty({ vehicles, drivers }: Board): boolean {
   return vehicles.length === 0 && drivers.length === 0;
 }
 

@@ -1,11 +1,11 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { LocateNowControl } from '@/data/locate/LocateNowControl';
 import type { LocateNow } from '@/data/locate/locateResult';
 import { useLocateNow } from '@/data/locate/useLocateNow';
 import { ResourceStates } from '@/data/ResourceStates';
-import { isRefreshing, useResource } from '@/data/useResource';
+import { isRefreshing, loaded, useResource } from '@/data/useResource';
 import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
 import { Notice } from '@/ui/Notice';
@@ -15,7 +15,7 @@ import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 
-import { isPhoneListEmpty, readAdvisories, readPhones, type PhoneEntry } from './deviceHealth';
+import { readAdvisories, readPhones, type Advisory, type PhoneEntry } from './deviceHealth';
 
 const EMPTY_LIST = {
   icon: 'cellphone-check',
@@ -68,9 +68,8 @@ const PhoneCard = memo(function PhoneCard({
   );
 });
 
-function Advisories({ data }: { data: unknown }) {
+function Advisories({ advisories }: { advisories: readonly Advisory[] }) {
   const styles = useStyles();
-  const advisories = useMemo(() => readAdvisories(data), [data]);
   if (!advisories.length) return null;
   return (
     <View style={styles.section}>
@@ -93,17 +92,21 @@ function Advisories({ data }: { data: unknown }) {
   );
 }
 
+const NONE: PhoneEntry[] = [];
+
 const keyOf = (phone: PhoneEntry) => phone.key;
+const isEmptyList = (phones: readonly PhoneEntry[]) => phones.length === 0;
 
 /** The drivers' phones with unresolved tracking issues, and the makers that need extra settings. */
 export function HealthPage({ token }: { token: string }) {
   const styles = useStyles();
-  const phonesRes = useResource('/notifications/device-health', token);
-  const advisoriesRes = useResource('/notifications/device-health/advisories', token);
+  const phonesRes = useResource('/notifications/device-health', token, { read: readPhones });
+  const advisoriesRes = useResource('/notifications/device-health/advisories', token, {
+    read: readAdvisories,
+  });
   const locateNow = useLocateNow(token);
-
-  const phoneData = phonesRes.state === 'ok' ? phonesRes.data : undefined;
-  const phones = useMemo(() => readPhones(phoneData), [phoneData]);
+  const phones = loaded(phonesRes) ?? NONE;
+  const advisories = loaded(advisoriesRes);
 
   const renderItem = useCallback<ListRenderItem<PhoneEntry>>(
     ({ item }) => <PhoneCard phone={item} locateNow={locateNow} />,
@@ -127,7 +130,7 @@ export function HealthPage({ token }: { token: string }) {
       <ResourceStates
         res={phonesRes}
         what="device health"
-        isEmpty={isPhoneListEmpty}
+        isEmpty={isEmptyList}
         empty={EMPTY_LIST}
       />
     </View>
@@ -139,7 +142,7 @@ export function HealthPage({ token }: { token: string }) {
       keyOf={keyOf}
       renderItem={renderItem}
       head={head}
-      foot={advisoriesRes.state === 'ok' ? <Advisories data={advisoriesRes.data} /> : null}
+      foot={advisories ? <Advisories advisories={advisories} /> : null}
       refreshing={isRefreshing(phonesRes)}
       onRefresh={refresh}
     />

@@ -1,5 +1,12 @@
 import { recordsIn } from '@/core/isRecord';
-import { decimalNumber, localDateTime, text, time } from '@/core/readers';
+import {
+  decimalNumber,
+  localDateTime,
+  NUMBER_AS_TEXT,
+  text,
+  TEXT_AS_NUMBER,
+  time,
+} from '@/core/readers';
 import type { StatusKey } from '@/ui/status';
 
 export type IssueFamily = { family: string; status: StatusKey };
@@ -44,11 +51,8 @@ export type PhoneEntry = {
 
 export type Advisory = { key: string; driverName: string; fingerprint: string; advice: string };
 
-// What the phone reports is shown as it comes, numbers written out; a level sent as text counts.
-const AS_TEXT = { fromNumber: true };
-
 function batteryPart(level: unknown): string | null {
-  const n = decimalNumber(level, { fromText: true });
+  const n = decimalNumber(level, TEXT_AS_NUMBER);
   return n === null ? null : `battery ${Math.round(n * 100)}%`;
 }
 
@@ -61,22 +65,22 @@ export function lastReport(reportedAt: unknown): string {
 /** The phone list as the page shows it; an answer that is not a list counts as empty. */
 export function readPhones(data: unknown): PhoneEntry[] {
   return recordsIn(data).map((phone, index) => {
-    const driverName = text(phone.driverName, AS_TEXT) ?? '';
-    const version = text(phone.appVersion, AS_TEXT);
+    const driverName = text(phone.driverName, NUMBER_AS_TEXT) ?? '';
+    const version = text(phone.appVersion, NUMBER_AS_TEXT);
     const issues = Array.isArray(phone.issues)
-      ? phone.issues.flatMap((issue) => text(issue, AS_TEXT) ?? [])
+      ? phone.issues.flatMap((issue) => text(issue, NUMBER_AS_TEXT) ?? [])
       : [];
-    const driverId = text(phone.driverId, AS_TEXT) ?? '';
+    const driverId = text(phone.driverId, NUMBER_AS_TEXT) ?? '';
     return {
       key: `${index}-${driverId}`,
       driverId,
       driverName,
-      locateName: driverName || (text(phone.name, AS_TEXT) ?? ''),
+      locateName: driverName || (text(phone.name, NUMBER_AS_TEXT) ?? ''),
       caption: [
-        text(phone.platform, AS_TEXT),
+        text(phone.platform, NUMBER_AS_TEXT),
         version && `v${version}`,
         batteryPart(phone.batteryLevel),
-        text(phone.networkType, AS_TEXT),
+        text(phone.networkType, NUMBER_AS_TEXT),
       ]
         .filter(Boolean)
         .join(' · '),
@@ -92,11 +96,11 @@ export function readPhones(data: unknown): PhoneEntry[] {
 /** The advisories; an answer that is not a list counts as empty. */
 export function readAdvisories(data: unknown): Advisory[] {
   return recordsIn(data).map((advisory, index) => ({
-    key: `${index}-${text(advisory.driverId, AS_TEXT) ?? ''}`,
-    driverName: text(advisory.driverName, AS_TEXT) ?? '',
-    fingerprint: text(advisory.deviceFingerprint, AS_TEXT) ?? '',
-    advice: [text(advisory.oem, AS_TEXT), text(advisory.tip, AS_TEXT)].filter(Boolean).join(': '),
+    key: `${index}-${text(advisory.driverId, NUMBER_AS_TEXT) ?? ''}`,
+    driverName: text(advisory.driverName, NUMBER_AS_TEXT) ?? '',
+    fingerprint: text(advisory.deviceFingerprint, NUMBER_AS_TEXT) ?? '',
+    advice: [text(advisory.oem, NUMBER_AS_TEXT), text(advisory.tip, NUMBER_AS_TEXT)]
+      .filter(Boolean)
+      .join(': '),
   }));
 }
-
-export const isPhoneListEmpty = (data: unknown) => readPhones(data).length === 0;

@@ -5,7 +5,7 @@ import { Caption } from '@/ui/Caption';
 import { PageList } from '@/ui/PageList';
 import { BranchPicker } from '@/data/BranchPicker';
 import { ResourceStates } from '@/data/ResourceStates';
-import { isRefreshing, useResource } from '@/data/useResource';
+import { loaded, pullToRefresh, useResource } from '@/data/useResource';
 import { withBranch, type Branch } from '@/data/withBranch';
 import { Card } from '@/ui/Card';
 import type { EmptyStateProps } from '@/ui/EmptyState';
@@ -13,8 +13,6 @@ import type { StatusKey } from '@/ui/status';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
-
-import { useLoaded } from '../useLoaded';
 
 /** One card of a due list. */
 export type DueRow = {
@@ -43,7 +41,10 @@ const useStyles = makeStyles((t) =>
   })
 );
 
+const NONE: never[] = [];
+
 const keyOf = (row: DueRow) => row.key;
+const isEmptyList = (rows: readonly DueRow[]) => rows.length === 0;
 const renderRow: ListRenderItem<DueRow> = ({ item }) => <DueCard row={item} />;
 
 /** A branch-filtered list of what falls due on the fleet's vehicles. */
@@ -51,9 +52,9 @@ export function BranchDueList<R extends DueRow>(props: BranchDueListProps<R>) {
   const { token, startBranch, path, what, rowsOf, summary, empty } = props;
   const styles = useStyles();
   const [branch, setBranch] = useState<Branch | null>(startBranch);
-  const res = useResource(withBranch(path, branch), token);
-  // Drawn anew for every answer, so that what expired since the last one counts as expired.
-  const rows = useLoaded(res, rowsOf) ?? [];
+  // Read anew for every answer, so that what expired since the last one counts as expired.
+  const res = useResource(withBranch(path, branch), token, { read: rowsOf });
+  const rows = loaded(res) ?? NONE;
 
   const head = (
     <View style={styles.head}>
@@ -63,19 +64,13 @@ export function BranchDueList<R extends DueRow>(props: BranchDueListProps<R>) {
           {summary(rows)}
         </Txt>
       ) : null}
-      <ResourceStates
-        res={res}
-        what={what}
-        isEmpty={(data) => rowsOf(data).length === 0}
-        empty={empty(branch)}
-      />
+      <ResourceStates res={res} what={what} isEmpty={isEmptyList} empty={empty(branch)} />
     </View>
   );
 
   return (
     <PageList
-      refreshing={isRefreshing(res)}
-      onRefresh={res.reload}
+      {...pullToRefresh(res)}
       items={rows}
       keyOf={keyOf}
       renderItem={renderRow}

@@ -1,5 +1,5 @@
 import { recordsIn } from '@/core/isRecord';
-import { localDate, registrationNo, text, time } from '@/core/readers';
+import { localDate, NUMBER_AS_TEXT, registrationNo, text, time } from '@/core/readers';
 import type { Branch } from '@/data/withBranch';
 
 import type { DueRow } from './BranchDueList';
@@ -16,10 +16,10 @@ function rowOf(document: Record<string, unknown>, index: number, now: number): D
   if (expiresAt === null) badge = { status: 'pending', label: 'No expiry set' };
   else if (expired) badge = { status: 'critical', label: `Expired ${localDate(expiresAt)}` };
   else badge = { status: 'warning', label: `Expires ${localDate(expiresAt)}` };
-  const type = text(document.type, { fromNumber: true }) ?? '—';
+  const type = text(document.type, NUMBER_AS_TEXT) ?? '—';
   return {
     // Ids come from the server and may repeat or be missing; the place keeps keys unique.
-    key: `${text(document.id, { fromNumber: true }) ?? ''}#${index}`,
+    key: `${text(document.id, NUMBER_AS_TEXT) ?? ''}#${index}`,
     heading: `${registrationNo(document.vehicle) ?? '—'} — ${type}`,
     badge,
     expired,

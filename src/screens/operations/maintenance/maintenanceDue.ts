@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/isRecord';
-import { registrationNo, text } from '@/core/readers';
+import { NUMBER_AS_TEXT, registrationNo, text } from '@/core/readers';
 import type { Branch } from '@/data/withBranch';
 import type { StatusKey } from '@/ui/status';
 
@@ -24,17 +24,14 @@ export function dueCountLabel(count: number): string {
   return `Maintenance due (${count})`;
 }
 
-// The numbers left are shown as the server sends them, text or number alike.
-const AS_TEXT = { fromNumber: true };
-
 function scheduleHeading(schedule: MaintenanceSchedule): string {
-  return `${registrationNo(schedule) ?? '—'} — ${text(schedule.name, AS_TEXT) ?? '—'}`;
+  return `${registrationNo(schedule) ?? '—'} — ${text(schedule.name, NUMBER_AS_TEXT) ?? '—'}`;
 }
 
 /** What is left before the schedule falls due, the numbers as the server sends them. */
 export function scheduleCaption(schedule: MaintenanceSchedule): string {
-  const km = text(schedule.kmRemaining, AS_TEXT);
-  const days = text(schedule.daysRemaining, AS_TEXT);
+  const km = text(schedule.kmRemaining, NUMBER_AS_TEXT);
+  const days = text(schedule.daysRemaining, NUMBER_AS_TEXT);
   const parts = [
     km === null ? null : `${km} km remaining`,
     days === null ? null : `${days} day(s) remaining`,
@@ -52,7 +49,7 @@ function scheduleBadge(schedule: MaintenanceSchedule): { status: StatusKey; labe
 export function scheduleRows(data: unknown): DueRow[] {
   return dueSchedules(data).map((schedule, index) => ({
     // Ids come from the server and may repeat or be missing; the place keeps keys unique.
-    key: `${text(schedule.scheduleId, AS_TEXT) ?? ''}#${index}`,
+    key: `${text(schedule.scheduleId, NUMBER_AS_TEXT) ?? ''}#${index}`,
     heading: scheduleHeading(schedule),
     caption: scheduleCaption(schedule),
     badge: scheduleBadge(schedule),

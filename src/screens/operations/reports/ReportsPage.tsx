@@ -3,17 +3,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BranchPicker } from '@/data/BranchPicker';
 import { ResourceStates } from '@/data/ResourceStates';
-import { isRefreshing, useResource } from '@/data/useResource';
+import { isRefreshing, loaded, useResource } from '@/data/useResource';
 import { withBranch, type Branch } from '@/data/withBranch';
 import { StatTile } from '@/ui/StatTile';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { useRefreshControl } from '@/ui/useRefreshControl';
 import { Txt } from '@/ui/Txt';
 
-import { useLoaded } from '../useLoaded';
-import { isEmptyReport, REPORT_PATH, reportTiles } from './reportTiles';
+import { REPORT_PATH, reportTiles, type ReportTile } from './reportTiles';
 
 const EMPTY = { icon: 'chart-box-outline', title: 'No report data' } as const;
+
+const isEmptyReport = (tiles: ReportTile[] | null) => tiles === null;
 
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
@@ -32,8 +33,8 @@ export type ReportsPageProps = {
 export function ReportsPage({ token }: ReportsPageProps) {
   const styles = useStyles();
   const [branch, setBranch] = useState<Branch | null>(null);
-  const res = useResource(withBranch(REPORT_PATH, branch), token);
-  const tiles = useLoaded(res, reportTiles);
+  const res = useResource(withBranch(REPORT_PATH, branch), token, { read: reportTiles });
+  const tiles = loaded(res);
   const refreshControl = useRefreshControl(isRefreshing(res), res.reload);
 
   return (

@@ -12,10 +12,12 @@ const FULL = {
 };
 
 const byLabel = (data: unknown) =>
-  Object.fromEntries((reportTiles(data) ?? []).map((tile) => [tile.label, tile]));
+  Object.fromEntries((reportTiles(data, money) ?? []).map((tile) => [tile.label, tile]));
 
 it('makes the six tiles in order from a full report', () => {
-  expect(reportTiles(FULL)?.map(({ label, value, detail }) => [label, value, detail])).toEqual([
+  expect(
+    reportTiles(FULL, money)?.map(({ label, value, detail }) => [label, value, detail])
+  ).toEqual([
     ['Vehicles', '30', '18 active · 6 idle'],
     ['Trips', figure(1398), `18 running · ${figure(1344)} done`],
     ['Deliveries completed', figure(1257), undefined],
@@ -48,9 +50,9 @@ it('writes "—" for each missing number of a detail', () => {
 });
 
 it.each([null, undefined])('has no tiles for an answer of %p', (data) => {
-  expect(reportTiles(data)).toBeNull();
+  expect(reportTiles(data, money)).toBeNull();
 });
 
 it('reads a list answer as a report without groups', () => {
-  expect(reportTiles([1, 2])?.every((tile) => tile.value === null)).toBe(true);
+  expect(reportTiles([1, 2], money)?.every((tile) => tile.value === null)).toBe(true);
 });

@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/isRecord';
-import { decimalNumber, figure } from '@/core/readers';
-import { money } from '@/core/tenantSettings';
+import { decimalNumber, figure, TEXT_AS_NUMBER } from '@/core/readers';
+import type { MoneyFormat } from '@/core/tenantSettings';
 import type { IconName } from '@/ui/Icon';
 
 export const REPORT_PATH = '/reports/overview';
@@ -18,39 +18,33 @@ function group(report: Record<string, unknown>, name: string): Record<string, un
   return isRecord(report[name]) ? report[name] : null;
 }
 
-// A figure sent as text counts, as it does for amounts.
-const FROM_TEXT = { fromText: true };
-
 /** A figure of a group, or null when the group or the figure is missing. */
 function value(from: Record<string, unknown> | null, name: string): string | null {
-  const number = from ? decimalNumber(from[name], FROM_TEXT) : null;
+  const number = from ? decimalNumber(from[name], TEXT_AS_NUMBER) : null;
   return number === null ? null : figure(number);
 }
 
-/** A report answered with nothing at all. */
-export const isEmptyReport = (data: unknown) => data === null || data === undefined;
-
-/** The six tiles of the fleet overview report, in their order; none for an empty answer. */
-export function reportTiles(data: unknown): ReportTile[] | null {
-  if (isEmptyReport(data)) return null;
+/** The six tiles of the fleet overview report, in their order; none for an answer of nothing. */
+export function reportTiles(data: unknown, money: MoneyFormat): ReportTile[] | null {
+  if (data === null || data === undefined) return null;
   const report = isRecord(data) ? data : {};
   const vehicles = group(report, 'vehicles');
   const trips = group(report, 'trips');
   const deliveries = group(report, 'deliveries');
   const fuel = group(report, 'fuel');
   const alerts = group(report, 'alerts');
-  const distance = decimalNumber(report.distanceKm, FROM_TEXT);
+  const distance = decimalNumber(report.distanceKm, TEXT_AS_NUMBER);
   return [
     {
       label: 'Vehicles',
       value: value(vehicles, 'total'),
-      detail: `${figure(vehicles?.active, FROM_TEXT)} active · ${figure(vehicles?.idle, FROM_TEXT)} idle`,
+      detail: `${figure(vehicles?.active, TEXT_AS_NUMBER)} active · ${figure(vehicles?.idle, TEXT_AS_NUMBER)} idle`,
       icon: 'truck-outline',
     },
     {
       label: 'Trips',
       value: value(trips, 'total'),
-      detail: `${figure(trips?.inProgress, FROM_TEXT)} running · ${figure(trips?.completed, FROM_TEXT)} done`,
+      detail: `${figure(trips?.inProgress, TEXT_AS_NUMBER)} running · ${figure(trips?.completed, TEXT_AS_NUMBER)} done`,
       icon: 'map-marker-path',
     },
     {
@@ -67,13 +61,13 @@ export function reportTiles(data: unknown): ReportTile[] | null {
     {
       label: 'Fuel spend',
       value: fuel ? money(fuel.totalCost) : null,
-      detail: fuel ? `${figure(fuel.totalLiters, FROM_TEXT)} L` : undefined,
+      detail: fuel ? `${figure(fuel.totalLiters, TEXT_AS_NUMBER)} L` : undefined,
       icon: 'gas-station-outline',
     },
     {
       label: 'Unacknowledged alerts',
       value: value(alerts, 'unacknowledged'),
-      detail: alerts ? `${figure(alerts.total, FROM_TEXT)} total in this report` : undefined,
+      detail: alerts ? `${figure(alerts.total, TEXT_AS_NUMBER)} total in this report` : undefined,
       icon: 'bell-outline',
     },
   ];

@@ -1,10 +1,10 @@
-import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/isRecord';
 import { recordId } from '@/core/readers';
 import { singleFlight } from '@/core/singleFlight';
-import { useResource } from '@/data/useResource';
+import { loaded, useResource } from '@/data/useResource';
 import { onBackPress } from '@/platform/backButton';
 import { CustomerForm } from '@/screens/operations/customers';
 import { readBoard } from '@/screens/operations/fleet';
@@ -23,6 +23,7 @@ import type { CreationResult } from '../creationResult';
 import { driverNotice, vehicleNotice } from './bookingNotices';
 import { customerOptionName, driverName, vehicleName } from './listNames';
 import { ListPicker } from './ListPicker';
+import { listItems } from './pickerOptions';
 import { NearestFree } from './NearestFree';
 import { chooseFree, type FreeVehicle } from './freeVehicles';
 import { submitTrip } from './submitTrip';
@@ -64,15 +65,13 @@ const useStyles = makeStyles((t) =>
 /** The new-trip form: vehicle, driver, route, customer and an optional consignment. */
 export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
   const styles = useStyles();
-  const vehicles = useResource('/vehicles', token);
-  const drivers = useResource('/users?role=DRIVER', token);
-  const customers = useResource(CUSTOMERS_PATH, token);
+  const vehicles = useResource('/vehicles', token, { read: listItems });
+  const drivers = useResource('/users?role=DRIVER', token, { read: listItems });
+  const customers = useResource(CUSTOMERS_PATH, token, { read: listItems });
   // Only for the notices of a busy vehicle or driver: a board that fails to load shows none.
-  const boardAnswer = useResource('/dispatch/board', token);
-  const boardData = boardAnswer.state === 'ok' ? boardAnswer.data : undefined;
+  const board = loaded(useResource('/dispatch/board', token, { read: readBoard }));
   // Read once for the nearest free vehicles; a failure only leaves that block out.
   const positions = useResource('/vehicles/live', token);
-  const board = useMemo(() => (boardData === undefined ? null : readBoard(boardData)), [boardData]);
   const [draft, setDraft] = useState<TripDraft>(EMPTY_DRAFT);
   const [customerFormShown, setCustomerFormShown] = useState(false);
   const [notice, setNotice] = useState<FormNotice | null>(null);
@@ -113,11 +112,7 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
       setBusy(true);
       setNotice(null);
       // The values and the vehicles list as they are now; later edits do not reach this submission.
-      const outcome = await submitTrip(
-        token,
-        draft,
-        vehicles.state === 'ok' ? vehicles.data : null
-      );
+      const outcome = await submitTrip(token, draft, loaded(vehicles));
       if ('created' in outcome) {
         // The list takes over; the button stays busy until it does.
         onCreated(outcome.created);
@@ -131,12 +126,7 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
   const chooseNearest = (vehicle: FreeVehicle) =>
     setDraft((held) => ({
       ...held,
-      ...chooseFree(
-        held,
-        vehicle,
-        vehicles.state === 'ok' ? vehicles.data : null,
-        drivers.state === 'ok' ? drivers.data : null
-      ),
+      ...chooseFree(held, vehicle, loaded(vehicles), loaded(drivers)),
     }));
 
   const { reload: reloadCustomers } = customers;

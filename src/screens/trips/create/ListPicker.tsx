@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RecordId } from '@/core/readers';
-import type { ResourceState } from '@/data/useResource';
+import { loaded, type ResourceState } from '@/data/useResource';
 import { Button } from '@/ui/Button';
 import { Select } from '@/ui/Select';
 import { StatusBadge } from '@/ui/StatusBadge';
@@ -10,12 +10,15 @@ import { makeStyles } from '@/ui/theme/makeStyles';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import { Txt } from '@/ui/Txt';
 
-import { NONE, listItems, pickerOptions, type ListItem } from './pickerOptions';
+import { NONE, pickerOptions, type ListItem } from './pickerOptions';
 
 export type { ListItem };
 
+const NO_ITEMS: ListItem[] = [];
+
 export type ListPickerProps = {
-  res: ResourceState;
+  /** The list, read by `listItems`. */
+  res: ResourceState<ListItem[]>;
   /** "Vehicle", "Driver" or "Customer". */
   label: string;
   value: RecordId | null;
@@ -37,9 +40,8 @@ export function ListPicker({ res, label, value, onChange, nameOf, emptyText }: L
   const styles = useStyles();
   const { colors } = useTheme();
   const lower = label.toLowerCase();
-  // Read once per answer, not on every keystroke of the form around it: a list can hold a fleet.
-  const data = res.state === 'ok' ? res.data : undefined;
-  const items = useMemo(() => listItems(data), [data]);
+  // Made once per answer, not on every keystroke of the form around it: a list can hold a fleet.
+  const items = loaded(res) ?? NO_ITEMS;
   const options = useMemo(() => pickerOptions(items, label, nameOf), [items, label, nameOf]);
 
   if (res.state === 'loading') {

@@ -1,6 +1,6 @@
 import { apiFetch } from '@/core/apiFetch';
 import { isRecord } from '@/core/isRecord';
-import { recordId, text } from '@/core/readers';
+import { NUMBER_AS_TEXT, recordId, text } from '@/core/readers';
 import { pathSegment } from '@/data/withBranch';
 
 import type { CreationResult } from '../creationResult';
@@ -24,7 +24,7 @@ const idOf = (answer: unknown) => (isRecord(answer) ? recordId(answer.id) : null
 
 /** The booked consignment's `number`, taken as text. */
 const consignmentNoOf = (answer: unknown) =>
-  isRecord(answer) ? text(answer.number, { fromNumber: true })?.trim() : undefined;
+  isRecord(answer) ? text(answer.number, NUMBER_AS_TEXT)?.trim() : undefined;
 
 /**
  * Creates the trip, then, when one is booked, the consignment and its link to the trip: each

@@ -1,5 +1,5 @@
 import { isRecord } from '@/core/isRecord';
-import { decimalNumber, recordId, type RecordId } from '@/core/readers';
+import { decimalNumber, recordId, type RecordId, TEXT_AS_NUMBER } from '@/core/readers';
 import { classify } from '@/data/classify';
 
 const CONSIGNMENT_FIELDS = [
@@ -124,7 +124,7 @@ export function consignmentBody(draft: TripDraft, vehicles: unknown): Record<str
   for (const field of CONSIGNMENT_FIELDS) {
     const text = draft.consignment[field].trim();
     const value = NUMBER_FIELDS.includes(field)
-      ? (decimalNumber(text, { fromText: true }) ?? undefined)
+      ? (decimalNumber(text, TEXT_AS_NUMBER) ?? undefined)
       : text || undefined;
     if (value !== undefined) body[field] = value;
   }
