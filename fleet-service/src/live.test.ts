@@ -26,9 +26,9 @@ describe('live channel', () => {
     expect(error.message).toBe('unauthorized');
   });
 
-  it('refuses a token that a refresh replaced', async () => {
+  it('refuses a token that was revoked', async () => {
     const old = await fleet.signIn();
-    await fleet.call('/api/auth/refresh', { method: 'POST', token: old });
+    await fleet.call('/__test/revoke-tokens', { method: 'POST' });
     expect((await nextEvent<Error>(fleet.connect(old), 'connect_error')).message).toBe(
       'unauthorized'
     );

@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 
-import { TOKEN_LIFETIME_MS } from '../state/sessions';
+import { REUSE_WINDOW_MS, TOKEN_LIFETIME_MS } from '../state/sessions';
 import {
   MANAGER,
   OWNER,
@@ -83,7 +83,7 @@ describe('sign-in', () => {
 describe('refresh', () => {
   const refresh = (token?: string) => fleet.json('/api/auth/refresh', { method: 'POST', token });
 
-  it('rotates the token: the new one works, the old one is refused for every other request', async () => {
+  it('rotates the token: the new one works, and the old one stands for it within the reuse window', async () => {
     const old = fleet.token;
     const { status, body } = await refresh(old);
     expect(status).toBe(200);
@@ -91,7 +91,8 @@ describe('refresh', () => {
     expect(body.user).toMatchObject({ id: 'usr-owner', role: 'ADMIN' });
 
     expect((await fleet.json('/api/alerts', { token: body.accessToken })).status).toBe(200);
-    expect((await fleet.json('/api/alerts', { token: old })).status).toBe(401);
+    // Requests the client sent before the answer reached it still count (refused after the window).
+    expect((await fleet.json('/api/alerts', { token: old })).status).toBe(200);
   });
 
   it.each([
@@ -245,7 +246,10 @@ describe('with the clock in hand', () => {
       expect(late.body.accessToken).toBe(retry.body.accessToken);
       const token = retry.body.accessToken;
       expect((await clocked.json('/api/branches', { token })).status).toBe(200);
+      expect((await clocked.json('/api/branches', { token: old })).status).toBe(200);
+      now += REUSE_WINDOW_MS;
       expect((await clocked.json('/api/branches', { token: old })).status).toBe(401);
+      expect((await clocked.json('/api/branches', { token })).status).toBe(200);
     });
   });
 });

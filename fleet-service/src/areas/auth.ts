@@ -62,8 +62,8 @@ export function registerAuthRoutes(router: Router<Session>, state: FleetState): 
     return sessionAnswer(state.sessions.issue(account));
   });
 
-  // The old token stops working the moment the new one is handed out, except that a repeat of
-  // this refresh within the reuse window gets the same new token.
+  // The old token stands for the new one only within the reuse window: a repeat of this refresh
+  // gets the same new token, and requests sent before the answer arrived still count.
   router.open('POST', '/auth/refresh', (ctx) => {
     const next = state.sessions.rotate(bearerToken(ctx) ?? '');
     if (!next) throw new HttpError(401, 'Sign in first');

@@ -78,7 +78,8 @@ describe('rotation', () => {
     advance(after);
     const repeat = sessions.rotate(old);
     expect(first?.token).not.toBe(old);
-    expect(sessions.resolve(old)).toBeNull();
+    // Within the window the replaced token stands for its successor, for a repeat and any request.
+    expect(sessions.resolve(old)).toEqual(same ? first : null);
     expect(repeat).toEqual(same ? first : null);
   });
 

@@ -63,10 +63,15 @@ export class SessionStore {
     return { token, account };
   }
 
+  /**
+   * The session a token stands for. A token replaced by a refresh within the reuse window still
+   * stands for its successor's session, as rotating services allow: requests the client sent
+   * before the refresh's answer reached it must not fail as if it had been signed out.
+   */
   resolve(token: unknown): Session | null {
     if (typeof token !== 'string') return null;
     const held = this.byToken.get(token);
-    if (!held) return null;
+    if (!held) return this.successorOf(token);
     if (held.expiresAt <= this.now()) {
       this.end(token);
       return null;
@@ -76,7 +81,8 @@ export class SessionStore {
 
   /**
    * Swaps a token for a new one and revokes it. The revoked token, offered again within the reuse
-   * window, gets the token it was swapped for (while that one lives); later it is refused as any.
+   * window, gets the token it was swapped for (while that one lives), and its requests count as
+   * that token's; later it is refused as any.
    */
   rotate(token: string): Session | null {
     const successor = this.successorOf(token);

@@ -113,7 +113,7 @@ describe('request log', () => {
       await fleet.json('/api/auth/refresh', { method: 'POST', token: fleet.token })
     ).body;
     await fleet.call('/api/alerts?since=1', { token: refreshed.accessToken });
-    await fleet.call('/api/alerts', { token: fleet.token });
+    await fleet.call('/api/alerts', { token: 'not-a-token' });
 
     const log = (await fleet.json('/__test/requests')).body;
     expect(log.map(({ method, path, authorized }: any) => ({ method, path, authorized }))).toEqual([
