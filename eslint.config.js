@@ -1,9 +1,10 @@
 /* global __dirname */
+const fs = require('fs');
+const path = require('path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
-const fs = require('fs');
-const path = require('path');
 
 /** The screen areas: each folder of src/screens keeps its files to itself. */
 const SCREENS = path.join(__dirname, 'src/screens');
@@ -76,6 +77,16 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
+      // Imports in three groups (packages, the app's `@/` paths, relative), each sorted: `--fix` orders them.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {

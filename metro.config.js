@@ -3,6 +3,7 @@
 // is copied from the installed package, so it always matches the library's version.
 const { copyFileSync, mkdirSync } = require('node:fs');
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { publicEnvCacheVersion } = require('./scripts/lib/publicEnvCacheVersion');

@@ -1,6 +1,8 @@
 // Alerts benchmarks: `npm run bench:alerts [-- name…]`. Each measurement prints its figures; none
 // passes or fails. The browser measurement drives the browser tests' web build (`npm run test:e2e
 // -- alerts` builds it) against a local fleet service that floods it with live alerts.
+import { control, measureWindow, withBrowserStack, windowLine } from './lib/browserBench';
+import { runMeasurements, type Measurement } from './lib/runMeasurements';
 import { ACCOUNTS, signIn, tab } from '../e2e/support/app';
 import { openPage } from '../e2e/support/browser';
 import {
@@ -14,9 +16,6 @@ import {
   type StoreAction,
   type StoreState,
 } from '../src/screens/alerts/alertsStore';
-
-import { control, measureWindow, withBrowserStack, windowLine } from './lib/browserBench';
-import { runMeasurements, type Measurement } from './lib/runMeasurements';
 
 const START = Date.UTC(2026, 0, 5, 8);
 const FRAME_MS = 1000 / 60;

@@ -10,11 +10,10 @@ import path from 'node:path';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { withBrowserStack } from './lib/browserBench';
 import { ACCOUNTS, openFromMore, signInToShell, tab } from '../e2e/support/app';
 import { openPage } from '../e2e/support/browser';
 import { E2E_APP_API_URL } from '../e2e/support/ports';
-
-import { withBrowserStack } from './lib/browserBench';
 
 const VEHICLES = 50_000;
 const RUNS = 3;

@@ -9,16 +9,15 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { io } from 'socket.io-client';
 
-import { ACCOUNTS, signInToShell, signIn, tab } from '../e2e/support/app';
-import { openPage } from '../e2e/support/browser';
-import { E2E_BUILD_DIR } from '../e2e/support/ports';
-import { MAP_DRAWN_MARK } from '../src/screens/basemap/baseMap.web';
-
 import { control, measureWindow, withBrowserStack, windowLine } from './lib/browserBench';
 import { browserFleetBench, failedBench } from './lib/browserFleetBench';
 import { FLEET_SIZES, heldFleet } from './lib/mapDataBench';
 import { phoneGathering } from './lib/phoneGatheringBench';
 import { runMeasurements, type Measurement } from './lib/runMeasurements';
+import { ACCOUNTS, signInToShell, signIn, tab } from '../e2e/support/app';
+import { openPage } from '../e2e/support/browser';
+import { E2E_BUILD_DIR } from '../e2e/support/ports';
+import { MAP_DRAWN_MARK } from '../src/screens/basemap/baseMap.web';
 
 const HELD = 5000;
 const WINDOW_MS = 10_000;

@@ -11,11 +11,10 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/support/browser';
-import { serveStatic } from '../e2e/support/staticServer';
-
 import { assetBytes, filesUnder, shippedAssets } from './lib/shippedAssets';
 import { breakdownLines } from './startBreakdown';
+import { launchBrowser } from '../e2e/support/browser';
+import { serveStatic } from '../e2e/support/staticServer';
 
 // On a busy machine single runs differ by tens of milliseconds; the median of this many, blank and
 // app taking turns, moves by a few.

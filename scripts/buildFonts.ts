@@ -6,8 +6,6 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { ICON_NAMES } from '../src/ui/iconNames';
-
 import {
   FONTS_DIR,
   ICON_FONT,
@@ -18,6 +16,7 @@ import {
   TEXT_CODE_POINTS,
   TEXT_FEATURES,
 } from './lib/fontSubsets';
+import { ICON_NAMES } from '../src/ui/iconNames';
 
 const FORMATS = [
   ['ttf', 'truetype'],

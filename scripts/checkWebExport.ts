@@ -6,8 +6,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { MAP_ELEMENT_PROPERTY } from '../e2e/support/ports';
-
 import { testHookProblems } from './lib/testHookProblems';
 import {
   addressProblem,
@@ -16,6 +14,7 @@ import {
   policyIn,
 } from './lib/webExportPolicy';
 import { webFontProblems } from './lib/webFontProblems';
+import { MAP_ELEMENT_PROPERTY } from '../e2e/support/ports';
 
 const args = process.argv.slice(2);
 const testBuild = args.includes('--test-build');

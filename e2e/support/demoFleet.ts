@@ -1,5 +1,5 @@
-import { buildSeed } from '../../fleet-service/src/state/seed';
 import { PASSWORDS } from './stack';
+import { buildSeed } from '../../fleet-service/src/state/seed';
 
 /** The demo tenant's drivers, as the local fleet service seeds them. */
 export const DEMO_DRIVERS = buildSeed(PASSWORDS).drivers;

@@ -1,12 +1,5 @@
 import type { Server } from 'node:http';
 
-import { createFleetServer, type FleetServer } from '../../fleet-service/src/server';
-import {
-  DEFAULT_SETTINGS,
-  type FleetSettings,
-  type TlsListener,
-} from '../../fleet-service/src/settings';
-import { throwawayCertificate } from '../../fleet-service/src/testing/throwawayCertificate';
 import {
   E2E_API_PORT,
   E2E_API_TLS_PORT,
@@ -15,6 +8,13 @@ import {
   E2E_WEB_PORT,
 } from './ports';
 import { serveStatic } from './staticServer';
+import { createFleetServer, type FleetServer } from '../../fleet-service/src/server';
+import {
+  DEFAULT_SETTINGS,
+  type FleetSettings,
+  type TlsListener,
+} from '../../fleet-service/src/settings';
+import { throwawayCertificate } from '../../fleet-service/src/testing/throwawayCertificate';
 
 export const APP_URL = `http://127.0.0.1:${E2E_WEB_PORT}/`;
 /** The API address the app in the browser uses (TLS, HTTP/2). */

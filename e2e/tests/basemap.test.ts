@@ -4,7 +4,6 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { MAP_DRAWN_MARK } from '../../src/screens/basemap/baseMap.web';
-import { MAP_ELEMENT_PROPERTY } from '../support/ports';
 import {
   INDIA_CENTRE,
   INDIA_SPAN,
@@ -16,11 +15,10 @@ import { TOWN_DOT_X } from '../../src/screens/basemap/gazetteer';
 import { regionBounds } from '../../src/screens/basemap/mapBounds';
 import { KEEP_OUT_SELECTOR } from '../../src/screens/basemap/mapKeepOut.web';
 import { VEHICLE_LAYER } from '../../src/screens/map/webFleetDrawing';
-
 import { buildPalette } from '../../src/ui/theme/palette';
-
 import { ACCOUNTS, signIn, tab } from '../support/app';
 import { screenshot, VIEWPORTS } from '../support/browser';
+import { MAP_ELEMENT_PROPERTY } from '../support/ports';
 import { fleet } from '../support/stack';
 import { setUpAppSuite } from '../support/suite';
 

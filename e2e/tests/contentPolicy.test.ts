@@ -4,7 +4,6 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { contentSecurityPolicy } from '../../scripts/lib/webExportPolicy';
-
 import { ACCOUNTS, ON_MAP, openApp, openTab, signInToShell, tab } from '../support/app';
 import { API_URL } from '../support/stack';
 import { setUpAppSuite } from '../support/suite';

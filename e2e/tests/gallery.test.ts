@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { screenshot } from '../support/browser';
 import { ICON_FAMILY } from '../../src/ui/iconNames';
+import { screenshot } from '../support/browser';
 import { APP_URL } from '../support/stack';
 import { setUpAppSuite } from '../support/suite';
 

@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_SETTINGS } from '../../fleet-service/src/settings';
 import { buildPalette } from '../../src/ui/theme/palette';
-
 import { ACCOUNTS, signIn, tab } from '../support/app';
 import { screenshot } from '../support/browser';
 import { pixelsNear } from '../support/pixels';

@@ -10,7 +10,6 @@ import {
   VEHICLE_LAYER,
   VEHICLES_DRAWN_MARK,
 } from '../../src/screens/map/webFleetDrawing';
-
 import { ACCOUNTS, signIn, tab } from '../support/app';
 import { screenshot, VIEWPORTS } from '../support/browser';
 import { MAP_ELEMENT_PROPERTY } from '../support/ports';

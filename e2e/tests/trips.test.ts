@@ -5,7 +5,6 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEFAULT_SETTINGS } from '../../fleet-service/src/settings';
 import { buildPalette } from '../../src/ui/theme/palette';
-
 import {
   ACCOUNTS,
   pressBack,

@@ -1,7 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo, Server as NetServer } from 'node:net';
 
-import { AnswerDelay } from './testControls/answerDelay';
 import { raiseAlert, registerAlertRoutes } from './areas/alerts';
 import { registerApprovalRoutes } from './areas/approvals';
 import { registerAppVersionRoutes } from './areas/appVersion';
@@ -30,11 +29,12 @@ import { applyCors, sendError } from './http/respond';
 import { createRouter } from './http/router';
 import { createSecureListener } from './http/secureListener';
 import { createLiveChannel } from './live';
-import { OverrideList, sendOverride } from './testControls/overrides';
-import { RequestLog } from './testControls/requestLog';
-import type { Session } from './state/sessions';
 import type { FleetSettings } from './settings';
 import { FleetState } from './state/fleetState';
+import type { Session } from './state/sessions';
+import { AnswerDelay } from './testControls/answerDelay';
+import { OverrideList, sendOverride } from './testControls/overrides';
+import { RequestLog } from './testControls/requestLog';
 import { registerTestControls } from './testControls/testControls';
 
 export type FleetServer = {

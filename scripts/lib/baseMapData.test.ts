@@ -1,9 +1,5 @@
 import type { FeatureCollection, Polygon } from 'geojson';
 
-import { stateLines, townFeatures } from '../../src/screens/basemap/gazetteer';
-import committedStates from '../../src/screens/basemap/data/india-states.json';
-import committedTowns from '../../src/screens/basemap/data/india-towns.json';
-
 import {
   asciiName,
   declutter,
@@ -15,6 +11,9 @@ import {
   TOWN_KINDS,
   type GeoNamesCity,
 } from './baseMapData';
+import committedStates from '../../src/screens/basemap/data/india-states.json';
+import committedTowns from '../../src/screens/basemap/data/india-towns.json';
+import { stateLines, townFeatures } from '../../src/screens/basemap/gazetteer';
 
 const city = (
   name: string,

@@ -7,14 +7,13 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { measureWindow, withBrowserStack, type WindowFigures } from './browserBench';
 import { ACCOUNTS, signIn, tab } from '../../e2e/support/app';
 import { openPage, VIEWPORTS } from '../../e2e/support/browser';
 import { E2E_APP_API_URL, E2E_BUILD_DIR, E2E_WEB_PORT } from '../../e2e/support/ports';
 import { buildTestSite } from '../../e2e/support/testSite';
 import { MAP_DRAWN_MARK } from '../../src/screens/basemap/baseMap.web';
 import { VEHICLES_DRAWN_MARK } from '../../src/screens/map/webFleetDrawing';
-
-import { measureWindow, withBrowserStack, type WindowFigures } from './browserBench';
 
 const VEHICLES = 50_000;
 const UPDATES_PER_SECOND = 1000;

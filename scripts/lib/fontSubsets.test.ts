@@ -3,8 +3,6 @@ import path from 'node:path';
 
 import * as fontkit from 'fontkit';
 
-import { ICON_NAMES } from '../../src/ui/iconNames';
-
 import {
   FONTS_DIR,
   ICON_FONT,
@@ -13,6 +11,7 @@ import {
   interSource,
   TEXT_CODE_POINTS,
 } from './fontSubsets';
+import { ICON_NAMES } from '../../src/ui/iconNames';
 
 const FORMATS = ['ttf', 'woff2'] as const;
 

@@ -5,9 +5,9 @@ import { availableParallelism, loadavg } from 'node:os';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
+import { FRESH_MS, STALE_MS, type LivePosition } from '../../src/data/livePosition';
 import type { LiveSocket } from '../../src/platform/socket';
 import { createFleetMapEngine, type FleetMapDrawing } from '../../src/screens/map/fleetMapEngine';
-import { FRESH_MS, STALE_MS, type LivePosition } from '../../src/data/livePosition';
 import { encodeMessage, type ViewMessage } from '../../src/screens/map/mapProtocol';
 import { LIVE_BATCH_MS, MapTab } from '../../src/screens/map/mapTab';
 import { createWebDrawing } from '../../src/screens/map/webFleetDrawing';

@@ -1,8 +1,8 @@
 // The phone map's gathering in Node: supercluster (plain JavaScript, what the web map's worker
 // runs too) building its index of a national fleet and answering each region the camera rests on,
 // with the markers that then exist. `npm run bench:map -- phone-gathering`.
-import { RegionMarkers, type MapRegion } from '../../src/screens/map/regionMarkers';
 import type { LivePosition } from '../../src/data/livePosition';
+import { RegionMarkers, type MapRegion } from '../../src/screens/map/regionMarkers';
 
 const SIZES = [5000, 20_000, 50_000, 100_000];
 const REGIONS: [string, MapRegion][] = [

@@ -1,7 +1,6 @@
-import committed from '../../src/data/places/data/india-places.json';
-
 import type { GeoNamesCity } from './baseMapData';
 import { selectPlaces } from './placesData';
+import committed from '../../src/data/places/data/india-places.json';
 
 const city = (
   name: string,

@@ -2,9 +2,8 @@
 // (src/data/places/data/india-places.json), for naming where a vehicle is and finding a typed
 // town without a request. Unlike the basemap's towns, a large section of a city counts (Navi
 // Mumbai is one in GeoNames), since a manager names it as a place.
-import type { PlaceRow } from '../../src/data/places/gazetteer';
-
 import { MIN_TOWN_POPULATION, asciiName, corrected, type GeoNamesCity } from './baseMapData';
+import type { PlaceRow } from '../../src/data/places/gazetteer';
 
 /** Historical, abandoned or destroyed places are not towns. */
 const NOT_PLACES = new Set(['PPLH', 'PPLQ', 'PPLW', 'PPLCH']);

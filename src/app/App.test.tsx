@@ -2,8 +2,8 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { AppFlavour } from '@/core/appUpdate/AppUpdateState';
 import { apiFetch } from '@/core/apiFetch';
+import type { AppFlavour } from '@/core/appUpdate/AppUpdateState';
 import { AppUpdateContext, useAppUpdate } from '@/core/appUpdate/useAppUpdate';
 import { loadBranding, resetTenantSettings } from '@/core/tenantSettings';
 import { updateState } from '@/core/testing/updateState';

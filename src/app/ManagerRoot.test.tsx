@@ -1,10 +1,12 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
+import { apiFetch } from '@/core/apiFetch';
 import {
   REFRESH_INTERVAL_MS,
   REFRESH_RETRY_WAIT_MS,
   REFUSAL_REFRESH_GAP_MS,
 } from '@/core/refreshSchedule';
+import { reportRefusedToken } from '@/core/refusedTokens';
 import {
   clearSession,
   loadSavedSession,
@@ -14,8 +16,6 @@ import {
   type RefreshResult,
   type Session,
 } from '@/core/session';
-import { apiFetch } from '@/core/apiFetch';
-import { reportRefusedToken } from '@/core/refusedTokens';
 import { onStoredSessionChange } from '@/core/sharedSession';
 import {
   DEFAULT_TENANT_SETTINGS,

@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { Txt } from '@/ui/Txt';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
+import { Txt } from '@/ui/Txt';
 
 import { RetryBoundary } from './RetryBoundary';
 

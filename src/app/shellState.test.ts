@@ -1,7 +1,6 @@
 import type { Branch } from '@/data/withBranch';
 
 import { addressOf, type ShellPlace } from './shellAddress';
-
 import {
   alertsBadge,
   handlesBack,

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppUpdate } from '@/core/appUpdate/useAppUpdate';
-import { Caption } from '@/ui/Caption';
 import { Button } from '@/ui/Button';
+import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
 import { makeStyles } from '@/ui/theme/makeStyles';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { currentItemState } from './currentItem';
 import type { ElevationLevel } from './theme/elevation';
 import { makeStyles } from './theme/makeStyles';
 import type { ToneName } from './theme/palette';
-import { currentItemState } from './currentItem';
 import { toneGrounds } from './theme/toneGrounds';
 
 export type CardProps = {

@@ -6,10 +6,10 @@ import {
   userEvent,
 } from '@testing-library/react-native';
 
-import { DEFAULT_THEME } from './theme/buildTheme';
-import { IconButton, type IconButtonProps } from './IconButton';
 import { Icon } from './Icon';
+import { IconButton, type IconButtonProps } from './IconButton';
 import { pressedStyle } from './testing/pressedStyle';
+import { DEFAULT_THEME } from './theme/buildTheme';
 
 // Outside a provider the kit draws with the default (dark driver) palette.
 const c = DEFAULT_THEME.colors;

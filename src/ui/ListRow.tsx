@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { currentItemState } from './currentItem';
 import { Icon, type IconName } from './Icon';
 import { makeStyles } from './theme/makeStyles';
 import type { ToneName } from './theme/palette';
-import { toneGrounds } from './theme/toneGrounds';
 import { useTheme } from './theme/ThemeProvider';
-import { currentItemState } from './currentItem';
+import { toneGrounds } from './theme/toneGrounds';
 import { Txt } from './Txt';
 
 export type ListRowProps = {

@@ -1,5 +1,5 @@
-import { render, screen, userEvent, within } from '@testing-library/react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { render, screen, userEvent, within } from '@testing-library/react-native';
 
 import { Notice } from './Notice';
 import { findIcon } from './testing/findIcon';

@@ -4,8 +4,8 @@ import { Icon, type IconName } from './Icon';
 import { makeStyles } from './theme/makeStyles';
 import type { ToneName } from './theme/palette';
 import { useTheme } from './theme/ThemeProvider';
-import { toneGrounds } from './theme/toneGrounds';
 import { spacing, type TypographyVariant } from './theme/tokens';
+import { toneGrounds } from './theme/toneGrounds';
 import { Txt } from './Txt';
 
 export type PillSize = 'md' | 'sm';

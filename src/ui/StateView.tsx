@@ -4,8 +4,8 @@ import { StyleSheet, View, type AccessibilityRole } from 'react-native';
 import { Icon, type IconName } from './Icon';
 import { makeStyles } from './theme/makeStyles';
 import type { ToneName } from './theme/palette';
-import { toneGrounds } from './theme/toneGrounds';
 import { useTheme } from './theme/ThemeProvider';
+import { toneGrounds } from './theme/toneGrounds';
 import { Txt } from './Txt';
 
 type StateViewProps = {

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { RAIL_WIDTH } from './breakpoints';
 import { CountDot } from './CountDot';
 import { labelWithCount, type Count } from './countLabel';
 import { Icon, type IconName } from './Icon';
 import { makeStyles } from './theme/makeStyles';
-import { RAIL_WIDTH } from './breakpoints';
 import type { PaletteColorKey } from './theme/palette';
 import { useTheme } from './theme/ThemeProvider';
 import { Txt } from './Txt';

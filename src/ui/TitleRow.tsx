@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Caption } from './Caption';
 import { useBesideList } from './besideList';
+import { Caption } from './Caption';
 import { IconButton } from './IconButton';
 import { makeStyles } from './theme/makeStyles';
 import { Txt } from './Txt';

@@ -5,9 +5,8 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { FONT_FILES } from '@/platform/fontFiles';
 
-import glyphs from '../../assets/fonts/icons.json';
-
 import { ICON_FAMILY, type IconName } from './iconNames';
+import glyphs from '../../assets/fonts/icons.json';
 
 export { loadAppFonts } from './theme/fonts';
 // Images that need an address come through this piece too: had the map its own copy of the asset

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { inTime, near, REQUEST_FAULTS, type FaultTables, type Outcome } from '../faultMatrix';
 import { demoDriver } from '../demoFleet';
+import { inTime, near, REQUEST_FAULTS, type FaultTables, type Outcome } from '../faultMatrix';
 import { fleet } from '../stack';
 import { OFFLINE, ownerPage, stateViews } from './shared';
 

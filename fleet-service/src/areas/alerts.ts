@@ -1,10 +1,10 @@
+import { tenantOf } from './tenantOf';
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
 import { LIVE_EVENTS, type LiveChannel } from '../live';
+import type { FleetState } from '../state/fleetState';
 import type { Alert } from '../state/model';
 import type { Session } from '../state/sessions';
-import type { FleetState } from '../state/fleetState';
-import { tenantOf } from './tenantOf';
 
 /** The most alerts one list answer holds. */
 export const ALERT_PAGE = 100;

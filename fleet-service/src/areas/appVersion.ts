@@ -1,7 +1,7 @@
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
-import type { Session } from '../state/sessions';
 import { APP_FLAVOURS, type AppFlavour, type FleetState } from '../state/fleetState';
+import type { Session } from '../state/sessions';
 
 /** The app named by `?app=`; the manager app asks with it, the driver app without. */
 export function flavourOf(query: URLSearchParams, fallback = 'driver'): AppFlavour {

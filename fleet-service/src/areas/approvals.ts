@@ -1,13 +1,13 @@
 import { z } from 'zod';
 
+import { holds } from './roles';
+import { tenantOf } from './tenantOf';
 import { parseBody } from '../http/bodySchema';
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
-import type { Session } from '../state/sessions';
-import type { FleetState } from '../state/fleetState';
-import { holds } from './roles';
-import { tenantOf } from './tenantOf';
 import { type Approval } from '../state/approvals';
+import type { FleetState } from '../state/fleetState';
+import type { Session } from '../state/sessions';
 
 /** Whose queue each account covers besides its own; the demo manager stands in for one colleague. */
 const STANDING_IN_FOR: Record<string, number> = { 'usr-manager': 1 };

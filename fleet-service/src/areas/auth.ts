@@ -6,9 +6,9 @@ import { bearerToken } from '../http/bearerToken';
 import { parseBody, requiredText } from '../http/bodySchema';
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
+import type { FleetState } from '../state/fleetState';
 import type { Account } from '../state/model';
 import type { Session } from '../state/sessions';
-import type { FleetState } from '../state/fleetState';
 
 // The password is taken exactly as typed; the identifier is matched trimmed and in any case.
 const LOGIN = z.object({

@@ -1,5 +1,5 @@
-import { setUpTestServer } from '../testing/testServer';
 import { bookingDay } from '../state/consignments';
+import { setUpTestServer } from '../testing/testServer';
 
 const fleet = setUpTestServer();
 

@@ -1,12 +1,12 @@
 import { z } from 'zod';
 
+import { tenantOf } from './tenantOf';
 import { parseBody, requiredText } from '../http/bodySchema';
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
-import type { Session } from '../state/sessions';
-import type { FleetState } from '../state/fleetState';
-import { tenantOf } from './tenantOf';
 import { type Consignment } from '../state/consignments';
+import type { FleetState } from '../state/fleetState';
+import type { Session } from '../state/sessions';
 
 const TRIP_LINK = z.object({ tripId: requiredText() });
 

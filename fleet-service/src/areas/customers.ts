@@ -1,10 +1,10 @@
+import { tenantOf } from './tenantOf';
 import { parseBody } from '../http/bodySchema';
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
-import type { Session } from '../state/sessions';
-import type { FleetState } from '../state/fleetState';
-import { tenantOf } from './tenantOf';
 import { NEW_CUSTOMER, CUSTOMER_CHANGES, type Customer } from '../state/customers';
+import type { FleetState } from '../state/fleetState';
+import type { Session } from '../state/sessions';
 
 /** The members a save body sets; a PATCH may leave any of them out. */
 function customerFields(state: FleetState, tenantId: string, body: unknown, partial: boolean) {

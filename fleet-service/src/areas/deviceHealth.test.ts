@@ -1,5 +1,5 @@
-import { setUpTestServer } from '../testing/testServer';
 import { phoneIssues } from './deviceHealth';
+import { setUpTestServer } from '../testing/testServer';
 
 const fleet = setUpTestServer();
 

@@ -1,8 +1,8 @@
+import { tenantOf } from './tenantOf';
 import type { Router } from '../http/router';
 import type { PhoneHealth } from '../simulation/phones';
 import type { FleetState } from '../state/fleetState';
 import type { Session } from '../state/sessions';
-import { tenantOf } from './tenantOf';
 
 /** The oldest driver app that says why it has no position. */
 const EXPLAINING_APP = [0, 9, 46];

@@ -1,11 +1,11 @@
-import type { Router } from '../http/router';
-import type { Vehicle } from '../state/model';
-import type { Trip } from '../state/trips/tripModel';
-import type { Session } from '../state/sessions';
-import type { FleetState } from '../state/fleetState';
 import { tenantOf } from './tenantOf';
+import type { Router } from '../http/router';
 import { expiredCounts } from '../state/documents';
+import type { FleetState } from '../state/fleetState';
 import { openWorkOrders } from '../state/maintenanceDue';
+import type { Vehicle } from '../state/model';
+import type { Session } from '../state/sessions';
+import type { Trip } from '../state/trips/tripModel';
 
 const serial = (vehicle: Vehicle) => Number(vehicle.id.replace(/\D/g, ''));
 

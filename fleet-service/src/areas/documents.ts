@@ -1,10 +1,10 @@
+import { branchScope, inScope } from './branchScope';
+import { tenantOf } from './tenantOf';
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
-import type { Session } from '../state/sessions';
-import type { FleetState } from '../state/fleetState';
-import { tenantOf } from './tenantOf';
-import { branchScope, inScope } from './branchScope';
 import { DAY_MS, expiry } from '../state/documents';
+import type { FleetState } from '../state/fleetState';
+import type { Session } from '../state/sessions';
 
 const MAX_WINDOW_DAYS = 3650;
 

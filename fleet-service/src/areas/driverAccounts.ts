@@ -1,9 +1,9 @@
+import { tenantOf } from './tenantOf';
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
-import type { Session } from '../state/sessions';
-import type { FleetState } from '../state/fleetState';
-import { tenantOf } from './tenantOf';
 import { type LedgerEntry, signedPaise } from '../state/driverAccounts';
+import type { FleetState } from '../state/fleetState';
+import type { Session } from '../state/sessions';
 
 /** Below 0 the driver holds fleet cash; above 0 the fleet owes the driver. In paise. */
 const balancePaise = (entries: LedgerEntry[]) =>

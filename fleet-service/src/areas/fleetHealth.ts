@@ -1,8 +1,8 @@
-import type { Router } from '../http/router';
-import type { Session } from '../state/sessions';
-import type { FleetState } from '../state/fleetState';
-import { tenantOf } from './tenantOf';
 import { branchScope, inScope } from './branchScope';
+import { tenantOf } from './tenantOf';
+import type { Router } from '../http/router';
+import type { FleetState } from '../state/fleetState';
+import type { Session } from '../state/sessions';
 import {} from '../state/fleetHealth';
 
 /** Each vehicle's health score, weakest first, narrowed by `branchId`. */

@@ -1,9 +1,9 @@
-import type { Router } from '../http/router';
-import type { Session } from '../state/sessions';
-import type { FleetState } from '../state/fleetState';
-import { tenantOf } from './tenantOf';
 import { branchScope, inScope } from './branchScope';
+import { tenantOf } from './tenantOf';
+import type { Router } from '../http/router';
+import type { FleetState } from '../state/fleetState';
 import { type ScheduleState } from '../state/maintenanceDue';
+import type { Session } from '../state/sessions';
 
 /**
  * GET /maintenance/due: overdue and due-soon schedules, most pressing first, with a few upcoming

@@ -1,12 +1,12 @@
-import { distanceKm } from '../simulation/geo';
+import { branchScope, inScope } from './branchScope';
+import { tenantOf } from './tenantOf';
 import type { Router } from '../http/router';
+import { distanceKm } from '../simulation/geo';
+import type { FleetState } from '../state/fleetState';
 import type { Vehicle } from '../state/model';
 import type { Session } from '../state/sessions';
-import type { FleetState } from '../state/fleetState';
-import { tenantOf } from './tenantOf';
 import type { Trip } from '../state/trips/tripModel';
 import { waypointsOf } from '../state/trips/tripSeed';
-import { branchScope, inScope } from './branchScope';
 
 const KM_PER_LITRE = 3.6;
 const DIESEL_PER_LITRE = 92.4;

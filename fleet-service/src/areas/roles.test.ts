@@ -1,5 +1,5 @@
-import { DRIVER, MANAGER, OWNER, PLATFORM, VIEWER, setUpTestServer } from '../testing/testServer';
 import { ROUTE_NEEDS, routeGuard } from './roles';
+import { DRIVER, MANAGER, OWNER, PLATFORM, VIEWER, setUpTestServer } from '../testing/testServer';
 
 const fleet = setUpTestServer();
 

@@ -1,8 +1,8 @@
+import { tenantOf } from './tenantOf';
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
 import type { Account } from '../state/model';
 import type { Session } from '../state/sessions';
-import { tenantOf } from './tenantOf';
 
 export type Permission =
   | 'fleet.view'

@@ -1,8 +1,8 @@
+import { tenantOf } from './tenantOf';
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
-import type { Session } from '../state/sessions';
 import type { FleetState } from '../state/fleetState';
-import { tenantOf } from './tenantOf';
+import type { Session } from '../state/sessions';
 import {} from '../state/settlements';
 
 /** Money settled so far this month; the company's figures are the owner's alone. */

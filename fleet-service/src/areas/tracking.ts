@@ -1,10 +1,10 @@
-import { reverseGeocode } from '../simulation/gazetteer';
+import { tenantOf } from './tenantOf';
 import { HttpError } from '../http/HttpError';
 import type { Router } from '../http/router';
+import { reverseGeocode } from '../simulation/gazetteer';
 import { type DriverPhones, locateAnswer } from '../simulation/phones';
 import type { FleetState } from '../state/fleetState';
 import type { Session } from '../state/sessions';
-import { tenantOf } from './tenantOf';
 
 function phoneOf(phones: DriverPhones, session: Session, driverId: string) {
   const phone = phones.find(tenantOf(session), driverId);

@@ -1,9 +1,9 @@
 import type { Router } from '../http/router';
 import { LIVE_EVENTS, type LiveChannel } from '../live';
+import { tenantOf } from './tenantOf';
+import type { FleetState } from '../state/fleetState';
 import type { Vehicle } from '../state/model';
 import type { Session } from '../state/sessions';
-import type { FleetState } from '../state/fleetState';
-import { tenantOf } from './tenantOf';
 
 /** The word the service sends for a vehicle nobody drives. */
 export const UNASSIGNED = 'Unassigned';

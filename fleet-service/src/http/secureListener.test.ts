@@ -2,8 +2,8 @@ import { connect, type ClientHttp2Session } from 'node:http2';
 
 import { io, type Socket } from 'socket.io-client';
 
-import { throwawayCertificate } from '../testing/throwawayCertificate';
 import { nextEvent, startTestServer, type TestServer } from '../testing/testServer';
+import { throwawayCertificate } from '../testing/throwawayCertificate';
 
 const certificate = throwawayCertificate();
 let fleet: TestServer;

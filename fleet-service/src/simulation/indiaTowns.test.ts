@@ -1,6 +1,6 @@
-import type { GeoNamesCity } from '../../../scripts/lib/baseMapData';
 import { distanceKm } from './geo';
 import { STATES, indiaTowns, neighboursOf, townsOf, type Town } from './indiaTowns';
+import type { GeoNamesCity } from '../../../scripts/lib/baseMapData';
 
 const city = (fields: Partial<GeoNamesCity>): GeoNamesCity => ({
   name: 'Somewhere',

@@ -1,6 +1,6 @@
-import { asciiName, corrected, wanted, type GeoNamesCity } from '../../../scripts/lib/baseMapData';
 import { distanceKm } from './geo';
 import type { Place } from './places';
+import { asciiName, corrected, wanted, type GeoNamesCity } from '../../../scripts/lib/baseMapData';
 
 /** A state or union territory: its name, the letters its registrations start with, and how many RTO numbers it issues (about). */
 export type IndiaState = { name: string; code: string; rtos: number };

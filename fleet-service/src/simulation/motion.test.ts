@@ -1,7 +1,7 @@
 import { DEFAULT_SETTINGS } from '../settings';
+import { distanceKm } from './geo';
 import { FleetState } from '../state/fleetState';
 import { buildSeed } from '../state/seed';
-import { distanceKm } from './geo';
 
 const FRESH_MS = 5 * 60_000;
 const state = new FleetState({ ...DEFAULT_SETTINGS, fleetVehicles: 2000 });

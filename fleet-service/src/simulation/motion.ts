@@ -1,11 +1,11 @@
-import type { Vehicle } from '../state/model';
-import type { Fix } from './positions';
-import { createPrng, type Prng } from '../state/prng';
 import type { LatLng } from './geo';
+import type { Fix } from './positions';
 import { pointAlong, roadLengthKm, type Road } from './roads';
-import type { Placement } from '../state/nationalFleet';
-import type { Duty, Seed } from '../state/seed';
 import type { FleetState } from '../state/fleetState';
+import type { Vehicle } from '../state/model';
+import type { Placement } from '../state/nationalFleet';
+import { createPrng, type Prng } from '../state/prng';
+import type { Duty, Seed } from '../state/seed';
 
 const MOTION_SEED = 91;
 const MINUTE = 60_000;

@@ -1,7 +1,7 @@
-import type { Driver } from '../state/model';
 import type { Fix } from './positions';
-import type { Seed } from '../state/seed';
 import type { FleetState } from '../state/fleetState';
+import type { Driver } from '../state/model';
+import type { Seed } from '../state/seed';
 
 /** What a driver's phone last reported about itself. */
 export type PhoneHealth = {

@@ -1,5 +1,5 @@
-import { createPrng } from '../state/prng';
 import { between, distanceM, offset, type LatLng } from './geo';
+import { createPrng } from '../state/prng';
 
 /** One GPS fix of a simulated drive, `atMs` after the start. */
 export type SimulatedFix = { atMs: number; lat: number; lng: number; speedKph?: number };

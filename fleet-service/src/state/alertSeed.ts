@@ -1,6 +1,3 @@
-import type { TripBook } from './trips/tripBook';
-import type { Trip } from './trips/tripModel';
-import { nearestPlace } from '../simulation/gazetteer';
 import {
   ALERT_TYPES,
   LATE_ALERT_TYPES,
@@ -12,6 +9,9 @@ import {
 import type { Alert, Vehicle } from './model';
 import { createPrng, shuffled, type Prng } from './prng';
 import type { Fleet } from './seed';
+import { nearestPlace } from '../simulation/gazetteer';
+import type { TripBook } from './trips/tripBook';
+import type { Trip } from './trips/tripModel';
 
 const SEED = 20260215;
 const SEED_ALERTS = 60;

@@ -1,5 +1,8 @@
 import { z } from 'zod';
 
+import type { CustomerBook } from './customers';
+import type { FleetState } from './fleetState';
+import type { Branch } from './model';
 import {
   NOTE_MAX,
   optionalAmount,
@@ -8,9 +11,6 @@ import {
   requiredText,
 } from '../http/bodySchema';
 import { HttpError } from '../http/HttpError';
-import type { Branch } from './model';
-import type { FleetState } from './fleetState';
-import type { CustomerBook } from './customers';
 
 export type ConsignmentStatus = 'BOOKED' | 'IN_TRANSIT' | 'OUT_FOR_DELIVERY' | 'DELIVERED';
 

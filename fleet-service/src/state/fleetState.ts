@@ -1,3 +1,5 @@
+import { ALERT_TYPES, buildAlert } from './alertFactory';
+import { alertScene, seedAlerts } from './alertSeed';
 import { buildApprovals, type Approval } from './approvals';
 import { ConsignmentBook } from './consignments';
 import { CustomerBook } from './customers';
@@ -5,22 +7,20 @@ import { buildDocuments, type VehicleDocument } from './documents';
 import { buildLedgers, type Ledger } from './driverAccounts';
 import { buildVehicleHealth, type VehicleHealth } from './fleetHealth';
 import { buildSchedules, type Schedule } from './maintenanceDue';
+import type { Account, Alert, Branch, Driver, Vehicle } from './model';
 import { buildSafetyBoard, type SafetyScore } from './safety';
 import { buildSettlements, type SettlementSummary } from './settlements';
-import { nationalTrips } from './trips/nationalTrips';
-import { TripBook } from './trips/tripBook';
-import type { Trip } from './trips/tripModel';
 import type { FleetSettings } from '../settings';
-import { FleetMotion } from '../simulation/motion';
-import { DriverPhones } from '../simulation/phones';
-import { PositionStore } from '../simulation/positions';
-import { ALERT_TYPES, buildAlert } from './alertFactory';
-import type { Account, Alert, Branch, Driver, Vehicle } from './model';
 import { createPrng, type Prng } from './prng';
-import { alertScene, seedAlerts } from './alertSeed';
 import { buildSeed, type Fleet, type Seed } from './seed';
 import { SessionStore } from './sessions';
 import { SignInThrottle } from './signInThrottle';
+import { nationalTrips } from './trips/nationalTrips';
+import { TripBook } from './trips/tripBook';
+import type { Trip } from './trips/tripModel';
+import { FleetMotion } from '../simulation/motion';
+import { DriverPhones } from '../simulation/phones';
+import { PositionStore } from '../simulation/positions';
 
 /** Alerts raised after start continue the seed's ids. */
 const FIRST_LIVE_ALERT_NO = 1001;

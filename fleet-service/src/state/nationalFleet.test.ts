@@ -1,10 +1,10 @@
-import { nationalTrips } from './trips/nationalTrips';
 import { DEFAULT_SETTINGS } from '../settings';
-import { distanceKm } from '../simulation/geo';
-import { roadLengthKm } from '../simulation/roads';
-import { STATES, indiaTowns, type Town } from '../simulation/indiaTowns';
 import { AGE_SHARES, allot, buildNationalFleet, type AgeClass } from './nationalFleet';
 import { buildSeed } from './seed';
+import { nationalTrips } from './trips/nationalTrips';
+import { distanceKm } from '../simulation/geo';
+import { STATES, indiaTowns, type Town } from '../simulation/indiaTowns';
+import { roadLengthKm } from '../simulation/roads';
 
 const GENERATED = 3000;
 const seed = buildSeed(DEFAULT_SETTINGS.passwords, 30 + GENERATED);

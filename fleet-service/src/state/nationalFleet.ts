@@ -1,9 +1,9 @@
-import { distanceKm, offset, type LatLng } from '../simulation/geo';
-import { neighboursOf, type Town } from '../simulation/indiaTowns';
-import { pointAlong, roadLengthKm, type Road } from '../simulation/roads';
 import type { Branch, Driver, Vehicle, VehicleStatus } from './model';
 import { createPrng, shuffled, type Prng } from './prng';
 import { MODELS, mobileNumber, registration, unique } from './recordMaking';
+import { distanceKm, offset, type LatLng } from '../simulation/geo';
+import { neighboursOf, type Town } from '../simulation/indiaTowns';
+import { pointAlong, roadLengthKm, type Road } from '../simulation/roads';
 
 const MINUTE = 60_000;
 

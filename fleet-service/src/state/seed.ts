@@ -1,10 +1,10 @@
 import type { Account, Branch, Driver, Tenant, Vehicle, VehicleStatus } from './model';
-import { indiaTowns } from '../simulation/indiaTowns';
-import { TOWNS } from '../simulation/places';
 import { buildNationalFleet, type Placement } from './nationalFleet';
 import { createPrng, shuffled, type Prng } from './prng';
 import { MODELS, mobileNumber, registration, unique } from './recordMaking';
 import type { DemoPasswords } from '../settings';
+import { indiaTowns } from '../simulation/indiaTowns';
+import { TOWNS } from '../simulation/places';
 
 /**
  * What a vehicle does in the demo: `road` trucks run the trips, `loading` ones wait for their

@@ -1,5 +1,5 @@
-import type { ServiceResponse } from '../http/exchange';
 import { optionalWhole } from '../http/bodyFields';
+import type { ServiceResponse } from '../http/exchange';
 import { HttpError } from '../http/HttpError';
 import { objectBody } from '../http/objectBody';
 import { sendText } from '../http/respond';

@@ -1,5 +1,10 @@
-import { SEVERITIES } from '../state/alertFactory';
 import type { AnswerDelay } from './answerDelay';
+import { createFlood } from './flood';
+import { type OverrideList, parseOverride } from './overrides';
+import { registerPhoneControls } from './phoneControls';
+import { registerPositionControls } from './positionControls';
+import type { RequestLog } from './requestLog';
+import { registerTripControls } from './tripControls';
 import { raiseAlert } from '../areas/alerts';
 import { flavourOf } from '../areas/appVersion';
 import { requiredText, requiredWhole } from '../http/bodyFields';
@@ -7,14 +12,9 @@ import { HttpError } from '../http/HttpError';
 import { objectBody } from '../http/objectBody';
 import type { RequestContext, Router } from '../http/router';
 import type { LiveChannel } from '../live';
-import type { Alert } from '../state/model';
-import { createFlood } from './flood';
-import { type OverrideList, parseOverride } from './overrides';
-import { registerPhoneControls } from './phoneControls';
-import { registerPositionControls } from './positionControls';
-import { registerTripControls } from './tripControls';
-import type { RequestLog } from './requestLog';
+import { SEVERITIES } from '../state/alertFactory';
 import type { FleetState } from '../state/fleetState';
+import type { Alert } from '../state/model';
 
 export type TestControlDeps = {
   state: FleetState;

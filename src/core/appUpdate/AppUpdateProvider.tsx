@@ -4,8 +4,8 @@ import { singleFlight } from '@/core/singleFlight';
 import { startViewActivity } from '@/platform/activityLauncher';
 import { installedVersion } from '@/platform/appInfo';
 import { onForeground } from '@/platform/appState';
-import { wantsUpdateChecks } from '@/platform/devTools';
 import { isAndroid } from '@/platform/device';
+import { wantsUpdateChecks } from '@/platform/devTools';
 import { cacheFile, contentUriFor, deleteFile, downloadFile } from '@/platform/files';
 import { openUrl } from '@/platform/linking';
 

@@ -1,7 +1,7 @@
 import { Button } from '@/ui/Button';
 
-import { LocateResultView } from './LocateResultView';
 import { isLocating, type LocateNow } from './locateResult';
+import { LocateResultView } from './LocateResultView';
 
 export type LocateNowButtonProps = {
   locateNow: LocateNow;

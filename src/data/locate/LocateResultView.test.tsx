@@ -2,8 +2,8 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 
-import { LocateResultView } from './LocateResultView';
 import type { LocateResult, PhoneState } from './locateResult';
+import { LocateResultView } from './LocateResultView';
 import { openMaps } from './maps';
 
 jest.mock('./maps', () => ({ openMaps: jest.fn() }));

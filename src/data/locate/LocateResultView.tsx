@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Caption } from '@/ui/Caption';
+import { ago } from '@/data/ago';
 import { Button } from '@/ui/Button';
+import { Caption } from '@/ui/Caption';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 
-import { ago } from '@/data/ago';
 import {
   EXPLAINING_APP_VERSION,
   finishedSentence,

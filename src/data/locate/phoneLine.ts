@@ -1,6 +1,6 @@
 import { decimalNumber } from '@/core/readers';
-
 import { ago } from '@/data/ago';
+
 import type { PhoneState } from './locateResult';
 
 const NETWORK_WORDS: Readonly<Record<string, string>> = {

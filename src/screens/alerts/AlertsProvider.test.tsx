@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 
 import { ApiError } from '@/core/ApiError';
 import { API_URL } from '@/core/endpoints';
+import { onRefusedToken } from '@/core/refusedTokens';
 import { fakeApi, type FakeApi, type FakeCall } from '@/core/testing/fakeApi';
 import { soundAlarm, vibrate } from '@/platform/alarm';
 import { announce } from '@/platform/announce';
 import { readText, writeText } from '@/platform/files';
-import { onRefusedToken } from '@/core/refusedTokens';
 import { connectSocket } from '@/platform/socket';
 import { fakeSockets } from '@/platform/testing/fakeSocket';
 import { failReads, failWrites, seedFile } from '@/platform/testing/memoryFiles';

@@ -19,6 +19,8 @@ import { soundAlarm, vibrate } from '@/platform/alarm';
 import { announce } from '@/platform/announce';
 import { connectSocket } from '@/platform/socket';
 
+import { hiddenTypesFile, sosSoundFile } from './alertSettingFiles';
+import { alertSignals } from './alertSignals';
 import {
   ackAnswerError,
   ackFailureText,
@@ -33,10 +35,8 @@ import {
   type LoadState,
   type StoreAction,
 } from './alertsStore';
-import { alertSignals } from './alertSignals';
 import type { AckOutcome } from './bulkAcknowledge';
 import { liveAlertBatch } from './liveAlertBatch';
-import { hiddenTypesFile, sosSoundFile } from './alertSettingFiles';
 
 /** What readers of the alerts store see; a new object after every change, and only then. */
 export type AlertsView = {

@@ -10,8 +10,8 @@ import { fakeSockets } from '@/platform/testing/fakeSocket';
 import { listUser, withListTimers } from '@/ui/testing/listTimers';
 
 import { AlertsProvider } from './AlertsProvider';
-import { ACK_FORBIDDEN } from './alertsStore';
 import { AlertsScreen } from './AlertsScreen';
+import { ACK_FORBIDDEN } from './alertsStore';
 import { minuteAt } from './testing/minuteAt';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));

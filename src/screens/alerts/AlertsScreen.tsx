@@ -14,11 +14,10 @@ import { ToggleRow } from '@/ui/ToggleRow';
 import { Txt } from '@/ui/Txt';
 import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
-import { groupByVehicle, groupedRows, type GroupedRow } from './alertGroups';
 import { AlertGroupRow } from './AlertGroupRow';
+import { groupByVehicle, groupedRows, type GroupedRow } from './alertGroups';
 import { useAlerts, type AlertsView } from './AlertsProvider';
 import { isOpen, type Alert } from './alertsStore';
-import { ALERT_PAGE, typeWord } from './alertTypes';
 import {
   alertCaption,
   emptyCase,
@@ -33,6 +32,7 @@ import {
   type AlertFilter,
   type EmptyCase,
 } from './alertsView';
+import { ALERT_PAGE, typeWord } from './alertTypes';
 import { useBulkAcknowledge } from './useBulkAcknowledge';
 
 const ALERT_BARS = ['40%', '85%'] as const;

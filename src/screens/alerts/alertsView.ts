@@ -1,6 +1,6 @@
 import { isRecord } from '@/core/isRecord';
-import { isVehicle } from '@/data/livePosition';
 import { localDateTime, NUMBER_AS_TEXT, registrationNo, text, time } from '@/core/readers';
+import { isVehicle } from '@/data/livePosition';
 import type { StatusKey } from '@/ui/status';
 
 import type { AlertsView } from './AlertsProvider';

@@ -22,10 +22,10 @@ import {
   stateLines,
   townFeatures,
 } from './gazetteer';
-import { keepLabelsClear, keepOutImage } from './mapKeepOut.web';
-import { townImage } from './townImage.web';
 import { regionBounds } from './mapBounds';
+import { keepLabelsClear, keepOutImage } from './mapKeepOut.web';
 import type { MapLayer, MapStyle } from './mapStyleTypes';
+import { townImage } from './townImage.web';
 
 // Browser only: the map library, the coarse outlines and India's states and towns load with the
 // first map shown, in chunks of their own, so that screens without a map do not pay for them; the

@@ -4,7 +4,6 @@ import { feature, mesh } from 'topojson-client';
 import type { MapColors, Palette } from '@/ui/theme/palette';
 
 import { TOWN_DOT_X, TOWN_IMAGE_PREFIX } from './gazetteer';
-
 import type { MapLayer, MapStyle, Topology, TopologyObject } from './mapStyleTypes';
 
 /** India, whole: where a map starts before it knows any vehicle. */

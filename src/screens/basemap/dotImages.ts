@@ -2,6 +2,7 @@ import type { Map as MapLibreMap } from 'maplibre-gl';
 import type { ImageRequireSource } from 'react-native';
 
 import type { AgeClass } from '@/data/livePosition';
+
 import { DOT_IMAGE_NAME } from './dotImageName';
 
 /** The dot of each age class, for image markers; Metro picks the @2x or @3x file for the screen. */

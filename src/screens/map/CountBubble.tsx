@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { AgeClass } from '@/data/livePosition';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 
@@ -12,7 +13,6 @@ import {
   ringSteps,
   type AgeCounts,
 } from './gathering';
-import type { AgeClass } from '@/data/livePosition';
 
 const TICK_LENGTH = 7;
 

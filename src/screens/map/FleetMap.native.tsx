@@ -2,14 +2,14 @@ import { memo, useMemo, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
+import { AGE_LAYER, type AgeClass, type LivePosition } from '@/data/livePosition';
 import { DOT_IMAGES } from '@/screens/basemap/dotImages';
 import { makeStyles } from '@/ui/theme/makeStyles';
 
 import { CountBubble } from './CountBubble';
 import { FIT_INSET, type FleetMapDrawing } from './fleetMapEngine';
-import type { FleetMapHandle, FleetMapProps } from './mapProtocol';
 import { keptApart, ringSteps, type AgeCounts } from './gathering';
-import { AGE_LAYER, type AgeClass, type LivePosition } from '@/data/livePosition';
+import type { FleetMapHandle, FleetMapProps } from './mapProtocol';
 import { RegionMarkers } from './regionMarkers';
 import { useFleetMapEngine } from './useFleetMapEngine';
 

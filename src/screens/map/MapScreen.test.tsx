@@ -2,16 +2,16 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import type React from 'react';
 
 import { apiFetch } from '@/core/apiFetch';
-import { loadGazetteer } from '@/data/places/useGazetteer';
 import { fakeApi } from '@/core/testing/fakeApi';
+import { loadGazetteer } from '@/data/places/useGazetteer';
 import { onForeground } from '@/platform/appState';
 import { openUrl } from '@/platform/linking';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 import { inWideWindow } from '@/ui/testing/wideWindow';
 
 import { decodeTabMessage, encodeMessage, type ViewMessage } from './mapProtocol';
-import { LIVE_BATCH_MS, MAP_LOAD_LIMIT_MS } from './mapTab';
 import { MapScreen } from './MapScreen';
+import { LIVE_BATCH_MS, MAP_LOAD_LIMIT_MS } from './mapTab';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/platform/linking', () => ({ openUrl: jest.fn() }));

@@ -2,10 +2,11 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { branchesIn, branchOptions } from '@/data/branchOptions';
-import { MAP_KEEP_OUT } from '@/screens/basemap/mapKeepOut';
+import type { ListedVehicle } from '@/data/livePosition';
 import { loaded, useResource } from '@/data/useResource';
 import { withBranch, type Branch } from '@/data/withBranch';
 import { useAlertsIfShown } from '@/screens/alerts';
+import { MAP_KEEP_OUT } from '@/screens/basemap/mapKeepOut';
 import { Card } from '@/ui/Card';
 import { EmptyState } from '@/ui/EmptyState';
 import { ErrorState } from '@/ui/ErrorState';
@@ -19,8 +20,8 @@ import { useBreakpoints } from '@/ui/useBreakpoints';
 import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
 import { FleetMap } from './FleetMap';
-import type { FleetMapProps, ViewMessage } from './mapProtocol';
 import { MapLegend } from './MapLegend';
+import type { FleetMapProps, ViewMessage } from './mapProtocol';
 import type { MapTab, MapTabSnapshot } from './mapTab';
 import {
   captionOf,
@@ -32,7 +33,6 @@ import {
 } from './mapWords';
 import { openSosVehicles } from './sosVehicles';
 import { useMapTab } from './useMapTab';
-import type { ListedVehicle } from '@/data/livePosition';
 import { VehicleCard } from './VehicleCard';
 import { VehicleListPanel } from './VehicleListPanel';
 

@@ -2,10 +2,10 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiError';
 import { fakeApi, OFFLINE, type FakeApi } from '@/core/testing/fakeApi';
+import type { ListedVehicle } from '@/data/livePosition';
 import { openUrl } from '@/platform/linking';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 
-import type { ListedVehicle } from '@/data/livePosition';
 import { VehicleCard } from './VehicleCard';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));

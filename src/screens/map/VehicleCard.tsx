@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { apiFetch } from '@/core/apiFetch';
 import { singleFlight } from '@/core/singleFlight';
+import { freshness, type ListedVehicle } from '@/data/livePosition';
 import { LocateNowButton } from '@/data/locate/LocateNowControl';
 import { LocateResultView } from '@/data/locate/LocateResultView';
 import { openMaps } from '@/data/locate/maps';
@@ -11,8 +12,8 @@ import { placeWords } from '@/data/places/gazetteer';
 import { useGazetteer } from '@/data/places/useGazetteer';
 import { useResource } from '@/data/useResource';
 import { openUrl } from '@/platform/linking';
-import { Caption } from '@/ui/Caption';
 import { Button } from '@/ui/Button';
+import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
 import { IconButton } from '@/ui/IconButton';
 import { Notice } from '@/ui/Notice';
@@ -22,7 +23,6 @@ import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 
 import { driverCall, runningTripId, tripNotOpened } from './cardReadings';
-import { freshness, type ListedVehicle } from '@/data/livePosition';
 import {
   UNASSIGNED,
   driverNameOf,

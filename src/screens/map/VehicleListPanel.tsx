@@ -2,14 +2,13 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { text } from '@/core/readers';
+import { freshness, type ListedVehicle } from '@/data/livePosition';
 import { ListRow } from '@/ui/ListRow';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { TextField } from '@/ui/TextField';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 import { VirtualList } from '@/ui/VirtualList';
-
-import { freshness, type ListedVehicle } from '@/data/livePosition';
 
 export type VehicleListPanelProps = {
   /** The vehicles that the search text matches, in list order. */

@@ -1,3 +1,4 @@
+import type { AgeClass } from '@/data/livePosition';
 import type { BaseMapColours } from '@/screens/basemap/baseMapStyle';
 
 import {
@@ -8,7 +9,6 @@ import {
   type AgeCounts,
   type BubbleSize,
 } from './gathering';
-import type { AgeClass } from '@/data/livePosition';
 import { COUNT_IMAGE_PREFIX } from './ringExpression';
 
 // A count bubble on the web map is two images: its face with the ring (one per size and share of

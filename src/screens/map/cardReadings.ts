@@ -1,7 +1,7 @@
 import { isRecord, recordsIn } from '@/core/isRecord';
 import { NUMBER_AS_TEXT, text, time } from '@/core/readers';
-import { classify } from '@/data/classify';
 import { ago } from '@/data/ago';
+import { classify } from '@/data/classify';
 import { issueStatus } from '@/screens/operations/health';
 import type { StatusKey } from '@/ui/status';
 

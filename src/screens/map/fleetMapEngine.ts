@@ -1,8 +1,8 @@
 import { API_BASE, API_URL, WS_EVENTS } from '@/core/endpoints';
+import { isPlaceable, supersedes, type LivePosition } from '@/data/livePosition';
 import { pathSegment } from '@/data/withBranch';
 import { connectSocket, type LiveSocket } from '@/platform/socket';
 
-import { isPlaceable, supersedes, type LivePosition } from '@/data/livePosition';
 import { decodeTabMessage, type ViewMessage } from './mapProtocol';
 import { textSharing } from './positionRecord';
 

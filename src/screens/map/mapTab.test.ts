@@ -1,4 +1,5 @@
 import { FRESH_MS } from '@/data/livePosition';
+
 import { decodeTabMessage, encodeMessage, type ViewMessage } from './mapProtocol';
 import { CLOCK_MS, LIVE_BATCH_MS, MAP_LOAD_LIMIT_MS, MapTab } from './mapTab';
 

@@ -1,3 +1,5 @@
+import { type ListedVehicle } from '@/data/livePosition';
+
 import {
   decodeViewMessage,
   encodeMessage,
@@ -5,7 +7,6 @@ import {
   type TabMessage,
   type ViewMessage,
 } from './mapProtocol';
-import { type ListedVehicle } from '@/data/livePosition';
 import { VehicleRoster } from './vehicleRoster';
 
 /** How long the map may stay loading before the tab concludes the map itself did not load. */

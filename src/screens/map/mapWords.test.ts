@@ -1,3 +1,5 @@
+import type { ListedVehicle } from '@/data/livePosition';
+
 import type { MapLoad } from './mapTab';
 import {
   captionOf,
@@ -11,7 +13,6 @@ import {
   statusWord,
   tripBadge,
 } from './mapWords';
-import type { ListedVehicle } from '@/data/livePosition';
 
 const vehicle = (extra: object = {}): ListedVehicle => ({
   vehicleId: 'veh-1',

@@ -1,9 +1,9 @@
 import { text } from '@/core/readers';
+import type { ListedVehicle } from '@/data/livePosition';
 import { speedKph } from '@/data/speed';
 import type { StatusKey } from '@/ui/status';
 
 import type { MapLoad } from './mapTab';
-import type { ListedVehicle } from '@/data/livePosition';
 
 /** The driver word the service sends for a vehicle nobody drives. */
 export const UNASSIGNED = 'Unassigned';

@@ -1,4 +1,5 @@
 import { FRESH_MS, STALE_MS, type LivePosition } from '@/data/livePosition';
+
 import { RegionMarkers, zoomOf, type MapRegion } from './regionMarkers';
 
 const NOW = Date.parse('2024-05-01T12:00:00.000Z');

@@ -1,5 +1,7 @@
 import Supercluster, { type PointFeature } from 'supercluster';
 
+import { ageClassOf, type AgeClass, type LivePosition } from '@/data/livePosition';
+
 import {
   GATHER_BELOW_ZOOM,
   GATHER_RADIUS,
@@ -7,7 +9,6 @@ import {
   gathersFleet,
   type AgeCounts,
 } from './gathering';
-import { ageClassOf, type AgeClass, type LivePosition } from '@/data/livePosition';
 
 // The phone's map draws each marker as a native view, so only the markers of the visible region
 // exist at once: there, a large fleet's dots are gathered into bubbles below the gathering zoom,

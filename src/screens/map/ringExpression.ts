@@ -1,7 +1,8 @@
 import type { ExpressionSpecification } from 'maplibre-gl';
 
-import { RING_IMAGE_PREFIX, RING_STEPS } from './gathering';
 import { AGE_LAYER, type AgeClass } from '@/data/livePosition';
+
+import { RING_IMAGE_PREFIX, RING_STEPS } from './gathering';
 
 // The web map gathers dots in its worker, so a bubble's ring image is named there, by an
 // expression that follows `ringSteps` and `ringImageName` step by step (the tests hold them to

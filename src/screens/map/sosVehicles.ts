@@ -1,7 +1,6 @@
 import { isRecord } from '@/core/isRecord';
-import { isOpen, type Alert } from '@/screens/alerts';
-
 import { isVehicleId } from '@/data/livePosition';
+import { isOpen, type Alert } from '@/screens/alerts';
 
 /** The vehicles with an open SOS alert, each once, sorted: they keep dots of their own on the map. */
 export function openSosVehicles(alerts: readonly Alert[]): string[] {

@@ -1,9 +1,8 @@
 import type { Feature, FeatureCollection, Point } from 'geojson';
 
 import { time } from '@/core/readers';
-import { DOT_IMAGE_NAME } from '@/screens/basemap/dotImageName';
-
 import { AGE_LAYER, ageClassAt, type LivePosition } from '@/data/livePosition';
+import { DOT_IMAGE_NAME } from '@/screens/basemap/dotImageName';
 
 export type VehicleProperties = {
   vehicleId: string;

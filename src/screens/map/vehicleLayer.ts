@@ -5,17 +5,17 @@ import type {
   SymbolLayerSpecification,
 } from 'maplibre-gl';
 
+import { AGE_LAYER } from '@/data/livePosition';
 import type { BaseMap } from '@/screens/basemap/baseMap.web';
 import { MAX_ZOOM, type BaseMapColours } from '@/screens/basemap/baseMapStyle';
-import { boundsOf } from '@/screens/basemap/mapBounds';
 import { addDotImages } from '@/screens/basemap/dotImages';
+import { boundsOf } from '@/screens/basemap/mapBounds';
 import type { MapLayer } from '@/screens/basemap/mapStyleTypes';
 
 import { bubbleImage } from './bubbleImages.web';
 import { NOT_CROWDED } from './crowdedTiles';
 import { FIT_INSET } from './fleetMapEngine';
 import { GATHER_BELOW_ZOOM, GATHER_RADIUS, RING_IMAGE_PREFIX } from './gathering';
-import { AGE_LAYER } from '@/data/livePosition';
 import {
   CLUSTER_COUNTS,
   COUNT_IMAGE_EXPRESSION,

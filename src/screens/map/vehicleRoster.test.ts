@@ -1,6 +1,7 @@
 import { FRESH_MS, STALE_MS, type ListedVehicle } from '@/data/livePosition';
-import { VehicleRoster } from './vehicleRoster';
+
 import { seededRandom } from './testing/seededRandom';
+import { VehicleRoster } from './vehicleRoster';
 
 const NOW = Date.parse('2024-05-01T12:00:00.000Z');
 const agedBy = (ms: number) => new Date(NOW - ms).toISOString();

@@ -1,6 +1,6 @@
 import { time } from '@/core/readers';
-
 import { FRESH_MS, isVehicle, supersedesAt, type ListedVehicle } from '@/data/livePosition';
+
 import { inListOrder, listOrderOf } from './listOrder';
 import { layOver } from './positionRecord';
 import { VehicleSearchIndex, searchTextOf } from './vehicleSearch';

@@ -1,5 +1,5 @@
-import { VehicleSearchIndex, searchTextOf } from './vehicleSearch';
 import { seededRandom } from './testing/seededRandom';
+import { VehicleSearchIndex, searchTextOf } from './vehicleSearch';
 
 type Keys = [registration: unknown, driver: unknown];
 

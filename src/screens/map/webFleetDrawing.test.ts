@@ -1,4 +1,5 @@
 import { FRESH_MS, STALE_MS, type LivePosition } from '@/data/livePosition';
+
 import { VehicleFeatures, type VehicleFeature } from './vehicleFeatures';
 import { APART_SOURCE, createWebDrawing, type VehicleMap } from './webFleetDrawing';
 

@@ -9,6 +9,7 @@ import type {
 import { frameBatcher, type FramePacing } from '@/core/frameBatcher';
 import { MAX_ZOOM } from '@/screens/basemap/baseMapStyle';
 import { boundsOf } from '@/screens/basemap/mapBounds';
+
 import { NOT_CROWDED, crowdedZooms, inCrowdedZooms, type CrowdedZooms } from './crowdedTiles';
 import type { FleetMapDrawing } from './fleetMapEngine';
 import { GATHER_BELOW_ZOOM, gathersFleet, keptApart } from './gathering';

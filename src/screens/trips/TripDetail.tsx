@@ -5,8 +5,8 @@ import { isRecord } from '@/core/isRecord';
 import { loaded, useResource, type ResourceState } from '@/data/useResource';
 import { useShareText, type ShareNotes } from '@/data/useShareText';
 import { pathSegment } from '@/data/withBranch';
-import { Button } from '@/ui/Button';
 import { useBesideList } from '@/ui/besideList';
+import { Button } from '@/ui/Button';
 import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
 import { ErrorState } from '@/ui/ErrorState';
@@ -14,21 +14,21 @@ import { LoadingState } from '@/ui/LoadingState';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { TitleRow } from '@/ui/TitleRow';
-import { useRefreshControl } from '@/ui/useRefreshControl';
 import { Txt } from '@/ui/Txt';
+import { useRefreshControl } from '@/ui/useRefreshControl';
 
 import { Figure } from './Figure';
-import { ProofOfDelivery } from './ProofOfDelivery';
 import { playbackTrack } from './playbackTrack';
+import { ProofOfDelivery } from './ProofOfDelivery';
 import { SpeedChart } from './SpeedChart';
-import { StandingStopsCard } from './StandingStopsCard';
 import { standingStops } from './standingStops';
+import { StandingStopsCard } from './StandingStopsCard';
 import type { Trip } from './trip';
 import { attachmentsOf, detailTitle, etaText, routeEnds, type Attachment } from './tripDetailView';
 import { TripMapCard } from './TripMapCard';
-import { placedPoints, routeList, speedBuckets, tripStats, type TripStats } from './tripStats';
 import { tripShareText } from './tripShare';
 import { vehicleAndDriver } from './tripsList';
+import { placedPoints, routeList, speedBuckets, tripStats, type TripStats } from './tripStats';
 import { detailStatusBadge } from './tripStatus';
 
 export type TripDetailProps = {

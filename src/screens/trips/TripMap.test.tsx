@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
+import { mapCamera } from '@/platform/testing/fakeMaps';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 
-import { mapCamera } from '@/platform/testing/fakeMaps';
 import { TripMap } from './TripMap';
 import type { TripMapProps } from './TripMap.types';
 

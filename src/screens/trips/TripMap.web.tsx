@@ -4,17 +4,18 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { repaint, type BaseMap } from '@/screens/basemap/baseMap.web';
-import { boundsOf, regionBounds } from '@/screens/basemap/mapBounds';
 import { addDotImages } from '@/screens/basemap/dotImages';
+import { boundsOf, regionBounds } from '@/screens/basemap/mapBounds';
+import { MAP_KEEP_OUT } from '@/screens/basemap/mapKeepOut';
 import { MapSurface } from '@/screens/basemap/MapSurface.web';
 import { useBaseMap } from '@/screens/basemap/useBaseMap.web';
-import { MAP_KEEP_OUT } from '@/screens/basemap/mapKeepOut';
 import { IconButton } from '@/ui/IconButton';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import type { Palette } from '@/ui/theme/palette';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 
 import { useTripCamera, type TripCameraMove } from './tripCamera';
+import { TRIP_MAP_MAX_ZOOM, TRIP_MAP_REGION, type TripMapProps } from './TripMap.types';
 import {
   TRIP_SOURCES,
   tripFeatures,
@@ -22,7 +23,6 @@ import {
   type TripFeatures,
   type TripSource,
 } from './tripMapFeatures';
-import { TRIP_MAP_MAX_ZOOM, TRIP_MAP_REGION, type TripMapProps } from './TripMap.types';
 
 const TRIP_MAP_NOT_DRAWN = "This browser can't draw the route map.";
 

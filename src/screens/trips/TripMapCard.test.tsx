@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { localClock } from '@/core/readers';
 import { renderWithTheme } from '@/ui/testing/renderWithTheme';
 
 import { playbackTrack } from './playbackTrack';
-import { localClock } from '@/core/readers';
 import { TripMapCard, type TripMapCardProps } from './TripMapCard';
 
 const T0 = Date.parse('2026-03-01T08:00:00Z');

@@ -1,5 +1,6 @@
-import type { StandingStop } from './standingStops';
 import { localClock } from '@/core/readers';
+
+import type { StandingStop } from './standingStops';
 import type { LatLng, PlacedPoint } from './tripStats';
 
 /** How long playing the whole route takes, whatever its time span. */

@@ -3,8 +3,8 @@ import { buildPalette } from '@/ui/theme/palette';
 
 import { standingStops } from './standingStops';
 import { cameraPoints, tripCameraMove } from './tripCamera';
-import { tripFeatures, tripLayers } from './tripMapFeatures';
 import type { TripMapProps } from './TripMap.types';
+import { tripFeatures, tripLayers } from './tripMapFeatures';
 import { placedPoints, speedBuckets, tripStats } from './tripStats';
 
 const A = { lat: 18.5, lng: 73.8 };

@@ -1,7 +1,7 @@
-import { isOwner } from '@/core/roles';
-import type { SessionUser } from '@/core/session';
 import { isRecord } from '@/core/isRecord';
 import { registrationNo, text } from '@/core/readers';
+import { isOwner } from '@/core/roles';
+import type { SessionUser } from '@/core/session';
 import type { ResourceView } from '@/data/useResource';
 import { withBranch } from '@/data/withBranch';
 import type { TripsFilter } from '@/screens/navigation';

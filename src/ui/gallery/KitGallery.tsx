@@ -7,10 +7,10 @@ import { Header } from '@/ui/Header';
 import { Screen } from '@/ui/Screen';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { TextField } from '@/ui/TextField';
-import { ThemeModeControl } from '@/ui/ThemeModeControl';
 import { makeStyles } from '@/ui/theme/makeStyles';
-import { spacing } from '@/ui/theme/tokens';
 import { ThemeProvider } from '@/ui/theme/ThemeProvider';
+import { spacing } from '@/ui/theme/tokens';
+import { ThemeModeControl } from '@/ui/ThemeModeControl';
 
 import { BadgesSection } from './sections/BadgesSection';
 import { ButtonsSection } from './sections/ButtonsSection';

@@ -4,10 +4,10 @@ import { parseBody, requiredText } from '../../http/bodySchema';
 import { HttpError } from '../../http/HttpError';
 import { RawAnswer } from '../../http/RawAnswer';
 import type { Router } from '../../http/router';
-import type { Session } from '../../state/sessions';
 import type { FleetState } from '../../state/fleetState';
-import { tenantOf } from '../tenantOf';
+import type { Session } from '../../state/sessions';
 import type { NewTrip } from '../../state/trips/tripBook';
+import { tenantOf } from '../tenantOf';
 
 const LABEL_MAX = 120;
 const ID_MAX = 64;

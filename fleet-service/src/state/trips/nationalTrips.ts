@@ -1,6 +1,6 @@
+import { simulateDrive } from '../../simulation/routeSimulation';
 import { createPrng } from '../prng';
 import type { Seed } from '../seed';
-import { simulateDrive } from '../../simulation/routeSimulation';
 import type { Trip } from './tripModel';
 import { setRunning, tripId, waypointsOf, type SeededTrip } from './tripSeed';
 

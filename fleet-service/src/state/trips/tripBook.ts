@@ -1,10 +1,10 @@
 import type { Driver, Vehicle } from '../model';
 import type { Fleet } from '../seed';
 import { podImage } from './podImages';
-import { siteNamed } from '../../simulation/places';
-import { simulateDrive, type SimulatedFix } from '../../simulation/routeSimulation';
 import type { Attachment, RoutePoint, Trip, TripStop } from './tripModel';
 import { delayOf, iso, seedTrips, tripId, waypointsOf, type SeededTrip } from './tripSeed';
+import { siteNamed } from '../../simulation/places';
+import { simulateDrive, type SimulatedFix } from '../../simulation/routeSimulation';
 
 export type TripQuery = { late: boolean; branchId: string | null };
 

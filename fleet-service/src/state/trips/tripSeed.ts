@@ -1,9 +1,9 @@
-import type { Vehicle } from '../model';
-import type { Fleet } from '../seed';
-import { createPrng, shuffled, type Prng } from '../prng';
 import { distanceM } from '../../simulation/geo';
 import { DEPOTS, DESTINATIONS, type Place } from '../../simulation/places';
 import { simulateDrive } from '../../simulation/routeSimulation';
+import type { Vehicle } from '../model';
+import { createPrng, shuffled, type Prng } from '../prng';
+import type { Fleet } from '../seed';
 import type { Attachment, Trip, TripDelay, TripStatus, TripStop } from './tripModel';
 
 const SEED = 880_271;

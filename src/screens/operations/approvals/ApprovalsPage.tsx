@@ -1,14 +1,14 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { Caption } from '@/ui/Caption';
-import { PageList } from '@/ui/PageList';
 import { type MoneyFormat, useMoney } from '@/core/tenantSettings';
 import { ResourceStates } from '@/data/ResourceStates';
 import { loaded, pullToRefresh, useResource } from '@/data/useResource';
 import { Button, type ButtonProps } from '@/ui/Button';
+import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
 import { Notice } from '@/ui/Notice';
+import { PageList } from '@/ui/PageList';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { TextField } from '@/ui/TextField';
 import { makeStyles } from '@/ui/theme/makeStyles';

@@ -1,19 +1,18 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { Caption } from '@/ui/Caption';
-import { PageList } from '@/ui/PageList';
-import { CardSegment } from '@/ui/CardSegment';
 import { type MoneyFormat, useMoney } from '@/core/tenantSettings';
 import { ResourceStates } from '@/data/ResourceStates';
 import { loaded, pullToRefresh, useResource, type ResourceState } from '@/data/useResource';
+import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
+import { CardSegment } from '@/ui/CardSegment';
 import { ListRow } from '@/ui/ListRow';
+import { PageList } from '@/ui/PageList';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 
-import { DriverLedger } from './DriverLedger';
 import {
   ACCOUNTS_PATH,
   accountsOf,
@@ -22,6 +21,7 @@ import {
   cashOutWithDrivers,
   type DriverAccount,
 } from './driverCash';
+import { DriverLedger } from './DriverLedger';
 
 /** Where a row's texts start: the row's padding, its icon tile and the gap after it. */
 const TEXT_INSET = 64;

@@ -1,16 +1,16 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { PageList } from '@/ui/PageList';
-import { CardSegment } from '@/ui/CardSegment';
 import { type MoneyFormat, useMoney } from '@/core/tenantSettings';
 import { ResourceStates } from '@/data/ResourceStates';
 import { loaded, pullToRefresh, useResource } from '@/data/useResource';
 import { onBackPress } from '@/platform/backButton';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
+import { CardSegment } from '@/ui/CardSegment';
 import { Divider } from '@/ui/Divider';
 import { ListRow } from '@/ui/ListRow';
+import { PageList } from '@/ui/PageList';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';

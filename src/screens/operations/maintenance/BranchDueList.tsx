@@ -1,14 +1,14 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { Caption } from '@/ui/Caption';
-import { PageList } from '@/ui/PageList';
 import { BranchPicker } from '@/data/BranchPicker';
 import { ResourceStates } from '@/data/ResourceStates';
 import { loaded, pullToRefresh, useResource } from '@/data/useResource';
 import { withBranch, type Branch } from '@/data/withBranch';
+import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
 import type { EmptyStateProps } from '@/ui/EmptyState';
+import { PageList } from '@/ui/PageList';
 import type { StatusKey } from '@/ui/status';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';

@@ -7,8 +7,8 @@ import { isRefreshing, loaded, useResource } from '@/data/useResource';
 import { withBranch, type Branch } from '@/data/withBranch';
 import { StatTile } from '@/ui/StatTile';
 import { makeStyles } from '@/ui/theme/makeStyles';
-import { useRefreshControl } from '@/ui/useRefreshControl';
 import { Txt } from '@/ui/Txt';
+import { useRefreshControl } from '@/ui/useRefreshControl';
 
 import { REPORT_PATH, reportTiles, type ReportTile } from './reportTiles';
 

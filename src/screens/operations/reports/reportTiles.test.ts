@@ -1,5 +1,6 @@
 import { figure } from '@/core/readers';
 import { money } from '@/core/tenantSettings';
+
 import { reportTiles } from './reportTiles';
 
 const FULL = {

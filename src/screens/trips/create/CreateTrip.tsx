@@ -19,13 +19,12 @@ import { ToggleRow } from '@/ui/ToggleRow';
 import { Txt } from '@/ui/Txt';
 
 import type { CreationResult } from '../creationResult';
-
 import { driverNotice, vehicleNotice } from './bookingNotices';
+import { chooseFree, type FreeVehicle } from './freeVehicles';
 import { customerOptionName, driverName, vehicleName } from './listNames';
 import { ListPicker } from './ListPicker';
-import { listItems } from './pickerOptions';
 import { NearestFree } from './NearestFree';
-import { chooseFree, type FreeVehicle } from './freeVehicles';
+import { listItems } from './pickerOptions';
 import { submitTrip } from './submitTrip';
 import {
   EMPTY_DRAFT,

@@ -1,5 +1,5 @@
-import { EMPTY_DRAFT } from './tripDraft';
 import { chooseFree, nearestFree } from './freeVehicles';
+import { EMPTY_DRAFT } from './tripDraft';
 
 const NOW = Date.parse('2026-03-01T08:00:00Z');
 const minutesAgo = (minutes: number) => new Date(NOW - minutes * 60_000).toISOString();

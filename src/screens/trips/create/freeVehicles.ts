@@ -1,8 +1,8 @@
 import { recordsIn } from '@/core/isRecord';
 import { registrationNo, text, time, type RecordId } from '@/core/readers';
+import { STALE_MS, freshness } from '@/data/livePosition';
 import { hasMapPoint } from '@/data/mapPoint';
 import { haversine, kmWords, type GlobePoint } from '@/data/places/distance';
-import { STALE_MS, freshness } from '@/data/livePosition';
 
 import type { TripDraft } from './tripDraft';
 

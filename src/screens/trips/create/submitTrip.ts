@@ -4,7 +4,6 @@ import { NUMBER_AS_TEXT, recordId, text } from '@/core/readers';
 import { pathSegment } from '@/data/withBranch';
 
 import type { CreationResult } from '../creationResult';
-
 import {
   consignmentBody,
   failureReason,

@@ -8,8 +8,8 @@ import { Segmented } from '@/ui/Segmented';
 import { Select } from '@/ui/Select';
 import { Slider } from '@/ui/Slider';
 import { TextField } from '@/ui/TextField';
-import { ThemeModeControl } from '@/ui/ThemeModeControl';
 import { spacing } from '@/ui/theme/tokens';
+import { ThemeModeControl } from '@/ui/ThemeModeControl';
 import { ToggleRow } from '@/ui/ToggleRow';
 import { Txt } from '@/ui/Txt';
 
