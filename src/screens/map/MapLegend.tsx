@@ -7,6 +7,8 @@ import { makeStyles } from '@/ui/theme/makeStyles';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import { Txt } from '@/ui/Txt';
 
+import { CountBubble } from './CountBubble';
+import { BUBBLE_DIAMETER } from './gathering';
 import { MAP_LEGEND, type LegendMark } from './legendEntries';
 
 const useStyles = makeStyles((t) =>
@@ -16,7 +18,13 @@ const useStyles = makeStyles((t) =>
     title: { flex: 1 },
     section: { gap: t.spacing.xs },
     entry: { flexDirection: 'row', alignItems: 'center', gap: t.spacing.sm },
-    mark: { width: DOT_SIZE, height: DOT_SIZE, alignItems: 'center', justifyContent: 'center' },
+    // As wide as the smallest count bubble, so every label starts on one edge.
+    mark: {
+      width: BUBBLE_DIAMETER.s,
+      minHeight: DOT_SIZE,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     dot: { width: DOT_SIZE, height: DOT_SIZE },
     round: { alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
     label: { flex: 1 },
@@ -58,6 +66,7 @@ export function MapLegend({ onClose }: { onClose: () => void }) {
 function Mark({ mark }: { mark: LegendMark }) {
   const styles = useStyles();
   const { colors } = useTheme();
+  if (mark.shape === 'bubble') return <CountBubble count={mark.count} counts={mark.counts} />;
   if (mark.shape === 'dot') {
     return (
       <Image source={DOT_IMAGES[mark.age]} style={styles.dot} accessibilityIgnoresInvertColors />

@@ -247,6 +247,7 @@ describe('the map legend', () => {
       'Updated in the last 5 minutes',
       'Last update within the hour',
       'No update for over an hour',
+      /^Vehicles close together, in fleets of over 2,000/,
       'Start',
       'Standing stop of 5 minutes or more',
       'End',

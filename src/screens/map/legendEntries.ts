@@ -1,9 +1,15 @@
 import type { AgeClass } from '@/data/livePosition';
 
-/** How a mark is drawn: a dot image of an age class, or a round mark in a tone, with a count. */
+import type { AgeCounts } from './gathering';
+
+/**
+ * How a mark is drawn: a dot image of an age class, a round mark in a tone with a count, or a
+ * count bubble as the map gathers crowded vehicles.
+ */
 export type LegendMark =
   | { shape: 'dot'; age: AgeClass }
-  | { shape: 'round'; diameter: number; tone: 'warning' | 'accent'; count?: string };
+  | { shape: 'round'; diameter: number; tone: 'warning' | 'accent'; count?: string }
+  | { shape: 'bubble'; count: number; counts: AgeCounts };
 
 export type LegendEntry = { key: string; mark: LegendMark; label: string };
 
@@ -25,6 +31,12 @@ export const MAP_LEGEND: readonly LegendSection[] = [
       },
       { key: 'stale', mark: { shape: 'dot', age: 'stale' }, label: 'Last update within the hour' },
       { key: 'old', mark: { shape: 'dot', age: 'old' }, label: 'No update for over an hour' },
+      {
+        key: 'bubble',
+        mark: { shape: 'bubble', count: 12, counts: { fresh: 8, stale: 3, old: 1 } },
+        label:
+          'Vehicles close together, in fleets of over 2,000: the ring shows how many are live, stale and old; press it to zoom in',
+      },
     ],
   },
   {
