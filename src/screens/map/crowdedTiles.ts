@@ -1,6 +1,5 @@
-import type { ExpressionSpecification } from 'maplibre-gl';
-
 import { MAX_ZOOM } from '@/screens/basemap/baseMapStyle';
+import type { MapExpression } from '@/screens/basemap/mapStyleTypes';
 
 /**
  * The most dots one tile of the web map's symbol layer is given. The library cannot place many
@@ -55,6 +54,6 @@ export function crowdedZooms(
 }
 
 /** Whether a tile's zoom lies among the crowded ones, as a layer filter. */
-export function inCrowdedZooms({ from, to }: CrowdedZooms): ExpressionSpecification {
+export function inCrowdedZooms({ from, to }: CrowdedZooms): MapExpression {
   return ['all', ['>=', ['zoom'], from], ['<', ['zoom'], to]];
 }

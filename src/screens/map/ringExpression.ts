@@ -1,6 +1,5 @@
-import type { ExpressionSpecification } from 'maplibre-gl';
-
 import { AGE_LAYER, type AgeClass } from '@/data/livePosition';
+import type { MapExpression } from '@/screens/basemap/mapStyleTypes';
 
 import { RING_IMAGE_PREFIX, RING_STEPS } from './gathering';
 
@@ -16,11 +15,11 @@ export const CLUSTER_COUNTS = Object.fromEntries(
     ageClass,
     ['+', ['case', ['==', ['get', 'rank'], AGE_LAYER[ageClass]], 1, 0]],
   ])
-) as unknown as Record<AgeClass, ExpressionSpecification>;
+) as unknown as Record<AgeClass, MapExpression>;
 
-const count = (ageClass: AgeClass): ExpressionSpecification => ['get', ageClass];
-const v = (name: string): ExpressionSpecification => ['var', name];
-const share = (ageClass: AgeClass): ExpressionSpecification => [
+const count = (ageClass: AgeClass): MapExpression => ['get', ageClass];
+const v = (name: string): MapExpression => ['var', name];
+const share = (ageClass: AgeClass): MapExpression => [
   'case',
   ['>', count(ageClass), 0],
   ['max', 1, ['round', ['/', ['*', RING_STEPS, count(ageClass)], v('total')]]],
@@ -28,7 +27,7 @@ const share = (ageClass: AgeClass): ExpressionSpecification => [
 ];
 
 /** The name of a bubble's ring image (`ring:{size}:{fresh}-{stale}-{old}`), from its sums. */
-export const RING_IMAGE_EXPRESSION: ExpressionSpecification = [
+export const RING_IMAGE_EXPRESSION: MapExpression = [
   'let',
   'total',
   ['+', count('fresh'), count('stale'), count('old')],
@@ -67,7 +66,7 @@ export const RING_IMAGE_EXPRESSION: ExpressionSpecification = [
 /** The prefix of a bubble's count image, named by the count as it reads. */
 export const COUNT_IMAGE_PREFIX = 'count:';
 
-export const COUNT_IMAGE_EXPRESSION: ExpressionSpecification = [
+export const COUNT_IMAGE_EXPRESSION: MapExpression = [
   'concat',
   COUNT_IMAGE_PREFIX,
   ['to-string', ['get', 'point_count_abbreviated']],

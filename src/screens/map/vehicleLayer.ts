@@ -1,16 +1,11 @@
-import type {
-  FilterSpecification,
-  GeoJSONSource,
-  Map as MapLibreMap,
-  SymbolLayerSpecification,
-} from 'maplibre-gl';
+import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 
 import { AGE_LAYER } from '@/data/livePosition';
 import type { BaseMap } from '@/screens/basemap/baseMap.web';
 import { MAX_ZOOM, type BaseMapColours } from '@/screens/basemap/baseMapStyle';
 import { addDotImages } from '@/screens/basemap/dotImages';
 import { boundsOf } from '@/screens/basemap/mapBounds';
-import type { MapLayer } from '@/screens/basemap/mapStyleTypes';
+import type { MapLayer, MapFilter, SymbolLayout } from '@/screens/basemap/mapStyleTypes';
 
 import { bubbleImage } from './bubbleImages.web';
 import { NOT_CROWDED } from './crowdedTiles';
@@ -79,14 +74,14 @@ export function crowdedLayer(colours: BaseMapColours): MapLayer {
 
 // Each vehicle shows, overlapping others as it must, and takes part in placement: a town whose
 // name it would cover gives way.
-const dotLayout: SymbolLayerSpecification['layout'] = {
+const dotLayout: SymbolLayout = {
   'icon-image': ['get', 'dot'],
   'icon-allow-overlap': true,
   'icon-ignore-placement': false,
   'symbol-sort-key': ['get', 'rank'],
 };
 
-const onlyBubbles: FilterSpecification = ['has', 'point_count'];
+const onlyBubbles: MapFilter = ['has', 'point_count'];
 
 /** The layers of the vehicles, bottom to top, in the theme of the moment. */
 export function vehicleLayers(colours: BaseMapColours, accent: string): MapLayer[] {

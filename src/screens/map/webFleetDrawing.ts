@@ -1,14 +1,9 @@
-import type {
-  EaseToOptions,
-  ExpressionSpecification,
-  FilterSpecification,
-  GeoJSONSource,
-  Map as MapLibreMap,
-} from 'maplibre-gl';
+import type { EaseToOptions, GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 
 import { frameBatcher, type FramePacing } from '@/core/frameBatcher';
 import { MAX_ZOOM } from '@/screens/basemap/baseMapStyle';
 import { boundsOf } from '@/screens/basemap/mapBounds';
+import type { MapExpression, MapFilter } from '@/screens/basemap/mapStyleTypes';
 
 import { NOT_CROWDED, crowdedZooms, inCrowdedZooms, type CrowdedZooms } from './crowdedTiles';
 import type { FleetMapDrawing } from './fleetMapEngine';
@@ -56,17 +51,17 @@ export function whenDrawn(map: VehicleMap, sourceId: string, mark: string, drawn
 export const chosenFilter = (vehicleId: string | null) =>
   ['==', ['get', 'vehicleId'], vehicleId ?? ''] as ['==', ['get', string], string];
 
-const SINGLE: ExpressionSpecification = ['!', ['has', 'point_count']];
+const SINGLE: MapExpression = ['!', ['has', 'point_count']];
 
 /** The single dots drawn as symbols, with their shapes: everywhere but at crowded zooms. */
-export const symbolFilter = (crowded: CrowdedZooms): FilterSpecification => [
+export const symbolFilter = (crowded: CrowdedZooms): MapFilter => [
   'all',
   SINGLE,
   ['!', inCrowdedZooms(crowded)],
 ];
 
 /** The single dots drawn as circles: only at crowded zooms. */
-export const crowdedFilter = (crowded: CrowdedZooms): FilterSpecification => [
+export const crowdedFilter = (crowded: CrowdedZooms): MapFilter => [
   'all',
   SINGLE,
   inCrowdedZooms(crowded),
