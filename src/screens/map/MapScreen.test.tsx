@@ -187,6 +187,16 @@ describe('the map area', () => {
     expect(posted().at(-1)).toEqual({ type: 'load', branchId: 'br-pune' });
   });
 
+  it('opens the map again with a renewed token after no access', async () => {
+    await openMap({ loaded: false });
+    await view({ type: 'error', status: 403 });
+    await act(async () => screen.rerender(<MapScreen token="token-2" />));
+    expect(screen.queryByText('No access to the live map')).toBeNull();
+    await view({ type: 'ready' });
+    await view({ type: 'vehicles', list: POSITIONS });
+    expect(screen.getByText('2 on map · 1 updated <5 min · 3 no position')).toBeTruthy();
+  });
+
   it.each<[ViewMessage, string]>([
     [{ type: 'error', offline: true }, "You're offline"],
     [{ type: 'error', status: 500 }, "Couldn't load this"],

@@ -117,7 +117,7 @@ export function MapScreen({
 }: MapScreenProps) {
   const styles = useStyles();
   const { wide } = useBreakpoints();
-  const { tab, snapshot } = useMapTab(vehicleId);
+  const { tab, snapshot } = useMapTab(vehicleId, token);
   const { selectedId } = snapshot;
   useEffect(() => onVehicleShown(selectedId), [onVehicleShown, selectedId]);
   const { branch, load, vehicles } = snapshot;

@@ -371,6 +371,34 @@ describe('choices', () => {
     });
   });
 
+  it.each([
+    ['no access', { type: 'error', status: 403 } as const],
+    ['an error', { type: 'error', offline: true } as const],
+  ])('opens a new map view with a new token after %s, keeping the chosen vehicle', (_, error) => {
+    const { tab, say, loaded } = openTab();
+    tab.setToken('first');
+    loaded([position('a', 'MH12')]);
+    tab.pick('a');
+    say(error);
+    tab.setToken('first');
+    expect(tab.snapshot().load.state).not.toBe('loading');
+    tab.setToken('renewed');
+    expect(tab.snapshot()).toMatchObject({
+      load: { state: 'loading' },
+      viewKey: 1,
+      vehicles: [],
+      selectedId: 'a',
+    });
+  });
+
+  it('leaves a shown map view to reconnect with a new token by itself', () => {
+    const { tab, loaded } = openTab();
+    tab.setToken('first');
+    loaded([position('a', 'MH12')]);
+    tab.setToken('renewed');
+    expect(tab.snapshot()).toMatchObject({ load: { state: 'ok' }, viewKey: 0 });
+  });
+
   it('sends nothing once the map view is gone', () => {
     const { tab, postMessage } = openTab();
     tab.attachView(null);

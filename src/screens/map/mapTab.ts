@@ -75,6 +75,7 @@ export class MapTab {
   private focusOnLoad: boolean;
   /** The vehicles with an open SOS, which the map never gathers into a bubble. */
   private sos: readonly string[] = [];
+  private token: string | null = null;
 
   constructor(clock: () => number = Date.now, chosenVehicle: string | null = null) {
     this.clock = clock;
@@ -225,6 +226,19 @@ export class MapTab {
   retry(): void {
     this.roster.clear();
     this.update({ load: LOADING, selectedId: null, viewKey: this.state.viewKey + 1 });
+  }
+
+  /**
+   * The access token as the tab is given it. A shown view reconnects with a new token by itself;
+   * where no view is shown (no access, or an error) a new view opens with it, since the refusal may
+   * have been the old token's. The chosen vehicle stays chosen.
+   */
+  setToken(token: string): void {
+    const renewed = this.token !== null && token !== this.token;
+    this.token = token;
+    if (!renewed || hasView(this.state.load)) return;
+    this.roster.clear();
+    this.update({ load: LOADING, viewKey: this.state.viewKey + 1 });
   }
 
   private tick(): void {
