@@ -80,10 +80,15 @@ export async function openMorePage(page: Page, title: string) {
   await openFromMore(page, title);
 }
 
-/** Opens a picker by its button and takes the first option that matches. */
+/**
+ * Opens a picker by its button and takes the first option that matches; returns once its sheet has
+ * faded out, since a press during the fade would land on the sheet instead of the page.
+ */
 export async function choose(page: Page, trigger: RegExp, option: RegExp) {
   await page.getByRole('button', { name: trigger }).click();
   await page.getByRole('radio', { name: option }).first().click();
+  // Only a picker's sheet holds radios.
+  await page.getByRole('radio').first().waitFor({ state: 'hidden' });
 }
 
 /** The page's browser cannot draw WebGL, as on old or locked-down machines; call before opening. */
