@@ -156,7 +156,7 @@ type TripPageProps = {
 function TripPage({ token, trip, route, eta, files, onRefresh }: TripPageProps) {
   const styles = useStyles();
   // The four loads show in their own places; the pull indicator is not kept on.
-  const refreshControl = useRefreshControl(false, onRefresh);
+  const refreshControl = useRefreshControl({ refreshing: false, onRefresh });
   const derived = loaded(route) ?? NO_ROUTE;
   const ends = useMemo(() => routeEnds(trip, derived.placed), [trip, derived.placed]);
   const status = detailStatusBadge(trip.status);

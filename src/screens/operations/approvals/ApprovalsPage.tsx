@@ -2,13 +2,12 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { type MoneyFormat, useMoney } from '@/core/tenantSettings';
-import { ResourceStates } from '@/data/ResourceStates';
-import { loaded, pullToRefresh, useResource } from '@/data/useResource';
+import { ResourceList } from '@/data/ResourceList';
+import { loaded, useResource } from '@/data/useResource';
 import { Button, type ButtonProps } from '@/ui/Button';
 import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
 import { Notice } from '@/ui/Notice';
-import { PageList } from '@/ui/PageList';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { TextField } from '@/ui/TextField';
 import { makeStyles } from '@/ui/theme/makeStyles';
@@ -31,7 +30,6 @@ const EMPTY = {
 
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
-    head: { gap: t.spacing.md },
     stack: { gap: t.spacing.sm },
     line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.spacing.sm },
   })
@@ -46,7 +44,6 @@ export type ApprovalsPageProps = {
 
 /** The queue of requests waiting on the manager, each approved or rejected in place. */
 export function ApprovalsPage({ token }: ApprovalsPageProps) {
-  const styles = useStyles();
   const res = useResource('/approvals', token, { read: queueOf });
   const queue = loaded(res);
   const money = useMoney();
@@ -91,7 +88,7 @@ export function ApprovalsPage({ token }: ApprovalsPageProps) {
   );
 
   const head = (
-    <View style={styles.head}>
+    <>
       {banner ? <Notice tone="success" icon="check-circle" title={banner} /> : null}
       {queue && !queue.canDecide ? (
         <StatusBadge status="info" label="View only — you can see this queue but not decide it" />
@@ -99,13 +96,15 @@ export function ApprovalsPage({ token }: ApprovalsPageProps) {
       {queue && queue.standingInFor > 0 ? (
         <StatusBadge status="info" label={standingInForLabel(queue.standingInFor)} />
       ) : null}
-      <ResourceStates res={res} what="approvals" isEmpty={isEmptyQueue} empty={EMPTY} />
-    </View>
+    </>
   );
 
   return (
-    <PageList
-      {...pullToRefresh(res)}
+    <ResourceList
+      res={res}
+      what="approvals"
+      isEmpty={isEmptyQueue}
+      empty={EMPTY}
       items={queue?.items ?? []}
       keyOf={keyOf}
       renderItem={renderItem}

@@ -5,13 +5,12 @@ import { BranchPicker } from '@/data/BranchPicker';
 import { LocateNowControl } from '@/data/locate/LocateNowControl';
 import type { LocateNow } from '@/data/locate/locateResult';
 import { useLocateNow } from '@/data/locate/useLocateNow';
-import { ResourceStates } from '@/data/ResourceStates';
-import { loaded, pullToRefresh, useResource } from '@/data/useResource';
+import { ResourceList } from '@/data/ResourceList';
+import { loaded, useResource } from '@/data/useResource';
 import { withBranch, type Branch } from '@/data/withBranch';
 import { Badge } from '@/ui/Badge';
 import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
-import { PageList } from '@/ui/PageList';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { TextField } from '@/ui/TextField';
@@ -38,7 +37,6 @@ const EMPTY_BOARD = {
 
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
-    head: { gap: t.spacing.md },
     card: { gap: t.spacing.sm },
     badges: { flexDirection: 'row', flexWrap: 'wrap', gap: t.spacing.xs },
   })
@@ -110,7 +108,6 @@ const kindOf = (row: BoardRow) => row.kind;
 
 /** The dispatch board: vehicles with what holds them back, drivers with Locate now. */
 export function FleetPage({ token }: { token: string }) {
-  const styles = useStyles();
   const [branch, setBranch] = useState<Branch | null>(null);
   const [search, setSearch] = useState('');
   const res = useResource(withBranch('/dispatch/board', branch), token, { read: readBoard });
@@ -140,7 +137,7 @@ export function FleetPage({ token }: { token: string }) {
   );
 
   const head = (
-    <View style={styles.head}>
+    <>
       <BranchPicker token={token} value={branch} onChange={setBranch} />
       <TextField
         icon="magnify"
@@ -152,23 +149,20 @@ export function FleetPage({ token }: { token: string }) {
         autoCorrect={false}
         returnKeyType="search"
       />
-      <ResourceStates
-        res={res}
-        what="the dispatch board"
-        isEmpty={isBoardEmpty}
-        empty={EMPTY_BOARD}
-      />
-    </View>
+    </>
   );
 
   return (
-    <PageList
+    <ResourceList
+      res={res}
+      what="the dispatch board"
+      isEmpty={isBoardEmpty}
+      empty={EMPTY_BOARD}
       items={rows}
       keyOf={keyOf}
       kindOf={kindOf}
       renderItem={renderItem}
       head={head}
-      {...pullToRefresh(res)}
     />
   );
 }

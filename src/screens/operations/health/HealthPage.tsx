@@ -4,12 +4,11 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { LocateNowControl } from '@/data/locate/LocateNowControl';
 import type { LocateNow } from '@/data/locate/locateResult';
 import { useLocateNow } from '@/data/locate/useLocateNow';
-import { ResourceStates } from '@/data/ResourceStates';
-import { isRefreshing, loaded, useResource } from '@/data/useResource';
+import { ResourceList } from '@/data/ResourceList';
+import { loaded, useResource } from '@/data/useResource';
 import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
 import { Notice } from '@/ui/Notice';
-import { PageList } from '@/ui/PageList';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
@@ -99,7 +98,6 @@ const isEmptyList = (phones: readonly PhoneEntry[]) => phones.length === 0;
 
 /** The drivers' phones with unresolved tracking issues, and the makers that need extra settings. */
 export function HealthPage({ token }: { token: string }) {
-  const styles = useStyles();
   const phonesRes = useResource('/notifications/device-health', token, { read: readPhones });
   const advisoriesRes = useResource('/notifications/device-health/advisories', token, {
     read: readAdvisories,
@@ -113,38 +111,28 @@ export function HealthPage({ token }: { token: string }) {
     [locateNow]
   );
 
-  const { reload: reloadPhones } = phonesRes;
-  const { reload: reloadAdvisories } = advisoriesRes;
-  const refresh = useCallback(() => {
-    reloadPhones();
-    reloadAdvisories();
-  }, [reloadPhones, reloadAdvisories]);
-
   const head = (
-    <View style={styles.section}>
+    <>
       <SectionHeader title="Tracking reliability" />
       <Txt variant="body" color="textSecondary">
         What each driver&apos;s own phone reports about itself — why a truck goes quiet, not just
         that it did.
       </Txt>
-      <ResourceStates
-        res={phonesRes}
-        what="device health"
-        isEmpty={isEmptyList}
-        empty={EMPTY_LIST}
-      />
-    </View>
+    </>
   );
 
   return (
-    <PageList
+    <ResourceList
+      res={phonesRes}
+      what="device health"
+      isEmpty={isEmptyList}
+      empty={EMPTY_LIST}
+      beside={[advisoriesRes]}
       items={phones}
       keyOf={keyOf}
       renderItem={renderItem}
       head={head}
       foot={advisories ? <Advisories advisories={advisories} /> : null}
-      refreshing={isRefreshing(phonesRes)}
-      onRefresh={refresh}
     />
   );
 }
