@@ -20,7 +20,7 @@ import { Txt } from '@/ui/Txt';
 
 import type { CreationResult } from '../creationResult';
 import { driverNotice, vehicleNotice } from './bookingNotices';
-import { chooseFree, type FreeVehicle } from './freeVehicles';
+import { chooseFree, readIdlePositions, type FreeVehicle } from './freeVehicles';
 import { customerOptionName, driverName, vehicleName } from './listNames';
 import { ListPicker } from './ListPicker';
 import { NearestFree } from './NearestFree';
@@ -70,7 +70,7 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
   // Only for the notices of a busy vehicle or driver: a board that fails to load shows none.
   const board = loaded(useResource('/dispatch/board', token, { read: readBoard }));
   // Read once for the nearest free vehicles; a failure only leaves that block out.
-  const positions = useResource('/vehicles/live', token);
+  const positions = useResource('/vehicles/live', token, { read: readIdlePositions });
   const [draft, setDraft] = useState<TripDraft>(EMPTY_DRAFT);
   const [customerFormShown, setCustomerFormShown] = useState(false);
   const [notice, setNotice] = useState<FormNotice | null>(null);
