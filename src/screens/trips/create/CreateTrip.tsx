@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/isRecord';
@@ -17,6 +17,7 @@ import { makeStyles } from '@/ui/theme/makeStyles';
 import { TitleRow } from '@/ui/TitleRow';
 import { ToggleRow } from '@/ui/ToggleRow';
 import { Txt } from '@/ui/Txt';
+import { useShown } from '@/ui/useShown';
 
 import type { CreationResult } from '../creationResult';
 import { driverNotice, vehicleNotice } from './bookingNotices';
@@ -76,14 +77,7 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
   const [notice, setNotice] = useState<FormNotice | null>(null);
   const [busy, setBusy] = useState(false);
   const [submissions] = useState(singleFlight);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   // The back button leaves the whole form, the customer form inside it included.
   useEffect(
