@@ -6,12 +6,11 @@ import { ResourceList } from '@/data/ResourceList';
 import { loaded, useResource } from '@/data/useResource';
 import { Button, type ButtonProps } from '@/ui/Button';
 import { Caption } from '@/ui/Caption';
-import { Card } from '@/ui/Card';
 import { Notice } from '@/ui/Notice';
+import { RecordCard } from '@/ui/RecordCard';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { TextField } from '@/ui/TextField';
 import { makeStyles } from '@/ui/theme/makeStyles';
-import { Txt } from '@/ui/Txt';
 
 import {
   queueOf,
@@ -30,7 +29,6 @@ const EMPTY = {
 
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
-    stack: { gap: t.spacing.sm },
     line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.spacing.sm },
   })
 );
@@ -133,30 +131,27 @@ const RequestCard = memo(function RequestCard(props: RequestCardProps) {
   const styles = useStyles();
   const hint = request.subjectLabel;
   return (
-    <Card>
-      <View style={styles.stack}>
-        <Txt variant="heading">{request.subjectLabel}</Txt>
-        <Caption>{requestCaption(request, money)}</Caption>
-        {error ? <StatusBadge status="critical" label={error} size="sm" /> : null}
-        {!canDecide ? null : (
-          <>
-            {rejectOpen ? (
-              <TextField
-                label="Why is this being rejected?"
-                value={reason}
-                onChangeText={props.onReasonChange}
-                multiline
-              />
-            ) : null}
-            <View style={styles.line}>
-              {decisionButtons(props).map((button) => (
-                <Button key={button.label} size="sm" accessibilityHint={hint} {...button} />
-              ))}
-            </View>
-          </>
-        )}
-      </View>
-    </Card>
+    <RecordCard title={request.subjectLabel}>
+      <Caption>{requestCaption(request, money)}</Caption>
+      {error ? <StatusBadge status="critical" label={error} size="sm" /> : null}
+      {!canDecide ? null : (
+        <>
+          {rejectOpen ? (
+            <TextField
+              label="Why is this being rejected?"
+              value={reason}
+              onChangeText={props.onReasonChange}
+              multiline
+            />
+          ) : null}
+          <View style={styles.line}>
+            {decisionButtons(props).map((button) => (
+              <Button key={button.label} size="sm" accessibilityHint={hint} {...button} />
+            ))}
+          </View>
+        </>
+      )}
+    </RecordCard>
   );
 });
 

@@ -10,7 +10,7 @@ import { loaded, useResource } from '@/data/useResource';
 import { withBranch, type Branch } from '@/data/withBranch';
 import { Badge } from '@/ui/Badge';
 import { Caption } from '@/ui/Caption';
-import { Card } from '@/ui/Card';
+import { RecordCard } from '@/ui/RecordCard';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { TextField } from '@/ui/TextField';
@@ -37,7 +37,6 @@ const EMPTY_BOARD = {
 
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
-    card: { gap: t.spacing.sm },
     badges: { flexDirection: 'row', flexWrap: 'wrap', gap: t.spacing.xs },
   })
 );
@@ -46,33 +45,30 @@ const VehicleCard = memo(function VehicleCard({ vehicle }: { vehicle: BoardVehic
   const styles = useStyles();
   const state = vehicleStatusBadge(vehicle.status);
   return (
-    <Card>
-      <View style={styles.card}>
-        <Txt variant="heading">{vehicle.registrationNo || '—'}</Txt>
-        <View style={styles.badges}>
-          <StatusBadge size="sm" status={state.status} label={state.word} />
-          {vehicle.onTrip ? (
-            <StatusBadge size="sm" status="inProgress" label="On a trip" />
-          ) : (
-            <StatusBadge size="sm" status="good" label="Available" />
-          )}
-          {vehicle.openWorkOrders ? (
-            <Badge
-              tone="warning"
-              icon="wrench-outline"
-              label={`${vehicle.openWorkOrders} open work order(s)`}
-            />
-          ) : null}
-          {vehicle.expiredDocuments ? (
-            <Badge
-              tone="danger"
-              icon="file-alert-outline"
-              label={`${vehicle.expiredDocuments} expired document(s)`}
-            />
-          ) : null}
-        </View>
+    <RecordCard title={vehicle.registrationNo}>
+      <View style={styles.badges}>
+        <StatusBadge size="sm" status={state.status} label={state.word} />
+        {vehicle.onTrip ? (
+          <StatusBadge size="sm" status="inProgress" label="On a trip" />
+        ) : (
+          <StatusBadge size="sm" status="good" label="Available" />
+        )}
+        {vehicle.openWorkOrders ? (
+          <Badge
+            tone="warning"
+            icon="wrench-outline"
+            label={`${vehicle.openWorkOrders} open work order(s)`}
+          />
+        ) : null}
+        {vehicle.expiredDocuments ? (
+          <Badge
+            tone="danger"
+            icon="file-alert-outline"
+            label={`${vehicle.expiredDocuments} expired document(s)`}
+          />
+        ) : null}
       </View>
-    </Card>
+    </RecordCard>
   );
 });
 
@@ -85,21 +81,18 @@ const DriverCard = memo(function DriverCard({
 }) {
   const styles = useStyles();
   return (
-    <Card>
-      <View style={styles.card}>
-        <Txt variant="heading">{driver.name || '—'}</Txt>
-        <Caption>{driverCaption(driver)}</Caption>
-        <View style={styles.badges}>
-          <StatusBadge size="sm" status={driver.onDuty ? 'onDuty' : 'offDuty'} />
-        </View>
-        <LocateNowControl
-          locateNow={locateNow}
-          driverId={driver.driverId}
-          name={driver.name}
-          resultName={driver.locateName}
-        />
+    <RecordCard title={driver.name}>
+      <Caption>{driverCaption(driver)}</Caption>
+      <View style={styles.badges}>
+        <StatusBadge size="sm" status={driver.onDuty ? 'onDuty' : 'offDuty'} />
       </View>
-    </Card>
+      <LocateNowControl
+        locateNow={locateNow}
+        driverId={driver.driverId}
+        name={driver.name}
+        resultName={driver.locateName}
+      />
+    </RecordCard>
   );
 });
 

@@ -7,8 +7,8 @@ import { useLocateNow } from '@/data/locate/useLocateNow';
 import { ResourceList } from '@/data/ResourceList';
 import { loaded, useResource } from '@/data/useResource';
 import { Caption } from '@/ui/Caption';
-import { Card } from '@/ui/Card';
 import { Notice } from '@/ui/Notice';
+import { RecordCard } from '@/ui/RecordCard';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
@@ -28,7 +28,6 @@ const ADVICE_NOTE =
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
     section: { gap: t.spacing.md },
-    card: { gap: t.spacing.sm },
     badges: { flexDirection: 'row', flexWrap: 'wrap', gap: t.spacing.xs },
   })
 );
@@ -42,28 +41,25 @@ const PhoneCard = memo(function PhoneCard({
 }) {
   const styles = useStyles();
   return (
-    <Card>
-      <View style={styles.card}>
-        <Txt variant="heading">{phone.driverName || '—'}</Txt>
-        {phone.caption ? <Caption>{phone.caption}</Caption> : null}
-        <Txt variant="caption" color="textMuted">
-          {phone.lastReport}
-        </Txt>
-        {phone.issues.length ? (
-          <View style={styles.badges}>
-            {phone.issues.map((issue, index) => (
-              <StatusBadge key={index} size="sm" status={issue.status} label={issue.label} />
-            ))}
-          </View>
-        ) : null}
-        <LocateNowControl
-          locateNow={locateNow}
-          driverId={phone.driverId}
-          name={phone.locateName}
-          resultName={phone.locateName}
-        />
-      </View>
-    </Card>
+    <RecordCard title={phone.driverName}>
+      {phone.caption ? <Caption>{phone.caption}</Caption> : null}
+      <Txt variant="caption" color="textMuted">
+        {phone.lastReport}
+      </Txt>
+      {phone.issues.length ? (
+        <View style={styles.badges}>
+          {phone.issues.map((issue, index) => (
+            <StatusBadge key={index} size="sm" status={issue.status} label={issue.label} />
+          ))}
+        </View>
+      ) : null}
+      <LocateNowControl
+        locateNow={locateNow}
+        driverId={phone.driverId}
+        name={phone.locateName}
+        resultName={phone.locateName}
+      />
+    </RecordCard>
   );
 });
 
@@ -75,17 +71,14 @@ function Advisories({ advisories }: { advisories: readonly Advisory[] }) {
       <SectionHeader title="Phones that need extra battery settings" />
       <Notice tone="warning" icon={null} lines={[ADVICE_NOTE]} />
       {advisories.map((advisory) => (
-        <Card key={advisory.key}>
-          <View style={styles.card}>
-            <Txt variant="heading">{advisory.driverName || '—'}</Txt>
-            {advisory.fingerprint ? (
-              <Txt variant="caption" color="textMuted">
-                {advisory.fingerprint}
-              </Txt>
-            ) : null}
-            {advisory.advice ? <Txt variant="body">{advisory.advice}</Txt> : null}
-          </View>
-        </Card>
+        <RecordCard key={advisory.key} title={advisory.driverName}>
+          {advisory.fingerprint ? (
+            <Txt variant="caption" color="textMuted">
+              {advisory.fingerprint}
+            </Txt>
+          ) : null}
+          {advisory.advice ? <Txt variant="body">{advisory.advice}</Txt> : null}
+        </RecordCard>
       ))}
     </View>
   );
