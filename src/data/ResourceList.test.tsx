@@ -6,7 +6,6 @@ import type { ResourceState } from './useResource';
 
 const BOARD = {
   what: 'the dispatch board',
-  isEmpty: (data: string[]) => data.length === 0,
   empty: { icon: 'truck-outline', title: 'Nothing on the board' },
   keyOf: (item: string) => item,
   renderItem: ({ item }: { item: string }) => <Text>{item}</Text>,
@@ -28,7 +27,7 @@ async function show(res: ResourceState<string[]>, beside: ResourceState<unknown>
 }
 
 describe('ResourceList', () => {
-  it('draws the head above the resource state, and the items once loaded', async () => {
+  it('draws the head above the resource state, empty without items, and the items once loaded', async () => {
     await show({ state: 'ok', data: [], refreshing: false, reload: jest.fn() });
     expect(screen.getByText('Search')).toBeOnTheScreen();
     expect(screen.getByText('Nothing on the board')).toBeOnTheScreen();

@@ -8,7 +8,9 @@ import { ResourceStates, type ResourceStatesProps } from './ResourceStates';
 import { pullToRefresh, type ResourceState } from './useResource';
 
 export type ResourceListProps<T, R> = Omit<PageListProps<T>, 'head' | 'onRefresh' | 'refreshing'> &
-  ResourceStatesProps<R> & {
+  Omit<ResourceStatesProps<R>, 'isEmpty'> & {
+    /** Whether the loaded data has nothing to show; by default, when the list has no items. */
+    isEmpty?: (data: R) => boolean;
     /** What stands above the resource's states: filters, notices, headings. */
     head?: ReactNode;
     /** Other resources the page shows; a pull reloads them too. */
@@ -28,8 +30,9 @@ const useStyles = makeStyles((t) =>
  * empty view, then the items; a pull reloads the resource.
  */
 export function ResourceList<T, R>(props: ResourceListProps<T, R>) {
-  const { res, what, isEmpty, empty, head, beside = NONE, ...list } = props;
+  const { res, what, empty, head, beside = NONE, ...list } = props;
   const styles = useStyles();
+  const isEmpty = props.isEmpty ?? (() => list.items.length === 0);
   return (
     <PageList
       {...list}

@@ -16,7 +16,6 @@ import {
   queueOf,
   requestCaption,
   standingInForLabel,
-  type ApprovalQueue,
   type ApprovalRequest,
 } from './approvalsQueue';
 import { useDecisions } from './useDecisions';
@@ -34,7 +33,6 @@ const useStyles = makeStyles((t) =>
 );
 
 const keyOf = (request: ApprovalRequest) => request.id;
-const isEmptyQueue = (queue: ApprovalQueue) => queue.items.length === 0;
 
 export type ApprovalsPageProps = {
   token: string;
@@ -101,7 +99,6 @@ export function ApprovalsPage({ token }: ApprovalsPageProps) {
     <ResourceList
       res={res}
       what="approvals"
-      isEmpty={isEmptyQueue}
       empty={EMPTY}
       items={queue?.items ?? []}
       keyOf={keyOf}

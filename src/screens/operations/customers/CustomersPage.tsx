@@ -33,7 +33,6 @@ const useStyles = makeStyles((t) =>
 const NONE: Customer[] = [];
 
 const keyOf = (customer: Customer) => String(customer.id);
-const isEmptyList = (customers: readonly Customer[]) => customers.length === 0;
 
 /** Lists the customers with a search, and opens the customer form to add or edit one. */
 export function CustomersPage({ token }: { token: string }) {
@@ -82,7 +81,6 @@ export function CustomersPage({ token }: { token: string }) {
         <ResourceList
           res={res}
           what="customers"
-          isEmpty={isEmptyList}
           empty={
             searching
               ? { icon: 'account-group-outline', title: 'No matching customers' }

@@ -45,7 +45,6 @@ const useStyles = makeStyles((t) =>
 const NONE: DriverAccount[] = [];
 
 const keyOf = (account: DriverAccount, index: number) => `${account.driverId}#${index}`;
-const isEmptyList = (accounts: readonly DriverAccount[]) => accounts.length === 0;
 
 export type DriverExpensesPageProps = {
   token: string;
@@ -101,7 +100,6 @@ function AccountsList({ res, onOpen }: AccountsListProps) {
     <ResourceList
       res={res}
       what="driver expenses"
-      isEmpty={isEmptyList}
       empty={EMPTY}
       items={accounts}
       keyOf={keyOf}

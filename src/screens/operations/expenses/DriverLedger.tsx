@@ -46,7 +46,6 @@ const useStyles = makeStyles((t) =>
 const NONE: LedgerEntry[] = [];
 
 const keyOf = (entry: LedgerEntry) => entry.key;
-const isEmptyLedger = (entries: readonly LedgerEntry[]) => entries.length === 0;
 
 export type DriverLedgerProps = {
   token: string;
@@ -125,7 +124,6 @@ export function DriverLedger({ token, account, onBack }: DriverLedgerProps) {
     <ResourceList
       res={res}
       what={'this driver\u2019s entries'}
-      isEmpty={isEmptyLedger}
       empty={EMPTY}
       items={entries}
       keyOf={keyOf}

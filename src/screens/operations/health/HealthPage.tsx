@@ -87,7 +87,6 @@ function Advisories({ advisories }: { advisories: readonly Advisory[] }) {
 const NONE: PhoneEntry[] = [];
 
 const keyOf = (phone: PhoneEntry) => phone.key;
-const isEmptyList = (phones: readonly PhoneEntry[]) => phones.length === 0;
 
 /** The drivers' phones with unresolved tracking issues, and the makers that need extra settings. */
 export function HealthPage({ token }: { token: string }) {
@@ -118,7 +117,6 @@ export function HealthPage({ token }: { token: string }) {
     <ResourceList
       res={phonesRes}
       what="device health"
-      isEmpty={isEmptyList}
       empty={EMPTY_LIST}
       beside={[advisoriesRes]}
       items={phones}

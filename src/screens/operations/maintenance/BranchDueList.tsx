@@ -42,7 +42,6 @@ const useStyles = makeStyles((t) =>
 const NONE: never[] = [];
 
 const keyOf = (row: DueRow) => row.key;
-const isEmptyList = (rows: readonly DueRow[]) => rows.length === 0;
 const renderRow: ListRenderItem<DueRow> = ({ item }) => <DueCard row={item} />;
 
 /** A branch-filtered list of what falls due on the fleet's vehicles. */
@@ -68,7 +67,6 @@ export function BranchDueList<R extends DueRow>(props: BranchDueListProps<R>) {
     <ResourceList
       res={res}
       what={what}
-      isEmpty={isEmptyList}
       empty={empty(branch)}
       items={rows}
       keyOf={keyOf}
