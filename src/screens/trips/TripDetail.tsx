@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/isRecord';
+import { ShareNote } from '@/data/ShareNote';
 import { loaded, useResource, type ResourceState } from '@/data/useResource';
 import { useShareText, type ShareNotes } from '@/data/useShareText';
 import { pathSegment } from '@/data/withBranch';
@@ -190,11 +191,7 @@ function TripPage({ token, trip, route, eta, files, onRefresh }: TripPageProps) 
             label="Share trip"
             onPress={shareTrip}
           />
-          {note ? (
-            <Txt variant="caption" color="textMuted" accessibilityLiveRegion="polite">
-              {note}
-            </Txt>
-          ) : null}
+          <ShareNote note={note} />
         </View>
       </Card>
       <TripMapCard
