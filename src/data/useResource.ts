@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { apiFetch } from '@/core/apiFetch';
 import { useMoney, type MoneyFormat } from '@/core/tenantSettings';
+import type { PullToRefresh } from '@/ui/useRefreshControl';
 
 import { classify, type FailureView } from './classify';
 
@@ -30,12 +31,17 @@ export function loaded<T>(res: ResourceView<T>): T | null {
   return res.state === 'ok' ? res.data : null;
 }
 
-/** The pull-to-refresh of a list that shows one resource: its indicator and its reload. */
-export function pullToRefresh(res: ResourceState<unknown>): {
-  refreshing: boolean;
-  onRefresh: () => void;
-} {
-  return { refreshing: isRefreshing(res), onRefresh: res.reload };
+/**
+ * The pull-to-refresh of a page that shows `res`: the indicator follows `res`, and a pull reloads
+ * it and the resources shown beside it.
+ */
+export function pullToRefresh(
+  res: ResourceState<unknown>,
+  ...beside: ResourceState<unknown>[]
+): PullToRefresh {
+  const onRefresh =
+    beside.length === 0 ? res.reload : () => [res, ...beside].forEach((each) => each.reload());
+  return { refreshing: isRefreshing(res), onRefresh };
 }
 
 /** Whether a reload runs while the last content stays in view: what a pull's indicator shows. */

@@ -32,7 +32,7 @@ export function PageList<T>(props: PageListProps<T>) {
   const { kindOf, joined = false, keepPosition = false } = props;
   const styles = useStyles();
   const { spacing } = useTheme();
-  const refreshControl = useRefreshControl(refreshing, onRefresh ?? noRefresh);
+  const refreshControl = useRefreshControl({ refreshing, onRefresh: onRefresh ?? noRefresh });
   return (
     <VirtualList
       style={styles.list}

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useShown } from '@/ui/useShown';
 
 import { bulkAcknowledge, bulkNotice, progressLabel, type AckOutcome } from './bulkAcknowledge';
 
@@ -10,16 +12,9 @@ export type BulkRun = { progress: string | null; notice: string | null };
  * goes, each run finishes the request under way and sends no more.
  */
 export function useBulkAcknowledge(acknowledge: (id: string) => Promise<AckOutcome>) {
-  const shown = useRef(true);
+  const shown = useShown();
   const running = useRef(new Set<string>());
   const [runs, setRuns] = useState<ReadonlyMap<string, BulkRun>>(new Map());
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const start = useCallback(
     (key: string, ids: readonly string[]) => {
@@ -38,7 +33,7 @@ export function useBulkAcknowledge(acknowledge: (id: string) => Promise<AckOutco
         show({ progress: null, notice: bulkNotice(result) });
       });
     },
-    [acknowledge]
+    [acknowledge, shown]
   );
 
   return { runs, start };

@@ -141,7 +141,10 @@ export function DashboardScreen({ user, token, navigate }: DashboardScreenProps)
   const [branch, setBranch] = useState<Branch | null>(null);
   const data = useDashboardData(token, owner, branch);
   const { overview, alerts, settlement, fleetHealth, safety } = data;
-  const refreshControl = useRefreshControl(data.refreshing, data.refresh);
+  const refreshControl = useRefreshControl({
+    refreshing: data.refreshing,
+    onRefresh: data.refresh,
+  });
 
   const { branding } = useTenantSettings();
   const brand = brandLabel(branding);

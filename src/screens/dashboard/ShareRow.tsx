@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ShareNote } from '@/data/ShareNote';
 import { useShareText, type ShareNotes } from '@/data/useShareText';
 import { Button } from '@/ui/Button';
 import { makeStyles } from '@/ui/theme/makeStyles';
-import { Txt } from '@/ui/Txt';
 
 export type ShareRowProps = {
   refreshing: boolean;
@@ -53,11 +53,7 @@ export function ShareRow({ refreshing, onRefresh, lines }: ShareRowProps) {
           style={styles.half}
         />
       </View>
-      {note ? (
-        <Txt variant="caption" color="textMuted" accessibilityLiveRegion="polite">
-          {note}
-        </Txt>
-      ) : null}
+      <ShareNote note={note} />
     </View>
   );
 }

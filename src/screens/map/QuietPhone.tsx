@@ -6,11 +6,11 @@ import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 
-import { NO_TRACKING_ISSUE, quietReport } from './cardReadings';
+import { NO_TRACKING_ISSUE, quietReport, type PhoneHealth } from './cardReadings';
 
 export type QuietPhoneProps = {
-  /** The answer of GET /notifications/device-health. */
-  health: unknown;
+  /** The phones of GET /notifications/device-health. */
+  health: readonly PhoneHealth[];
   driverId: string;
   now: number;
   onOpenHealth: () => void;

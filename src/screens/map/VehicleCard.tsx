@@ -10,7 +10,7 @@ import { openMaps } from '@/data/locate/maps';
 import { useLocateNow } from '@/data/locate/useLocateNow';
 import { placeWords } from '@/data/places/gazetteer';
 import { useGazetteer } from '@/data/places/useGazetteer';
-import { useResource } from '@/data/useResource';
+import { useResource, type Reader } from '@/data/useResource';
 import { openUrl } from '@/platform/linking';
 import { Button } from '@/ui/Button';
 import { Caption } from '@/ui/Caption';
@@ -22,7 +22,13 @@ import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 
-import { driverCall, runningTripId, tripNotOpened } from './cardReadings';
+import {
+  driverCall,
+  readDriverPhones,
+  readPhoneHealth,
+  runningTripId,
+  tripNotOpened,
+} from './cardReadings';
 import {
   UNASSIGNED,
   driverNameOf,
@@ -61,10 +67,10 @@ const useStyles = makeStyles((t) =>
  * Reads `path` once, the first time `wanted` holds while the card is open, and keeps the answer
  * while it stays open, also across vehicles.
  */
-function useReadOnce(path: string, token: string, wanted: boolean) {
+function useReadOnce<T>(path: string, token: string, wanted: boolean, read: Reader<T>) {
   const [asked, setAsked] = useState(wanted);
   if (wanted && !asked) setAsked(true);
-  return useResource(asked ? path : null, token);
+  return useResource(asked ? path : null, token, { read });
 }
 
 /**
@@ -90,8 +96,8 @@ export function VehicleCard({
   const status = statusWord(vehicle);
   const speed = speedLine(vehicle);
   const quiet = driverId !== null && age.status !== 'gpsLive';
-  const health = useReadOnce(HEALTH_PATH, token, quiet);
-  const drivers = useReadOnce(DRIVERS_PATH, token, driverId !== null);
+  const health = useReadOnce(HEALTH_PATH, token, quiet, readPhoneHealth);
+  const drivers = useReadOnce(DRIVERS_PATH, token, driverId !== null, readDriverPhones);
   const call =
     driverId !== null && drivers.state === 'ok'
       ? driverCall(drivers.data, driverId, driverName)

@@ -1,6 +1,13 @@
 import { ApiError } from '@/core/ApiError';
 
-import { driverCall, quietReport, runningTripId, tripNotOpened } from './cardReadings';
+import {
+  driverCall,
+  quietReport,
+  readDriverPhones,
+  readPhoneHealth,
+  runningTripId,
+  tripNotOpened,
+} from './cardReadings';
 
 const NOW = Date.parse('2024-05-01T12:00:00.000Z');
 const hoursAgo = (hours: number) => new Date(NOW - hours * 3_600_000).toISOString();
@@ -14,7 +21,7 @@ describe('quietReport', () => {
       healthReportedAt: hoursAgo(3),
       batteryLevel: 0.456,
     });
-    expect(quietReport(health, 'drv-1', NOW)).toEqual({
+    expect(quietReport(readPhoneHealth(health), 'drv-1', NOW)).toEqual({
       issues: [
         { status: 'deviceSetup', label: 'Phone setup: Battery optimisation is on for Kovarin' },
         { status: 'gpsLost', label: 'Location access: GPS permission is not granted' },
@@ -36,7 +43,7 @@ describe('quietReport', () => {
     ['with a battery sent as text', { batteryLevel: '0.5' }, 'Phone last reported 1 h ago', null],
   ])('reads a phone %s', (_case, more, reported, battery) => {
     const health = entry({ issues: ['Battery below 15%'], healthReportedAt: hoursAgo(1), ...more });
-    expect(quietReport(health, 'drv-1', NOW)).toMatchObject({ reported, battery });
+    expect(quietReport(readPhoneHealth(health), 'drv-1', NOW)).toMatchObject({ reported, battery });
   });
 
   it.each([
@@ -45,7 +52,7 @@ describe('quietReport', () => {
     ['an entry whose issues are not texts', entry({ issues: [4, null] })],
     ['an answer that is not a list', { drv: 1 }],
   ])('reports no issue for %s', (_case, health) => {
-    expect(quietReport(health, 'drv-1', NOW)).toBeNull();
+    expect(quietReport(readPhoneHealth(health), 'drv-1', NOW)).toBeNull();
   });
 });
 
@@ -64,11 +71,11 @@ describe('driverCall', () => {
     ['call me', 'Ramesh Pawar', null],
     ['98220?x=1', 'Ramesh Pawar', null],
   ])('dials %j of %j', (phone, name, call) => {
-    expect(driverCall(users(phone, name), 'drv-1', 'Vijay Kale')).toEqual(call);
+    expect(driverCall(readDriverPhones(users(phone, name)), 'drv-1', 'Vijay Kale')).toEqual(call);
   });
 
   it('offers no call for a driver who is not listed', () => {
-    expect(driverCall(users('9822012345'), 'drv-7', null)).toBeNull();
+    expect(driverCall(readDriverPhones(users('9822012345')), 'drv-7', null)).toBeNull();
   });
 });
 

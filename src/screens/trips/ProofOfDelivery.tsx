@@ -90,7 +90,6 @@ function DeliveryFiles({
   podSignature: unknown;
   hasRecipient: boolean;
 }) {
-  const styles = useStyles();
   switch (files.state) {
     case 'loading':
       return <Caption>Loading photo and signature…</Caption>;
@@ -116,29 +115,40 @@ function DeliveryFiles({
   return (
     <>
       {photos.map((photo) => (
-        <View key={photo.id} style={styles.item}>
-          <Caption>Delivery photo</Caption>
-          <AuthImage
-            uri={fileUri(photo.id)}
-            token={token}
-            accessibilityLabel="Delivery photo"
-            resizeMode="cover"
-            style={styles.photo}
-          />
-        </View>
+        <DeliveryFile key={photo.id} kind="photo" id={photo.id} token={token} />
       ))}
-      {signature ? (
-        <View style={styles.item}>
-          <Caption>Receiver&apos;s signature</Caption>
-          <AuthImage
-            uri={fileUri(signature.id)}
-            token={token}
-            accessibilityLabel="Receiver's signature"
-            resizeMode="contain"
-            style={styles.signature}
-          />
-        </View>
-      ) : null}
+      {signature ? <DeliveryFile kind="signature" id={signature.id} token={token} /> : null}
     </>
+  );
+}
+
+const FILE_KINDS = {
+  photo: { label: 'Delivery photo', resizeMode: 'cover' },
+  signature: { label: "Receiver's signature", resizeMode: 'contain' },
+} as const;
+
+/** One delivery file under its caption, which also names the image. */
+function DeliveryFile({
+  kind,
+  id,
+  token,
+}: {
+  kind: keyof typeof FILE_KINDS;
+  id: string;
+  token: string;
+}) {
+  const styles = useStyles();
+  const { label, resizeMode } = FILE_KINDS[kind];
+  return (
+    <View style={styles.item}>
+      <Caption>{label}</Caption>
+      <AuthImage
+        uri={fileUri(id)}
+        token={token}
+        accessibilityLabel={label}
+        resizeMode={resizeMode}
+        style={styles[kind]}
+      />
+    </View>
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/isRecord';
+import { ShareNote } from '@/data/ShareNote';
 import { loaded, useResource, type ResourceState } from '@/data/useResource';
 import { useShareText, type ShareNotes } from '@/data/useShareText';
 import { pathSegment } from '@/data/withBranch';
@@ -156,7 +157,7 @@ type TripPageProps = {
 function TripPage({ token, trip, route, eta, files, onRefresh }: TripPageProps) {
   const styles = useStyles();
   // The four loads show in their own places; the pull indicator is not kept on.
-  const refreshControl = useRefreshControl(false, onRefresh);
+  const refreshControl = useRefreshControl({ refreshing: false, onRefresh });
   const derived = loaded(route) ?? NO_ROUTE;
   const ends = useMemo(() => routeEnds(trip, derived.placed), [trip, derived.placed]);
   const status = detailStatusBadge(trip.status);
@@ -190,11 +191,7 @@ function TripPage({ token, trip, route, eta, files, onRefresh }: TripPageProps) 
             label="Share trip"
             onPress={shareTrip}
           />
-          {note ? (
-            <Txt variant="caption" color="textMuted" accessibilityLiveRegion="polite">
-              {note}
-            </Txt>
-          ) : null}
+          <ShareNote note={note} />
         </View>
       </Card>
       <TripMapCard

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
+import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type MapMarkerProps } from 'react-native-maps';
 
 import { DOT_IMAGES } from '@/screens/basemap/dotImages';
 import { makeStyles } from '@/ui/theme/makeStyles';
@@ -73,39 +73,24 @@ export function TripMap({ line, start, end, stops, playhead }: TripMapProps) {
         <Polyline coordinates={coordinates} strokeColor={colors.accent} strokeWidth={4} />
       ) : null}
       {stops.map((stop, index) => (
-        <Marker
-          key={`stop-${index}`}
-          coordinate={toLatLng(stop)}
-          anchor={CENTRE}
-          tracksViewChanges={false}>
+        <Pin key={`stop-${index}`} at={stop}>
           <View style={styles.stop} />
-        </Marker>
+        </Pin>
       ))}
-      {start ? (
-        <Marker
-          coordinate={toLatLng(start)}
-          image={DOT_IMAGES.fresh}
-          anchor={CENTRE}
-          tracksViewChanges={false}
-        />
-      ) : null}
-      {end ? (
-        <Marker
-          coordinate={toLatLng(end)}
-          image={DOT_IMAGES.stale}
-          anchor={CENTRE}
-          tracksViewChanges={false}
-        />
-      ) : null}
+      {start ? <Pin at={start} image={DOT_IMAGES.fresh} /> : null}
+      {end ? <Pin at={end} image={DOT_IMAGES.stale} /> : null}
       {playhead ? (
-        <Marker
-          coordinate={toLatLng(playhead)}
-          anchor={CENTRE}
-          zIndex={1}
-          tracksViewChanges={false}>
+        <Pin at={playhead} zIndex={1}>
           <View style={styles.playhead} />
-        </Marker>
+        </Pin>
       ) : null}
     </MapView>
   );
+}
+
+type PinProps = Pick<MapMarkerProps, 'image' | 'zIndex' | 'children'> & { at: LatLng };
+
+/** A point of the route, centred on its place; drawn once, as it never changes its look. */
+function Pin({ at, ...look }: PinProps) {
+  return <Marker coordinate={toLatLng(at)} anchor={CENTRE} tracksViewChanges={false} {...look} />;
 }

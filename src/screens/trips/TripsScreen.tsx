@@ -5,7 +5,7 @@ import type { SessionUser } from '@/core/session';
 import { branchesIn } from '@/data/branchOptions';
 import { BranchSelect } from '@/data/BranchPicker';
 import { FailedLoad, PlaceholderCards } from '@/data/ResourceStates';
-import { isRefreshing, loaded, useResource, type ResourceState } from '@/data/useResource';
+import { loaded, pullToRefresh, useResource, type ResourceState } from '@/data/useResource';
 import type { Branch } from '@/data/withBranch';
 import { onBackPress } from '@/platform/backButton';
 import type { TripsFilter } from '@/screens/navigation';
@@ -79,7 +79,7 @@ export function TripsScreen({
   const [banner, setBanner] = useState<CreationResult | null>(null);
   const trips = useResource(tripsPath(filter), token, { read: tripsOf });
   const branches = useResource('/branches', token, { read: branchesIn });
-  const refreshControl = useRefreshControl(isRefreshing(trips), trips.reload);
+  const refreshControl = useRefreshControl(pullToRefresh(trips));
   const roles = useResource('/roles/mine', token, { read: managesTrips });
 
   const toList = useCallback(() => {

@@ -4,7 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
-const styles = StyleSheet.create({ group: { gap: spacing.sm } });
+const styles = StyleSheet.create({
+  group: { gap: spacing.sm },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+});
 
 /** A captioned group of samples within a gallery section. */
 export function GalleryGroup({ title, children }: { title: string; children: ReactNode }) {
@@ -16,4 +19,9 @@ export function GalleryGroup({ title, children }: { title: string; children: Rea
       {children}
     </View>
   );
+}
+
+/** Samples side by side, wrapping onto more lines as the width needs. */
+export function GalleryRow({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
 }

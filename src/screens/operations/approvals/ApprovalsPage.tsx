@@ -2,23 +2,20 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { type MoneyFormat, useMoney } from '@/core/tenantSettings';
-import { ResourceStates } from '@/data/ResourceStates';
-import { loaded, pullToRefresh, useResource } from '@/data/useResource';
+import { ResourceList } from '@/data/ResourceList';
+import { loaded, useResource } from '@/data/useResource';
 import { Button, type ButtonProps } from '@/ui/Button';
 import { Caption } from '@/ui/Caption';
-import { Card } from '@/ui/Card';
 import { Notice } from '@/ui/Notice';
-import { PageList } from '@/ui/PageList';
+import { RecordCard } from '@/ui/RecordCard';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { TextField } from '@/ui/TextField';
 import { makeStyles } from '@/ui/theme/makeStyles';
-import { Txt } from '@/ui/Txt';
 
 import {
   queueOf,
   requestCaption,
   standingInForLabel,
-  type ApprovalQueue,
   type ApprovalRequest,
 } from './approvalsQueue';
 import { useDecisions } from './useDecisions';
@@ -31,14 +28,11 @@ const EMPTY = {
 
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
-    head: { gap: t.spacing.md },
-    stack: { gap: t.spacing.sm },
     line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: t.spacing.sm },
   })
 );
 
 const keyOf = (request: ApprovalRequest) => request.id;
-const isEmptyQueue = (queue: ApprovalQueue) => queue.items.length === 0;
 
 export type ApprovalsPageProps = {
   token: string;
@@ -46,7 +40,6 @@ export type ApprovalsPageProps = {
 
 /** The queue of requests waiting on the manager, each approved or rejected in place. */
 export function ApprovalsPage({ token }: ApprovalsPageProps) {
-  const styles = useStyles();
   const res = useResource('/approvals', token, { read: queueOf });
   const queue = loaded(res);
   const money = useMoney();
@@ -91,7 +84,7 @@ export function ApprovalsPage({ token }: ApprovalsPageProps) {
   );
 
   const head = (
-    <View style={styles.head}>
+    <>
       {banner ? <Notice tone="success" icon="check-circle" title={banner} /> : null}
       {queue && !queue.canDecide ? (
         <StatusBadge status="info" label="View only — you can see this queue but not decide it" />
@@ -99,13 +92,14 @@ export function ApprovalsPage({ token }: ApprovalsPageProps) {
       {queue && queue.standingInFor > 0 ? (
         <StatusBadge status="info" label={standingInForLabel(queue.standingInFor)} />
       ) : null}
-      <ResourceStates res={res} what="approvals" isEmpty={isEmptyQueue} empty={EMPTY} />
-    </View>
+    </>
   );
 
   return (
-    <PageList
-      {...pullToRefresh(res)}
+    <ResourceList
+      res={res}
+      what="approvals"
+      empty={EMPTY}
       items={queue?.items ?? []}
       keyOf={keyOf}
       renderItem={renderItem}
@@ -134,30 +128,27 @@ const RequestCard = memo(function RequestCard(props: RequestCardProps) {
   const styles = useStyles();
   const hint = request.subjectLabel;
   return (
-    <Card>
-      <View style={styles.stack}>
-        <Txt variant="heading">{request.subjectLabel}</Txt>
-        <Caption>{requestCaption(request, money)}</Caption>
-        {error ? <StatusBadge status="critical" label={error} size="sm" /> : null}
-        {!canDecide ? null : (
-          <>
-            {rejectOpen ? (
-              <TextField
-                label="Why is this being rejected?"
-                value={reason}
-                onChangeText={props.onReasonChange}
-                multiline
-              />
-            ) : null}
-            <View style={styles.line}>
-              {decisionButtons(props).map((button) => (
-                <Button key={button.label} size="sm" accessibilityHint={hint} {...button} />
-              ))}
-            </View>
-          </>
-        )}
-      </View>
-    </Card>
+    <RecordCard title={request.subjectLabel}>
+      <Caption>{requestCaption(request, money)}</Caption>
+      {error ? <StatusBadge status="critical" label={error} size="sm" /> : null}
+      {!canDecide ? null : (
+        <>
+          {rejectOpen ? (
+            <TextField
+              label="Why is this being rejected?"
+              value={reason}
+              onChangeText={props.onReasonChange}
+              multiline
+            />
+          ) : null}
+          <View style={styles.line}>
+            {decisionButtons(props).map((button) => (
+              <Button key={button.label} size="sm" accessibilityHint={hint} {...button} />
+            ))}
+          </View>
+        </>
+      )}
+    </RecordCard>
   );
 });
 

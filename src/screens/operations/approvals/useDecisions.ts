@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 
 import { apiFetch } from '@/core/apiFetch';
 import { singleFlight } from '@/core/singleFlight';
+import { useShown } from '@/ui/useShown';
 
 import {
   bannerText,
@@ -30,14 +31,7 @@ export type Decisions = DecisionsState & {
 export function useDecisions(token: string, onConfirmed: () => void): Decisions {
   const [state, dispatch] = useReducer(decisionsReducer, initialDecisions);
   const [decisions] = useState(singleFlight);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const decide = useCallback(
     (request: ApprovalRequest, approve: boolean, reason: string) =>
@@ -60,7 +54,7 @@ export function useDecisions(token: string, onConfirmed: () => void): Decisions 
           if (shown.current) dispatch({ type: 'failed', id, error: failureText(approve, error) });
         }
       }),
-    [decisions, token, onConfirmed]
+    [decisions, token, onConfirmed, shown]
   );
 
   const { reason } = state;

@@ -1,16 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
 import { apiFetch } from '@/core/apiFetch';
 import { singleFlight } from '@/core/singleFlight';
 import { BranchPicker } from '@/data/BranchPicker';
 import type { Branch } from '@/data/withBranch';
 import { ENTER_SUBMITS } from '@/platform/formKeys';
-import { Button } from '@/ui/Button';
+import { FormPage } from '@/ui/FormPage';
 import { Notice } from '@/ui/Notice';
 import { TextField } from '@/ui/TextField';
-import { makeStyles } from '@/ui/theme/makeStyles';
-import { TitleRow } from '@/ui/TitleRow';
 import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
 import {
@@ -40,16 +37,8 @@ export type CustomerFormProps = {
   onCancel: () => void;
 };
 
-const useStyles = makeStyles((t) =>
-  StyleSheet.create({
-    fill: { flex: 1 },
-    content: { padding: t.spacing.lg, paddingBottom: t.spacing.xxxl, gap: t.spacing.md },
-  })
-);
-
 /** Adds a customer or edits one; what happens after a save or a cancel is the caller's choice. */
 export function CustomerForm({ token, customer, onDone, onCancel }: CustomerFormProps) {
-  const styles = useStyles();
   useEscapeToClose(true, onCancel);
   const [values, setValues] = useState<CustomerValues>(() => formValuesOf(customer));
   const [edited, setEdited] = useState<ReadonlySet<CustomerField>>(() => new Set());
@@ -88,15 +77,13 @@ export function CustomerForm({ token, customer, onDone, onCancel }: CustomerForm
     });
 
   return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled">
-      <TitleRow
-        title={editing ? 'Edit customer' : 'New customer'}
-        onBack={onCancel}
-        backLabel="Cancel"
-      />
+    <FormPage
+      title={editing ? 'Edit customer' : 'New customer'}
+      backLabel="Cancel"
+      submitLabel={editing ? 'Save changes' : 'Add customer'}
+      busy={saving}
+      onSubmit={save}
+      onCancel={onCancel}>
       {CUSTOMER_FIELDS.map((field) => (
         <TextField
           key={field}
@@ -112,15 +99,6 @@ export function CustomerForm({ token, customer, onDone, onCancel }: CustomerForm
       ))}
       <BranchPicker token={token} value={branch} onChange={setBranch} />
       {shownError ? <Notice tone="danger" text={shownError} /> : null}
-      <Button
-        label={editing ? 'Save changes' : 'Add customer'}
-        icon="check"
-        size="lg"
-        fullWidth
-        loading={saving}
-        onPress={save}
-      />
-      <Button label="Cancel" variant="ghost" fullWidth onPress={onCancel} />
-    </ScrollView>
+    </FormPage>
   );
 }

@@ -1,12 +1,11 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { ResourceStates } from '@/data/ResourceStates';
-import { loaded, pullToRefresh, useResource } from '@/data/useResource';
+import { ResourceList } from '@/data/ResourceList';
+import { loaded, useResource } from '@/data/useResource';
 import { Button } from '@/ui/Button';
 import { CardSegment } from '@/ui/CardSegment';
 import { ListRow } from '@/ui/ListRow';
-import { PageList } from '@/ui/PageList';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { TextField } from '@/ui/TextField';
 import { makeStyles } from '@/ui/theme/makeStyles';
@@ -28,14 +27,12 @@ const useStyles = makeStyles((t) =>
   StyleSheet.create({
     fill: { flex: 1 },
     hidden: { display: 'none' },
-    head: { gap: t.spacing.md },
   })
 );
 
 const NONE: Customer[] = [];
 
 const keyOf = (customer: Customer) => String(customer.id);
-const isEmptyList = (customers: readonly Customer[]) => customers.length === 0;
 
 /** Lists the customers with a search, and opens the customer form to add or edit one. */
 export function CustomersPage({ token }: { token: string }) {
@@ -81,14 +78,24 @@ export function CustomersPage({ token }: { token: string }) {
         />
       ) : null}
       <View style={form ? styles.hidden : styles.fill}>
-        <PageList
+        <ResourceList
+          res={res}
+          what="customers"
+          empty={
+            searching
+              ? { icon: 'account-group-outline', title: 'No matching customers' }
+              : {
+                  icon: 'account-group-outline',
+                  title: 'No customers yet',
+                  message: 'Add your first customer to book consignments for them.',
+                }
+          }
           items={rows}
           keyOf={keyOf}
           renderItem={renderItem}
           joined
-          {...pullToRefresh(res)}
           head={
-            <View style={styles.head}>
+            <>
               <Button label="New customer" icon="plus" fullWidth onPress={() => open(null)} />
               <TextField
                 icon="magnify"
@@ -99,21 +106,7 @@ export function CustomersPage({ token }: { token: string }) {
                 autoCorrect={false}
                 returnKeyType="search"
               />
-              <ResourceStates
-                res={res}
-                what="customers"
-                isEmpty={isEmptyList}
-                empty={
-                  searching
-                    ? { icon: 'account-group-outline', title: 'No matching customers' }
-                    : {
-                        icon: 'account-group-outline',
-                        title: 'No customers yet',
-                        message: 'Add your first customer to book consignments for them.',
-                      }
-                }
-              />
-            </View>
+            </>
           }
         />
       </View>

@@ -2,13 +2,12 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { type MoneyFormat, useMoney } from '@/core/tenantSettings';
-import { ResourceStates } from '@/data/ResourceStates';
-import { loaded, pullToRefresh, useResource, type ResourceState } from '@/data/useResource';
+import { ResourceList } from '@/data/ResourceList';
+import { loaded, useResource, type ResourceState } from '@/data/useResource';
 import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
 import { CardSegment } from '@/ui/CardSegment';
 import { ListRow } from '@/ui/ListRow';
-import { PageList } from '@/ui/PageList';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
@@ -34,7 +33,6 @@ const EMPTY = {
 
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
-    head: { gap: t.spacing.md },
     badge: {
       paddingLeft: TEXT_INSET,
       paddingRight: t.spacing.lg,
@@ -47,7 +45,6 @@ const useStyles = makeStyles((t) =>
 const NONE: DriverAccount[] = [];
 
 const keyOf = (account: DriverAccount, index: number) => `${account.driverId}#${index}`;
-const isEmptyList = (accounts: readonly DriverAccount[]) => accounts.length === 0;
 
 export type DriverExpensesPageProps = {
   token: string;
@@ -71,7 +68,6 @@ type AccountsListProps = {
 };
 
 function AccountsList({ res, onOpen }: AccountsListProps) {
-  const styles = useStyles();
   const accounts = loaded(res) ?? NONE;
   const money = useMoney();
   const count = accounts.length;
@@ -89,23 +85,22 @@ function AccountsList({ res, onOpen }: AccountsListProps) {
     [count, money, onOpen]
   );
 
-  const head = (
-    <View style={styles.head}>
-      <ResourceStates res={res} what="driver expenses" isEmpty={isEmptyList} empty={EMPTY} />
-      {count > 0 ? (
-        <Card>
-          <Caption>Cash out with drivers</Caption>
-          <Txt variant="title" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
-            {money(cashOutWithDrivers(accounts))}
-          </Txt>
-        </Card>
-      ) : null}
-    </View>
-  );
+  // Shown only with accounts, when the resource's states show nothing.
+  const head =
+    count > 0 ? (
+      <Card>
+        <Caption>Cash out with drivers</Caption>
+        <Txt variant="title" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+          {money(cashOutWithDrivers(accounts))}
+        </Txt>
+      </Card>
+    ) : null;
 
   return (
-    <PageList
-      {...pullToRefresh(res)}
+    <ResourceList
+      res={res}
+      what="driver expenses"
+      empty={EMPTY}
       items={accounts}
       keyOf={keyOf}
       renderItem={renderItem}

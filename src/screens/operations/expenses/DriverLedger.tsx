@@ -2,15 +2,14 @@ import { memo, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { type MoneyFormat, useMoney } from '@/core/tenantSettings';
-import { ResourceStates } from '@/data/ResourceStates';
-import { loaded, pullToRefresh, useResource } from '@/data/useResource';
+import { ResourceList } from '@/data/ResourceList';
+import { loaded, useResource } from '@/data/useResource';
 import { onBackPress } from '@/platform/backButton';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { CardSegment } from '@/ui/CardSegment';
 import { Divider } from '@/ui/Divider';
 import { ListRow } from '@/ui/ListRow';
-import { PageList } from '@/ui/PageList';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
@@ -37,7 +36,6 @@ const EMPTY = {
 
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
-    head: { gap: t.spacing.md },
     grow: { flex: 1 },
     start: { alignItems: 'flex-start' },
     entry: { paddingHorizontal: t.spacing.lg, paddingVertical: t.spacing.md, gap: t.spacing.xs },
@@ -48,7 +46,6 @@ const useStyles = makeStyles((t) =>
 const NONE: LedgerEntry[] = [];
 
 const keyOf = (entry: LedgerEntry) => entry.key;
-const isEmptyLedger = (entries: readonly LedgerEntry[]) => entries.length === 0;
 
 export type DriverLedgerProps = {
   token: string;
@@ -86,7 +83,7 @@ export function DriverLedger({ token, account, onBack }: DriverLedgerProps) {
   );
 
   const head = (
-    <View style={styles.head}>
+    <>
       <TitleRow title={account.driverName} onBack={onBack} backLabel="Back to all drivers" />
       <View style={styles.start}>
         <StatusBadge status={words.status} label={words.label} />
@@ -114,13 +111,7 @@ export function DriverLedger({ token, account, onBack }: DriverLedgerProps) {
         </Txt>
       ) : null}
       <SectionHeader title="Entries" />
-      <ResourceStates
-        res={res}
-        what={'this driver\u2019s entries'}
-        isEmpty={isEmptyLedger}
-        empty={EMPTY}
-      />
-    </View>
+    </>
   );
 
   const foot = (
@@ -130,8 +121,10 @@ export function DriverLedger({ token, account, onBack }: DriverLedgerProps) {
   );
 
   return (
-    <PageList
-      {...pullToRefresh(res)}
+    <ResourceList
+      res={res}
+      what={'this driver\u2019s entries'}
+      empty={EMPTY}
       items={entries}
       keyOf={keyOf}
       renderItem={renderItem}

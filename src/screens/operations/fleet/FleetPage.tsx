@@ -5,13 +5,12 @@ import { BranchPicker } from '@/data/BranchPicker';
 import { LocateNowControl } from '@/data/locate/LocateNowControl';
 import type { LocateNow } from '@/data/locate/locateResult';
 import { useLocateNow } from '@/data/locate/useLocateNow';
-import { ResourceStates } from '@/data/ResourceStates';
-import { loaded, pullToRefresh, useResource } from '@/data/useResource';
+import { ResourceList } from '@/data/ResourceList';
+import { loaded, useResource } from '@/data/useResource';
 import { withBranch, type Branch } from '@/data/withBranch';
 import { Badge } from '@/ui/Badge';
 import { Caption } from '@/ui/Caption';
-import { Card } from '@/ui/Card';
-import { PageList } from '@/ui/PageList';
+import { RecordCard } from '@/ui/RecordCard';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { TextField } from '@/ui/TextField';
@@ -38,8 +37,6 @@ const EMPTY_BOARD = {
 
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
-    head: { gap: t.spacing.md },
-    card: { gap: t.spacing.sm },
     badges: { flexDirection: 'row', flexWrap: 'wrap', gap: t.spacing.xs },
   })
 );
@@ -48,33 +45,30 @@ const VehicleCard = memo(function VehicleCard({ vehicle }: { vehicle: BoardVehic
   const styles = useStyles();
   const state = vehicleStatusBadge(vehicle.status);
   return (
-    <Card>
-      <View style={styles.card}>
-        <Txt variant="heading">{vehicle.registrationNo || '—'}</Txt>
-        <View style={styles.badges}>
-          <StatusBadge size="sm" status={state.status} label={state.word} />
-          {vehicle.onTrip ? (
-            <StatusBadge size="sm" status="inProgress" label="On a trip" />
-          ) : (
-            <StatusBadge size="sm" status="good" label="Available" />
-          )}
-          {vehicle.openWorkOrders ? (
-            <Badge
-              tone="warning"
-              icon="wrench-outline"
-              label={`${vehicle.openWorkOrders} open work order(s)`}
-            />
-          ) : null}
-          {vehicle.expiredDocuments ? (
-            <Badge
-              tone="danger"
-              icon="file-alert-outline"
-              label={`${vehicle.expiredDocuments} expired document(s)`}
-            />
-          ) : null}
-        </View>
+    <RecordCard title={vehicle.registrationNo}>
+      <View style={styles.badges}>
+        <StatusBadge size="sm" status={state.status} label={state.word} />
+        {vehicle.onTrip ? (
+          <StatusBadge size="sm" status="inProgress" label="On a trip" />
+        ) : (
+          <StatusBadge size="sm" status="good" label="Available" />
+        )}
+        {vehicle.openWorkOrders ? (
+          <Badge
+            tone="warning"
+            icon="wrench-outline"
+            label={`${vehicle.openWorkOrders} open work order(s)`}
+          />
+        ) : null}
+        {vehicle.expiredDocuments ? (
+          <Badge
+            tone="danger"
+            icon="file-alert-outline"
+            label={`${vehicle.expiredDocuments} expired document(s)`}
+          />
+        ) : null}
       </View>
-    </Card>
+    </RecordCard>
   );
 });
 
@@ -87,21 +81,18 @@ const DriverCard = memo(function DriverCard({
 }) {
   const styles = useStyles();
   return (
-    <Card>
-      <View style={styles.card}>
-        <Txt variant="heading">{driver.name || '—'}</Txt>
-        <Caption>{driverCaption(driver)}</Caption>
-        <View style={styles.badges}>
-          <StatusBadge size="sm" status={driver.onDuty ? 'onDuty' : 'offDuty'} />
-        </View>
-        <LocateNowControl
-          locateNow={locateNow}
-          driverId={driver.driverId}
-          name={driver.name}
-          resultName={driver.locateName}
-        />
+    <RecordCard title={driver.name}>
+      <Caption>{driverCaption(driver)}</Caption>
+      <View style={styles.badges}>
+        <StatusBadge size="sm" status={driver.onDuty ? 'onDuty' : 'offDuty'} />
       </View>
-    </Card>
+      <LocateNowControl
+        locateNow={locateNow}
+        driverId={driver.driverId}
+        name={driver.name}
+        resultName={driver.locateName}
+      />
+    </RecordCard>
   );
 });
 
@@ -110,7 +101,6 @@ const kindOf = (row: BoardRow) => row.kind;
 
 /** The dispatch board: vehicles with what holds them back, drivers with Locate now. */
 export function FleetPage({ token }: { token: string }) {
-  const styles = useStyles();
   const [branch, setBranch] = useState<Branch | null>(null);
   const [search, setSearch] = useState('');
   const res = useResource(withBranch('/dispatch/board', branch), token, { read: readBoard });
@@ -140,7 +130,7 @@ export function FleetPage({ token }: { token: string }) {
   );
 
   const head = (
-    <View style={styles.head}>
+    <>
       <BranchPicker token={token} value={branch} onChange={setBranch} />
       <TextField
         icon="magnify"
@@ -152,23 +142,20 @@ export function FleetPage({ token }: { token: string }) {
         autoCorrect={false}
         returnKeyType="search"
       />
-      <ResourceStates
-        res={res}
-        what="the dispatch board"
-        isEmpty={isBoardEmpty}
-        empty={EMPTY_BOARD}
-      />
-    </View>
+    </>
   );
 
   return (
-    <PageList
+    <ResourceList
+      res={res}
+      what="the dispatch board"
+      isEmpty={isBoardEmpty}
+      empty={EMPTY_BOARD}
       items={rows}
       keyOf={keyOf}
       kindOf={kindOf}
       renderItem={renderItem}
       head={head}
-      {...pullToRefresh(res)}
     />
   );
 }

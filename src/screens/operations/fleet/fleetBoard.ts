@@ -98,25 +98,27 @@ export type BoardRow =
   | { kind: 'vehicle'; key: string; vehicle: BoardVehicle }
   | { kind: 'driver'; key: string; driver: BoardDriver };
 
-/** The page's list: each section's header, then its cards or its no-match line. */
-export function boardRows(board: Board): BoardRow[] {
-  const { vehicles, drivers } = board;
+/** One section of the list: its header with the count, then its cards or its no-match line. */
+function section(name: 'vehicles' | 'drivers', title: string, cards: BoardRow[]): BoardRow[] {
+  const none: BoardRow = { kind: 'none', key: `n-${name}`, text: `No matching ${name}.` };
   return [
-    { kind: 'heading', key: 'h-vehicles', title: `Vehicles (${vehicles.length})` },
-    ...(vehicles.length
-      ? vehicles.map((vehicle, i): BoardRow => ({
-          kind: 'vehicle',
-          key: `v-${i}-${vehicle.id}`,
-          vehicle,
-        }))
-      : [{ kind: 'none', key: 'n-vehicles', text: 'No matching vehicles.' } as const]),
-    { kind: 'heading', key: 'h-drivers', title: `Drivers (${drivers.length})` },
-    ...(drivers.length
-      ? drivers.map((driver, i): BoardRow => ({
-          kind: 'driver',
-          key: `d-${i}-${driver.driverId}`,
-          driver,
-        }))
-      : [{ kind: 'none', key: 'n-drivers', text: 'No matching drivers.' } as const]),
+    { kind: 'heading', key: `h-${name}`, title: `${title} (${cards.length})` },
+    ...(cards.length ? cards : [none]),
+  ];
+}
+
+/** The page's list: each section's header, then its cards or its no-match line. */
+export function boardRows({ vehicles, drivers }: Board): BoardRow[] {
+  return [
+    ...section(
+      'vehicles',
+      'Vehicles',
+      vehicles.map((vehicle, i) => ({ kind: 'vehicle', key: `v-${i}-${vehicle.id}`, vehicle }))
+    ),
+    ...section(
+      'drivers',
+      'Drivers',
+      drivers.map((driver, i) => ({ kind: 'driver', key: `d-${i}-${driver.driverId}`, driver }))
+    ),
   ];
 }

@@ -4,12 +4,11 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { LocateNowControl } from '@/data/locate/LocateNowControl';
 import type { LocateNow } from '@/data/locate/locateResult';
 import { useLocateNow } from '@/data/locate/useLocateNow';
-import { ResourceStates } from '@/data/ResourceStates';
-import { isRefreshing, loaded, useResource } from '@/data/useResource';
+import { ResourceList } from '@/data/ResourceList';
+import { loaded, useResource } from '@/data/useResource';
 import { Caption } from '@/ui/Caption';
-import { Card } from '@/ui/Card';
 import { Notice } from '@/ui/Notice';
-import { PageList } from '@/ui/PageList';
+import { RecordCard } from '@/ui/RecordCard';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
@@ -29,7 +28,6 @@ const ADVICE_NOTE =
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
     section: { gap: t.spacing.md },
-    card: { gap: t.spacing.sm },
     badges: { flexDirection: 'row', flexWrap: 'wrap', gap: t.spacing.xs },
   })
 );
@@ -43,28 +41,25 @@ const PhoneCard = memo(function PhoneCard({
 }) {
   const styles = useStyles();
   return (
-    <Card>
-      <View style={styles.card}>
-        <Txt variant="heading">{phone.driverName || '—'}</Txt>
-        {phone.caption ? <Caption>{phone.caption}</Caption> : null}
-        <Txt variant="caption" color="textMuted">
-          {phone.lastReport}
-        </Txt>
-        {phone.issues.length ? (
-          <View style={styles.badges}>
-            {phone.issues.map((issue, index) => (
-              <StatusBadge key={index} size="sm" status={issue.status} label={issue.label} />
-            ))}
-          </View>
-        ) : null}
-        <LocateNowControl
-          locateNow={locateNow}
-          driverId={phone.driverId}
-          name={phone.locateName}
-          resultName={phone.locateName}
-        />
-      </View>
-    </Card>
+    <RecordCard title={phone.driverName}>
+      {phone.caption ? <Caption>{phone.caption}</Caption> : null}
+      <Txt variant="caption" color="textMuted">
+        {phone.lastReport}
+      </Txt>
+      {phone.issues.length ? (
+        <View style={styles.badges}>
+          {phone.issues.map((issue, index) => (
+            <StatusBadge key={index} size="sm" status={issue.status} label={issue.label} />
+          ))}
+        </View>
+      ) : null}
+      <LocateNowControl
+        locateNow={locateNow}
+        driverId={phone.driverId}
+        name={phone.locateName}
+        resultName={phone.locateName}
+      />
+    </RecordCard>
   );
 });
 
@@ -76,17 +71,14 @@ function Advisories({ advisories }: { advisories: readonly Advisory[] }) {
       <SectionHeader title="Phones that need extra battery settings" />
       <Notice tone="warning" icon={null} lines={[ADVICE_NOTE]} />
       {advisories.map((advisory) => (
-        <Card key={advisory.key}>
-          <View style={styles.card}>
-            <Txt variant="heading">{advisory.driverName || '—'}</Txt>
-            {advisory.fingerprint ? (
-              <Txt variant="caption" color="textMuted">
-                {advisory.fingerprint}
-              </Txt>
-            ) : null}
-            {advisory.advice ? <Txt variant="body">{advisory.advice}</Txt> : null}
-          </View>
-        </Card>
+        <RecordCard key={advisory.key} title={advisory.driverName}>
+          {advisory.fingerprint ? (
+            <Txt variant="caption" color="textMuted">
+              {advisory.fingerprint}
+            </Txt>
+          ) : null}
+          {advisory.advice ? <Txt variant="body">{advisory.advice}</Txt> : null}
+        </RecordCard>
       ))}
     </View>
   );
@@ -95,11 +87,9 @@ function Advisories({ advisories }: { advisories: readonly Advisory[] }) {
 const NONE: PhoneEntry[] = [];
 
 const keyOf = (phone: PhoneEntry) => phone.key;
-const isEmptyList = (phones: readonly PhoneEntry[]) => phones.length === 0;
 
 /** The drivers' phones with unresolved tracking issues, and the makers that need extra settings. */
 export function HealthPage({ token }: { token: string }) {
-  const styles = useStyles();
   const phonesRes = useResource('/notifications/device-health', token, { read: readPhones });
   const advisoriesRes = useResource('/notifications/device-health/advisories', token, {
     read: readAdvisories,
@@ -113,38 +103,27 @@ export function HealthPage({ token }: { token: string }) {
     [locateNow]
   );
 
-  const { reload: reloadPhones } = phonesRes;
-  const { reload: reloadAdvisories } = advisoriesRes;
-  const refresh = useCallback(() => {
-    reloadPhones();
-    reloadAdvisories();
-  }, [reloadPhones, reloadAdvisories]);
-
   const head = (
-    <View style={styles.section}>
+    <>
       <SectionHeader title="Tracking reliability" />
       <Txt variant="body" color="textSecondary">
         What each driver&apos;s own phone reports about itself — why a truck goes quiet, not just
         that it did.
       </Txt>
-      <ResourceStates
-        res={phonesRes}
-        what="device health"
-        isEmpty={isEmptyList}
-        empty={EMPTY_LIST}
-      />
-    </View>
+    </>
   );
 
   return (
-    <PageList
+    <ResourceList
+      res={phonesRes}
+      what="device health"
+      empty={EMPTY_LIST}
+      beside={[advisoriesRes]}
       items={phones}
       keyOf={keyOf}
       renderItem={renderItem}
       head={head}
       foot={advisories ? <Advisories advisories={advisories} /> : null}
-      refreshing={isRefreshing(phonesRes)}
-      onRefresh={refresh}
     />
   );
 }

@@ -2,13 +2,12 @@ import { memo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { BranchPicker } from '@/data/BranchPicker';
-import { ResourceStates } from '@/data/ResourceStates';
-import { loaded, pullToRefresh, useResource } from '@/data/useResource';
+import { ResourceList } from '@/data/ResourceList';
+import { loaded, useResource } from '@/data/useResource';
 import { withBranch, type Branch } from '@/data/withBranch';
 import { Caption } from '@/ui/Caption';
 import { Card } from '@/ui/Card';
 import type { EmptyStateProps } from '@/ui/EmptyState';
-import { PageList } from '@/ui/PageList';
 import type { StatusKey } from '@/ui/status';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
@@ -36,7 +35,6 @@ export type BranchDueListProps<R extends DueRow> = {
 
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
-    head: { gap: t.spacing.md },
     stack: { gap: t.spacing.sm, alignItems: 'flex-start' },
   })
 );
@@ -44,33 +42,32 @@ const useStyles = makeStyles((t) =>
 const NONE: never[] = [];
 
 const keyOf = (row: DueRow) => row.key;
-const isEmptyList = (rows: readonly DueRow[]) => rows.length === 0;
 const renderRow: ListRenderItem<DueRow> = ({ item }) => <DueCard row={item} />;
 
 /** A branch-filtered list of what falls due on the fleet's vehicles. */
 export function BranchDueList<R extends DueRow>(props: BranchDueListProps<R>) {
   const { token, startBranch, path, what, rowsOf, summary, empty } = props;
-  const styles = useStyles();
   const [branch, setBranch] = useState<Branch | null>(startBranch);
   // Read anew for every answer, so that what expired since the last one counts as expired.
   const res = useResource(withBranch(path, branch), token, { read: rowsOf });
   const rows = loaded(res) ?? NONE;
 
   const head = (
-    <View style={styles.head}>
+    <>
       <BranchPicker token={token} value={branch} onChange={setBranch} />
       {rows.length > 0 ? (
         <Txt variant="label" color="textSecondary" accessibilityRole="header">
           {summary(rows)}
         </Txt>
       ) : null}
-      <ResourceStates res={res} what={what} isEmpty={isEmptyList} empty={empty(branch)} />
-    </View>
+    </>
   );
 
   return (
-    <PageList
-      {...pullToRefresh(res)}
+    <ResourceList
+      res={res}
+      what={what}
+      empty={empty(branch)}
       items={rows}
       keyOf={keyOf}
       renderItem={renderRow}

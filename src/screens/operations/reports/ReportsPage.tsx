@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BranchPicker } from '@/data/BranchPicker';
 import { ResourceStates } from '@/data/ResourceStates';
-import { isRefreshing, loaded, useResource } from '@/data/useResource';
+import { loaded, pullToRefresh, useResource } from '@/data/useResource';
 import { withBranch, type Branch } from '@/data/withBranch';
 import { StatTile } from '@/ui/StatTile';
 import { makeStyles } from '@/ui/theme/makeStyles';
@@ -35,7 +35,7 @@ export function ReportsPage({ token }: ReportsPageProps) {
   const [branch, setBranch] = useState<Branch | null>(null);
   const res = useResource(withBranch(REPORT_PATH, branch), token, { read: reportTiles });
   const tiles = loaded(res);
-  const refreshControl = useRefreshControl(isRefreshing(res), res.reload);
+  const refreshControl = useRefreshControl(pullToRefresh(res));
 
   return (
     <ScrollView

@@ -1,5 +1,5 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/isRecord';
 import { recordId } from '@/core/readers';
@@ -9,18 +9,19 @@ import { onBackPress } from '@/platform/backButton';
 import { CustomerForm } from '@/screens/operations/customers';
 import { readBoard } from '@/screens/operations/fleet';
 import { Button } from '@/ui/Button';
+import { FormPage } from '@/ui/FormPage';
 import { IconButton } from '@/ui/IconButton';
 import { Notice } from '@/ui/Notice';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { TextField, type TextFieldProps } from '@/ui/TextField';
 import { makeStyles } from '@/ui/theme/makeStyles';
-import { TitleRow } from '@/ui/TitleRow';
 import { ToggleRow } from '@/ui/ToggleRow';
 import { Txt } from '@/ui/Txt';
+import { useShown } from '@/ui/useShown';
 
 import type { CreationResult } from '../creationResult';
 import { driverNotice, vehicleNotice } from './bookingNotices';
-import { chooseFree, type FreeVehicle } from './freeVehicles';
+import { chooseFree, readIdlePositions, type FreeVehicle } from './freeVehicles';
 import { customerOptionName, driverName, vehicleName } from './listNames';
 import { ListPicker } from './ListPicker';
 import { NearestFree } from './NearestFree';
@@ -49,10 +50,26 @@ type FormNotice = { tone: 'warning' | 'danger'; text: string };
 
 const CUSTOMERS_PATH = '/customers?active=true';
 
+/** Who and what a trip books, each picked from its list and told when it looks busy. */
+const BOOKED = [
+  {
+    field: 'vehicle',
+    label: 'Vehicle',
+    nameOf: vehicleName,
+    emptyText: 'No vehicles are visible to your account.',
+    busyNotice: vehicleNotice,
+  },
+  {
+    field: 'driver',
+    label: 'Driver',
+    nameOf: driverName,
+    emptyText: 'No drivers are visible to your account.',
+    busyNotice: driverNotice,
+  },
+] as const;
+
 const useStyles = makeStyles((t) =>
   StyleSheet.create({
-    fill: { flex: 1 },
-    content: { padding: t.spacing.lg, paddingBottom: t.spacing.xxxl, gap: t.spacing.md },
     field: { gap: t.spacing.xs },
     placeRow: { flexDirection: 'row', alignItems: 'flex-end', gap: t.spacing.xs },
     placeField: { flex: 1 },
@@ -70,20 +87,13 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
   // Only for the notices of a busy vehicle or driver: a board that fails to load shows none.
   const board = loaded(useResource('/dispatch/board', token, { read: readBoard }));
   // Read once for the nearest free vehicles; a failure only leaves that block out.
-  const positions = useResource('/vehicles/live', token);
+  const positions = useResource('/vehicles/live', token, { read: readIdlePositions });
   const [draft, setDraft] = useState<TripDraft>(EMPTY_DRAFT);
   const [customerFormShown, setCustomerFormShown] = useState(false);
   const [notice, setNotice] = useState<FormNotice | null>(null);
   const [busy, setBusy] = useState(false);
   const [submissions] = useState(singleFlight);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   // The back button leaves the whole form, the customer form inside it included.
   useEffect(
@@ -153,34 +163,24 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
   );
 
   return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled">
-      <TitleRow title="New trip" onBack={onCancel} backLabel="Cancel new trip" />
-
-      <Labelled label="Vehicle">
-        <ListPicker
-          res={vehicles}
-          label="Vehicle"
-          value={draft.vehicle}
-          onChange={(vehicle) => change({ vehicle })}
-          nameOf={vehicleName}
-          emptyText="No vehicles are visible to your account."
-        />
-        <BusyNotice text={vehicleNotice(board, draft.vehicle)} />
-      </Labelled>
-      <Labelled label="Driver">
-        <ListPicker
-          res={drivers}
-          label="Driver"
-          value={draft.driver}
-          onChange={(driver) => change({ driver })}
-          nameOf={driverName}
-          emptyText="No drivers are visible to your account."
-        />
-        <BusyNotice text={driverNotice(board, draft.driver)} />
-      </Labelled>
+    <FormPage
+      title="New trip"
+      backLabel="Cancel new trip"
+      submitLabel="Create trip"
+      busy={busy}
+      onSubmit={submit}
+      onCancel={onCancel}>
+      {BOOKED.map(({ field, busyNotice, ...picker }) => (
+        <Labelled key={field} label={picker.label}>
+          <ListPicker
+            {...picker}
+            res={field === 'vehicle' ? vehicles : drivers}
+            value={draft[field]}
+            onChange={(id) => change({ [field]: id })}
+          />
+          <BusyNotice text={busyNotice(board, draft[field])} />
+        </Labelled>
+      ))}
 
       <SectionHeader title="Route" subtitle="Add stops between the origin and the destination" />
       {places.map((place, index) => {
@@ -268,16 +268,7 @@ export function CreateTrip({ token, onCancel, onCreated }: CreateTripProps) {
       ) : null}
 
       {notice ? <Notice tone={notice.tone} text={notice.text} /> : null}
-      <Button
-        label="Create trip"
-        icon="check"
-        size="lg"
-        fullWidth
-        loading={busy}
-        onPress={submit}
-      />
-      <Button label="Cancel" variant="ghost" fullWidth onPress={onCancel} />
-    </ScrollView>
+    </FormPage>
   );
 }
 

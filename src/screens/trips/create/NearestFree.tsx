@@ -9,11 +9,11 @@ import { ListRow } from '@/ui/ListRow';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
 
-import { nearestFree, type FreeVehicle } from './freeVehicles';
+import { nearestFree, type FreeVehicle, type IdlePosition } from './freeVehicles';
 
 export type NearestFreeProps = {
   /** GET /vehicles/live, read once when the form opened. */
-  positions: ResourceState;
+  positions: ResourceState<IdlePosition[]>;
   /** The origin as typed. */
   origin: string;
   onChoose: (vehicle: FreeVehicle) => void;

@@ -1,4 +1,4 @@
-import { chooseFree, nearestFree } from './freeVehicles';
+import { chooseFree, nearestFree, readIdlePositions } from './freeVehicles';
 import { EMPTY_DRAFT } from './tripDraft';
 
 const NOW = Date.parse('2026-03-01T08:00:00Z');
@@ -23,7 +23,7 @@ describe('nearestFree', () => {
       position('mid', 20.2, 30),
       position('farther', 21.5, 1),
     ];
-    expect(nearestFree(list, NASHIK, NOW).map((free) => free.label)).toEqual([
+    expect(nearestFree(readIdlePositions(list), NASHIK, NOW).map((free) => free.label)).toEqual([
       'MH15 near · <1 km · Updated 4 min ago',
       'MH15 mid · 23 km · Updated 30 min ago',
       'MH15 far · 100 km · Updated 2 min ago',
@@ -43,16 +43,16 @@ describe('nearestFree', () => {
     ['without a vehicle id', position('v', 20, 1, { vehicleId: 7 }), false],
     ['off the globe', position('v', 95, 1), false],
   ])('a vehicle %s is listed: %s', (_case, record, listed) => {
-    expect(nearestFree([record], NASHIK, NOW)).toHaveLength(listed ? 1 : 0);
+    expect(nearestFree(readIdlePositions([record]), NASHIK, NOW)).toHaveLength(listed ? 1 : 0);
   });
 
   it.each([[null], [{}], ['text']])('reads %j as no positions', (answer) => {
-    expect(nearestFree(answer, NASHIK, NOW)).toEqual([]);
+    expect(readIdlePositions(answer)).toEqual([]);
   });
 });
 
 describe('chooseFree', () => {
-  const free = nearestFree([position('7', 20, 1)], NASHIK, NOW)[0];
+  const free = nearestFree(readIdlePositions([position('7', 20, 1)]), NASHIK, NOW)[0];
   const vehicles = [{ id: 7, registrationNo: 'MH15 7' }];
   const drivers = [{ id: 'drv-7', name: 'Sunil' }];
 

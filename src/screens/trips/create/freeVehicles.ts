@@ -18,28 +18,64 @@ export type FreeVehicle = {
   label: string;
 };
 
-/**
- * The vehicles nearest to a point that could start a trip now: a position at most an hour old,
- * not on a running trip and not in maintenance; nearest first, at most three.
- */
-export function nearestFree(positions: unknown, origin: GlobePoint, now: number): FreeVehicle[] {
-  const free: FreeVehicle[] = [];
+/** A position of GET /vehicles/live whose vehicle is neither on a running trip nor in maintenance. */
+export type IdlePosition = GlobePoint & {
+  vehicleId: string;
+  driverId: string | null;
+  registration: string;
+  /** As sent, for the freshness words. */
+  timestamp: string;
+  at: number;
+};
+
+/** The idle vehicles' positions of GET /vehicles/live; an answer that is not a list has none. */
+export function readIdlePositions(positions: unknown): IdlePosition[] {
+  const idle: IdlePosition[] = [];
   for (const position of recordsIn(positions)) {
     const vehicleId = text(position.vehicleId);
     const registration = registrationNo(position);
-    const at = time(position.timestamp);
-    if (vehicleId === null || registration === null || at === null) continue;
-    if (!hasMapPoint(position) || now - at > STALE_MS) continue;
+    const timestamp = text(position.timestamp);
+    const at = time(timestamp);
+    if (vehicleId === null || registration === null || timestamp === null || at === null) continue;
+    if (!hasMapPoint(position)) continue;
     if (position.tripStatus === 'IN_PROGRESS' || position.status === 'MAINTENANCE') continue;
-    const metres = haversine(origin, position);
-    free.push({
+    const { lat, lng } = position;
+    idle.push({
       vehicleId,
       driverId: text(position.driverId),
-      metres,
-      label: `${registration} · ${kmWords(metres)} · ${freshness(position.timestamp, now).label}`,
+      registration,
+      timestamp,
+      at,
+      lat,
+      lng,
     });
   }
-  return free.sort((a, b) => a.metres - b.metres).slice(0, NEAREST_FREE_COUNT);
+  return idle;
+}
+
+/**
+ * The vehicles nearest to a point that could start a trip now: idle, with a position at most an
+ * hour old; nearest first, at most three.
+ */
+export function nearestFree(
+  positions: readonly IdlePosition[],
+  origin: GlobePoint,
+  now: number
+): FreeVehicle[] {
+  return positions
+    .filter((position) => now - position.at <= STALE_MS)
+    .map((position) => {
+      const metres = haversine(origin, position);
+      const age = freshness(position.timestamp, now).label;
+      return {
+        vehicleId: position.vehicleId,
+        driverId: position.driverId,
+        metres,
+        label: `${position.registration} · ${kmWords(metres)} · ${age}`,
+      };
+    })
+    .sort((a, b) => a.metres - b.metres)
+    .slice(0, NEAREST_FREE_COUNT);
 }
 
 /** The id of the listed record whose id reads as `id`, or null. */

@@ -1,16 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-
 import { Badge } from '@/ui/Badge';
-import { GalleryGroup } from '@/ui/gallery/GalleryGroup';
+import { GalleryGroup, GalleryRow } from '@/ui/gallery/GalleryGroup';
 import { IconButton } from '@/ui/IconButton';
 import { STATUS, type StatusKey } from '@/ui/status';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { TONE_NAMES } from '@/ui/theme/palette';
-import { spacing } from '@/ui/theme/tokens';
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
-});
 
 const STATUS_KEYS = Object.keys(STATUS) as StatusKey[];
 const COUNTS: readonly (number | string)[] = [0, 7, 99, 100, '99+', '1000', ''];
@@ -20,7 +13,7 @@ export function BadgesSection() {
   return (
     <>
       <GalleryGroup title="Badge · each tone, with and without icon">
-        <View style={styles.row}>
+        <GalleryRow>
           {TONE_NAMES.map((tone) => (
             <Badge key={tone} label={tone} tone={tone} />
           ))}
@@ -28,7 +21,7 @@ export function BadgesSection() {
             <Badge key={`${tone}-icon`} label={tone} tone={tone} icon="information-outline" />
           ))}
           <Badge label={12} />
-        </View>
+        </GalleryRow>
       </GalleryGroup>
 
       <GalleryGroup title="Badge · long text wraps">
@@ -40,19 +33,19 @@ export function BadgesSection() {
       </GalleryGroup>
 
       <GalleryGroup title="StatusBadge · md">
-        <View style={styles.row}>
+        <GalleryRow>
           {STATUS_KEYS.map((key) => (
             <StatusBadge key={key} status={key} />
           ))}
-        </View>
+        </GalleryRow>
       </GalleryGroup>
 
       <GalleryGroup title="StatusBadge · sm">
-        <View style={styles.row}>
+        <GalleryRow>
           {STATUS_KEYS.map((key) => (
             <StatusBadge key={key} status={key} size="sm" />
           ))}
-        </View>
+        </GalleryRow>
       </GalleryGroup>
 
       <GalleryGroup title="StatusBadge · own label">
@@ -61,7 +54,7 @@ export function BadgesSection() {
       </GalleryGroup>
 
       <GalleryGroup title='Count dots · 0, 7, 99, 100, "99+", "1000", empty'>
-        <View style={styles.row}>
+        <GalleryRow>
           {COUNTS.map((count) => (
             <IconButton
               key={String(count) || 'empty'}
@@ -71,7 +64,7 @@ export function BadgesSection() {
               badge={count}
             />
           ))}
-        </View>
+        </GalleryRow>
       </GalleryGroup>
     </>
   );

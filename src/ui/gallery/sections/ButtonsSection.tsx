@@ -1,16 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { Button, type ButtonSize, type ButtonVariant } from '@/ui/Button';
-import { GalleryGroup } from '@/ui/gallery/GalleryGroup';
+import { GalleryGroup, GalleryRow } from '@/ui/gallery/GalleryGroup';
 import { IconButton, type IconButtonVariant } from '@/ui/IconButton';
 import { TONE_NAMES } from '@/ui/theme/palette';
-import { spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
-});
 
 const VARIANTS: readonly ButtonVariant[] = [
   'primary',
@@ -34,7 +28,7 @@ export function ButtonsSection() {
 
       {VARIANTS.map((variant) => (
         <GalleryGroup key={variant} title={`Button · ${variant}`}>
-          <View style={styles.row}>
+          <GalleryRow>
             {SIZES.map((size) => (
               <Button
                 key={size}
@@ -47,7 +41,7 @@ export function ButtonsSection() {
             <Button label="With icon" icon="plus" variant={variant} onPress={press} />
             <Button label="Loading" icon="plus" variant={variant} loading onPress={press} />
             <Button label="Disabled" icon="plus" variant={variant} disabled onPress={press} />
-          </View>
+          </GalleryRow>
         </GalleryGroup>
       ))}
 
@@ -76,7 +70,7 @@ export function ButtonsSection() {
 
       {ICON_VARIANTS.map((variant) => (
         <GalleryGroup key={variant} title={`IconButton · ${variant}, no tone and each tone`}>
-          <View style={styles.row}>
+          <GalleryRow>
             <IconButton
               icon="bell-outline"
               accessibilityLabel={`${variant} icon button`}
@@ -100,7 +94,7 @@ export function ButtonsSection() {
               disabled
               onPress={press}
             />
-          </View>
+          </GalleryRow>
         </GalleryGroup>
       ))}
     </>

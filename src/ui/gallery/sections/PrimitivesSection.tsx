@@ -10,6 +10,7 @@ import { Header } from '@/ui/Header';
 import { Icon, type IconSize } from '@/ui/Icon';
 import { IconButton } from '@/ui/IconButton';
 import { Notice } from '@/ui/Notice';
+import { RecordCard } from '@/ui/RecordCard';
 import { SectionHeader } from '@/ui/SectionHeader';
 import type { ElevationLevel } from '@/ui/theme/elevation';
 import { TONE_NAMES } from '@/ui/theme/palette';
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
   rowPad: { padding: spacing.lg },
 });
 
-/** Text, captions, icons, cards, notices, section headers, dividers and headers in every variant. */
+/** Text, captions, icons, cards, record cards, notices, section headers, dividers and headers in every variant. */
 export function PrimitivesSection() {
   const [cardPresses, setCardPresses] = useState(0);
   const [actionPresses, setActionPresses] = useState(0);
@@ -135,11 +136,13 @@ export function PrimitivesSection() {
         </Card>
       </GalleryGroup>
 
-      <GalleryGroup title="Caption under a heading">
-        <Card>
-          <Txt variant="heading">MH-12-AB-1234</Txt>
+      <GalleryGroup title="Record cards · a caption under the name, a record without one">
+        <RecordCard title="MH-12-AB-1234">
           <Caption>Suresh Pawar · 2 stops</Caption>
-        </Card>
+        </RecordCard>
+        <RecordCard title="">
+          <Caption>No registration sent</Caption>
+        </RecordCard>
       </GalleryGroup>
 
       <GalleryGroup title="Notices (announced as alerts)">
