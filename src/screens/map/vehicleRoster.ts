@@ -97,26 +97,29 @@ export class VehicleRoster {
   replaceAll(entries: readonly unknown[]): void {
     const slotOf = new Map<string, number>();
     let records: ListedVehicle[] = [];
+    // Read in the same pass as the records: a second pass over a whole answer costs more in
+    // reaching its records again than in reading their times.
+    let times = new Float64Array(Math.max(16, entries.length));
     for (const entry of entries) {
       if (!isVehicle(entry)) continue;
       slotOf.set(entry.vehicleId, records.length);
+      times[records.length] = readTime(entry.timestamp);
       records.push(entry);
     }
     // An id that came twice points at its later entry; the earlier one goes.
     if (slotOf.size < records.length) {
-      const listed = records;
+      const [listed, listedTimes] = [records, times];
       records = [];
+      times = new Float64Array(Math.max(16, slotOf.size));
       for (const [vehicleId, at] of slotOf) {
         slotOf.set(vehicleId, records.length);
+        times[records.length] = listedTimes[at];
         records.push(listed[at]);
       }
     }
     this.slotOf = slotOf;
     this.records = records;
-    this.times = new Float64Array(Math.max(16, records.length));
-    for (let slot = 0; slot < records.length; slot += 1) {
-      this.times[slot] = readTime(records[slot].timestamp);
-    }
+    this.times = times;
     this.order = listOrderOf(records);
     this.search = null;
     this.count();

@@ -19,9 +19,9 @@ describe('VehicleFeatures', () => {
     features.replaceAll(heldOf(at('a', 0), at('b', FRESH_MS + 1), at('c', STALE_MS + 1)), NOW);
     const first = features.take();
     expect(first && 'all' in first && first.all.features.map((f) => f.properties)).toEqual([
-      { vehicleId: 'a', dot: 'dot-fresh', rank: 30, time: NOW },
-      { vehicleId: 'b', dot: 'dot-stale', rank: 20, time: NOW - FRESH_MS - 1 },
-      { vehicleId: 'c', dot: 'dot-old', rank: 10, time: NOW - STALE_MS - 1 },
+      { vehicleId: 'a', dot: 'dot-fresh', rank: 30 },
+      { vehicleId: 'b', dot: 'dot-stale', rank: 20 },
+      { vehicleId: 'c', dot: 'dot-old', rank: 10 },
     ]);
     expect(features.take()).toBeNull();
 
@@ -58,7 +58,7 @@ describe('VehicleFeatures', () => {
     features.reclass(NOW + 1);
     const next = features.take();
     expect(next && 'upsert' in next && next.upsert.map((f) => f.properties)).toEqual([
-      { vehicleId: 'b', dot: 'dot-stale', rank: 20, time: NOW - FRESH_MS },
+      { vehicleId: 'b', dot: 'dot-stale', rank: 20 },
     ]);
     features.reclass(NOW + 1);
     expect(features.take()).toBeNull();
