@@ -132,6 +132,27 @@ describe('createWebDrawing', () => {
     expect(map.source.setData.mock.calls[0][0]).toMatchObject({ features: [{}, {}, {}] });
   });
 
+  it('draws on the first frame after the map arrives, however busy the live updates were before', () => {
+    let clock = NOW;
+    const frames: (() => void)[] = [];
+    const web = createWebDrawing({
+      requestFrame: (callback) => frames.push(callback),
+      clock: () => clock,
+      everyMs: 500,
+      setTimer: () => undefined,
+    });
+    web.drawing.showAll(heldOf(at('a', 0)));
+    for (let i = 0; i < 10; i += 1) {
+      clock += 100;
+      web.drawing.showOne(at('a', 0, 12 + i));
+      frames.splice(0).forEach((frame) => frame());
+    }
+    const map = fakeMap();
+    web.attach(map, () => {});
+    frames.splice(0).forEach((frame) => frame());
+    expect(map.source.setData).toHaveBeenCalledTimes(1);
+  });
+
   it('sends many live updates between two frames as one incremental change', async () => {
     const { web, runFrames } = setUp();
     const map = fakeMap();
