@@ -17,14 +17,37 @@ export const DOT_SIZE = 24;
 
 const AGE_CLASSES = Object.keys(DOT_IMAGE_NAME) as AgeClass[];
 
+type DotImage = { name: string; image: HTMLImageElement };
+
+let dotImages: Promise<readonly DotImage[]> | null = null;
+
+/**
+ * Fetches and decodes the three dot images, once for every map. A map view asks for them as it
+ * starts, beside the map library and the positions, so that they are ready when its map is.
+ */
+export function loadDotImages(): Promise<readonly DotImage[]> {
+  dotImages ??= import('@/ui/typefaces').then(({ assetUri }) =>
+    Promise.all(
+      AGE_CLASSES.map(async (ageClass) => {
+        const image = new Image();
+        image.src = assetUri(DOT_IMAGES[ageClass]);
+        await image.decode();
+        return { name: DOT_IMAGE_NAME[ageClass], image };
+      })
+    )
+  );
+  // A failed download may succeed for the next map.
+  dotImages.catch(() => {
+    dotImages = null;
+  });
+  return dotImages;
+}
+
 /** Registers the three dot images with a web map, under their `DOT_IMAGE_NAME`s. */
 export async function addDotImages(map: MapLibreMap) {
-  const { assetUri } = await import('@/ui/typefaces');
-  await Promise.all(
-    AGE_CLASSES.map(async (ageClass) => {
-      const { data } = await map.loadImage(assetUri(DOT_IMAGES[ageClass]));
-      const name = DOT_IMAGE_NAME[ageClass];
-      if (!map.hasImage(name)) map.addImage(name, data, { pixelRatio: data.width / DOT_SIZE });
-    })
-  );
+  for (const { name, image } of await loadDotImages()) {
+    if (!map.hasImage(name)) {
+      map.addImage(name, image, { pixelRatio: image.naturalWidth / DOT_SIZE });
+    }
+  }
 }

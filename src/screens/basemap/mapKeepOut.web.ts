@@ -22,7 +22,7 @@ export const MAP_KEEP_OUT: ViewProps = { dataSet: { [KEEP_OUT_DATA_KEY]: 'true' 
 /** How wide the strips along the map's edges are, in map pixels. */
 export const EDGE_STRIP = 2;
 
-type Box = { left: number; top: number; width: number; height: number };
+export type Box = { left: number; top: number; width: number; height: number };
 
 /** The strips along the edges of a map of this size, in its own pixels. */
 export function edgeStrips(width: number, height: number): Box[] {
@@ -33,6 +33,30 @@ export function edgeStrips(width: number, height: number): Box[] {
     { left: 0, top: 0, width: EDGE_STRIP, height },
     { left: width - EDGE_STRIP, top: 0, width: EDGE_STRIP, height },
   ];
+}
+
+/**
+ * The longest side of one keep-out symbol, in map pixels. Each tile keeps the images it draws side
+ * by side in one picture, so an edge's whole strip and a strip down the side made a picture as
+ * wide as the map and as tall as it (megabytes of transparent pixels, for every tile kept); laid
+ * as pieces of at most this, a few small images serve every box.
+ */
+export const KEEP_OUT_PIECE = 64;
+
+/** A box cut into pieces of at most `KEEP_OUT_PIECE` a side, which together cover it exactly. */
+export function piecesOf({ left, top, width, height }: Box): Box[] {
+  const pieces: Box[] = [];
+  for (let y = 0; y < height; y += KEEP_OUT_PIECE) {
+    for (let x = 0; x < width; x += KEEP_OUT_PIECE) {
+      pieces.push({
+        left: left + x,
+        top: top + y,
+        width: Math.min(KEEP_OUT_PIECE, width - x),
+        height: Math.min(KEEP_OUT_PIECE, height - y),
+      });
+    }
+  }
+  return pieces;
 }
 
 /** A transparent image of the size its name says (`keep-out:WxH`, in map pixels). */
@@ -61,13 +85,14 @@ function keepOutFeatures(map: Map): FeatureCollection<Point, { image: string }> 
       boxes.push({ left: left - canvas.left, top: top - canvas.top, width, height });
     }
   }
-  const features = boxes.map(({ left, top, width, height }): Feature<Point, { image: string }> => {
+  const features = boxes.flatMap(piecesOf).map(({ left, top, width, height }) => {
     const at = map.unproject([left, top]);
-    return {
+    const feature: Feature<Point, { image: string }> = {
       type: 'Feature',
       geometry: { type: 'Point', coordinates: [at.lng, at.lat] },
       properties: { image: `${KEEP_OUT_IMAGE_PREFIX}${width}x${height}` },
     };
+    return feature;
   });
   return { type: 'FeatureCollection', features };
 }

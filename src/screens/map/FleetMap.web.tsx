@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type Ref } from 'react';
 
 import { repaint, type BaseMap } from '@/screens/basemap/baseMap.web';
 import { baseMapColours } from '@/screens/basemap/baseMapStyle';
+import { loadDotImages } from '@/screens/basemap/dotImages';
 import { MapSurface } from '@/screens/basemap/MapSurface.web';
 import { useBaseMap } from '@/screens/basemap/useBaseMap.web';
 import type { Palette } from '@/ui/theme/palette';
@@ -29,6 +30,12 @@ export function FleetMap({ token, onMessage, ref }: FleetMapProps & { ref?: Ref<
   );
   const { container, baseMap, notDrawn, streetUnavailable } = useBaseMap(prepare);
   const { colors } = useTheme();
+
+  // Started with the view, so the images are there when the map is; a failure shows when the
+  // map's layers are added.
+  useEffect(() => {
+    loadDotImages().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     if (baseMap) repaint(baseMap.map, vehicleLayers(baseMapColours(colors), colors.accent));

@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { branchesIn, branchOptions } from '@/data/branchOptions';
-import type { ListedVehicle } from '@/data/livePosition';
 import { loaded, useResource } from '@/data/useResource';
 import { withBranch, type Branch } from '@/data/withBranch';
 import { useAlertsIfShown } from '@/screens/alerts';
@@ -12,7 +11,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import { ErrorState } from '@/ui/ErrorState';
 import { IconButton } from '@/ui/IconButton';
 import { LoadingState } from '@/ui/LoadingState';
-import { Select } from '@/ui/Select';
+import { Select, type SelectOption } from '@/ui/Select';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
@@ -23,14 +22,7 @@ import { FleetMap } from './FleetMap';
 import { MapLegend } from './MapLegend';
 import type { FleetMapProps, ViewMessage } from './mapProtocol';
 import type { MapTab, MapTabSnapshot } from './mapTab';
-import {
-  captionOf,
-  liveBadge,
-  listLength,
-  noPositionCount,
-  noVehiclesMessage,
-  pickerLabel,
-} from './mapWords';
+import { captionOf, liveBadge, listLength, noPositionCount, noVehiclesMessage } from './mapWords';
 import { openSosVehicles } from './sosVehicles';
 import { useMapTab } from './useMapTab';
 import { VehicleCard } from './VehicleCard';
@@ -157,7 +149,7 @@ export function MapScreen({
             onChange={(key) => tab.chooseBranch(key)}
           />
           <VehicleSelect
-            vehicles={snapshot.named}
+            vehicleOptions={tab.vehicleOptions()}
             ok={load.state === 'ok'}
             selectedId={snapshot.selectedId}
             onChange={chooseVehicle}
@@ -225,23 +217,20 @@ function BranchSelect({
 
 /** Drawn again only when the names change, not with every batch of positions. */
 const VehicleSelect = memo(function VehicleSelect({
-  vehicles,
+  vehicleOptions,
   ok,
   selectedId,
   onChange,
 }: {
-  vehicles: readonly ListedVehicle[];
+  vehicleOptions: readonly SelectOption[];
   ok: boolean;
   selectedId: string | null;
   onChange: (key: string) => void;
 }) {
   const styles = useStyles();
   const options = useMemo(
-    () => [
-      { key: '', label: ok ? 'All vehicles' : 'Vehicles…' },
-      ...vehicles.map((vehicle) => ({ key: vehicle.vehicleId, label: pickerLabel(vehicle) })),
-    ],
-    [vehicles, ok]
+    () => [{ key: '', label: ok ? 'All vehicles' : 'Vehicles…' }, ...vehicleOptions],
+    [vehicleOptions, ok]
   );
   return (
     <View style={styles.picker}>

@@ -6,8 +6,10 @@ const collator = new Intl.Collator();
 
 /** Registration in the phone's collation; the id breaks ties so every vehicle has one place. */
 export function inListOrder(a: Sortable, b: Sortable): number {
-  const byRegistration = collator.compare(a.registrationNo, b.registrationNo);
-  if (byRegistration !== 0) return byRegistration;
+  return collator.compare(a.registrationNo, b.registrationNo) || byId(a, b);
+}
+
+function byId(a: Sortable, b: Sortable): number {
   if (a.vehicleId === b.vehicleId) return 0;
   return a.vehicleId < b.vehicleId ? -1 : 1;
 }
@@ -31,19 +33,19 @@ const ROUGH_LENGTH = 16;
 const DIGIT_VALUES = 1 << (2 * RANK_BITS);
 
 /**
- * The first pass: the indexes of the records by the rough rank of their registrations' first
- * characters, a radix sort two characters at a time from the last, which costs a few passes over
- * the fleet and no comparison at all.
+ * The first pass: the indexes of the registrations by the rough rank of their first characters, a
+ * radix sort two characters at a time from the last, which costs a few passes over the fleet and
+ * no comparison at all.
  */
-function roughOrder(records: readonly Sortable[]): number[] {
-  const count = records.length;
+function roughOrder(registrations: readonly string[]): number[] {
+  const count = registrations.length;
   let longest = 0;
-  for (const record of records) longest = Math.max(longest, record.registrationNo.length);
+  for (const text of registrations) longest = Math.max(longest, text.length);
   const width = Math.ceil(Math.min(longest, ROUGH_LENGTH) / 2);
   // Each record's digits, two characters' ranks each, 0 past the end.
   const digits = new Uint16Array(count * width);
   for (let index = 0; index < count; index += 1) {
-    const text = records[index].registrationNo;
+    const text = registrations[index];
     const length = Math.min(text.length, 2 * width);
     for (let at = 0; at < length; at += 1) {
       const shift = at % 2 === 0 ? RANK_BITS : 0;
@@ -71,8 +73,13 @@ function roughOrder(records: readonly Sortable[]): number[] {
  * The indexes of the records in list order. The rough first pass leaves the collation's sort,
  * which takes runs already in order in one comparison per record, little to do: at 50,000 about
  * one comparison per vehicle instead of seventeen. Where the phone's collation orders otherwise,
- * that sort does the rest, so the order is the collation's in every case.
+ * that sort does the rest, so the order is the collation's in every case. The registrations are
+ * read into a list of their own first: the sort then reads them from it rather than from records
+ * scattered over memory, which at 50,000 costs it more than the comparisons themselves.
  */
 export function listOrderOf(records: readonly Sortable[]): number[] {
-  return roughOrder(records).sort((a, b) => inListOrder(records[a], records[b]));
+  const registrations = records.map((record) => record.registrationNo);
+  return roughOrder(registrations).sort(
+    (a, b) => collator.compare(registrations[a], registrations[b]) || byId(records[a], records[b])
+  );
 }

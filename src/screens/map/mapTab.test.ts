@@ -124,6 +124,28 @@ describe('messages from the map view', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
+  it("keeps the picker's entries while only positions move, and makes them again for new names", () => {
+    const { tab, say, loaded } = openTab();
+    loaded([
+      position('b', 'MH14', { driverName: 'Ramesh Pawar' }),
+      position('a', 'MH12', { driverName: 'Unassigned' }),
+    ]);
+    const first = tab.vehicleOptions();
+    expect(first).toEqual([
+      { key: 'a', label: 'MH12' },
+      { key: 'b', label: 'MH14 · Ramesh Pawar' },
+    ]);
+    say({ type: 'position', p: position('a', 'MH12', { driverName: 'Unassigned', lat: 19 }) });
+    jest.advanceTimersByTime(LIVE_BATCH_MS);
+    expect(tab.vehicleOptions()).toBe(first);
+    say({ type: 'position', p: position('a', 'MH12', { driverName: 'Suresh Patil' }) });
+    jest.advanceTimersByTime(LIVE_BATCH_MS);
+    expect(tab.vehicleOptions()).toEqual([
+      { key: 'a', label: 'MH12 · Suresh Patil' },
+      { key: 'b', label: 'MH14 · Ramesh Pawar' },
+    ]);
+  });
+
   it('takes each message handed over as an object exactly as it takes its JSON text', () => {
     const byText = openTab();
     const byObject = openTab();

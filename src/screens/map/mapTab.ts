@@ -1,4 +1,5 @@
 import { type ListedVehicle } from '@/data/livePosition';
+import type { SelectOption } from '@/ui/Select';
 
 import {
   decodeViewMessage,
@@ -7,6 +8,7 @@ import {
   type TabMessage,
   type ViewMessage,
 } from './mapProtocol';
+import { pickerLabel } from './mapWords';
 import { VehicleRoster } from './vehicleRoster';
 
 /** How long the map may stay loading before the tab concludes the map itself did not load. */
@@ -34,8 +36,8 @@ export type MapTabSnapshot = {
   vehicles: readonly ListedVehicle[];
   /** Those of `vehicles` that the search text matches, for the vehicle list. */
   matching: readonly ListedVehicle[];
-  /** `vehicles` as of the last change to who is held or to their names: for the vehicle picker. */
-  named: readonly ListedVehicle[];
+  /** Raised when who is held or their names change: see `MapTab.vehicleOptions`. */
+  namesVersion: number;
   freshCount: number;
   selected: ListedVehicle | null;
   /** Id of the selected vehicle, also while no record is held for it. */
@@ -47,7 +49,10 @@ export type MapTabSnapshot = {
   now: number;
 };
 
-type TabState = Omit<MapTabSnapshot, 'vehicles' | 'matching' | 'named' | 'freshCount' | 'selected'>;
+type TabState = Omit<
+  MapTabSnapshot,
+  'vehicles' | 'matching' | 'namesVersion' | 'freshCount' | 'selected'
+>;
 
 const LOADING: MapLoad = { state: 'loading' };
 
@@ -76,6 +81,8 @@ export class MapTab {
   /** The vehicles with an open SOS, which the map never gathers into a bubble. */
   private sos: readonly string[] = [];
   private token: string | null = null;
+  /** The picker's entries, and the `namesVersion` they were made at. */
+  private options: { version: number; list: readonly SelectOption[] } | null = null;
 
   constructor(clock: () => number = Date.now, chosenVehicle: string | null = null) {
     this.clock = clock;
@@ -96,6 +103,23 @@ export class MapTab {
   }
 
   snapshot = (): MapTabSnapshot => this.current;
+
+  /**
+   * The vehicle picker's entries for the current snapshot, in list order: the same array until
+   * who is held or their names change. Made when first asked for, not with each answer, and
+   * holding only their words, not the records they were read from.
+   */
+  vehicleOptions = (): readonly SelectOption[] => {
+    const { namesVersion, vehicles } = this.current;
+    if (this.options?.version !== namesVersion) {
+      const list = vehicles.map((vehicle) => ({
+        key: vehicle.vehicleId,
+        label: pickerLabel(vehicle),
+      }));
+      this.options = { version: namesVersion, list };
+    }
+    return this.options.list;
+  };
 
   /** The map view that messages go to, as a ref callback: null while there is none. */
   attachView = (view: FleetMapHandle | null): void => {
@@ -282,7 +306,7 @@ export class MapTab {
       ...this.state,
       vehicles: this.roster.sorted,
       matching: this.roster.matching(this.state.search),
-      named: this.roster.named,
+      namesVersion: this.roster.namesVersion,
       freshCount: this.roster.freshCount,
       selected: selectedId === null ? null : (this.roster.get(selectedId) ?? null),
     };

@@ -1,7 +1,7 @@
 import type { Feature, FeatureCollection, Point } from 'geojson';
 
 import { time } from '@/core/readers';
-import { AGE_LAYER, ageClassAt, type LivePosition } from '@/data/livePosition';
+import { AGE_LAYER, ageClassAt, type AgeClass, type LivePosition } from '@/data/livePosition';
 import { DOT_IMAGE_NAME } from '@/screens/basemap/dotImageName';
 
 export type VehicleProperties = {
@@ -10,8 +10,6 @@ export type VehicleProperties = {
   dot: string;
   /** Layer of the age class: higher draws on top. */
   rank: number;
-  /** The position's time in epoch milliseconds, null when unreadable. */
-  time: number | null;
 };
 
 export type VehicleFeature = Feature<Point, VehicleProperties>;
@@ -25,9 +23,10 @@ export type VehicleCollection = FeatureCollection<Point, VehicleProperties>;
 export type VehicleChanges =
   { all: VehicleCollection } | { upsert: VehicleFeature[]; remove: string[] };
 
-export function vehicleFeature(position: LivePosition, now: number): VehicleFeature {
-  const at = time(position.timestamp);
-  const ageClass = ageClassAt(at, now);
+const ageClassOfPosition = (position: LivePosition, now: number) =>
+  ageClassAt(time(position.timestamp), now);
+
+function vehicleFeature(position: LivePosition, ageClass: AgeClass): VehicleFeature {
   return {
     type: 'Feature',
     geometry: { type: 'Point', coordinates: [position.lng, position.lat] },
@@ -35,19 +34,24 @@ export function vehicleFeature(position: LivePosition, now: number): VehicleFeat
       vehicleId: position.vehicleId,
       dot: DOT_IMAGE_NAME[ageClass],
       rank: AGE_LAYER[ageClass],
-      time: at,
     },
   };
 }
 
 /**
- * The vehicles as map features, with the changes not yet drawn. Changes between two frames fold
- * into one: the latest feature per vehicle, or the whole set once it was replaced. The vehicles
- * kept apart (never gathered into a bubble) go to a small set of their own, sent whole.
+ * The vehicles' positions, with the changes not yet drawn, as map features. Changes between two
+ * frames fold into one: the latest position per vehicle, or the whole set once it was replaced.
+ * The vehicles kept apart (never gathered into a bubble) go to a small set of their own, sent
+ * whole. A feature is made only as it is sent, and not kept: the map holds what it was sent, and
+ * a whole answer costs the data path no more than a copy of its map of positions.
  */
 export class VehicleFeatures {
-  private features = new Map<string, VehicleFeature>();
-  private changed = new Map<string, VehicleFeature>();
+  private positions = new Map<string, LivePosition>();
+  /** The age class each vehicle's dot was last sent with. */
+  private sentClasses = new Map<string, AgeClass>();
+  /** The clock the next features are classed by: the latest reading given. */
+  private now = 0;
+  private changed = new Set<string>();
   private removed = new Set<string>();
   private whole = true;
   private apart: ReadonlySet<string> = new Set();
@@ -60,22 +64,22 @@ export class VehicleFeatures {
 
   /** How many vehicles there are, apart or not. */
   get size() {
-    return this.features.size;
-  }
-
-  /** Every vehicle's feature, apart or not. */
-  all(): IterableIterator<VehicleFeature> {
-    return this.features.values();
+    return this.positions.size;
   }
 
   replaceAll(held: ReadonlyMap<string, LivePosition>, now: number) {
-    this.features = new Map();
-    for (const [id, position] of held) this.features.set(id, vehicleFeature(position, now));
+    // Copied entry by entry: `new Map(held)` takes several times as long for a whole fleet.
+    const positions = new Map<string, LivePosition>();
+    held.forEach((position, id) => positions.set(id, position));
+    this.positions = positions;
+    this.now = now;
     this.redrawAll();
   }
 
   upsert(position: LivePosition, now: number) {
-    this.put(vehicleFeature(position, now));
+    this.now = now;
+    this.put(position.vehicleId);
+    this.positions.set(position.vehicleId, position);
   }
 
   /** These vehicles leave the gathered set for the one apart; the others go back. */
@@ -83,9 +87,7 @@ export class VehicleFeatures {
     const before = this.apart;
     this.apart = vehicleIds;
     for (const id of new Set([...before, ...vehicleIds])) {
-      if (before.has(id) === vehicleIds.has(id)) continue;
-      const feature = this.features.get(id);
-      if (!feature) continue;
+      if (before.has(id) === vehicleIds.has(id) || !this.positions.has(id)) continue;
       this.apartChanged = true;
       if (this.whole) continue;
       if (vehicleIds.has(id)) {
@@ -93,31 +95,22 @@ export class VehicleFeatures {
         this.removed.add(id);
       } else {
         this.removed.delete(id);
-        this.changed.set(id, feature);
+        this.changed.add(id);
       }
     }
   }
 
-  private put(feature: VehicleFeature) {
-    const id = feature.properties.vehicleId;
-    this.features.set(id, feature);
+  private put(id: string) {
     if (this.apart.has(id)) this.apartChanged = true;
-    else if (!this.whole) this.changed.set(id, feature);
+    else if (!this.whole) this.changed.add(id);
   }
 
   /** Takes each class from the clock again; only vehicles whose class moved count as changed. */
   reclass(now: number) {
-    for (const feature of this.features.values()) {
-      const ageClass = ageClassAt(feature.properties.time, now);
-      if (feature.properties.dot === DOT_IMAGE_NAME[ageClass]) continue;
-      this.put({
-        ...feature,
-        properties: {
-          ...feature.properties,
-          dot: DOT_IMAGE_NAME[ageClass],
-          rank: AGE_LAYER[ageClass],
-        },
-      });
+    this.now = now;
+    if (this.whole) return;
+    for (const [id, position] of this.positions) {
+      if (this.sentClasses.get(id) !== ageClassOfPosition(position, now)) this.put(id);
     }
   }
 
@@ -129,17 +122,30 @@ export class VehicleFeatures {
     this.apartChanged = true;
   }
 
+  /** The feature of a held vehicle, classed by the clock, noting the class it is sent with. */
+  private featureOf(position: LivePosition): VehicleFeature {
+    const ageClass = ageClassOfPosition(position, this.now);
+    this.sentClasses.set(position.vehicleId, ageClass);
+    return vehicleFeature(position, ageClass);
+  }
+
   /** The gathered set's changes since the last call, or null when there are none. */
   take(): VehicleChanges | null {
     if (this.whole) {
       this.whole = false;
-      const features = [...this.features.values()].filter(
-        (feature) => !this.apart.has(feature.properties.vehicleId)
-      );
+      this.sentClasses = new Map();
+      const features: VehicleFeature[] = [];
+      for (const [id, position] of this.positions) {
+        if (!this.apart.has(id)) features.push(this.featureOf(position));
+      }
       return { all: { type: 'FeatureCollection', features } };
     }
     if (this.changed.size === 0 && this.removed.size === 0) return null;
-    const upsert = [...this.changed.values()];
+    const upsert: VehicleFeature[] = [];
+    for (const id of this.changed) {
+      const position = this.positions.get(id);
+      if (position) upsert.push(this.featureOf(position));
+    }
     const remove = [...this.removed];
     this.changed.clear();
     this.removed.clear();
@@ -152,8 +158,8 @@ export class VehicleFeatures {
     this.apartChanged = false;
     const features: VehicleFeature[] = [];
     for (const id of this.apart) {
-      const feature = this.features.get(id);
-      if (feature) features.push(feature);
+      const position = this.positions.get(id);
+      if (position) features.push(this.featureOf(position));
     }
     return { type: 'FeatureCollection', features };
   }

@@ -84,13 +84,12 @@ describe('VehicleRoster', () => {
     ['another driver', { driverName: 'Suresh' }, true],
     ['a new registration', { registrationNo: 'MH14' }, true],
     ['a vehicle not held before', { vehicleId: 'b' }, true],
-  ])('%s renews the named list: %s', (_case, change, renewed) => {
+  ])('%s raises the names version: %s', (_case, change, renewed) => {
     const roster = new VehicleRoster(NOW);
     roster.replaceAll([vehicle('a', 'MH12', { driverName: 'Ramesh' })]);
-    const before = roster.named;
+    const before = roster.namesVersion;
     expect(roster.apply({ ...roster.get('a'), ...change })).toBe(true);
-    expect(roster.named !== before).toBe(renewed);
-    if (renewed) expect(roster.named).toBe(roster.sorted);
+    expect(roster.namesVersion !== before).toBe(renewed);
   });
 
   it('counts fresh positions at its clock, exactly FRESH_MS still fresh, and again when the clock moves', () => {

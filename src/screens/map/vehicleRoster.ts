@@ -27,8 +27,6 @@ export class VehicleRoster {
   /** The published lists, renewed when read after a change. */
   private list: readonly ListedVehicle[] = [];
   private listCurrent = true;
-  private namedList: readonly ListedVehicle[] = [];
-  private namedCurrent = true;
   /** Raised when the order or a search key changes: found slots stay valid until then. */
   private keysVersion = 0;
   /** The last search: its slots in list order, and its vehicles as of the published list `of`. */
@@ -51,15 +49,11 @@ export class VehicleRoster {
   }
 
   /**
-   * `sorted` as it stood when a vehicle last came, went or changed its registration or driver:
-   * enough for a picker of names, and the same array while only positions move.
+   * Raised whenever a vehicle comes or goes or changes its registration or driver, and only then:
+   * what a picker of names is made from stays as it is while only positions move.
    */
-  get named(): readonly ListedVehicle[] {
-    if (!this.namedCurrent) {
-      this.namedList = this.sorted;
-      this.namedCurrent = true;
-    }
-    return this.namedList;
+  get namesVersion(): number {
+    return this.keysVersion;
   }
 
   /** Vehicles whose position is at most `FRESH_MS` old at the roster's clock. */
@@ -97,26 +91,29 @@ export class VehicleRoster {
   replaceAll(entries: readonly unknown[]): void {
     const slotOf = new Map<string, number>();
     let records: ListedVehicle[] = [];
+    // Read in the same pass as the records: a second pass over a whole answer costs more in
+    // reaching its records again than in reading their times.
+    let times = new Float64Array(Math.max(16, entries.length));
     for (const entry of entries) {
       if (!isVehicle(entry)) continue;
       slotOf.set(entry.vehicleId, records.length);
+      times[records.length] = readTime(entry.timestamp);
       records.push(entry);
     }
     // An id that came twice points at its later entry; the earlier one goes.
     if (slotOf.size < records.length) {
-      const listed = records;
+      const [listed, listedTimes] = [records, times];
       records = [];
+      times = new Float64Array(Math.max(16, slotOf.size));
       for (const [vehicleId, at] of slotOf) {
         slotOf.set(vehicleId, records.length);
+        times[records.length] = listedTimes[at];
         records.push(listed[at]);
       }
     }
     this.slotOf = slotOf;
     this.records = records;
-    this.times = new Float64Array(Math.max(16, records.length));
-    for (let slot = 0; slot < records.length; slot += 1) {
-      this.times[slot] = readTime(records[slot].timestamp);
-    }
+    this.times = times;
     this.order = listOrderOf(records);
     this.search = null;
     this.count();
@@ -233,9 +230,6 @@ export class VehicleRoster {
   /** Something changed; `renamed` when who is held, their order or their names did too. */
   private changed(renamed: boolean): void {
     this.listCurrent = false;
-    if (renamed) {
-      this.namedCurrent = false;
-      this.keysVersion += 1;
-    }
+    if (renamed) this.keysVersion += 1;
   }
 }

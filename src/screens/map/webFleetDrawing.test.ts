@@ -19,9 +19,9 @@ describe('VehicleFeatures', () => {
     features.replaceAll(heldOf(at('a', 0), at('b', FRESH_MS + 1), at('c', STALE_MS + 1)), NOW);
     const first = features.take();
     expect(first && 'all' in first && first.all.features.map((f) => f.properties)).toEqual([
-      { vehicleId: 'a', dot: 'dot-fresh', rank: 30, time: NOW },
-      { vehicleId: 'b', dot: 'dot-stale', rank: 20, time: NOW - FRESH_MS - 1 },
-      { vehicleId: 'c', dot: 'dot-old', rank: 10, time: NOW - STALE_MS - 1 },
+      { vehicleId: 'a', dot: 'dot-fresh', rank: 30 },
+      { vehicleId: 'b', dot: 'dot-stale', rank: 20 },
+      { vehicleId: 'c', dot: 'dot-old', rank: 10 },
     ]);
     expect(features.take()).toBeNull();
 
@@ -58,7 +58,7 @@ describe('VehicleFeatures', () => {
     features.reclass(NOW + 1);
     const next = features.take();
     expect(next && 'upsert' in next && next.upsert.map((f) => f.properties)).toEqual([
-      { vehicleId: 'b', dot: 'dot-stale', rank: 20, time: NOW - FRESH_MS },
+      { vehicleId: 'b', dot: 'dot-stale', rank: 20 },
     ]);
     features.reclass(NOW + 1);
     expect(features.take()).toBeNull();
@@ -130,6 +130,27 @@ describe('createWebDrawing', () => {
     runFrames();
     expect(map.source.setData).toHaveBeenCalledTimes(1);
     expect(map.source.setData.mock.calls[0][0]).toMatchObject({ features: [{}, {}, {}] });
+  });
+
+  it('draws on the first frame after the map arrives, however busy the live updates were before', () => {
+    let clock = NOW;
+    const frames: (() => void)[] = [];
+    const web = createWebDrawing({
+      requestFrame: (callback) => frames.push(callback),
+      clock: () => clock,
+      everyMs: 500,
+      setTimer: () => undefined,
+    });
+    web.drawing.showAll(heldOf(at('a', 0)));
+    for (let i = 0; i < 10; i += 1) {
+      clock += 100;
+      web.drawing.showOne(at('a', 0, 12 + i));
+      frames.splice(0).forEach((frame) => frame());
+    }
+    const map = fakeMap();
+    web.attach(map, () => {});
+    frames.splice(0).forEach((frame) => frame());
+    expect(map.source.setData).toHaveBeenCalledTimes(1);
   });
 
   it('sends many live updates between two frames as one incremental change', async () => {

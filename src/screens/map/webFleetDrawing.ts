@@ -167,13 +167,18 @@ export function createWebDrawing({
     if (apart) apartSource.setData(apart).catch(() => failed());
   };
 
-  const schedule = frameBatcher(
+  const pace = frameBatcher(
     () =>
       safely(() => {
         if (map) draw(map);
       }),
     { requestFrame, everyMs, clock, setTimer }
   );
+  // Only with a map to draw on: a run before it would count as a drawing and hold the first real
+  // one back for up to `everyMs` after the map arrives.
+  const schedule = () => {
+    if (map) pace();
+  };
 
   const keepApart = () => {
     features.keepApart(keptApart(chosen, sos));
