@@ -31,3 +31,18 @@ describe('the alarm on the phone', () => {
     expect(vibrate).not.toThrow();
   });
 });
+
+describe('the alarm in the browser', () => {
+  it('makes one sound from the bundled file and plays it from its start each time', () => {
+    const sound = { currentTime: 3, play: jest.fn(() => Promise.resolve()) };
+    const makeAudio = jest.fn(() => sound);
+    Object.assign(globalThis, { Audio: makeAudio });
+    const { soundAlarm } = jest.requireActual<typeof PhoneAlarm>('./alarm.web');
+    soundAlarm();
+    sound.currentTime = 2;
+    soundAlarm();
+    expect(makeAudio).toHaveBeenCalledTimes(1);
+    expect(sound.currentTime).toBe(0);
+    expect(sound.play).toHaveBeenCalledTimes(2);
+  });
+});

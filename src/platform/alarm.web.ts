@@ -1,13 +1,13 @@
 import { VIBRATION_PATTERN, type Alarm } from './alarm.types';
-import { assetUri } from './assetUri';
 
-const SOUND: number = require('../../assets/sounds/sos-alarm.wav');
+// In a web build a bundled file's require() is its address already: no asset loader needed.
+const SOUND: string = require('../../assets/sounds/sos-alarm.wav');
 
 let audio: HTMLAudioElement | null = null;
 
 export const soundAlarm: Alarm['soundAlarm'] = () => {
   try {
-    audio ??= new Audio(assetUri(SOUND));
+    audio ??= new Audio(SOUND);
     audio.currentTime = 0;
     // A browser that refuses to play before the page was used says so here; nothing to tell.
     audio.play().catch(() => undefined);

@@ -86,8 +86,6 @@ const SIZES: Record<ButtonSize, { text: TypographyVariant; box: ViewStyle; hitSl
   lg: { text: 'bodyStrong', box: { minHeight: 52, paddingHorizontal: spacing.xl } },
 };
 
-const VARIANT_NAMES = Object.keys(VARIANTS) as ButtonVariant[];
-
 function variantStyles(look: VariantLook) {
   return {
     color: look.content,
@@ -96,6 +94,19 @@ function variantStyles(look: VariantLook) {
       pressed: { backgroundColor: look.pressed },
       content: { color: look.content },
     }),
+  };
+}
+
+/** Each variant's styles in these colours, made on first use: a screen draws one or two of six. */
+function variantsIn(colors: Palette) {
+  const made = new Map<ButtonVariant, ReturnType<typeof variantStyles>>();
+  return (variant: ButtonVariant) => {
+    let styles = made.get(variant);
+    if (!styles) {
+      styles = variantStyles(VARIANTS[variant](colors));
+      made.set(variant, styles);
+    }
+    return styles;
   };
 }
 
@@ -115,9 +126,7 @@ const useStyles = makeStyles((t) => ({
     inactive: { opacity: 0.5 },
     label: { flexShrink: 1 },
   }),
-  variants: Object.fromEntries(
-    VARIANT_NAMES.map((v) => [v, variantStyles(VARIANTS[v](t.colors))])
-  ) as Record<ButtonVariant, ReturnType<typeof variantStyles>>,
+  variant: variantsIn(t.colors),
 }));
 
 export function Button({
@@ -135,7 +144,7 @@ export function Button({
 }: ButtonProps) {
   const styles = useStyles();
   const inactive = disabled || loading;
-  const look = styles.variants[variant];
+  const look = styles.variant(variant);
 
   return (
     <Pressable

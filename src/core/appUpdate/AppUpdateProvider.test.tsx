@@ -140,6 +140,7 @@ it('cancels a check after 6 s', async () => {
   try {
     fetchMock.mockImplementationOnce(() => new Promise(() => {}));
     renderHook(useAppUpdate, { wrapper });
+    await act(async () => {});
 
     const { signal } = fetchMock.mock.calls[0][1];
     await act(() => jest.advanceTimersByTimeAsync(5999));

@@ -1,11 +1,12 @@
 import { AppState } from 'react-native';
 
-/** Calls `listener` each time the app comes back to the foreground; returns the removal. */
-export function onForeground(listener: () => void): () => void {
+import type { AppStateModule } from './appState.types';
+
+export const onForeground: AppStateModule['onForeground'] = (listener) => {
   let previous = AppState.currentState;
   const subscription = AppState.addEventListener('change', (next) => {
     if (next === 'active' && previous !== 'active') listener();
     previous = next;
   });
   return () => subscription.remove();
-}
+};
