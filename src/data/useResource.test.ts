@@ -5,7 +5,7 @@ import { apiFetch } from '@/core/apiFetch';
 import { loadCurrency, resetTenantSettings } from '@/core/tenantSettings';
 import { fakeApi, type FakeApi } from '@/core/testing/fakeApi';
 
-import { useResource } from './useResource';
+import { readAnswer, useResource } from './useResource';
 
 jest.mock('@/core/apiFetch', () => ({ apiFetch: jest.fn() }));
 
@@ -205,6 +205,18 @@ describe('with a reader', () => {
     expect(result.current).toMatchObject({ state: 'ok', data: '1 · रू250' });
   });
 
+  it('reads an answer whose reader writes no amount only once, whatever currency comes after', async () => {
+    const count = jest.fn((data: unknown) => (Array.isArray(data) ? data.length : 0));
+    const { result } = renderHook(() => useResource('/vehicles', 'tok', { read: count }));
+    await answer(0, [{}, {}]);
+
+    void loadCurrency('tok');
+    await answer(1, { currency: 'NPR' });
+
+    expect(result.current).toMatchObject({ state: 'ok', data: 2 });
+    expect(count).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a forbidden', new ApiError(401, 'Expired'), { state: 'forbidden' }],
     ['an offline', new TypeError('Network request failed'), { state: 'error', offline: true }],
@@ -213,5 +225,22 @@ describe('with a reader', () => {
     await fail(0, error);
     expect(result.current).toMatchObject(view);
     expect(read).not.toHaveBeenCalled();
+  });
+});
+
+describe('readAnswer', () => {
+  const inRupees = (amount: unknown) => `₹${String(amount)}`;
+
+  it.each([
+    [
+      'keeps the answer of a reader that wrote an amount',
+      (d: unknown, m: typeof inRupees) => m(d),
+      true,
+    ],
+    ['lets go of the answer of one that wrote none', (d: unknown) => String(d), false],
+  ])('%s', (_case, read, kept) => {
+    const answer = { total: 5 };
+    const result = readAnswer(read, answer, inRupees);
+    expect(result.kept).toEqual(kept ? { answer, money: inRupees } : null);
   });
 });

@@ -17,7 +17,8 @@ export type ResourceState<T = unknown> = ResourceView<T> & {
 
 /**
  * Reads an answer, which may be anything at all, into what the screen shows. `money` writes amounts
- * in the tenant's currency; a reader that uses it runs again when the currency changes.
+ * in the tenant's currency, while the reader runs; a reader that uses it runs again when the
+ * currency changes.
  */
 export type Reader<T> = (data: unknown, money: MoneyFormat) => T;
 
@@ -49,23 +50,43 @@ export function isRefreshing(view: { state: string; refreshing?: boolean }): boo
   return view.state !== 'loading' && view.refreshing === true;
 }
 
+/**
+ * The answer as it came and the currency it was read in, kept only where the reader wrote amounts,
+ * so that a new currency can read it again. Otherwise only what the reader made of it is held: a
+ * national fleet's answer is megabytes that nothing reads twice.
+ */
+type Kept = { answer: unknown; money: MoneyFormat } | null;
+
 type Loader = {
   path: string | null | undefined;
   token: string;
   /** Raised by each reload; a new value starts a load. */
   reloads: number;
+  /** When ok, `data` is what the reader made of the answer. */
   view: ResourceView;
+  kept: Kept;
 };
 
 type Action =
   | { type: 'target'; path: string | null | undefined; token: string }
   | { type: 'reload' }
-  | { type: 'answer'; view: ResourceView };
+  | { type: 'answer'; view: ResourceView; kept: Kept };
 
 const LOADING: ResourceView = { state: 'loading' };
 
-/** Stands for "no answer yet", which no answer can be. */
-const NO_ANSWER = Symbol('no answer');
+/** Reads an answer, noting whether the reader wrote an amount while it read. */
+export function readAnswer<T>(
+  read: Reader<T>,
+  answer: unknown,
+  money: MoneyFormat
+): { data: T; kept: Kept } {
+  let wroteAmount = false;
+  const data = read(answer, (amount) => {
+    wroteAmount = true;
+    return money(amount);
+  });
+  return { data, kept: wroteAmount ? { answer, money } : null };
+}
 
 function reduce(loader: Loader, action: Action): Loader {
   switch (action.type) {
@@ -85,7 +106,7 @@ function reduce(loader: Loader, action: Action): Loader {
         view: loader.view.state === 'loading' ? loader.view : { ...loader.view, refreshing: true },
       };
     case 'answer':
-      return { ...loader, view: action.view };
+      return { ...loader, view: action.view, kept: action.kept };
   }
 }
 
@@ -110,8 +131,16 @@ export function useResource<T>(
     token,
     reloads: 0,
     view: LOADING,
+    kept: null,
   });
   const generation = useRef(0);
+  const read = options?.read;
+  const money = useMoney();
+  // What an answer is read with when it arrives, as the screen last drew.
+  const reading = useRef({ read, money });
+  useEffect(() => {
+    reading.current = { read, money };
+  });
 
   // A new path or token goes back to "loading" in this very render, without the old content.
   if (loader.path !== path || loader.token !== token) dispatch({ type: 'target', path, token });
@@ -120,25 +149,29 @@ export function useResource<T>(
     if (!loader.path) return;
     // Only the newest load writes; an answer after the screen has gone away updates nothing.
     const load = ++generation.current;
-    const answer = (view: ResourceView) => {
-      if (load === generation.current) dispatch({ type: 'answer', view });
+    const answer = (view: ResourceView, kept: Kept = null) => {
+      if (load === generation.current) dispatch({ type: 'answer', view, kept });
     };
     apiFetch(loader.path, loader.token).then(
-      (data) => answer({ state: 'ok', data, refreshing: false }),
+      (body) => {
+        // Read once per answer, as it arrives (a reload's refreshing flag leaves it as it was).
+        const { read: reader, money: inCurrency } = reading.current;
+        const { data, kept } = reader
+          ? readAnswer(reader, body, inCurrency)
+          : { data: body, kept: null };
+        answer({ state: 'ok', data, refreshing: false }, kept);
+      },
       (error: unknown) => answer(classify(error))
     );
   }, [loader.path, loader.token, loader.reloads]);
 
   const reload = useCallback(() => dispatch({ type: 'reload' }), []);
-  const { view } = loader;
-  const answer = view.state === 'ok' ? view.data : NO_ANSWER;
-  const read = options?.read;
-  const money = useMoney();
-  // Read once per answer (a reload's refreshing flag leaves the answer as it was), and again for a
-  // new currency.
+  const { view, kept } = loader;
+  const readData = view.state === 'ok' ? view.data : undefined;
+  // Amounts are written again in a currency that arrives after the answer.
   const data = useMemo(
-    () => (answer === NO_ANSWER || !read ? answer : read(answer, money)),
-    [answer, read, money]
+    () => (kept && read && kept.money !== money ? read(kept.answer, money) : readData),
+    [kept, read, money, readData]
   );
   return useMemo(
     () => (view.state === 'ok' ? { ...view, data, reload } : { ...view, reload }),
