@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useAppUpdate } from '@/core/appUpdate/useAppUpdate';
@@ -9,6 +9,7 @@ import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
 import { makeStyles } from '@/ui/theme/makeStyles';
 import { Txt } from '@/ui/Txt';
+import { useShown } from '@/ui/useShown';
 
 import { loginInputError, submitLogin, type LoginError } from './login';
 
@@ -45,14 +46,7 @@ export function LoginScreen({ onLogin }: LoginScreenProps) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<LoginError | null>(null);
   const passwordField = useRef<TextInput>(null);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const submit = async () => {
     const inputError = loginInputError(identifier, password);
@@ -63,7 +57,7 @@ export function LoginScreen({ onLogin }: LoginScreenProps) {
     setBusy(true);
     setError(null);
     const outcome = await submitLogin(identifier, password);
-    if (!mounted.current) return;
+    if (!shown.current) return;
     setBusy(false);
     if (outcome.kind === 'error') setError(outcome.error);
     else onLogin(outcome.user, outcome.token);
