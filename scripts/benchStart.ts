@@ -187,7 +187,8 @@ async function main() {
         'JavaScript before sign-in',
         kb(blankBytes.firstJs),
         kb(ourBytes.firstJs),
-        (ourBytes.firstJs / blankBytes.firstJs).toFixed(2),
+        // Three places: the goal's edge falls within the second.
+        (ourBytes.firstJs / blankBytes.firstJs).toFixed(3),
       ],
       ['all web JavaScript', kb(blankBytes.allJs), kb(ourBytes.allJs), ''],
       ['web assets (fonts, images, html)', kb(blankBytes.assets), kb(ourBytes.assets), ''],
