@@ -172,10 +172,15 @@ test('the card shows nothing extra when the phone list fails, and asks nothing f
 
   await fleet.clearOverrides();
   const fresh = await suite.openPage({});
+  // This page's own requests: the first page may ask again when its token is renewed.
+  const healthAsks: string[] = [];
+  fresh.page.on('request', (request) => {
+    if (request.url().includes('/notifications/device-health')) healthAsks.push(request.url());
+  });
   await openCardAt(fresh.page, free[1]);
   await button(fresh.page, 'Locate now').waitFor();
   assert.equal(await fresh.page.getByText("Why it's quiet").count(), 0);
-  assert.equal(await asked('/api/notifications/device-health'), 1);
+  assert.deepEqual(healthAsks, []);
 });
 
 test('the card opens the running trip over the map and offers a call to the driver; Back returns to the card', async () => {
