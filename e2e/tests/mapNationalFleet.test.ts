@@ -11,41 +11,23 @@ import {
   VEHICLES_DRAWN_MARK,
 } from '../../src/screens/map/webFleetDrawing';
 import { ACCOUNTS, signIn, tab } from '../support/app';
+import { pointsAroundCities } from '../support/aroundCities';
 import { screenshot, VIEWPORTS } from '../support/browser';
 import { MAP_ELEMENT_PROPERTY } from '../support/ports';
 import { setUpAppSuite } from '../support/suite';
 
 const suite = setUpAppSuite();
 
-const TOWNS: [number, number][] = [
-  [28.61, 77.21],
-  [19.08, 72.88],
-  [22.57, 88.36],
-  [13.08, 80.27],
-  [12.97, 77.59],
-  [17.39, 78.49],
-  [23.02, 72.57],
-  [26.91, 75.79],
-  [21.15, 79.09],
-  [25.59, 85.14],
-];
-
 /** A national fleet: `count` vehicles around ten cities, mostly live, some stale, some old. */
 function nationalFleet(count: number) {
   const now = Date.now();
-  let seed = 7;
-  const random = () => {
-    seed = (seed * 1103515245 + 12345) % 2147483648;
-    return seed / 2147483648;
-  };
-  return Array.from({ length: count }, (_, i) => {
-    const [lat, lng] = TOWNS[i % TOWNS.length];
+  return pointsAroundCities(count, 1.5, 7).map(({ lat, lng }, i) => {
     const age = i % 10 === 0 ? 3 * 3_600_000 : i % 5 === 0 ? 1_200_000 : 60_000;
     return {
       vehicleId: `nv-${i}`,
       registrationNo: `NF ${String(i).padStart(6, '0')}`,
-      lat: lat + (random() - 0.5) * 1.5,
-      lng: lng + (random() - 0.5) * 1.5,
+      lat,
+      lng,
       timestamp: new Date(now - age).toISOString(),
       driverName: `Driver ${i}`,
       branchId: 'br-national',

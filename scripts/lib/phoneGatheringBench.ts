@@ -1,6 +1,7 @@
 // The phone map's gathering in Node: supercluster (plain JavaScript, what the web map's worker
 // runs too) building its index of a national fleet and answering each region the camera rests on,
 // with the markers that then exist. `npm run bench:map -- phone-gathering`.
+import { pointsAroundCities } from '../../e2e/support/aroundCities';
 import type { LivePosition } from '../../src/data/livePosition';
 import { RegionMarkers, type MapRegion } from '../../src/screens/map/regionMarkers';
 
@@ -14,33 +15,17 @@ const REGIONS: [string, MapRegion][] = [
 
 /** `count` vehicles in and around ten cities, with mixed ages. */
 function fleet(count: number, now: number): Map<string, LivePosition> {
-  const cities = [
-    [28.61, 77.21],
-    [19.08, 72.88],
-    [22.57, 88.36],
-    [13.08, 80.27],
-    [12.97, 77.59],
-    [17.39, 78.49],
-    [23.02, 72.57],
-    [26.91, 75.79],
-    [21.15, 79.09],
-    [25.59, 85.14],
-  ];
-  let seed = 3;
-  const random = () => {
-    seed = (seed * 1103515245 + 12345) % 2147483648;
-    return seed / 2147483648;
-  };
   const held = new Map<string, LivePosition>();
-  for (let i = 0; i < count; i += 1) {
-    const [lat, lng] = cities[i % cities.length];
+  pointsAroundCities(count, 3, 3).forEach(({ lat, lng }, i) => {
+    // Ages spread evenly over two hours.
+    const age = (i * 7919) % 7_200_000;
     held.set(`v${i}`, {
       vehicleId: `v${i}`,
-      lat: lat + (random() - 0.5) * 3,
-      lng: lng + (random() - 0.5) * 3,
-      timestamp: new Date(now - random() * 7_200_000).toISOString(),
+      lat,
+      lng,
+      timestamp: new Date(now - age).toISOString(),
     });
-  }
+  });
   return held;
 }
 

@@ -1,8 +1,7 @@
 import { simulateDrive } from '../../simulation/routeSimulation';
 import { createPrng } from '../prng';
 import type { Seed } from '../seed';
-import type { Trip } from './tripModel';
-import { setRunning, tripId, waypointsOf, type SeededTrip } from './tripSeed';
+import { setRunning, tripBetween, waypointsOf, type SeededTrip } from './tripSeed';
 
 const SEED = 404_011;
 
@@ -26,29 +25,12 @@ export function nationalTrips(
     const driver = vehicle.driverId ? drivers.get(vehicle.driverId) : undefined;
     if (!dest || !driver) return [];
     const no = firstNo + index;
-    const trip: Trip = {
-      id: tripId(no),
-      tenantId: vehicle.tenantId,
-      branchId: vehicle.branchId,
-      vehicleId: vehicle.id,
-      driverId: driver.id,
-      customerId: null,
+    const trip = tripBetween(no, vehicle, origin, dest, {
       status: 'IN_PROGRESS',
-      originLabel: origin.name,
-      destLabel: dest.name,
-      originLat: origin.lat,
-      originLng: origin.lng,
-      destLat: dest.lat,
-      destLng: dest.lng,
+      vehicle,
+      driver,
       tripStops: [],
-      vehicle: { id: vehicle.id, registrationNo: vehicle.registrationNo },
-      driver: { id: driver.id, name: driver.name },
-      createdAt: '',
-      plannedStartAt: null,
-      plannedEndAt: null,
-      startedAt: null,
-      endedAt: null,
-    };
+    });
     const routeSeed = SEED + no;
     const { durationMs } = simulateDrive(waypointsOf(trip), routeSeed);
     const started = now - durationMs * (0.1 + rng.next() * 0.8);

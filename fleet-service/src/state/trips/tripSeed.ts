@@ -267,6 +267,45 @@ function oneTripAtATime(seeded: SeededTrip[], fleet: Fleet, now: number, rng: Pr
   }
 }
 
+/** A seeded trip of `owner`'s tenant and branch from `origin` to `dest`, with no times yet. */
+export function tripBetween(
+  no: number,
+  owner: Vehicle,
+  origin: Place,
+  dest: Place,
+  on: {
+    status: TripStatus;
+    vehicle: Vehicle | null;
+    driver: { id: string; name: string } | null;
+    tripStops: TripStop[];
+  }
+): Trip {
+  const { vehicle, driver } = on;
+  return {
+    id: tripId(no),
+    tenantId: owner.tenantId,
+    branchId: owner.branchId,
+    vehicleId: vehicle ? vehicle.id : null,
+    driverId: driver ? driver.id : null,
+    customerId: null,
+    status: on.status,
+    originLabel: origin.name,
+    destLabel: dest.name,
+    originLat: origin.lat,
+    originLng: origin.lng,
+    destLat: dest.lat,
+    destLng: dest.lng,
+    tripStops: on.tripStops,
+    vehicle: vehicle ? { id: vehicle.id, registrationNo: vehicle.registrationNo } : null,
+    driver: driver ? { id: driver.id, name: driver.name } : null,
+    createdAt: '',
+    plannedStartAt: null,
+    plannedEndAt: null,
+    startedAt: null,
+    endedAt: null,
+  };
+}
+
 /** The tenant's trips at `now`, newest first: the same trips on every run for one count. */
 export function seedTrips(fleet: Fleet, now: number, count: number): SeededTrip[] {
   const rng = createPrng(SEED);
@@ -288,29 +327,12 @@ export function seedTrips(fleet: Fleet, now: number, count: number): SeededTrip[
     // Some planned trips have no driver yet, and one in forty no vehicle either.
     const unassigned = status === 'PLANNED' && index % 20 === 2;
     const noVehicle = unassigned && index % 40 === 22;
-    const trip: Trip = {
-      id: tripId(no),
-      tenantId: vehicle.tenantId,
-      branchId: vehicle.branchId,
-      vehicleId: noVehicle ? null : vehicle.id,
-      driverId: unassigned || !driver ? null : driver.id,
-      customerId: null,
+    const trip = tripBetween(no, vehicle, origin, dest, {
       status,
-      originLabel: origin.name,
-      destLabel: dest.name,
-      originLat: origin.lat,
-      originLng: origin.lng,
-      destLat: dest.lat,
-      destLng: dest.lng,
+      vehicle: noVehicle ? null : vehicle,
+      driver: unassigned ? null : driver,
       tripStops,
-      vehicle: noVehicle ? null : { id: vehicle.id, registrationNo: vehicle.registrationNo },
-      driver: unassigned || !driver ? null : { id: driver.id, name: driver.name },
-      createdAt: '',
-      plannedStartAt: null,
-      plannedEndAt: null,
-      startedAt: null,
-      endedAt: null,
-    };
+    });
     const routeSeed = SEED + no;
     const { durationMs } = simulateDrive(waypointsOf(trip), routeSeed);
     // Older trips further back: about one trip started every 40 minutes.
